@@ -1,0 +1,51 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium';
+
+export async function launchChromium(options: { args?: string[] } = {}): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: [...QUIET_CHROMIUM_ARGS, ...(options.args ?? [])] });
+}
+
+export interface PhonePageOptions {
+  timezoneId?: string;
+  permissions?: string[];
+  viewport?: { width: number; height: number };
+  /** Start already signed in, as after an earlier session. */
+  signedIn?: boolean;
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export async function openPhonePage(
+  browser: Browser,
+  options: PhonePageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: (options.viewport ?? PHONE_VIEWPORT).width < 600,
+    locale: 'en-US',
+    timezoneId: options.timezoneId,
+    permissions: options.permissions,
+    serviceWorkers: 'block',
+  });
+  if (options.signedIn) {
+    await context.addInitScript(() => {
+      window.localStorage.setItem('vantrel.is_logged_in', 'true');
+    });
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Signs the demo operator in from the sign-in screen and waits for the dashboard. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByPlaceholder('Enter your username').fill(inject('demoPhone'));
+  await page.getByPlaceholder('Enter your password').fill(inject('demoPassword'));
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('tab', { name: 'Active Conference' }).waitFor();
+}
