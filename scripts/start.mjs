@@ -3,8 +3,8 @@ import { spawn } from 'node:child_process';
 
 const backendHost = `${process.env.HOST ?? '127.0.0.1'}:${process.env.PORT ?? '8787'}`;
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', ...process.argv.slice(2)], {
+  spawn('node_modules/.bin/tsx', ['server/main.ts'], { stdio: 'inherit' }),
+  spawn('node_modules/.bin/vite', process.argv.slice(2), {
     stdio: 'inherit',
     env: { ...process.env, VITE_BACKEND_HOST: process.env.VITE_BACKEND_HOST ?? backendHost },
   }),

@@ -47,6 +47,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     PORT: String(apiPort),
     DATA_DIR: join(work, 'data'),
     PUBLIC_URL: `http://${backendHost}`,
+    LOG_LEVEL: 'warn',
     ...options.serverEnv,
   });
   const api = await buildServer(config);

@@ -1,0 +1,214 @@
+// The dashboard's two conference tabs and a conference's session list, against the demo backend.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BIG_CONFERENCE_ID, demoSeed, seedConference, type SeedConference } from '../server/seed_data';
+import { launchChromium, openPhonePage } from './support/browser';
+
+const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
+const logistics = seedConference(demoSeed, 'Future of Logistics Expo');
+const volunteers = seedConference(demoSeed, 'Community Volunteers Meetup');
+const coastal = seedConference(demoSeed, 'Coastal Architecture Week');
+const showcase = seedConference(demoSeed, 'Winter Startup Showcase');
+const bigNumbers = seedConference(demoSeed, 'Big Numbers Symposium');
+
+// The backend's order: active by first day, past the latest first.
+const byDate = (a: SeedConference, b: SeedConference) => a.eventDate.localeCompare(b.eventDate) || Number(a.id - b.id);
+const active = demoSeed.conferences.filter((c) => c.active).sort(byDate);
+const past = demoSeed.conferences.filter((c) => !c.active).sort((a, b) => byDate(b, a));
+
+/** The calendar day a seed text names: its UTC day for a "Z" date-time, the day itself for a date. */
+function dayOf(text: string, withWeekday: boolean): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'UTC',
+    weekday: 'short',
+    day: '2-digit',
+    month: 'long',
+    year: 'numeric',
+  }).formatToParts(new Date(`${text.slice(0, 10)}T12:00:00Z`));
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  const date = `${part('day')} ${part('month')} ${part('year')}`;
+  return withWeekday ? `${part('weekday')}, ${date}` : date;
+}
+
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+const tile = (page: Page, tab: string, conference: SeedConference) =>
+  panel(page, tab).getByRole('listitem').filter({ hasText: conference.description });
+
+async function listedDescriptions(list: Locator): Promise<string[]> {
+  const items = await list.getByRole('listitem').all();
+  return Promise.all(items.map(async (item) => (await item.locator('p').first().textContent()) ?? ''));
+}
+
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A one-finger drag, through the browser's own touch input (so touch-action and scrolling take part). */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+}
+
+/** Counts the app's calls of one endpoint. */
+function countCalls(page: Page, path: string): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().endsWith(path) && request.method() !== 'OPTIONS') counter.count += 1;
+  });
+  return counter;
+}
+
+async function openDashboard(browser: Browser, timezoneId?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openPhonePage(browser, { signedIn: true, timezoneId });
+  await opened.page.goto(inject('appUrl'));
+  await opened.page.getByRole('tab', { name: 'Active Conference' }).waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('conference list', () => {
+  it('shows the active conferences first and the past ones on the second tab, each tile with its description', async () => {
+    const { context, page } = await openDashboard(browser);
+    const tabs = page.getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual(['Active Conference', 'Past Conference']);
+    expect(await page.getByRole('tab', { name: 'Active Conference' }).getAttribute('aria-selected')).toBe('true');
+    expect(await listedDescriptions(panel(page, 'Active Conference'))).toEqual(active.map((c) => c.description));
+    // The description, not the title.
+    expect(await panel(page, 'Active Conference').getByText(summit.title).count()).toBe(0);
+
+    // No picture: the logo; a picture that cannot load (a bare name made https): the error icon.
+    await expect.poll(() => tile(page, 'Active Conference', coastal).getByLabel('Picture not available').count()).toBe(1);
+    expect(await tile(page, 'Active Conference', volunteers).locator('img').getAttribute('src')).toMatch(/logo\.png$/);
+    await expect.poll(() => tile(page, 'Active Conference', summit).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await page.getByRole('tab', { name: 'Past Conference' }).click();
+    await panel(page, 'Past Conference').waitFor();
+    expect(await page.getByRole('tab', { name: 'Past Conference' }).getAttribute('aria-selected')).toBe('true');
+    expect(await listedDescriptions(panel(page, 'Past Conference'))).toEqual(past.map((c) => c.description));
+    await context.close();
+  });
+
+  it('turns to the other tab when the pages are swiped sideways, by mouse and by touch', async () => {
+    const { context, page } = await openDashboard(browser);
+    const area = await centreOf(panel(page, 'Active Conference'));
+    await mouseDrag(page, { x: area.x + 120, y: area.y }, { x: area.x - 120, y: area.y + 10 });
+    await panel(page, 'Past Conference').waitFor();
+    expect(await page.getByRole('tab', { name: 'Past Conference' }).getAttribute('aria-selected')).toBe('true');
+
+    await touchDrag(page, { x: area.x - 120, y: area.y }, { x: area.x + 120, y: area.y - 10 });
+    await panel(page, 'Active Conference').waitFor();
+    expect(await page.getByRole('tab', { name: 'Active Conference' }).getAttribute('aria-selected')).toBe('true');
+    // A swipe is not a tap: nothing was opened.
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('reloads both tabs when "Past Conference" is pulled down, and keeps that tab selected', async () => {
+    const { context, page } = await openDashboard(browser);
+    const calls = countCalls(page, '/public/api/conferences');
+    await page.getByRole('tab', { name: 'Past Conference' }).click();
+    const list = await centreOf(panel(page, 'Past Conference'));
+    const top = list.y - list.height / 2;
+
+    await mouseDrag(page, { x: list.x, y: top + 40 }, { x: list.x, y: top + 300 });
+    await expect.poll(() => calls.count).toBe(1);
+    await expect.poll(() => listedDescriptions(panel(page, 'Past Conference'))).toEqual(past.map((c) => c.description));
+    expect(await page.getByRole('tab', { name: 'Past Conference' }).getAttribute('aria-selected')).toBe('true');
+    // The other tab was reloaded by the same fetch.
+    await page.getByRole('tab', { name: 'Active Conference' }).click();
+    expect(await listedDescriptions(panel(page, 'Active Conference'))).toEqual(active.map((c) => c.description));
+
+    // By touch as well; a drag upwards, or a short pull, reloads nothing.
+    const again = await centreOf(panel(page, 'Active Conference'));
+    const againTop = again.y - again.height / 2;
+    await touchDrag(page, { x: again.x, y: againTop + 300 }, { x: again.x, y: againTop + 40 });
+    await mouseDrag(page, { x: again.x, y: againTop + 40 }, { x: again.x, y: againTop + 80 });
+    await page.waitForTimeout(300);
+    expect(calls.count).toBe(1);
+    await touchDrag(page, { x: again.x, y: againTop + 40 }, { x: again.x, y: againTop + 320 });
+    await expect.poll(() => calls.count).toBe(2);
+    await panel(page, 'Active Conference').getByRole('listitem').first().waitFor();
+    await context.close();
+  });
+
+  it('opens an active conference on a tap; a tap on a past one does nothing', async () => {
+    const { context, page } = await openDashboard(browser);
+    const sessions = countCalls(page, '/public/api/sessions');
+    await page.getByRole('tab', { name: 'Past Conference' }).click();
+    await tile(page, 'Past Conference', showcase).click();
+    await page.waitForTimeout(400);
+    expect(sessions.count).toBe(0);
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Active Conference' }).click();
+    await tile(page, 'Active Conference', summit).click();
+    await page.getByRole('heading', { name: summit.title }).waitFor();
+    expect(sessions.count).toBe(1);
+    const cards = page.getByRole('list').getByRole('listitem');
+    expect(await cards.getByRole('heading').allTextContents()).toEqual(summit.sessions.map((s) => s.title));
+
+    // The scanner of the second session, then back: the same cards, no new fetch.
+    const second = summit.sessions[1]!;
+    await cards.nth(1).getByRole('button', { name: 'Start Scan' }).click();
+    await page.getByRole('heading', { name: second.title }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: summit.title }).waitFor();
+    expect(await cards.getByRole('heading').allTextContents()).toEqual(summit.sessions.map((s) => s.title));
+    expect(sessions.count).toBe(1);
+
+    // Back on the dashboard the list was not reloaded either, and ids beyond 2^53 reach the backend exactly.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tile(page, 'Active Conference', bigNumbers).click();
+    await page.getByRole('heading', { name: bigNumbers.title }).waitFor();
+    expect(bigNumbers.id).toBe(BIG_CONFERENCE_ID);
+    expect(await cards.getByRole('heading').allTextContents()).toEqual(bigNumbers.sessions.map((s) => s.title));
+    await context.close();
+  });
+});
+
+describe.each(['America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a phone set to %s', (timezoneId) => {
+  it('show each conference and session on its own calendar day', async () => {
+    const { context, page } = await openDashboard(browser, timezoneId);
+    // A "Z" date-time shortly after midnight UTC: the day before in Los Angeles, yet shown as its UTC day.
+    expect(logistics.eventDate).toMatch(/T00:30:00Z$/);
+    for (const conference of active) {
+      expect(await tile(page, 'Active Conference', conference).locator('p').nth(1).textContent()).toBe(dayOf(conference.eventDate, false));
+    }
+    await page.getByRole('tab', { name: 'Past Conference' }).click();
+    for (const conference of past) {
+      expect(await tile(page, 'Past Conference', conference).locator('p').nth(1).textContent()).toBe(dayOf(conference.eventDate, false));
+    }
+
+    await page.getByRole('tab', { name: 'Active Conference' }).click();
+    await tile(page, 'Active Conference', summit).click();
+    await page.getByRole('heading', { name: summit.title }).waitFor();
+    // One session starts at 23:30 UTC: already the next day in Kiritimati, yet shown on its UTC day.
+    expect(summit.sessions.some((s) => s.startDate.endsWith('T23:30:00Z'))).toBe(true);
+    const lines = await page.getByRole('list').getByRole('listitem').locator('p').allTextContents();
+    expect(lines).toEqual(summit.sessions.map((s) => `Day ${s.day} - ${dayOf(s.startDate, true)}`));
+    await context.close();
+  });
+});

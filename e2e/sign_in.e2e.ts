@@ -1,0 +1,109 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, openPhonePage } from './support/browser';
+
+// The demo backend's default operator, for a harness that does not hand its credentials over.
+const demoPhone = inject('demoPhone') ?? '5550100200';
+const demoPassword = inject('demoPassword') ?? 'checkin-demo';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A fresh phone-sized page on the sign-in screen (after the splash), and the sign-in requests it sends. */
+async function openSignIn(): Promise<{ page: Page; loginRequests: string[] }> {
+  const { page } = await openPhonePage(browser);
+  const loginRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/login')) loginRequests.push(request.url());
+  });
+  await page.goto(inject('appUrl'));
+  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+  return { page, loginRequests };
+}
+
+const username = (page: Page) => page.getByPlaceholder('Enter your username');
+const password = (page: Page) => page.getByPlaceholder('Enter your password');
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In' });
+const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+describe('sign-in screen', () => {
+  it('signs the demo operator in, shows the dashboard with the message, and signs out again', async () => {
+    const { page } = await openSignIn();
+    await username(page).fill(demoPhone);
+    // The backend compares passwords exactly, so this only passes when the blanks are trimmed before sending.
+    await password(page).fill(` ${demoPassword}  `);
+    await signInButton(page).click();
+
+    await page.getByRole('tab', { name: 'Active Conference' }).waitFor();
+    await messageBar(page, 'You Logged In Successfully').waitFor();
+    expect(await loader(page).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    expect([await username(page).inputValue(), await password(page).inputValue()]).toEqual(['', '']);
+    await page.context().close();
+  });
+
+  it('shows the refusal of wrong credentials and keeps both texts as typed', async () => {
+    const { page, loginRequests } = await openSignIn();
+    // Hold the answer back until the loader has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/login', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await username(page).fill(' 555010020');
+    await password(page).fill('not-the-password');
+    await signInButton(page).click();
+    await loader(page).waitFor();
+    release();
+
+    await messageBar(page, 'Invalid phone number or password').waitFor();
+    await loader(page).waitFor({ state: 'detached' });
+    expect(loginRequests).toHaveLength(1);
+    expect(await username(page).inputValue()).toBe(' 555010020');
+    expect(await password(page).inputValue()).toBe('not-the-password');
+    expect(await page.getByRole('heading', { name: 'Sign In' }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('validates only on submit, sends nothing while invalid, and submits on Enter in the password', async () => {
+    const { page, loginRequests } = await openSignIn();
+    await username(page).fill('12345');
+    expect(await page.getByText('Enter a valid Phone Number').count()).toBe(0);
+    await username(page).fill('');
+
+    await signInButton(page).click();
+    await page.getByText('Please provide Phone Number').waitFor();
+    await page.getByText('Please provide name').waitFor();
+    expect(await loader(page).count()).toBe(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    // The eye unmasks and masks without touching the text; no more than 20 characters go in.
+    await password(page).fill('abcdefghijklmnopqrstuvwxyz');
+    expect(await password(page).inputValue()).toBe('abcdefghijklmnopqrst');
+    expect(await password(page).getAttribute('type')).toBe('password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    expect(await password(page).getAttribute('type')).not.toBe('password');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    expect(await password(page).getAttribute('type')).toBe('password');
+    expect(await password(page).inputValue()).toBe('abcdefghijklmnopqrst');
+    expect(loginRequests).toEqual([]);
+
+    await username(page).fill('0000000000');
+    await password(page).press('Enter');
+    await messageBar(page, 'Invalid phone number or password').waitFor();
+    expect(loginRequests).toHaveLength(1);
+    await page.context().close();
+  });
+});

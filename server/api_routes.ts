@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { checkIn } from './check_in';
+import { phoneKey } from './guest_keys';
+import { integerMember, type JsonObject, BadRequestError, jsonText, textMember } from './json_body';
+import { verifyPassword } from './password_hash';
+import type { Store } from './store';
+import { eventRecord, loginUser, sessionRecord } from './wire_format';
+
+export interface ApiContext {
+  readonly store: Store;
+  readonly now: () => Date;
+  readonly publicUrl: (request: FastifyRequest) => string;
+}
+
+const API = '/public/api';
+
+/** The four endpoints. Every verdict goes out with HTTP 200; the app reads it from "status". */
+export function registerApiRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { store } = context;
+
+  app.post(`${API}/login`, async (request, reply) => {
+    const body = objectBody(request);
+    const phone = textMember(body, 'phone');
+    const password = textMember(body, 'password');
+    const deviceType = textMember(body, 'device_type', { optional: true });
+    const deviceToken = textMember(body, 'device_token', { optional: true });
+    const key = phoneKey(phone);
+    const operator = key === '' ? undefined : store.operator(key);
+    const stored = operator && { salt: operator.password_salt, hash: operator.password_hash };
+    if (!operator || !(await verifyPassword(password, stored))) {
+      return send(reply, { status: '401', message: 'Invalid phone number or password' });
+    }
+    return send(reply, { status: '200', message: 'Login successful', result: [loginUser(operator, deviceType, deviceToken)] });
+  });
+
+  app.get(`${API}/conferences`, async (request, reply) => {
+    const today = context.now().toISOString().slice(0, 10);
+    const { active, past } = store.conferences(today);
+    const base = context.publicUrl(request);
+    return send(reply, {
+      status: '200',
+      message: 'Conferences',
+      result: {
+        active_events: active.map((row) => eventRecord(row, base)),
+        past_events: past.map((row) => eventRecord(row, base)),
+      },
+    });
+  });
+
+  app.post(`${API}/sessions`, async (request, reply) => {
+    const eventId = integerMember(objectBody(request), 'event_id');
+    if (!store.hasConference(eventId)) {
+      return send(reply, { status: '404', message: 'Conference not found', result: { sessions: [] } });
+    }
+    return send(reply, {
+      status: '200',
+      message: 'Sessions',
+      result: { sessions: store.sessions(eventId).map(sessionRecord) },
+    });
+  });
+
+  app.post(`${API}/scan`, async (request, reply) => {
+    const body = objectBody(request);
+    const verdict = checkIn(store, {
+      conferenceId: integerMember(body, 'event_id'),
+      sessionId: integerMember(body, 'session_id'),
+      firstName: textMember(body, 'first_name', { optional: true }),
+      lastName: textMember(body, 'last_name', { optional: true }),
+      phone: textMember(body, 'phone', { optional: true }),
+      qrScan: textMember(body, 'qr_scan', { optional: true }),
+    }, context.now());
+    return send(reply, verdict);
+  });
+}
+
+function objectBody(request: FastifyRequest): JsonObject {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null) throw new BadRequestError('Body must be a JSON object');
+  return body as JsonObject;
+}
+
+function send(reply: FastifyReply, answer: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(jsonText(answer));
+}

@@ -1,0 +1,46 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { demoCredentials, loadServerConfig } from './config';
+import { isAllowedOrigin } from './origin_policy';
+
+describe('loadServerConfig', () => {
+  it('defaults to loopback, port 8787, server/data and the documented demo operator', () => {
+    const config = loadServerConfig({});
+    expect(config).toMatchObject({ host: '127.0.0.1', port: 8787, publicUrl: null, bodyLimit: 16384 });
+    expect(config.dataDir).toBe(path.resolve('server', 'data'));
+    expect(demoCredentials(config)).toEqual({ phone: '5550100200', password: 'checkin-demo' });
+  });
+
+  it('reads every setting from the environment', () => {
+    const config = loadServerConfig({
+      HOST: '0.0.0.0', PORT: '0', DATA_DIR: 'tmp/x', PUBLIC_URL: 'https://demo.example/', DEMO_PHONE: '123',
+      DEMO_PASSWORD: 'pw', BODY_LIMIT: '1024', ALLOWED_ORIGINS: 'https://a.example, https://b.example/',
+    });
+    expect(config).toMatchObject({ host: '0.0.0.0', port: 0, publicUrl: 'https://demo.example', bodyLimit: 1024 });
+    expect(config.dataDir).toBe(path.resolve('tmp/x'));
+    expect(demoCredentials(config)).toEqual({ phone: '123', password: 'pw' });
+    expect(config.origins).toEqual({ kind: 'list', origins: ['https://a.example', 'https://b.example'], anyLoopbackPort: false });
+  });
+
+  it.each([
+    [{ PORT: '80x' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ BODY_LIMIT: '-1' }, /BODY_LIMIT/],
+    [{ PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
+    [{ DEMO_PHONE: 'none' }, /DEMO_PHONE/],
+  ])('refuses %j', (env, message) => {
+    expect(() => loadServerConfig(env)).toThrow(message);
+  });
+});
+
+describe('isAllowedOrigin', () => {
+  const listed = loadServerConfig({ ALLOWED_ORIGINS: 'https://app.example' }).origins;
+  const any = loadServerConfig({ ALLOWED_ORIGINS: '*' }).origins;
+  it.each([
+    [listed, 'https://app.example', true],
+    [listed, 'http://127.0.0.1:5173', false],
+    [any, 'https://anything.example', true],
+  ])('%j allows %s: %s', (policy, origin, allowed) => {
+    expect(isAllowedOrigin(policy, origin)).toBe(allowed);
+  });
+});

@@ -1,0 +1,100 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Which browser origins may call the API. */
+export type OriginPolicy =
+  | { readonly kind: 'any' }
+  | { readonly kind: 'list'; readonly origins: readonly string[]; readonly anyLoopbackPort: boolean };
+
+export interface ServerConfig {
+  /** Interface to listen on; loopback unless told otherwise. */
+  readonly host: string;
+  readonly port: number;
+  /** Folder of the SQLite file; created and seeded on first start. */
+  readonly dataDir: string;
+  /** Base of absolute picture addresses; null: the address the server listens on. */
+  readonly publicUrl: string | null;
+  readonly origins: OriginPolicy;
+  readonly operatorPhone: string;
+  readonly operatorPassword: string;
+  /** Largest request body accepted, in bytes. */
+  readonly bodyLimit: number;
+  readonly logLevel: string;
+  /** The clock the seed dates and the active/past split are computed from. */
+  readonly now: () => Date;
+}
+
+export interface DemoCredentials {
+  readonly phone: string;
+  readonly password: string;
+}
+
+const serverDir = path.dirname(fileURLToPath(import.meta.url));
+
+export const DEFAULT_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+];
+
+/**
+ * Settings from the environment, with these defaults:
+ * HOST 127.0.0.1, PORT 8787, DATA_DIR server/data, PUBLIC_URL http://<HOST>:<listening port>,
+ * ALLOWED_ORIGINS the local dev/preview origins and any http://127.0.0.1:<port> or http://localhost:<port>
+ * (a comma-separated list replaces them; "*" allows any origin), DEMO_PHONE "5550100200",
+ * DEMO_PASSWORD "checkin-demo", BODY_LIMIT 16384, LOG_LEVEL info.
+ */
+export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const operatorPhone = setting(env, 'DEMO_PHONE') ?? '5550100200';
+  if (!/\d/.test(operatorPhone)) throw new Error('DEMO_PHONE must contain digits');
+  // The password is taken as given, blanks included.
+  const operatorPassword = env.DEMO_PASSWORD || 'checkin-demo';
+  return {
+    host: setting(env, 'HOST') ?? '127.0.0.1',
+    port: integerSetting(env, 'PORT', 8787, 0, 65535),
+    dataDir: path.resolve(setting(env, 'DATA_DIR') ?? path.join(serverDir, 'data')),
+    publicUrl: publicUrlSetting(env),
+    origins: originPolicy(setting(env, 'ALLOWED_ORIGINS')),
+    operatorPhone,
+    operatorPassword,
+    bodyLimit: integerSetting(env, 'BODY_LIMIT', 16 * 1024, 256, 1024 * 1024),
+    logLevel: setting(env, 'LOG_LEVEL') ?? 'info',
+    now: () => new Date(),
+  };
+}
+
+/** The operator account the server seeds (and refreshes on every start) from its settings. */
+export function demoCredentials(config: ServerConfig): DemoCredentials {
+  return { phone: config.operatorPhone, password: config.operatorPassword };
+}
+
+function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const text = setting(env, name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
+  }
+  return value;
+}
+
+function publicUrlSetting(env: NodeJS.ProcessEnv): string | null {
+  const text = setting(env, 'PUBLIC_URL');
+  if (text === undefined) return null;
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('PUBLIC_URL must be an http(s) address');
+  return text.replace(/\/+$/, '');
+}
+
+function originPolicy(text: string | undefined): OriginPolicy {
+  if (text === undefined) return { kind: 'list', origins: DEFAULT_ORIGINS, anyLoopbackPort: true };
+  if (text === '*') return { kind: 'any' };
+  const origins = text.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter(Boolean);
+  return { kind: 'list', origins, anyLoopbackPort: false };
+}
