@@ -1,0 +1,15 @@
+import { format } from 'date-fns';
+import type { DateTime } from './date_time';
+
+/**
+ * Formats with date-fns patterns ("dd MMMM yyyy", "EEE, dd MMMM yyyy"), English names, reading the value in its
+ * own zone: a UTC value shows its UTC calendar day and time whatever zone the device is in.
+ */
+export function formatDate(value: DateTime, pattern: string): string {
+  // date-fns reads a Date's local fields, so build one whose local fields are the value's own.
+  const date = new Date(2000, 0, 1, value.hour, value.minute, value.second, value.millisecond);
+  date.setFullYear(value.year, value.month - 1, value.day); // also right for the years 0-99
+  // Beyond the years a JS Date can hold (about ±275000) there is nothing to format with.
+  if (Number.isNaN(date.getTime())) return value.toDateOnlyString();
+  return format(date, pattern);
+}

@@ -1,0 +1,109 @@
+import type { DateTime } from '../date/date_time';
+import { JsonFields } from '../json/json_fields';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import type { RecordFields } from './record_fields';
+
+/** The answer of POST "/sessions". */
+export class SessionResponse {
+  readonly status: string;
+  readonly message: string;
+  readonly result: SessionsResult;
+
+  constructor(fields: RecordFields<SessionResponse>) {
+    this.status = fields.status;
+    this.message = fields.message;
+    this.result = fields.result;
+  }
+
+  static fromJson(json: JsonValue): SessionResponse {
+    const fields = JsonFields.of(json);
+    return new SessionResponse({
+      status: fields.requiredText('status'),
+      message: fields.requiredText('message'),
+      result: fields.requiredObject('result', SessionsResult.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status, message: this.message, result: this.result.toJson() };
+  }
+}
+
+export class SessionsResult {
+  readonly sessions: Session[];
+
+  constructor(fields: RecordFields<SessionsResult>) {
+    this.sessions = fields.sessions;
+  }
+
+  static fromJson(json: JsonValue): SessionsResult {
+    return new SessionsResult({ sessions: JsonFields.of(json).requiredArray('sessions', Session.fromJson) });
+  }
+
+  toJson(): JsonObject {
+    return { sessions: this.sessions.map((session) => session.toJson()) };
+  }
+}
+
+/** One session of a conference. */
+export class Session {
+  /** Exact however large; `String(id)` is its decimal text. */
+  readonly id: bigint;
+  readonly eventId: string;
+  readonly title: string;
+  readonly startDate: DateTime;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly sessionEventDay: string;
+  readonly status: string;
+  readonly createdAt: DateTime;
+  readonly updatedAt: DateTime;
+  readonly deletedAt: JsonValue;
+
+  constructor(fields: RecordFields<Session>) {
+    this.id = fields.id;
+    this.eventId = fields.eventId;
+    this.title = fields.title;
+    this.startDate = fields.startDate;
+    this.startTime = fields.startTime;
+    this.endTime = fields.endTime;
+    this.sessionEventDay = fields.sessionEventDay;
+    this.status = fields.status;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.deletedAt = fields.deletedAt;
+  }
+
+  static fromJson(json: JsonValue): Session {
+    const fields = JsonFields.of(json);
+    return new Session({
+      id: fields.requiredInteger('id'),
+      eventId: fields.textForm('event_id'),
+      title: fields.textForm('title'),
+      startDate: fields.requiredDateTime('start_date'),
+      startTime: fields.textForm('start_time'),
+      endTime: fields.textForm('end_time'),
+      sessionEventDay: fields.textForm('session_event_day'),
+      status: fields.textForm('status'),
+      createdAt: fields.requiredDateTime('created_at'),
+      updatedAt: fields.requiredDateTime('updated_at'),
+      deletedAt: fields.rawValue('deleted_at'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      event_id: this.eventId,
+      title: this.title,
+      start_date: this.startDate.toDateOnlyString(),
+      start_time: this.startTime,
+      end_time: this.endTime,
+      session_event_day: this.sessionEventDay,
+      status: this.status,
+      created_at: this.createdAt.toIsoString(),
+      updated_at: this.updatedAt.toIsoString(),
+      deleted_at: this.deletedAt,
+    };
+  }
+}

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { encodeJson } from '../data/json/json_codec';
+import type { JsonObject } from '../data/json/json_value';
+import { replaceDebugLog } from '../platform/debug_log';
+import { ApiRequest, HttpMethod, type CustomPayload } from './request';
+import { ResponseShapeError } from './response_shape_error';
+import { FORMAT_FAILURE, RestService, TRANSPORT_FAILURE } from './rest_service';
+import { ScriptedServer, type ScriptedAnswer } from './testing/scripted_server';
+
+const payload = (json: JsonObject): CustomPayload => ({ toJson: () => json });
+const post = (path: string, body?: JsonObject) =>
+  new ApiRequest({ path, method: HttpMethod.post, ...(body && { payload: payload(body) }) });
+const get = (path: string) => new ApiRequest({ path, method: HttpMethod.get });
+
+let server: ScriptedServer;
+let logged: string[];
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  RestService.retargetForTests(`${server.origin}/public/api`);
+  logged = [];
+  replaceDebugLog({ print: (line) => logged.push(line) });
+});
+
+describe('RestService', () => {
+  it('is one instance however often it is constructed', () => {
+    expect(new RestService()).toBe(new RestService());
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['status 404', { status: 404, body: '{"status":"404","message":"missing"}' }],
+    ['status 500 with a JSON body', { status: 500, body: '{"status":"500","message":"boom"}' }],
+    ['status 302 without a location', { status: 302, body: '{}' }],
+    ['a dropped connection', { hangUp: true }],
+  ])('gives the transport failure text and no data for %s', async (_name, answer) => {
+    server.answer('/public/api/login', answer);
+    const response = await new RestService().makeRequest(post('/login', { phone: '1' }));
+    expect(response).toEqual({ message: TRANSPORT_FAILURE, data: undefined });
+  });
+
+  it('gives the transport failure text when nothing listens on the port', async () => {
+    RestService.retargetForTests(`${await ScriptedServer.closedPortUrl()}/public/api`);
+    const response = await new RestService().makeRequest(get('/conferences'));
+    expect(response).toEqual({ message: TRANSPORT_FAILURE, data: undefined });
+  });
+
+  it.each(['', 'not json', '{"status":', "{'a':1}", '{"a":1} trailing'])(
+    'gives "Internal Code error" and no data for the body %j',
+    async (body) => {
+      server.answer('/public/api/conferences', { body });
+      const response = await new RestService().makeRequest(get('/conferences'));
+      expect(response).toEqual({ message: FORMAT_FAILURE, data: undefined });
+    },
+  );
+
+  it.each(['[]', '5', '"text"', 'true'])('passes the shape failure of the body %s on to the caller', async (body) => {
+    server.answer('/public/api/conferences', { body });
+    await expect(new RestService().makeRequest(get('/conferences'))).rejects.toBeInstanceOf(ResponseShapeError);
+  });
+
+  it.each<[string, JsonObject | undefined]>([
+    ['null', undefined],
+    ['{}', {}],
+  ])('gives message "" for the body %s', async (body, data) => {
+    server.answer('/public/api/conferences', { body });
+    const response = await new RestService().makeRequest(get('/conferences'));
+    expect(response.message).toBe('');
+    expect(response.data).toEqual(data);
+  });
+
+  it('reads the body as UTF-8 whatever the answer declares, and logs it', async () => {
+    const body = '{"message":"Ünïcødé ✓"}';
+    server.answer('/public/api/scan', { body: Buffer.from(body, 'utf8'), contentType: 'text/plain; charset=iso-8859-1' });
+    const response = await new RestService().makeRequest(post('/scan', {}));
+    expect(response.data).toEqual({ message: 'Ünïcødé ✓' });
+    expect(logged.some((line) => line.includes(body))).toBe(true);
+  });
+
+  it('keeps integers beyond 2^53 exact from answer to request', async () => {
+    server.answer('/public/api/sessions', { body: '{"id":9007199254740993}' });
+    const { data } = await new RestService().makeRequest(post('/sessions', {}));
+    await new RestService().makeRequest(post('/sessions', { event_id: data?.['id'] ?? null }));
+    expect(server.received[1]?.body).toBe('{"event_id":9007199254740993}');
+  });
+
+  it('sends a POST body as UTF-8 JSON in member order and adds no header of its own', async () => {
+    server.answer('/public/api/login', { body: '{}' });
+    await new RestService().makeRequest(post('/login', { phone: '5550100', password: 'pä', device_token: '' }));
+    const [request] = server.received;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/public/api/login');
+    expect(request?.body).toBe(encodeJson({ phone: '5550100', password: 'pä', device_token: '' }));
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request?.headers['authorization']).toBeUndefined();
+    expect(request?.headers['cookie']).toBeUndefined();
+  });
+
+  it('sends a GET without payload with no query string and no body', async () => {
+    server.answer('/public/api/conferences', { body: '{}' });
+    await new RestService().makeRequest(get('/conferences'));
+    const [request] = server.received;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/public/api/conferences');
+    expect(request?.body).toBe('');
+    expect(request?.headers['content-type']).toBeUndefined();
+  });
+
+  it('sends a GET payload as query parameters', async () => {
+    server.answer('/public/api/find', { body: '{}' });
+    const request = new ApiRequest({
+      path: '/find',
+      method: HttpMethod.get,
+      payload: payload({ id: 12n, name: 'a b' }),
+      queryParameters: { page: 2n },
+    });
+    await new RestService().makeRequest(request);
+    expect(server.received[0]?.url).toBe('/public/api/find?id=12&name=a+b&page=2');
+  });
+
+  it('follows a redirect to the answer', async () => {
+    server.answer('/public/api/old', (request) => ({ status: 307, body: '', contentType: 'text/plain', location: `${request.url}-moved` }));
+    server.answer('/public/api/old-moved', { body: '{"moved":true}' });
+    const response = await new RestService().makeRequest(post('/old', {}));
+    expect(response.data).toEqual({ moved: true });
+  });
+
+  it('carries several calls in flight at once, each with its own answer', async () => {
+    server.answer('/public/api/scan', (request) => ({ body: request.body }));
+    const bodies = Array.from({ length: 8 }, (_, index) => ({ n: BigInt(index) }));
+    const responses = await Promise.all(bodies.map((body) => new RestService().makeRequest(post('/scan', body))));
+    expect(responses.map((response) => encodeJson(response.data ?? null))).toEqual(bodies.map((body) => encodeJson(body)));
+  });
+});

@@ -1,0 +1,40 @@
+import { parseNumberText } from '../data/json/number_text';
+import { ConferencesResponse } from '../data/model/conferences_response';
+import { SessionPayload } from '../data/model/event_detail_payload';
+import { SessionResponse } from '../data/model/event_detail_response';
+import type { LoginPayload } from '../data/model/login_payload';
+import { LoginResponse } from '../data/model/login_response';
+import type { ScanPayload } from '../data/model/scan_payload';
+import { ScanResponse } from '../data/model/scan_response';
+import type { JsonObject } from '../data/json/json_value';
+import { ApiRequest, HttpMethod, type CustomPayload, type HttpMethodCode } from '../networking/request';
+import { RestService } from '../networking/rest_service';
+
+/** The backend's four endpoints. Each gives its answer record or throws. */
+export class ApiService {
+  static async login(payload: LoginPayload): Promise<LoginResponse> {
+    return LoginResponse.fromJson(await send('/login', HttpMethod.post, payload));
+  }
+
+  static async getAllEvents(): Promise<ConferencesResponse> {
+    return ConferencesResponse.fromJson(await send('/conferences', HttpMethod.get));
+  }
+
+  /** `eventId` is the conference id as text; one that is not a number throws and nothing is sent. */
+  static async getEventDetails(eventId: string): Promise<SessionResponse> {
+    const payload = new SessionPayload({ eventId: parseNumberText(eventId, 'event id') });
+    return SessionResponse.fromJson(await send('/sessions', HttpMethod.post, payload));
+  }
+
+  static async verifyGuest(payload: ScanPayload): Promise<ScanResponse> {
+    return ScanResponse.fromJson(await send('/scan', HttpMethod.post, payload));
+  }
+}
+
+/** The answer's JSON object; throws with the failure text when `makeRequest` gave none ("" for a null body). */
+async function send(path: string, method: HttpMethodCode, payload?: CustomPayload): Promise<JsonObject> {
+  const request = new ApiRequest({ path, method, headers: {}, queryParameters: {}, ...(payload && { payload }) });
+  const response = await new RestService().makeRequest(request);
+  if (response.data === undefined) throw new Error(response.message);
+  return response.data;
+}
