@@ -1,0 +1,19 @@
+// Renders logo.svg into the app's logo asset: node design/render_logo.mjs (needs Debian's /usr/bin/chromium).
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const svg = await readFile(join(here, 'logo.svg'), 'utf8');
+const out = join(here, '..', 'public', 'assets', 'images', 'logo.png');
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage({ viewport: { width: 512, height: 512 }, deviceScaleFactor: 1 });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.locator('svg').screenshot({ path: out, omitBackground: true });
+  console.log(`wrote ${out}`);
+} finally {
+  await browser.close();
+}

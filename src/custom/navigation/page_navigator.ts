@@ -1,0 +1,10 @@
+import type { PageRoute } from './page_route';
+
+/** The page stack as one page sees it. */
+export interface PageNavigator {
+  push(route: PageRoute): void;
+  /** Pops the top page; does nothing when asked by a page that has already been popped. */
+  pop(): void;
+  /** True when the asking page lies above another page. */
+  canPop(): boolean;
+}

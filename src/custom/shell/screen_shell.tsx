@@ -1,0 +1,24 @@
+import { useState, type ReactNode } from 'react';
+import { MessageBar } from '../messages/message_bar';
+import { MessageBarHost } from '../messages/message_bar_host';
+import { PageStack } from '../navigation/page_stack';
+import { PageStackView } from '../navigation/page_stack_view';
+import { Overlay } from '../overlay/overlay';
+import { OverlayHost } from '../overlay/overlay_host';
+import { KitContext, type KitServices } from './kit_context';
+
+/**
+ * The frame every screen lives in: the page stack with `home` at the bottom, the application's message bar
+ * and the overlay above it all. Give it a theme from outside (the root installs `lightTheme`).
+ */
+export function ScreenShell({ home }: { home: ReactNode }): ReactNode {
+  const [stack] = useState(() => new PageStack());
+  const [kit] = useState<KitServices>(() => ({ overlay: new Overlay(), messenger: new MessageBar() }));
+  return (
+    <KitContext.Provider value={kit}>
+      <PageStackView stack={stack} home={home} />
+      <MessageBarHost bar={kit.messenger} />
+      <OverlayHost overlay={kit.overlay} />
+    </KitContext.Provider>
+  );
+}

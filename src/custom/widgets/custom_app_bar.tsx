@@ -1,0 +1,83 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import MoreVert from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import { useState, type ReactNode } from 'react';
+import { useAppCubit } from '../../modules/app/app_cubit_scope';
+import { NavigationHelper, ThemeHelper } from '../../utils/extension';
+import type { ScreenContext } from '../../utils/screen_context';
+import { logoAsset } from '../images/logo_asset';
+
+const logoHeight = 56;
+
+function LogoutMenu(): ReactNode {
+  const appCubit = useAppCubit();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: 'rgba(0, 0, 0, 0.54)' }}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          sx={{ minHeight: 48, height: 48 }}
+          onClick={() => {
+            setAnchor(null);
+            void appCubit.logOut();
+          }}
+        >
+          Logout
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+function TitleBar({ context }: { context: ScreenContext }): ReactNode {
+  const navigator = NavigationHelper.navigate(context);
+  const canPop = navigator.canPop();
+  return (
+    <AppBar
+      position="static"
+      sx={{
+        backgroundColor: '#FFFFFF',
+        pt: 'env(safe-area-inset-top)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: { xs: 56, sm: 56 }, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          {canPop && (
+            <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackRounded sx={{ color: ThemeHelper.theme(context).palette.primary.main }} />
+            </IconButton>
+          )}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <img src={logoAsset} alt="Vantrel" style={{ height: logoHeight, width: 'auto', objectFit: 'cover' }} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{!canPop && <LogoutMenu />}</div>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The title bar of every framed page: the logo, and the back arrow above another page or the "Logout" menu at the bottom. */
+export const CustomAppBar = {
+  buildWidget(context: ScreenContext): ReactNode {
+    return <TitleBar context={context} />;
+  },
+};

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { NavigationHelper } from '../../utils/extension';
+import { useScreenContext } from '../../utils/screen_context';
+import { CustomFilledButton } from './custom_filled_button';
+
+export interface CustomDialogProps {
+  content: ReactNode;
+  buttonText: string;
+  /** Run, and waited for, before the dialog closes. */
+  onButtonPressed: () => unknown;
+}
+
+/** The card of a modal dialog: `content` above a full-width button that runs its action and then closes it. */
+export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDialogProps): ReactNode {
+  const context = useScreenContext();
+  const onPressed = async () => {
+    await onButtonPressed();
+    NavigationHelper.navigate(context).pop();
+  };
+  return (
+    <div
+      style={{
+        backgroundColor: '#FFFFFF',
+        borderRadius: 16,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+      }}
+    >
+      <div>{content}</div>
+      <CustomFilledButton text={buttonText} onPressed={onPressed} verticalPadding={8} />
+    </div>
+  );
+}

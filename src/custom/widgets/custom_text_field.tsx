@@ -1,0 +1,162 @@
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { EditableText } from '../../core/editable_text';
+import { useEditableText } from '../../core/use_editable_text';
+import { ThemeHelper } from '../../utils/extension';
+import { useScreenContext } from '../../utils/screen_context';
+import { TextStyles } from '../../utils/text_theme';
+import { FormContext } from './custom_form';
+
+/** The keyboard asked of the platform. */
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword' | 'name';
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  emailAddress: 'email',
+  url: 'url',
+  visiblePassword: 'text',
+  name: 'text',
+};
+
+export const maxFieldLength = 20;
+
+export interface CustomTextFieldProps {
+  controller: EditableText;
+  label: string;
+  hint: string;
+  prefixIcon: ReactNode;
+  suffixIcon?: ReactNode;
+  /** Required with `suffixIcon`. */
+  onSuffixTap?: () => void;
+  /** Accessible name of the suffix button, e.g. "Show password". */
+  suffixLabel?: string;
+  isObscure: boolean;
+  keyboardType: KeyboardType;
+  /** Gives nothing when the text is valid, else the message shown under the field. */
+  validator: (text: string) => string | null | undefined;
+}
+
+/** A caption above a text field bound to `controller`; validated only when its form validates. */
+export function CustomTextField(props: CustomTextFieldProps): ReactNode {
+  const { controller, label, hint, prefixIcon, suffixIcon, onSuffixTap, suffixLabel, isObscure, keyboardType } = props;
+  const context = useScreenContext();
+  const primary = ThemeHelper.theme(context).palette.primary.main;
+  const errorColor = ThemeHelper.theme(context).palette.error.main;
+  const fill = ThemeHelper.theme(context).palette.background.tinted;
+  const caption = TextStyles.bodyText14(context);
+  const typed = TextStyles.bodyText15(context);
+
+  const id = useId();
+  const [text, setText] = useEditableText(controller);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const validator = useRef(props.validator);
+  useLayoutEffect(() => {
+    validator.current = props.validator;
+  });
+  const form = useContext(FormContext);
+  useEffect(
+    () =>
+      form?.add({
+        validate: () => {
+          const result = validator.current(controller.text);
+          setMessage(result ?? null);
+          return result === null || result === undefined;
+        },
+      }),
+    [form, controller],
+  );
+
+  // Masking swaps the input element; keep the caret in the field across the swap.
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const focused = useRef(false);
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (focused.current && element && document.activeElement !== element) {
+      element.focus();
+      element.setSelectionRange(element.value.length, element.value.length);
+    }
+  }, [isObscure]);
+
+  const onChange = (value: string) => {
+    // Only a multi-line keyboard types line breaks; a pasted one is dropped.
+    const clean = keyboardType === 'multiline' ? value : value.replace(/[\r\n]+/g, '');
+    setText(clean.slice(0, maxFieldLength));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <label htmlFor={id} style={{ ...caption, whiteSpace: 'pre', marginBottom: 3 }}>
+        {`  ${label}`}
+      </label>
+      <TextField
+        id={id}
+        value={text}
+        onChange={(event) => onChange(event.target.value)}
+        onFocus={() => (focused.current = true)}
+        onBlur={() => (focused.current = false)}
+        inputRef={input}
+        placeholder={hint}
+        type={isObscure ? 'password' : 'text'}
+        multiline={!isObscure}
+        error={message !== null}
+        helperText={message ?? undefined}
+        fullWidth
+        slotProps={{
+          htmlInput: { maxLength: maxFieldLength, inputMode: inputModes[keyboardType] },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start" sx={{ color: primary, '& svg': { color: primary } }}>
+                {prefixIcon}
+              </InputAdornment>
+            ),
+            endAdornment:
+              suffixIcon === undefined ? undefined : (
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label={suffixLabel}
+                    onMouseDown={(event) => event.preventDefault()}
+                    onClick={onSuffixTap}
+                    sx={{ color: primary }}
+                  >
+                    {suffixIcon}
+                  </IconButton>
+                </InputAdornment>
+              ),
+          },
+          formHelperText: {
+            sx: {
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              mx: '12px',
+            },
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '12px',
+            backgroundColor: fill,
+            alignItems: 'center',
+            '& fieldset': { borderColor: primary },
+            '&:hover fieldset': { borderColor: primary },
+            '&.Mui-focused fieldset': { borderColor: primary },
+            '&.Mui-error fieldset, &.Mui-error:hover fieldset': { borderColor: errorColor },
+          },
+          '& .MuiOutlinedInput-input': {
+            ...typed,
+            caretColor: primary,
+            '&::placeholder': { ...caption, opacity: 1 },
+          },
+        }}
+      />
+    </div>
+  );
+}

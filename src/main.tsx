@@ -1,0 +1,19 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './modules/app/app';
+import { registerPlugins } from './platform/plugin_registration';
+import { setUpDependency } from './utils/locator';
+
+export function main(): void {
+  const root = createRoot(document.getElementById('root')!);
+  void setUpDependency();
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+// The platform's plug-ins are in place before the entry point runs.
+registerPlugins();
+main();

@@ -1,0 +1,38 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { ScreenShell } from '../../custom/shell/screen_shell';
+import { lightTheme } from '../../utils/color_theme';
+import { AppCubit } from './app_cubit';
+import { AppCubitScope } from './app_cubit_scope';
+import { AppGate } from './app_gate';
+
+// Screens take the root's AppCubit from `useAppCubit` in app_cubit_scope.tsx: importing it from here would
+// close a cycle through the gate, which imports the landing screens.
+
+/** Created on the gate's first lookup; the check starts right away and is not waited for. */
+function createAppCubit(): AppCubit {
+  const cubit = new AppCubit();
+  void cubit.checkAuthentication();
+  return cubit;
+}
+
+const pageFrame = {
+  'html, body, #root': { height: '100%' },
+  // The app scrolls inside its pages; the document itself stays put (no rubber band, no pull-to-reload).
+  body: { overflow: 'hidden', overscrollBehavior: 'none' },
+} as const;
+
+/** The root: the one AppCubit, the light theme (there is no dark one) and the gate as home. */
+export function MyApp(): ReactNode {
+  return (
+    <AppCubitScope.Scope create={createAppCubit}>
+      <ThemeProvider theme={lightTheme}>
+        <CssBaseline />
+        <GlobalStyles styles={pageFrame} />
+        <ScreenShell home={<AppGate />} />
+      </ThemeProvider>
+    </AppCubitScope.Scope>
+  );
+}

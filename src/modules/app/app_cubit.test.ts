@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replaceDebugLog } from '../../platform/debug_log';
+import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/preference_store';
+import { EAppState } from '../../res/values/enums';
+import { SessionService } from '../../service/session_service';
+import { AppCubit } from './app_cubit';
+
+/** A preference store in memory that opens after `openAfterMs`, or never opens when `fails`. */
+function fakeStore(options: { flag?: unknown; openAfterMs?: number; fails?: boolean }): {
+  facility: PreferenceStoreFacility;
+  entries: Map<string, unknown>;
+} {
+  const entries = new Map<string, unknown>();
+  if (options.flag !== undefined) entries.set('is_logged_in', options.flag);
+  const store: PreferenceStore = {
+    getBool: (key) => {
+      const value = entries.get(key);
+      if (value !== undefined && typeof value !== 'boolean') throw new TypeError('not a boolean');
+      return (value as boolean | undefined) ?? null;
+    },
+    setBool: async (key, value) => void entries.set(key, value),
+    clear: async () => entries.clear(),
+  };
+  const opening = new Promise<PreferenceStore>((resolve, reject) =>
+    setTimeout(() => (options.fails ? reject(new Error('blocked')) : resolve(store)), options.openAfterMs ?? 0),
+  );
+  return { facility: { open: () => opening }, entries };
+}
+
+/** A gate over its own session, and the app states it publishes, in order. */
+function gate(facility: PreferenceStoreFacility): { cubit: AppCubit; published: EAppState[] } {
+  const session = SessionService._internal(facility);
+  const cubit = new AppCubit(() => session);
+  const published: EAppState[] = [];
+  cubit.subscribe((state) => published.push(state.appState));
+  return { cubit, published };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  replaceDebugLog({ print: () => {} });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AppCubit.checkAuthentication', () => {
+  it.each([
+    { case: 'a stored sign-in', flag: true, openAfterMs: 10, fails: false, publishedAt: 2000, shows: EAppState.loggedIn },
+    { case: 'no stored flag', flag: undefined, openAfterMs: 10, fails: false, publishedAt: 2000, shows: EAppState.loggedOut },
+    { case: 'a stored text', flag: 'yes', openAfterMs: 10, fails: false, publishedAt: 2000, shows: EAppState.loggedOut },
+    // The store is waited for: a slow store no longer loses a stored sign-in.
+    { case: 'a slow store with a sign-in', flag: true, openAfterMs: 3500, fails: false, publishedAt: 3500, shows: EAppState.loggedIn },
+    { case: 'a store that cannot open', flag: true, openAfterMs: 10, fails: true, publishedAt: 2000, shows: EAppState.loggedOut },
+  ])('with $case stays on the splash until $publishedAt ms, then publishes $shows', async (row) => {
+    const { cubit, published } = gate(fakeStore(row).facility);
+    expect(cubit.state.appState).toBe(EAppState.notDetermined);
+    const checking = cubit.checkAuthentication();
+
+    await vi.advanceTimersByTimeAsync(row.publishedAt - 1);
+    expect(published).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await checking;
+    expect(published).toEqual([row.shows]);
+  });
+});
+
+describe('AppCubit.logOut', () => {
+  it('empties the whole store and publishes loggedOut', async () => {
+    const { facility, entries } = fakeStore({ flag: true });
+    entries.set('other', true);
+    const { cubit, published } = gate(facility);
+    void cubit.checkAuthentication();
+    await vi.advanceTimersByTimeAsync(2000);
+
+    await cubit.logOut();
+    expect(published).toEqual([EAppState.loggedIn, EAppState.loggedOut]);
+    expect(entries.size).toBe(0);
+  });
+
+  it('fails without publishing while the store is not open', async () => {
+    const { cubit, published } = gate(fakeStore({ flag: true, openAfterMs: 60_000 }).facility);
+    await expect(cubit.logOut()).rejects.toThrow('not open yet');
+    expect(published).toEqual([]);
+  });
+
+  it('publishes a sign-in from outside at once, and every republished state', () => {
+    const { cubit, published } = gate(fakeStore({}).facility);
+    cubit.emit(cubit.state.copyWith(EAppState.loggedIn));
+    cubit.emit(cubit.state.copyWith(EAppState.loggedIn));
+    expect(published).toEqual([EAppState.loggedIn, EAppState.loggedIn]);
+  });
+});

@@ -1,0 +1,37 @@
+/** A persisted key-value store whose entries are all loaded into memory when it opens. */
+export interface PreferenceStore {
+  /** From the loaded entries; null when absent. Throws when the stored value is not a boolean. */
+  getBool(key: string): boolean | null;
+  /** The loaded entries show the value at once; resolves once it is persisted. */
+  setBool(key: string, value: boolean): Promise<void>;
+  /** Removes every entry of this application, from memory and from storage. */
+  clear(): Promise<void>;
+}
+
+export interface PreferenceStoreFacility {
+  /** Opening more than once gives the same store. */
+  open(): Promise<PreferenceStore>;
+}
+
+export class PreferenceStoreUnavailableError extends Error {
+  constructor() {
+    super('No preference store is registered on this platform');
+    this.name = 'PreferenceStoreUnavailableError';
+  }
+}
+
+class UnavailablePreferenceStore implements PreferenceStoreFacility {
+  open(): Promise<PreferenceStore> {
+    return Promise.reject(new PreferenceStoreUnavailableError());
+  }
+}
+
+// Unset until the platform's plug-in registration installs one (see plugin_registration.ts).
+let current: PreferenceStoreFacility = new UnavailablePreferenceStore();
+
+export const preferenceStore = (): PreferenceStoreFacility => current;
+
+/** Installed by the plug-in registration at start; tests install their own. */
+export function replacePreferenceStore(facility: PreferenceStoreFacility): void {
+  current = facility;
+}

@@ -1,0 +1,86 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { Overlay, OverlayEntry } from '../custom/overlay/overlay';
+import type { ScreenContext } from './screen_context';
+
+export interface CustomScreenLoaderProps {
+  backdropColor: string;
+  boxSize: number;
+  onTap: () => void;
+}
+
+/** The loader's content: a dimmed screen with a white box and a spinner; a tap anywhere runs `onTap`. */
+export function CustomScreenLoader({ backdropColor, boxSize, onTap }: CustomScreenLoaderProps): ReactNode {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: backdropColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
+    >
+      <div
+        style={{
+          width: boxSize,
+          height: boxSize,
+          borderRadius: 10,
+          backgroundColor: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {/* 50 across with a stroke of 2: MUI draws in a 44-unit box. */}
+        <CircularProgress size={50} thickness={(2 * 44) / 50} aria-hidden />
+      </div>
+    </div>
+  );
+}
+
+/** The modal loading overlay; one instance for the whole run, shown above every page and app bar. */
+export class CustomLoader {
+  private overlay: Overlay | undefined;
+  private entry: OverlayEntry | undefined;
+
+  get isShown(): boolean {
+    return this.entry !== undefined;
+  }
+
+  showLoader(context: ScreenContext): void {
+    this.overlay = context.overlay;
+    // Only one loader at a time: a second show replaces the first rather than stacking a second one.
+    if (this.entry?.isInserted) this.entry.remove();
+    this._buildLoader();
+    this.overlay.insert(this.entry!);
+  }
+
+  hideLoader(): void {
+    if (this.entry === undefined) return;
+    try {
+      this.entry.remove();
+      this.entry = undefined;
+    } catch {
+      // Stays the current entry, so that a later hideLoader tries again.
+    }
+  }
+
+  private _buildLoader(): void {
+    this.entry = new OverlayEntry(() => (
+      <div style={{ position: 'fixed', inset: 0 }}>{this.buildLoader()}</div>
+    ));
+  }
+
+  buildLoader(): ReactNode {
+    return (
+      // Grey 0xA8A8A8 at alpha 0x80.
+      <CustomScreenLoader backdropColor="rgba(168, 168, 168, 0.502)" boxSize={140} onTap={() => this.hideLoader()} />
+    );
+  }
+}
