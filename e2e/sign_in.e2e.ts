@@ -2,10 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, openPhonePage } from './support/browser';
 
-// The demo backend's default operator, for a harness that does not hand its credentials over.
-const demoPhone = inject('demoPhone') ?? '5550100200';
-const demoPassword = inject('demoPassword') ?? 'checkin-demo';
-
 let browser: Browser;
 
 beforeAll(async () => {
@@ -37,9 +33,9 @@ const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }
 describe('sign-in screen', () => {
   it('signs the demo operator in, shows the dashboard with the message, and signs out again', async () => {
     const { page } = await openSignIn();
-    await username(page).fill(demoPhone);
+    await username(page).fill(inject('demoPhone'));
     // The backend compares passwords exactly, so this only passes when the blanks are trimmed before sending.
-    await password(page).fill(` ${demoPassword}  `);
+    await password(page).fill(` ${inject('demoPassword')}  `);
     await signInButton(page).click();
 
     await page.getByRole('tab', { name: 'Active Conference' }).waitFor();
@@ -95,6 +91,8 @@ describe('sign-in screen', () => {
     expect(await password(page).getAttribute('type')).toBe('password');
     await page.getByRole('button', { name: 'Show password' }).click();
     expect(await password(page).getAttribute('type')).not.toBe('password');
+    // Unmasking swaps the element; the password manager's hint must survive the swap.
+    expect(await password(page).getAttribute('autocomplete')).toBe('current-password');
     await page.getByRole('button', { name: 'Hide password' }).click();
     expect(await password(page).getAttribute('type')).toBe('password');
     expect(await password(page).inputValue()).toBe('abcdefghijklmnopqrst');

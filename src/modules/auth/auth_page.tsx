@@ -1,8 +1,126 @@
-// Placeholder until the sign-in screen lands.
-import type { ReactNode } from 'react';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Person from '@mui/icons-material/Person';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { createHolderScope, useHolderListener, useHolderState } from '../../core/state_scope';
+import { CustomFilledButton } from '../../custom/widgets/custom_filled_button';
+import { CustomForm } from '../../custom/widgets/custom_form';
+import { CustomTextField } from '../../custom/widgets/custom_text_field';
+import { Repository } from '../../repo/repository';
+import { CustomFormState, EAppState } from '../../res/values/enums';
+import { CustomLoader } from '../../utils/loader';
+import { locator } from '../../utils/locator';
+import { useScreenContext } from '../../utils/screen_context';
+import { TextStyles } from '../../utils/text_theme';
+import { UtilityService } from '../../utils/utility_service';
+import { TextFieldValidators } from '../../utils/validators';
+import { useAppCubit } from '../app/app_cubit_scope';
+import { AuthCubit } from './auth_cubit';
+import type { AuthState } from './auth_state';
+import { useInputHints } from './use_input_hints';
 
-export class AuthPage {
-  static getWidget(): ReactNode {
-    return <main>Sign In</main>;
-  }
+const AuthScope = createHolderScope<AuthCubit>('AuthCubit');
+
+const pageStyle = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'auto',
+  // A plain page without a title bar: keep clear of the status bar, the notch and the home indicator.
+  padding:
+    'calc(env(safe-area-inset-top) + 16px) calc(env(safe-area-inset-right) + 20px) ' +
+    'calc(env(safe-area-inset-bottom) + 16px) calc(env(safe-area-inset-left) + 20px)',
+} as const;
+
+const columnStyle = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  gap: 20,
+  width: '100%',
+  maxWidth: 420,
+  margin: '0 auto',
+} as const;
+
+/** The sign-in screen; it finds its AuthCubit in the scope that `getWidget` puts around it. */
+export function AuthPage(): ReactNode {
+  const cubit = AuthScope.useHolder();
+  const state = useHolderState(cubit);
+  const appCubit = useAppCubit();
+  const context = useScreenContext();
+  const usernameHints = useInputHints({ autoComplete: 'username' });
+  const passwordHints = useInputHints({ autoComplete: 'current-password' }, state.isPwdObscure);
+
+  useHolderListener(cubit, (next: AuthState) => {
+    if (next.formState === CustomFormState.success) {
+      appCubit.emit(appCubit.state.copyWith(EAppState.loggedIn));
+    }
+    if (next.formState === CustomFormState.uploading) {
+      locator.get(CustomLoader).showLoader(context);
+    } else if (next.formState === CustomFormState.success || next.formState === CustomFormState.error) {
+      locator.get(CustomLoader).hideLoader();
+    }
+    if (next.message !== undefined) UtilityService.showMessage(context, next.message);
+  });
+
+  const signIn = () => {
+    if (cubit.validateForm()) void cubit.login();
+  };
+
+  // Enter in the password's text submits like the button; Enter on the eye keeps toggling.
+  const onPasswordKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = event.target;
+    const inText = target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+    if (event.key !== 'Enter' || !inText || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    signIn();
+  };
+
+  return (
+    <main style={pageStyle}>
+      <CustomForm handle={cubit.signInForm}>
+        <div style={columnStyle}>
+          <div style={{ flex: 1 }} />
+          <h1 style={{ ...TextStyles.headline24(context), margin: 0 }}>Sign In</h1>
+          <div ref={usernameHints}>
+            <CustomTextField
+              controller={cubit.phoneText}
+              label="Username"
+              hint="Enter your username"
+              prefixIcon={<Person />}
+              isObscure={false}
+              keyboardType="text"
+              validator={TextFieldValidators.validateAsPhone}
+            />
+          </div>
+          <div ref={passwordHints} onKeyDown={onPasswordKeyDown}>
+            <CustomTextField
+              controller={cubit.passwordText}
+              label="Password"
+              hint="Enter your password"
+              prefixIcon={<LockOutlined />}
+              suffixIcon={state.isPwdObscure ? <Visibility /> : <VisibilityOff />}
+              suffixLabel={state.isPwdObscure ? 'Show password' : 'Hide password'}
+              onSuffixTap={() => cubit.toggleObscure()}
+              isObscure={state.isPwdObscure}
+              keyboardType="visiblePassword"
+              validator={TextFieldValidators.validateAsPassword}
+            />
+          </div>
+          <CustomFilledButton text="Sign In" onPressed={signIn} verticalPadding={12} />
+          <div style={{ flex: 2 }} />
+        </div>
+      </CustomForm>
+    </main>
+  );
 }
+
+/** The sign-in screen with the scope that creates its AuthCubit on first use and closes it when the screen goes. */
+AuthPage.getWidget = (): ReactNode => (
+  <AuthScope.Scope create={() => new AuthCubit(locator.get(Repository))}>
+    <AuthPage />
+  </AuthScope.Scope>
+);

@@ -1,0 +1,58 @@
+import { EditableText } from '../../core/editable_text';
+import { FormHandle } from '../../core/form_handle';
+import type { ServiceRegistry } from '../../core/service_registry';
+import { StateHolder } from '../../core/state_holder';
+import type { Repository } from '../../repo/repository';
+import { CustomFormState } from '../../res/values/enums';
+import { SessionService } from '../../service/session_service';
+import { locator } from '../../utils/locator';
+import { AuthState } from './auth_state';
+
+/** Owns the sign-in form's inputs and signs the operator in against the backend. */
+export class AuthCubit extends StateHolder<AuthState> {
+  readonly phoneText = new EditableText();
+  readonly passwordText = new EditableText();
+  readonly signInForm = new FormHandle();
+
+  constructor(
+    private readonly repository: Repository,
+    // Tests hand in their own registry; the app always uses the process-wide one.
+    private readonly services: ServiceRegistry = locator,
+  ) {
+    super(AuthState.initial);
+  }
+
+  toggleObscure(): void {
+    this.emit(this.state.copyWith({ isPwdObscure: !this.state.isPwdObscure }));
+  }
+
+  /** Runs every field's validator; false while the screen has not bound its form yet. */
+  validateForm(): boolean {
+    return this.signInForm.validate();
+  }
+
+  async login(): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
+      const phone = this.phoneText.text.trim();
+      const password = this.passwordText.text.trim();
+      const outcome = await this.repository.login({ password, phone });
+      if (outcome.ok) {
+        // The gate switches at once; recording the flag finishes in the background.
+        void this.services.get(SessionService).store();
+        this.emit(this.state.copyWith({ formState: CustomFormState.success, message: 'You Logged In Successfully' }));
+      } else {
+        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
+      }
+    } catch (error) {
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: describeError(error) }));
+    }
+  }
+}
+
+/** The error's text directly followed by its stack trace (V8 repeats the text at the stack's start). */
+function describeError(error: unknown): string {
+  const text = String(error);
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return text + (stack.startsWith(text) ? stack.slice(text.length) : stack);
+}
