@@ -89,12 +89,17 @@ describe('sign-in screen', () => {
     await password(page).fill('abcdefghijklmnopqrstuvwxyz');
     expect(await password(page).inputValue()).toBe('abcdefghijklmnopqrst');
     expect(await password(page).getAttribute('type')).toBe('password');
+    // A one-line password is as high masked as shown: the button below must not jump when the eye is tapped.
+    const buttonBox = async () => (await signInButton(page).boundingBox())!;
+    const masked = await buttonBox();
     await page.getByRole('button', { name: 'Show password' }).click();
     expect(await password(page).getAttribute('type')).not.toBe('password');
+    expect(await buttonBox()).toEqual(masked);
     // Unmasking swaps the element; the password manager's hint must survive the swap.
     expect(await password(page).getAttribute('autocomplete')).toBe('current-password');
     await page.getByRole('button', { name: 'Hide password' }).click();
     expect(await password(page).getAttribute('type')).toBe('password');
+    expect(await buttonBox()).toEqual(masked);
     expect(await password(page).inputValue()).toBe('abcdefghijklmnopqrst');
     expect(loginRequests).toEqual([]);
 

@@ -20,7 +20,7 @@ function Form({ handle, phone, password }: { handle: FormHandle; phone: Editable
         isObscure={false} keyboardType="phone" validator={required} />
       <CustomTextField controller={password} label="Password" hint="Enter password" prefixIcon={null}
         suffixIcon={<span>eye</span>} onSuffixTap={() => setObscure(!obscure)} suffixLabel="Show password"
-        isObscure={obscure} keyboardType="visiblePassword" validator={required} />
+        isObscure={obscure} keyboardType="visiblePassword" autoComplete="current-password" validator={required} />
     </CustomForm>
   );
 }
@@ -77,5 +77,17 @@ describe('CustomTextField', () => {
     expect(field('Password').tagName).toBe('TEXTAREA');
     expect(field('Password').value).toBe('secret');
     expect(password.text).toBe('secret');
+  });
+
+  it('gives a visible-password field its browser hints on both the masked and the unmasked element', () => {
+    const { field } = mount();
+    const hints = (element: HTMLElement) =>
+      ['autocomplete', 'autocapitalize', 'autocorrect', 'spellcheck'].map((name) => element.getAttribute(name));
+    expect(hints(field('Password'))).toEqual(['current-password', 'none', 'off', 'false']);
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(field('Password').tagName).toBe('TEXTAREA');
+    expect(hints(field('Password'))).toEqual(['current-password', 'none', 'off', 'false']);
+    // Other keyboards keep the browser's defaults.
+    expect(hints(field('Phone Number'))).toEqual([null, null, null, null]);
   });
 });

@@ -25,6 +25,14 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'u
 
 export const maxFieldLength = 20;
 
+// One line of typed text, in whole pixels: the multi-line field sizes itself from its rounded scroll height, so a
+// fractional line box would make it taller than the one-line field and the layout would jump when masking toggles.
+const lineHeight = 24;
+const verticalPadding = 16;
+// The icons stay within one line's height (the eye button overhangs into the padding), so a one-line multi-line
+// field is no taller than the one-line field.
+const adornmentBox = { height: `${lineHeight}px`, maxHeight: `${lineHeight}px` };
+
 export interface CustomTextFieldProps {
   controller: EditableText;
   label: string;
@@ -37,13 +45,16 @@ export interface CustomTextFieldProps {
   suffixLabel?: string;
   isObscure: boolean;
   keyboardType: KeyboardType;
+  /** What the field holds, for the browser's and password managers' autofill (e.g. "current-password"). */
+  autoComplete?: string;
   /** Gives nothing when the text is valid, else the message shown under the field. */
   validator: (text: string) => string | null | undefined;
 }
 
 /** A caption above a text field bound to `controller`; validated only when its form validates. */
 export function CustomTextField(props: CustomTextFieldProps): ReactNode {
-  const { controller, label, hint, prefixIcon, suffixIcon, onSuffixTap, suffixLabel, isObscure, keyboardType } = props;
+  const { controller, label, hint, prefixIcon, suffixIcon, onSuffixTap, suffixLabel, isObscure, keyboardType, autoComplete } =
+    props;
   const context = useScreenContext();
   const primary = ThemeHelper.theme(context).palette.primary.main;
   const errorColor = ThemeHelper.theme(context).palette.error.main;
@@ -83,6 +94,10 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
     }
   }, [isObscure]);
 
+  // The web has no visible-password keyboard; the nearest is one that leaves the typed credential as it is.
+  const credentialHints =
+    keyboardType === 'visiblePassword' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {};
+
   const onChange = (value: string) => {
     // Only a multi-line keyboard types line breaks; a pasted one is dropped.
     const clean = keyboardType === 'multiline' ? value : value.replace(/[\r\n]+/g, '');
@@ -102,22 +117,23 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
         onBlur={() => (focused.current = false)}
         inputRef={input}
         placeholder={hint}
+        autoComplete={autoComplete}
         type={isObscure ? 'password' : 'text'}
         multiline={!isObscure}
         error={message !== null}
         helperText={message ?? undefined}
         fullWidth
         slotProps={{
-          htmlInput: { maxLength: maxFieldLength, inputMode: inputModes[keyboardType] },
+          htmlInput: { maxLength: maxFieldLength, inputMode: inputModes[keyboardType], ...credentialHints },
           input: {
             startAdornment: (
-              <InputAdornment position="start" sx={{ color: primary, '& svg': { color: primary } }}>
+              <InputAdornment position="start" sx={{ ...adornmentBox, color: primary, '& svg': { color: primary } }}>
                 {prefixIcon}
               </InputAdornment>
             ),
             endAdornment:
               suffixIcon === undefined ? undefined : (
-                <InputAdornment position="end">
+                <InputAdornment position="end" sx={adornmentBox}>
                   <IconButton
                     edge="end"
                     aria-label={suffixLabel}
@@ -145,6 +161,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
             borderRadius: '12px',
             backgroundColor: fill,
             alignItems: 'center',
+            '&.MuiInputBase-multiline': { paddingTop: `${verticalPadding}px`, paddingBottom: `${verticalPadding}px` },
             '& fieldset': { borderColor: primary },
             '&:hover fieldset': { borderColor: primary },
             '&.Mui-focused fieldset': { borderColor: primary },
@@ -152,7 +169,13 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
           },
           '& .MuiOutlinedInput-input': {
             ...typed,
+            lineHeight: `${lineHeight}px`,
             caretColor: primary,
+            '&:not(textarea)': {
+              height: `${lineHeight}px`,
+              paddingTop: `${verticalPadding}px`,
+              paddingBottom: `${verticalPadding}px`,
+            },
             '&::placeholder': { ...caption, opacity: 1 },
           },
         }}

@@ -18,7 +18,6 @@ import { TextFieldValidators } from '../../utils/validators';
 import { useAppCubit } from '../app/app_cubit_scope';
 import { AuthCubit } from './auth_cubit';
 import type { AuthState } from './auth_state';
-import { useInputHints } from './use_input_hints';
 
 const AuthScope = createHolderScope<AuthCubit>('AuthCubit');
 
@@ -51,8 +50,6 @@ export function AuthPage(): ReactNode {
   const state = useHolderState(cubit);
   const appCubit = useAppCubit();
   const context = useScreenContext();
-  const usernameHints = useInputHints({ autoComplete: 'username' });
-  const passwordHints = useInputHints({ autoComplete: 'current-password' }, state.isPwdObscure);
 
   useHolderListener(cubit, (next: AuthState) => {
     if (next.formState === CustomFormState.success) {
@@ -85,18 +82,17 @@ export function AuthPage(): ReactNode {
         <div style={columnStyle}>
           <div style={{ flex: 1 }} />
           <h1 style={{ ...TextStyles.headline24(context), margin: 0 }}>Sign In</h1>
-          <div ref={usernameHints}>
-            <CustomTextField
-              controller={cubit.phoneText}
-              label="Username"
-              hint="Enter your username"
-              prefixIcon={<Person />}
-              isObscure={false}
-              keyboardType="text"
-              validator={TextFieldValidators.validateAsPhone}
-            />
-          </div>
-          <div ref={passwordHints} onKeyDown={onPasswordKeyDown}>
+          <CustomTextField
+            controller={cubit.phoneText}
+            label="Username"
+            hint="Enter your username"
+            prefixIcon={<Person />}
+            isObscure={false}
+            keyboardType="text"
+            autoComplete="username"
+            validator={TextFieldValidators.validateAsPhone}
+          />
+          <div onKeyDown={onPasswordKeyDown}>
             <CustomTextField
               controller={cubit.passwordText}
               label="Password"
@@ -107,6 +103,7 @@ export function AuthPage(): ReactNode {
               onSuffixTap={() => cubit.toggleObscure()}
               isObscure={state.isPwdObscure}
               keyboardType="visiblePassword"
+              autoComplete="current-password"
               validator={TextFieldValidators.validateAsPassword}
             />
           </div>
