@@ -10,21 +10,37 @@ export interface DisplaySize {
 }
 
 class WindowDisplaySize implements DisplaySize {
+  // Read on resize only: reading innerWidth on every render would force a layout after each commit.
   private snapshot: Size | undefined;
+  private readonly listeners = new Set<() => void>();
+  private readonly onResize = () => {
+    const next = readWindow();
+    if (next.width === this.snapshot?.width && next.height === this.snapshot.height) return;
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  };
 
   current(): Size {
-    if (typeof window === 'undefined') return { width: 0, height: 0 };
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    // The same object while nothing changed, so that subscribers re-render only on a real change.
-    if (this.snapshot?.width !== width || this.snapshot.height !== height) this.snapshot = { width, height };
+    this.snapshot ??= readWindow();
     return this.snapshot;
   }
 
   subscribe(listener: () => void): () => void {
-    window.addEventListener('resize', listener);
-    return () => window.removeEventListener('resize', listener);
+    if (this.listeners.size === 0) {
+      window.addEventListener('resize', this.onResize);
+      this.onResize(); // it may have changed while nobody listened
+    }
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) window.removeEventListener('resize', this.onResize);
+    };
   }
+}
+
+function readWindow(): Size {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 let current: DisplaySize = new WindowDisplaySize();
