@@ -59,10 +59,19 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+/** Taps a tab and waits until its page has slid into place. */
+async function selectTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await expect.poll(async () => Math.round((await panel(page, name).boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** The area of the tab pages, which stays put while the pages slide inside it. */
+async function pagesArea(page: Page): Promise<{ x: number; top: number; middle: number }> {
+  const tabs = await page.getByRole('tablist').boundingBox();
+  const viewport = page.viewportSize();
+  if (!tabs || !viewport) throw new Error('no tab bar on screen');
+  const top = tabs.y + tabs.height;
+  return { x: viewport.width / 2, top, middle: (top + viewport.height) / 2 };
 }
 
 /** Counts the app's calls of one endpoint. */
@@ -104,8 +113,7 @@ describe('conference list', () => {
     expect(await tile(page, 'Active Conference', volunteers).locator('img').getAttribute('src')).toMatch(/logo\.png$/);
     await expect.poll(() => tile(page, 'Active Conference', summit).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    await page.getByRole('tab', { name: 'Past Conference' }).click();
-    await panel(page, 'Past Conference').waitFor();
+    await selectTab(page, 'Past Conference');
     expect(await page.getByRole('tab', { name: 'Past Conference' }).getAttribute('aria-selected')).toBe('true');
     expect(await listedDescriptions(panel(page, 'Past Conference'))).toEqual(past.map((c) => c.description));
     await context.close();
@@ -113,12 +121,12 @@ describe('conference list', () => {
 
   it('turns to the other tab when the pages are swiped sideways, by mouse and by touch', async () => {
     const { context, page } = await openDashboard(browser);
-    const area = await centreOf(panel(page, 'Active Conference'));
-    await mouseDrag(page, { x: area.x + 120, y: area.y }, { x: area.x - 120, y: area.y + 10 });
+    const area = await pagesArea(page);
+    await mouseDrag(page, { x: area.x + 120, y: area.middle }, { x: area.x - 120, y: area.middle + 10 });
     await panel(page, 'Past Conference').waitFor();
     expect(await page.getByRole('tab', { name: 'Past Conference' }).getAttribute('aria-selected')).toBe('true');
 
-    await touchDrag(page, { x: area.x - 120, y: area.y }, { x: area.x + 120, y: area.y - 10 });
+    await touchDrag(page, { x: area.x - 120, y: area.middle }, { x: area.x + 120, y: area.middle - 10 });
     await panel(page, 'Active Conference').waitFor();
     expect(await page.getByRole('tab', { name: 'Active Conference' }).getAttribute('aria-selected')).toBe('true');
     // A swipe is not a tap: nothing was opened.
@@ -129,26 +137,33 @@ describe('conference list', () => {
   it('reloads both tabs when "Past Conference" is pulled down, and keeps that tab selected', async () => {
     const { context, page } = await openDashboard(browser);
     const calls = countCalls(page, '/public/api/conferences');
-    await page.getByRole('tab', { name: 'Past Conference' }).click();
-    const list = await centreOf(panel(page, 'Past Conference'));
-    const top = list.y - list.height / 2;
+    await selectTab(page, 'Past Conference');
+    const { x, top } = await pagesArea(page);
 
-    await mouseDrag(page, { x: list.x, y: top + 40 }, { x: list.x, y: top + 300 });
+    await mouseDrag(page, { x, y: top + 40 }, { x, y: top + 300 });
     await expect.poll(() => calls.count).toBe(1);
     await expect.poll(() => listedDescriptions(panel(page, 'Past Conference'))).toEqual(past.map((c) => c.description));
     expect(await page.getByRole('tab', { name: 'Past Conference' }).getAttribute('aria-selected')).toBe('true');
     // The other tab was reloaded by the same fetch.
-    await page.getByRole('tab', { name: 'Active Conference' }).click();
+    await selectTab(page, 'Active Conference');
     expect(await listedDescriptions(panel(page, 'Active Conference'))).toEqual(active.map((c) => c.description));
 
     // By touch as well; a drag upwards, or a short pull, reloads nothing.
-    const again = await centreOf(panel(page, 'Active Conference'));
-    const againTop = again.y - again.height / 2;
-    await touchDrag(page, { x: again.x, y: againTop + 300 }, { x: again.x, y: againTop + 40 });
-    await mouseDrag(page, { x: again.x, y: againTop + 40 }, { x: again.x, y: againTop + 80 });
+    await touchDrag(page, { x, y: top + 300 }, { x, y: top + 40 });
+    await mouseDrag(page, { x, y: top + 40 }, { x, y: top + 80 });
     await page.waitForTimeout(300);
     expect(calls.count).toBe(1);
-    await touchDrag(page, { x: again.x, y: againTop + 40 }, { x: again.x, y: againTop + 320 });
+    // Back to the top first: the upward drag scrolled the list (and may still be gliding).
+    const firstTile = panel(page, 'Active Conference').getByRole('listitem').first();
+    await expect
+      .poll(async () => {
+        await page.mouse.move(x, top + 200);
+        await page.mouse.wheel(0, -2000);
+        return (await firstTile.boundingBox())?.y ?? 0;
+      })
+      .toBeGreaterThanOrEqual(top);
+    await page.waitForTimeout(300);
+    await touchDrag(page, { x, y: top + 40 }, { x, y: top + 320 });
     await expect.poll(() => calls.count).toBe(2);
     await panel(page, 'Active Conference').getByRole('listitem').first().waitFor();
     await context.close();
@@ -157,13 +172,14 @@ describe('conference list', () => {
   it('opens an active conference on a tap; a tap on a past one does nothing', async () => {
     const { context, page } = await openDashboard(browser);
     const sessions = countCalls(page, '/public/api/sessions');
-    await page.getByRole('tab', { name: 'Past Conference' }).click();
+    const conferences = countCalls(page, '/public/api/conferences');
+    await selectTab(page, 'Past Conference');
     await tile(page, 'Past Conference', showcase).click();
     await page.waitForTimeout(400);
     expect(sessions.count).toBe(0);
     expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
 
-    await page.getByRole('tab', { name: 'Active Conference' }).click();
+    await selectTab(page, 'Active Conference');
     await tile(page, 'Active Conference', summit).click();
     await page.getByRole('heading', { name: summit.title }).waitFor();
     expect(sessions.count).toBe(1);
@@ -182,6 +198,7 @@ describe('conference list', () => {
     // Back on the dashboard the list was not reloaded either, and ids beyond 2^53 reach the backend exactly.
     await page.getByRole('button', { name: 'Back' }).click();
     await tile(page, 'Active Conference', bigNumbers).click();
+    expect(conferences.count).toBe(0);
     await page.getByRole('heading', { name: bigNumbers.title }).waitFor();
     expect(bigNumbers.id).toBe(BIG_CONFERENCE_ID);
     expect(await cards.getByRole('heading').allTextContents()).toEqual(bigNumbers.sessions.map((s) => s.title));
@@ -197,12 +214,12 @@ describe.each(['America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a phone s
     for (const conference of active) {
       expect(await tile(page, 'Active Conference', conference).locator('p').nth(1).textContent()).toBe(dayOf(conference.eventDate, false));
     }
-    await page.getByRole('tab', { name: 'Past Conference' }).click();
+    await selectTab(page, 'Past Conference');
     for (const conference of past) {
       expect(await tile(page, 'Past Conference', conference).locator('p').nth(1).textContent()).toBe(dayOf(conference.eventDate, false));
     }
 
-    await page.getByRole('tab', { name: 'Active Conference' }).click();
+    await selectTab(page, 'Active Conference');
     await tile(page, 'Active Conference', summit).click();
     await page.getByRole('heading', { name: summit.title }).waitFor();
     // One session starts at 23:30 UTC: already the next day in Kiritimati, yet shown on its UTC day.

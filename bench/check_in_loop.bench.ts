@@ -1,0 +1,320 @@
+// The camera check-in loop end to end: headless Chromium with a fake camera showing a new guest's QR code every
+// second, the production build, and the demo backend on loopback. Prints how long a code in the picture takes to
+// its verdict, and how long after an accepted guest the camera shows a live picture again, with the camera stream
+// kept warm between guests and with a cold camera start for every guest.
+import { mkdtemp, rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
+import { writeY4m } from '../e2e/support/fake_camera';
+import { startStack, type Stack } from '../e2e/support/stack';
+import { demoSeed, seedConference, type SeedGuest } from '../server/seed_data';
+
+const TARGET_MS = 100;
+const WIDTH = 640;
+const HEIGHT = 480;
+const FPS = 30;
+const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
+const guests = summit.guests;
+
+// ---- the fake camera's pictures -------------------------------------------------------------------------------
+
+// A row of black and white squares under the code carries the number of the guest in the picture, so that the
+// page can tell when a new guest's code first appears (0: no code).
+const MARKER = { y: 440, size: 16, step: 20, x: 16, bits: 8 };
+const Y_WHITE = 235;
+const Y_BLACK = 16;
+
+/** The luma plane of one picture with `code` drawn in the middle and `mark` in the marker row. */
+function picture(code: string | null, mark: number): Uint8Array {
+  const luma = new Uint8Array(WIDTH * HEIGHT).fill(Y_WHITE);
+  const fill = (x0: number, y0: number, w: number, h: number, value: number) => {
+    for (let y = y0; y < y0 + h; y++) luma.fill(value, y * WIDTH + x0, y * WIDTH + x0 + w);
+  };
+  if (code !== null) {
+    const { modules } = QRCode.create(code, { errorCorrectionLevel: 'M' });
+    const scale = 8;
+    const left = Math.floor((WIDTH - modules.size * scale) / 2);
+    const top = Math.floor((MARKER.y - 20 - modules.size * scale) / 2);
+    for (let row = 0; row < modules.size; row++) {
+      for (let col = 0; col < modules.size; col++) {
+        if (modules.get(row, col)) fill(left + col * scale, top + row * scale, scale, scale, Y_BLACK);
+      }
+    }
+  }
+  for (let bit = 0; bit < MARKER.bits; bit++) {
+    fill(MARKER.x + bit * MARKER.step, MARKER.y, MARKER.size, MARKER.size, (mark >> bit) & 1 ? Y_BLACK : Y_WHITE);
+  }
+  return luma;
+}
+
+interface Scene {
+  code: string | null;
+  mark: number;
+  seconds: number;
+}
+
+/** A fake camera file (Chromium loops it, and starts it afresh with each camera start) of these scenes. */
+async function writeScenes(path: string, scenes: Scene[]): Promise<void> {
+  function* frames(): Generator<Uint8Array> {
+    for (const scene of scenes) {
+      const luma = picture(scene.code, scene.mark);
+      for (let i = 0; i < scene.seconds * FPS; i++) yield luma;
+    }
+  }
+  await writeY4m(path, { width: WIDTH, height: HEIGHT, fps: FPS }, frames());
+}
+
+const guestScene = (index: number): Scene => ({ code: guests[index]!.qrCode, mark: index + 1, seconds: 1 });
+const noCode = (seconds: number): Scene => ({ code: null, mark: 0, seconds });
+/** What a cold camera shows from its start: nobody for half a second, then the guest. */
+const coldScenes = (index: number): Scene[] => (index < guests.length ? [noCode(0.5), guestScene(index)] : [noCode(1)]);
+
+// ---- what the page reports --------------------------------------------------------------------------------------
+
+interface Probe {
+  /** When each guest's code was first seen in a picture on screen. */
+  shown: { guest: number; at: number }[];
+  /** When the chime of an accepted guest started. */
+  chimes: number[];
+  /** For each chime, when the next picture from the camera was on screen. */
+  liveAgain: number[];
+  /** When each check-in request left. */
+  scans: number[];
+  /** When a dialog (a refusal) came up. */
+  dialogs: number[];
+}
+
+/** Runs in the page before the app: watches the camera's pictures, the chime and the check-in requests. */
+function installProbe(options: { cold: boolean; marker: typeof MARKER; width: number; height: number }): void {
+  const probe: Probe = { shown: [], chimes: [], liveAgain: [], scans: [], dialogs: [] };
+  const w = window as unknown as { __probe: Probe; __nextCamera?: () => Promise<void> };
+  w.__probe = probe;
+  let waitingForLive = false;
+
+  const oscillator = AudioContext.prototype.createOscillator;
+  let lastOscillator = -Infinity;
+  AudioContext.prototype.createOscillator = function (this: AudioContext) {
+    const now = performance.now();
+    // One chime makes its few oscillators in one go.
+    if (now - lastOscillator > 10) {
+      probe.chimes.push(now);
+      waitingForLive = true;
+    }
+    lastOscillator = now;
+    return oscillator.call(this);
+  };
+
+  const streams: MediaStream[] = [];
+  const getUserMedia = MediaDevices.prototype.getUserMedia;
+  MediaDevices.prototype.getUserMedia = async function (this: MediaDevices, constraints?: MediaStreamConstraints) {
+    const stream = await getUserMedia.call(this, constraints);
+    streams.push(stream);
+    return stream;
+  };
+
+  const originalFetch = window.fetch;
+  window.fetch = async function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.endsWith('/scan')) {
+      probe.scans.push(performance.now());
+      if (options.cold) {
+        // The camera shows the next guest from its next start, and that start must be a cold one.
+        await w.__nextCamera?.();
+        for (const stream of streams.splice(0)) for (const track of stream.getTracks()) track.stop();
+      }
+    }
+    return originalFetch.call(this, input, init);
+  };
+
+  const marks = document.createElement('canvas');
+  marks.width = options.marker.step * options.marker.bits;
+  marks.height = options.marker.size;
+  const pen = marks.getContext('2d', { willReadFrequently: true })!;
+  let lastGuest = -1;
+  const readMark = (video: HTMLVideoElement): number => {
+    const sx = video.videoWidth / options.width;
+    const sy = video.videoHeight / options.height;
+    pen.drawImage(video, options.marker.x * sx, options.marker.y * sy, marks.width * sx, marks.height * sy, 0, 0, marks.width, marks.height);
+    const pixels = pen.getImageData(0, 0, marks.width, marks.height).data;
+    let mark = 0;
+    for (let bit = 0; bit < options.marker.bits; bit++) {
+      const x = bit * options.marker.step + options.marker.size / 2;
+      const y = options.marker.size / 2;
+      if (pixels[(y * marks.width + x) * 4]! < 128) mark |= 1 << bit;
+    }
+    return mark;
+  };
+
+  const watched = new WeakSet<HTMLVideoElement>();
+  const watch = (video: HTMLVideoElement) => {
+    if (watched.has(video)) return;
+    watched.add(video);
+    const onFrame = () => {
+      const now = performance.now();
+      if (video.isConnected && video.checkVisibility()) {
+        if (waitingForLive) {
+          waitingForLive = false;
+          probe.liveAgain.push(now);
+        }
+        const guest = readMark(video) - 1;
+        if (guest !== lastGuest) {
+          lastGuest = guest;
+          if (guest >= 0) probe.shown.push({ guest, at: now });
+        }
+      }
+      video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
+  new MutationObserver(() => {
+    for (const video of document.querySelectorAll('video')) watch(video);
+    // Any dialog but the camera view itself, which stays in the page while closed.
+    const refusal = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.getAttribute('aria-label') !== 'Camera scanner');
+    if (refusal && probe.dialogs.length < probe.scans.length) {
+      probe.dialogs.push(performance.now());
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// ---- one run of the loop ----------------------------------------------------------------------------------------
+
+interface RunResult {
+  codeToVerdict: number[];
+  liveAgain: number[];
+  firstGuest: number | undefined;
+  accepted: number;
+  requests: number;
+}
+
+async function runLoop(stack: Stack, options: { cold: boolean; sessionTitle: string; camera: string; work: string }) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: [
+      ...QUIET_CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.camera}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page: Page = await context.newPage();
+    if (options.cold) {
+      // Swaps the camera's file for the next guest's: a camera started afresh opens the file afresh.
+      let next = 1;
+      let prepared = prepareGuestFile(options.work, next);
+      await page.exposeFunction('__nextCamera', async () => {
+        await rename(await prepared, options.camera);
+        next += 1;
+        prepared = prepareGuestFile(options.work, next);
+      });
+    }
+    // tsx keeps function names with a helper the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(installProbe, { cold: options.cold, marker: MARKER, width: WIDTH, height: HEIGHT });
+
+    await page.goto(stack.appUrl);
+    await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);
+    await page.getByPlaceholder('Enter your password').fill(stack.demoPassword);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: options.sessionTitle })
+      .getByRole('button', { name: 'Start Scan' })
+      .click();
+    await page.getByRole('button', { name: 'Open camera' }).click();
+
+    const readProbe = () => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+    const deadline = Date.now() + (guests.length + 15) * 1000;
+    let probe = await readProbe();
+    while (Date.now() < deadline && probe.chimes.length < guests.length && probe.dialogs.length === 0) {
+      await page.waitForTimeout(250);
+      probe = await readProbe();
+    }
+    // A chime belongs to the guest whose code was the last one seen before it.
+    const codeToVerdict = probe.chimes.map((chime) => {
+      const seen = probe.shown.filter((entry) => entry.at <= chime).at(-1);
+      return seen ? chime - seen.at : NaN;
+    });
+    const liveAgain = probe.chimes
+      .map((chime) => probe.liveAgain.find((live) => live >= chime))
+      .map((live, i) => (live === undefined ? NaN : live - probe.chimes[i]!));
+    return {
+      codeToVerdict: codeToVerdict.slice(1),
+      liveAgain: liveAgain.filter((ms) => !Number.isNaN(ms)),
+      firstGuest: codeToVerdict[0],
+      accepted: probe.chimes.length,
+      requests: probe.scans.length,
+    } satisfies RunResult;
+  } finally {
+    await browser.close();
+  }
+}
+
+let guestFiles = 0;
+/** Writes the file of one guest (or of no code after the last one) under a fresh name. */
+async function prepareGuestFile(work: string, index: number): Promise<string> {
+  const path = join(work, `guest-${guestFiles++}.y4m`);
+  await writeScenes(path, coldScenes(index));
+  return path;
+}
+
+// ---- figures ----------------------------------------------------------------------------------------------------
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
+}
+
+const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '   -' : value.toFixed(0).padStart(4));
+
+function row(label: string, warm: number[], cold: number[]): string {
+  const cells = (values: number[]) =>
+    `${ms(quantile(values, 0.5))} ${ms(quantile(values, 0.95))} ${ms(Math.max(...values))}  (n=${values.length})`;
+  const verdict = (values: number[]) => (quantile(values, 0.5) <= TARGET_MS ? 'met' : 'NOT met');
+  return `${label.padEnd(30)} ${cells(warm).padEnd(28)} ${cells(cold).padEnd(28)} warm ${verdict(warm)}, cold ${verdict(cold)}`;
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'vantrel-check-in-loop-'));
+  const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
+  try {
+    const warmCamera = join(work, 'warm.y4m');
+    await writeScenes(warmCamera, guests.map((_guest: SeedGuest, index) => guestScene(index)));
+    const coldCamera = join(work, 'cold.y4m');
+    await writeScenes(coldCamera, coldScenes(0));
+
+    const sessions = summit.sessions;
+    const warm = await runLoop(stack, { cold: false, sessionTitle: sessions[0]!.title, camera: warmCamera, work });
+    const cold = await runLoop(stack, { cold: true, sessionTitle: sessions[1]!.title, camera: coldCamera, work });
+
+    console.log(`check-in loop: ${guests.length} guests per run, fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps`);
+    console.log('  warm: one stream for the whole run, a new guest in the picture every second');
+    console.log('  cold: the stream stopped after every read, so each guest waits for a camera start; the picture shows');
+    console.log('        the next guest half a second after the camera started');
+    console.log(`${''.padEnd(30)} ${'warm stream (ms)'.padEnd(28)} ${'cold start (ms)'.padEnd(28)} target: median <= ${TARGET_MS} ms`);
+    console.log(`${''.padEnd(30)} ${'med  p95  max'.padEnd(28)} ${'med  p95  max'.padEnd(28)}`);
+    console.log(row('code on screen -> verdict', warm.codeToVerdict, cold.codeToVerdict));
+    console.log(row('accepted -> live picture', warm.liveAgain, cold.liveAgain));
+    console.log(
+      `code -> verdict of the first guest after the tap (reader just loaded): warm run ${ms(warm.firstGuest)} ms, cold run ${ms(cold.firstGuest)} ms`,
+    );
+    console.log(
+      `accepted/requests: warm ${warm.accepted}/${warm.requests}, cold ${cold.accepted}/${cold.requests}` +
+        ' (an accepted verdict is its chime; the cold run holds each request until the next guest\'s file is in place)',
+    );
+  } finally {
+    await stack.stop();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,342 @@
+// How fast a long conference list and a long session list appear and scroll on a slow phone:
+// a production build against a stub backend answering 500 conferences and 500 sessions, in headless
+// Chromium with the CPU slowed four times. Run: npx tsx bench/list.bench.ts
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
+import { freePort } from '../e2e/support/stack';
+import { webPreferencePrefix } from '../src/platform/preference_store_web';
+
+const ENTRIES = 500;
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const SCROLL_PX = 12_000;
+const SCROLL_SPEED = 2_400; // px per second, a brisk fling
+// Goals for a phone-class CPU (the slowed desktop CPU stands in for one).
+const RENDER_GOAL_MS = 1_000;
+const FPS_GOAL = 50;
+
+const root = resolve(import.meta.dirname, '..');
+const stamp = '2026-01-01T09:30:00.000000Z';
+
+/** A photo-like picture: a PNG of `width` x `height` with a soft gradient, coloured by `seed`. */
+function picturePng(seed: number, width = 320, height = 240): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      rows[row + 1 + x * 3] = (seed * 37 + x) & 255;
+      rows[row + 2 + x * 3] = (seed * 91 + y) & 255;
+      rows[row + 3 + x * 3] = (x + y) & 255;
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function conferenceJson(i: number, base: string) {
+  return {
+    id: 1000 + i,
+    title: `Bench Conference ${i}`,
+    slug: `bench-conference-${i}`,
+    arabic_title: '',
+    description: `Conference number ${i}: talks, workshops and an evening reception for the whole community.`,
+    arabic_description: '',
+    // Every tenth without a picture, so the logo path is measured too.
+    image: i % 10 === 0 ? '' : `${base}/pictures/${i}.png`,
+    event_date: i % 2 === 0 ? '2027-03-05' : '2027-03-05T23:30:00Z',
+    end_date: '2027-03-06',
+    event_time: '09:00',
+    status: 'active',
+    deleted_at: null,
+    created_at: stamp,
+    updated_at: stamp,
+  };
+}
+
+function sessionJson(i: number) {
+  return {
+    id: 50_000 + i,
+    event_id: '1000',
+    title: `Session ${i}: working together on the things that matter`,
+    start_date: '2027-03-05',
+    start_time: '09:00',
+    end_time: '10:00',
+    session_event_day: String(1 + (i % 3)),
+    status: 'active',
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+  };
+}
+
+/** Answers the two list calls with 500 entries each, and serves the pictures. */
+async function startStubBackend(): Promise<{ host: string; close: () => Promise<void> }> {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const conferences = JSON.stringify({
+    status: '200',
+    message: 'Conferences',
+    result: { active_events: Array.from({ length: ENTRIES }, (_, i) => conferenceJson(i, base)), past_events: [] },
+  });
+  const sessions = JSON.stringify({
+    status: '200',
+    message: 'Sessions',
+    result: { sessions: Array.from({ length: ENTRIES }, (_, i) => sessionJson(i)) },
+  });
+  const pictures = Array.from({ length: 8 }, (_, i) => picturePng(i));
+  const send = (res: ServerResponse, type: string, body: string | Buffer) => {
+    res.writeHead(200, { 'content-type': type, 'access-control-allow-origin': '*', 'timing-allow-origin': '*' });
+    res.end(body);
+  };
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const url = req.url ?? '';
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': '*',
+        'access-control-max-age': '600',
+      });
+      res.end();
+    } else if (url.endsWith('/public/api/conferences')) send(res, 'application/json', conferences);
+    else if (url.endsWith('/public/api/sessions')) send(res, 'application/json', sessions);
+    else if (url.startsWith('/pictures/')) send(res, 'image/png', pictures[Number(/\d+/.exec(url)?.[0] ?? 0) % pictures.length]!);
+    else {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return { host: `127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
+}
+
+async function buildApp(backendHost: string, outDir: string): Promise<void> {
+  const saved = process.env.VITE_BACKEND_HOST;
+  process.env.VITE_BACKEND_HOST = backendHost;
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.VITE_BACKEND_HOST;
+    else process.env.VITE_BACKEND_HOST = saved;
+  }
+}
+
+/** Installed before the app loads: notes when the first tile, the first card and every card reach the screen. */
+function watchLists(entries: number): void {
+  const marks: Record<string, { commit: number; frame: number }> = {};
+  const watched: [string, string, number][] = [
+    ['conferences', '.conference-tile', 1],
+    ['sessions', '.session-card', 1],
+    ['all sessions', '.session-card', entries],
+  ];
+  const pending = new Set<string>();
+  new MutationObserver(() => {
+    for (const [name, selector, wanted] of watched) {
+      if (pending.has(name) || document.querySelectorAll(selector).length < wanted) continue;
+      pending.add(name);
+      const commit = performance.now();
+      // Two frames later the list has been laid out and painted.
+      requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = { commit, frame: performance.now() })));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+}
+
+interface RenderFigures {
+  /** From the end of the answer's download to the list's first frame. */
+  toFrameMs: number;
+  /** From the end of the download to the commit of the list into the page (decoding and rendering). */
+  toCommitMs: number;
+  nodes: number;
+}
+
+async function renderFigures(page: Page, name: string, path: string): Promise<RenderFigures> {
+  await page.waitForFunction((n) => Boolean((window as unknown as { benchMarks: Record<string, unknown> }).benchMarks[n]), name, {
+    timeout: 60_000,
+  });
+  return page.evaluate(
+    ([n, p]) => {
+      const mark = (window as unknown as { benchMarks: Record<string, { commit: number; frame: number }> }).benchMarks[n]!;
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith(p))
+        .pop() as PerformanceResourceTiming;
+      return {
+        toFrameMs: mark.frame - entry.responseEnd,
+        toCommitMs: mark.commit - entry.responseEnd,
+        nodes: document.getElementsByTagName('*').length,
+      };
+    },
+    [name, path] as const,
+  );
+}
+
+interface ScrollFigures {
+  fps: number;
+  p95FrameMs: number;
+  longestFrameMs: number;
+  slowFrames: number;
+  frames: number;
+  scrolledPx: number;
+}
+
+/** Scrolls the visible list down at a brisk, steady speed and counts the frames the page produced meanwhile. */
+async function scrollFigures(page: Page, cdp: CDPSession, listSelector: string): Promise<ScrollFigures> {
+  const box = await page.locator(listSelector).first().boundingBox();
+  if (!box) throw new Error(`no ${listSelector} on screen`);
+  // A string, not a function: the bench's compiler would wrap a named function in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const state = { frames: [], running: true };
+    requestAnimationFrame(function tick(time) {
+      state.frames.push(time);
+      if (state.running) requestAnimationFrame(tick);
+    });
+    window.benchFrames = state;
+  })()`);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -SCROLL_PX,
+    speed: SCROLL_SPEED,
+    // Headless Chromium ignores synthetic touch scrolls; a synthetic wheel scroll drives the same scroller.
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  return page.evaluate((selector) => {
+    const state = (window as unknown as { benchFrames: { frames: number[]; running: boolean } }).benchFrames;
+    state.running = false;
+    const times = state.frames;
+    const gaps = times.slice(1).map((t, i) => t - times[i]!);
+    const sorted = [...gaps].sort((a, b) => a - b);
+    const scroller = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.scrollTop > 0);
+    return {
+      fps: (gaps.length * 1000) / (times[times.length - 1]! - times[0]!),
+      p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      longestFrameMs: sorted[sorted.length - 1] ?? 0,
+      slowFrames: gaps.filter((g) => g > 25).length,
+      frames: gaps.length,
+      scrolledPx: scroller?.scrollTop ?? 0,
+    };
+  }, listSelector);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const work = await mkdtemp(join(tmpdir(), 'vantrel-list-bench-'));
+  const backend = await startStubBackend();
+  const outDir = join(work, 'dist');
+  await buildApp(backend.host, outDir);
+  const appPort = await freePort();
+  const web = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  const browser = await chromium.launch({ executablePath, args: QUIET_CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${webPreferencePrefix}is_logged_in`);
+    await context.addInitScript(watchLists, ENTRIES);
+    const rows: { run: number; conferences: RenderFigures; sessions: RenderFigures; allSessions: RenderFigures; tileScroll: ScrollFigures; cardScroll: ScrollFigures }[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error('page error:', error.message));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(`http://127.0.0.1:${appPort}/`);
+      const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
+      const tileScroll = await scrollFigures(page, cdp, '.ptr__scroll');
+      // Open the conference whose tile now sits in the middle of the screen.
+      await page.mouse.click(195, 480);
+      const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
+      const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
+      const cardScroll = await scrollFigures(page, cdp, '.event-detail .ptr__scroll');
+      rows.push({ run, conferences, sessions, allSessions, tileScroll, cardScroll });
+      await page.close();
+    }
+    report(rows);
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => web.httpServer.close(() => done()));
+    await backend.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+function report(
+  rows: { run: number; conferences: RenderFigures; sessions: RenderFigures; allSessions: RenderFigures; tileScroll: ScrollFigures; cardScroll: ScrollFigures }[],
+): void {
+  console.log(`${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`);
+  console.table(
+    rows.flatMap((row) => [
+      {
+        run: row.run,
+        list: 'conferences',
+        'answer -> commit': ms(row.conferences.toCommitMs),
+        'answer -> first frame': ms(row.conferences.toFrameMs),
+        // Only the rows near the visible part are in the page; the others cost nothing until scrolled to.
+        'all in page': '-',
+        'DOM nodes': row.conferences.nodes,
+        'scroll fps': row.tileScroll.fps.toFixed(1),
+        'p95 frame': ms(row.tileScroll.p95FrameMs),
+        'longest frame': ms(row.tileScroll.longestFrameMs),
+        'frames > 25 ms': `${row.tileScroll.slowFrames}/${row.tileScroll.frames}`,
+        scrolled: `${row.tileScroll.scrolledPx.toFixed(0)} px`,
+      },
+      {
+        run: row.run,
+        list: 'sessions',
+        'answer -> commit': ms(row.sessions.toCommitMs),
+        'answer -> first frame': ms(row.sessions.toFrameMs),
+        'all in page': ms(row.allSessions.toFrameMs),
+        'DOM nodes': row.allSessions.nodes,
+        'scroll fps': row.cardScroll.fps.toFixed(1),
+        'p95 frame': ms(row.cardScroll.p95FrameMs),
+        'longest frame': ms(row.cardScroll.longestFrameMs),
+        'frames > 25 ms': `${row.cardScroll.slowFrames}/${row.cardScroll.frames}`,
+        scrolled: `${row.cardScroll.scrolledPx.toFixed(0)} px`,
+      },
+    ]),
+  );
+  for (const list of ['conferences', 'sessions'] as const) {
+    const render = median(rows.map((row) => row[list].toFrameMs));
+    const fps = median(rows.map((row) => (list === 'conferences' ? row.tileScroll : row.cardScroll).fps));
+    if (list === 'sessions') {
+      console.log(`sessions: median answer -> all ${ENTRIES} cards in the page ${ms(median(rows.map((row) => row.allSessions.toFrameMs)))}`);
+    }
+    console.log(
+      `${list}: median answer -> first frame ${ms(render)} (goal <= ${RENDER_GOAL_MS} ms) -> ${render <= RENDER_GOAL_MS ? 'met' : 'NOT met'}; ` +
+        `median scroll ${fps.toFixed(1)} fps (goal >= ${FPS_GOAL}) -> ${fps >= FPS_GOAL ? 'met' : 'NOT met'}`,
+    );
+  }
+}
+
+await main();

@@ -1,0 +1,176 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSeed, seedConference } from '../server/seed_data';
+import { launchChromium, openPhonePage, signIn } from './support/browser';
+import { writeFakeCamera } from './support/fake_camera';
+
+// Only this file checks guests in to "Open Source Hardware Day", so its verdicts are known in advance.
+const hardwareDay = seedConference(demoSeed, 'Open Source Hardware Day');
+const [cameraGuest, manualGuest] = hardwareDay.guests;
+const soldering = hardwareDay.sessions[0]!;
+const showAndTell = hardwareDay.sessions[1]!;
+
+const cameraFlags = (file: string) => [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${file}`,
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+let work: string;
+/** A camera that grants itself and shows the camera guest's badge. */
+let badgeBrowser: Browser;
+/** A camera that grants itself and shows no code at all. */
+let emptyBrowser: Browser;
+/** A camera whose permission the site never gets. */
+let refusingBrowser: Browser;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vantrel-scanner-e2e-'));
+  const badge = await writeFakeCamera(join(work, 'badge.y4m'), { codes: [cameraGuest!.qrCode] });
+  const empty = await writeFakeCamera(join(work, 'empty.y4m'), { codes: [] });
+  [badgeBrowser, emptyBrowser, refusingBrowser] = await Promise.all([
+    launchChromium({ args: [...cameraFlags(badge), '--use-fake-ui-for-media-stream'] }),
+    launchChromium({ args: [...cameraFlags(empty), '--use-fake-ui-for-media-stream'] }),
+    launchChromium({ args: cameraFlags(empty) }),
+  ]);
+});
+
+afterAll(async () => {
+  await Promise.all([badgeBrowser?.close(), emptyBrowser?.close(), refusingBrowser?.close()]);
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+/** Counts the chimes the page starts (each creates its oscillators at once) and keeps the check-in bodies sent. */
+function watchPage(): void {
+  const probe = { chimes: 0, last: -Infinity, bodies: [] as unknown[] };
+  Object.assign(window, { chimes: () => probe.chimes, scanBodies: () => probe.bodies });
+  // The browser does not report the body of a request made from a Request object, so it is read here.
+  const originalFetch = window.fetch;
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (input instanceof Request && input.url.endsWith('/scan')) probe.bodies.push(JSON.parse(await input.clone().text()));
+    return originalFetch(input, init);
+  };
+  const original = AudioContext.prototype.createOscillator;
+  AudioContext.prototype.createOscillator = function (this: AudioContext) {
+    const now = performance.now();
+    if (now - probe.last > 100) probe.chimes += 1;
+    probe.last = now;
+    return original.call(this);
+  };
+}
+
+interface ScannerPage {
+  page: Page;
+  /** The check-in requests the page sent. */
+  scans: string[];
+}
+
+/** Signs in, opens the conference and presses "Start Scan" on `session`. */
+async function openScanner(browser: Browser, session = soldering, permissions?: string[]): Promise<ScannerPage> {
+  const { page } = await openPhonePage(browser, { permissions });
+  await page.addInitScript(watchPage);
+  const scans: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/scan')) scans.push(request.url());
+  });
+  await signIn(page);
+  await page.getByRole('listitem').filter({ hasText: hardwareDay.description }).getByRole('button').first().click();
+  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page.getByRole('heading', { name: session.title }).waitFor();
+  return { page, scans };
+}
+
+const cameraArea = (page: Page) => page.getByRole('button', { name: 'Open camera' });
+const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Okay' }) });
+const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const chimes = (page: Page) => page.evaluate(() => (window as unknown as { chimes: () => number }).chimes());
+const scanBodies = (page: Page) =>
+  page.evaluate(() => (window as unknown as { scanBodies: () => Record<string, unknown>[] }).scanBodies());
+// The camera facility's full-screen view; hidden while closed.
+const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
+
+describe('scanner page', () => {
+  it('checks the guest in by camera with a chime, reopens the camera, and refuses the same badge again', async () => {
+    const { page, scans } = await openScanner(badgeBrowser);
+    expect(await cameraView(page).count()).toBe(0);
+    await cameraArea(page).click();
+
+    // Accepted: no dialog, a chime, and the camera straight back with the mark of the last guest.
+    await expect.poll(() => chimes(page), { timeout: 15_000 }).toBe(1);
+    await cameraView(page).and(page.locator('[data-camera="live"]')).waitFor();
+    await cameraView(page).getByText('Guest Verified Successfully').waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    expect((await scanBodies(page))[0]).toMatchObject({
+      event_id: Number(hardwareDay.id),
+      session_id: Number(soldering.id),
+      qr_scan: cameraGuest!.qrCode,
+      first_name: '',
+      last_name: '',
+      phone: '',
+    });
+
+    // The badge is still in front of the lens: after its quiet time it is read again and refused.
+    await dialog(page).filter({ hasText: 'Guest already checked in' }).waitFor({ timeout: 15_000 });
+    expect(scans).toHaveLength(2);
+    expect(await chimes(page)).toBe(1);
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await cameraView(page).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows "You Cancelled the scan" when the operator leaves the camera', async () => {
+    const { page, scans } = await openScanner(emptyBrowser);
+    await cameraArea(page).click();
+    await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).filter({ hasText: 'You Cancelled the scan' }).waitFor();
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await cameraArea(page).waitFor();
+    expect(scans).toEqual([]);
+    await page.context().close();
+  });
+
+  it('explains a refused camera permission, sends nothing and keeps the manual form one tap away', async () => {
+    const { page, scans } = await openScanner(refusingBrowser, soldering, []);
+    await cameraArea(page).click();
+    await dialog(page)
+      .filter({ hasText: "Camera permission was refused. Allow the camera for this site in the browser's settings." })
+      .waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await page.getByRole('button', { name: 'Enter Manually' }).click();
+    await page.getByPlaceholder('Enter First Name').waitFor();
+    expect(scans).toEqual([]);
+    await page.context().close();
+  });
+
+  it('checks a guest in by hand and shows success and refusal in the message bar, fields kept', async () => {
+    const { page, scans } = await openScanner(emptyBrowser, showAndTell);
+    await page.getByRole('button', { name: 'Enter Manually' }).click();
+    const fields = [
+      [page.getByPlaceholder('Enter First Name'), ` ${manualGuest!.firstName.toUpperCase()} `],
+      [page.getByPlaceholder('Enter Last Name'), manualGuest!.lastName],
+      [page.getByPlaceholder('Enter Contact Number'), `(${manualGuest!.phone.slice(0, 3)}) ${manualGuest!.phone.slice(3)}`],
+    ] as const;
+    for (const [field, text] of fields) await field.fill(text);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await messageBar(page, 'Guest Verified Successfully').waitFor();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await messageBar(page, 'Guest already checked in').waitFor();
+
+    for (const [field, text] of fields) expect(await field.inputValue()).toBe(text);
+    expect(scans).toHaveLength(2);
+    expect((await scanBodies(page))[0]).toMatchObject({
+      session_id: Number(showAndTell.id),
+      first_name: manualGuest!.firstName.toUpperCase(),
+      last_name: manualGuest!.lastName,
+      qr_scan: '',
+    });
+    expect([await dialog(page).count(), await chimes(page)]).toEqual([0, 0]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { StateHolderClosedError } from '../../../core/state_holder';
+import type { Session } from '../../../data/model/event_detail_response';
+import { failure, success, type Outcome } from '../../../repo/outcome';
+import { Repository } from '../../../repo/repository';
+import { ViewState } from '../../../res/values/enums';
+import { session } from '../fixtures';
+import type { EventDetailState } from '../state/event_detail_state';
+import { EventDetailCubit } from './event_detail_cubit';
+
+/** Answers the n-th fetch with the n-th answer of the test, and remembers the ids asked for. */
+class FakeRepository extends Repository {
+  readonly asked: string[] = [];
+  constructor(private readonly answers: (() => Promise<Outcome<Session[]>>)[]) {
+    super();
+  }
+  override getEventDetails(eventId: string): Promise<Outcome<Session[]>> {
+    const answer = this.answers[this.asked.length];
+    this.asked.push(eventId);
+    if (!answer) throw new Error('unexpected fetch');
+    return answer();
+  }
+}
+
+function setUp(...answers: (() => Promise<Outcome<Session[]>>)[]) {
+  const repository = new FakeRepository(answers);
+  const cubit = new EventDetailCubit('42', 'Harbour Summit', repository);
+  const states: EventDetailState[] = [cubit.state];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, repository, states };
+}
+
+const view = (s: EventDetailState) => ({ viewState: s.viewState, ids: s.sessions.map((x) => String(x.id)) });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const first = session({ id: 17n, title: 'Opening Keynote' });
+const second = session({ id: 9007199254740993n, title: 'Workshops' });
+
+describe('EventDetailCubit', () => {
+  it('keeps what its page was opened with and fetches that conference at once', () => {
+    const { cubit, repository } = setUp(async () => success([first]));
+    expect([cubit.eventId, cubit.eventTitle]).toEqual(['42', 'Harbour Summit']);
+    expect(repository.asked).toEqual(['42']);
+    expect(cubit.refreshController.isRefreshing).toBe(false);
+  });
+
+  it.each<[string, () => Promise<Outcome<Session[]>>, ReturnType<typeof view>]>([
+    ['sessions', async () => success([first, second]), { viewState: ViewState.idle, ids: ['17', '9007199254740993'] }],
+    ['no sessions', async () => success([]), { viewState: ViewState.empty, ids: [] }],
+    // A failure still leaves a list that can be pulled again, hence idle.
+    ['a failure', async () => failure('Something went wrong! Please try again later.'), { viewState: ViewState.idle, ids: [] }],
+    ['a throwing repository', () => Promise.reject(new Error('boom')), { viewState: ViewState.error, ids: [] }],
+  ])('publishes [loading, then the answer] on %s', async (_, answer, last) => {
+    const { states } = setUp(answer);
+    await settle();
+    expect(states.map(view)).toEqual([{ viewState: ViewState.loading, ids: [] }, last]);
+  });
+
+  it('keeps the sessions while reloading; a failure empties them, an error thrown keeps them', async () => {
+    const { cubit, repository, states } = setUp(
+      async () => failure('Internal Code error'),
+      async () => success([first, second]),
+      () => Promise.reject(new Error('decoder blew up')),
+      async () => success([]),
+    );
+    await settle();
+    await cubit.loadEvent(cubit.eventId);
+    await cubit.loadEvent(cubit.eventId);
+    await cubit.loadEvent(cubit.eventId);
+    expect(repository.asked).toEqual(['42', '42', '42', '42']);
+    expect(states.map(view)).toEqual([
+      { viewState: ViewState.loading, ids: [] },
+      { viewState: ViewState.idle, ids: [] },
+      { viewState: ViewState.loading, ids: [] },
+      { viewState: ViewState.idle, ids: ['17', '9007199254740993'] },
+      { viewState: ViewState.loading, ids: ['17', '9007199254740993'] },
+      { viewState: ViewState.error, ids: ['17', '9007199254740993'] },
+      { viewState: ViewState.loading, ids: ['17', '9007199254740993'] },
+      { viewState: ViewState.empty, ids: [] },
+    ]);
+  });
+
+  it('rejects when its page was popped during a fetch, publishing nothing more', async () => {
+    let answer!: (outcome: Outcome<Session[]>) => void;
+    const { cubit, states } = setUp(async () => success([first]), () => new Promise((resolve) => (answer = resolve)));
+    await settle();
+    const reload = cubit.loadEvent(cubit.eventId);
+    cubit.close();
+    answer(success([second]));
+    await expect(reload).rejects.toBeInstanceOf(StateHolderClosedError);
+    expect(states.map((s) => s.viewState)).toEqual([ViewState.loading, ViewState.idle, ViewState.loading]);
+  });
+});

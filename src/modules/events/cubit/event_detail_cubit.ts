@@ -1,0 +1,36 @@
+import { StateHolder } from '../../../core/state_holder';
+import type { Repository } from '../../../repo/repository';
+import { ViewState } from '../../../res/values/enums';
+import { RefreshController } from '../refresh/refresh_controller';
+import { EventDetailState } from '../state/event_detail_state';
+
+/** Fetches the sessions of the one conference its page was opened with. */
+export class EventDetailCubit extends StateHolder<EventDetailState> {
+  readonly refreshController = new RefreshController();
+
+  constructor(
+    readonly eventId: string,
+    readonly eventTitle: string,
+    private readonly repository: Repository,
+  ) {
+    super(EventDetailState.initial);
+    void this.loadEvent(eventId);
+  }
+
+  async loadEvent(id: string): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ viewState: ViewState.loading }));
+      const outcome = await this.repository.getEventDetails(id);
+      if (!outcome.ok) {
+        // Unlike the conference list, a failed fetch still shows the heading over a list that can be pulled again.
+        this.emit(this.state.copyWith({ viewState: ViewState.idle, sessions: [] }));
+      } else if (outcome.value.length === 0) {
+        this.emit(this.state.copyWith({ viewState: ViewState.empty, sessions: [] }));
+      } else {
+        this.emit(this.state.copyWith({ viewState: ViewState.idle, sessions: outcome.value }));
+      }
+    } catch {
+      this.emit(this.state.copyWith({ viewState: ViewState.error }));
+    }
+  }
+}

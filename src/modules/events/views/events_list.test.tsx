@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ScreenShell } from '../../../custom/shell/screen_shell';
+import { DateTime } from '../../../data/date/date_time';
+import type { Event } from '../../../data/model/event';
+import type { Session } from '../../../data/model/event_detail_response';
+import { failure, success, type Outcome } from '../../../repo/outcome';
+import { Repository } from '../../../repo/repository';
+import { EventStatus } from '../../../res/values/enums';
+import { lightTheme } from '../../../utils/color_theme';
+import { locator } from '../../../utils/locator';
+import { conference, session } from '../fixtures';
+import { EventListWidget } from './events_list';
+
+let listAnswers: (() => Promise<Outcome<Event[]>>)[];
+let detailsAsked: string[];
+
+class FakeRepository extends Repository {
+  override getAllEvents(): Promise<Outcome<Event[]>> {
+    return listAnswers.shift()?.() ?? new Promise(() => {});
+  }
+  override getEventDetails(eventId: string): Promise<Outcome<Session[]>> {
+    detailsAsked.push(eventId);
+    return Promise.resolve(success([session()]));
+  }
+}
+
+beforeAll(() => locator.register(Repository, new FakeRepository()));
+beforeEach(() => {
+  listAnswers = [];
+  detailsAsked = [];
+});
+
+async function showList(answer: () => Promise<Outcome<Event[]>>): Promise<void> {
+  listAnswers.push(answer);
+  render(
+    <ThemeProvider theme={lightTheme}>
+      <ScreenShell home={EventListWidget.getWidget()} />
+    </ThemeProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const panel = (name: string) => screen.getByRole('tabpanel', { name });
+const openTab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+
+const harbour = conference({ id: '7', title: 'Harbour Summit', description: 'Two days on the waterfront' });
+const archive = conference({ id: '8', title: 'Archive Days', description: 'Looking back', status: EventStatus.completed });
+
+describe('EventListWidget', () => {
+  it('shows the progress indicator while the first fetch runs', async () => {
+    await showList(() => new Promise(() => {}));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it.each<[string, Event[], string[], string[]]>([
+    ['no conferences at all', [], ['No Conferences Available'], ['No Conferences Available']],
+    ['only past conferences', [archive], ['No Conferences Available'], ['Looking back']],
+    ['both kinds', [harbour, archive], ['Two days on the waterfront'], ['Looking back']],
+  ])('with %s shows both tabs, each with its own entries or the notice', async (_, events, onActive, onPast) => {
+    await showList(async () => success(events));
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Active Conference', 'Past Conference']);
+    for (const text of onActive) expect(within(panel('Active Conference')).getByText(text)).toBeTruthy();
+    openTab('Past Conference');
+    for (const text of onPast) expect(within(panel('Past Conference')).getByText(text)).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<Outcome<Event[]>>]>([
+    ['refuses', async () => failure('Something went wrong! Please try again later.')],
+    ['throws', () => Promise.reject(new Error('boom'))],
+  ])('leaves the area empty when the first fetch %s: no tabs, no message, nothing to pull', async (_, answer) => {
+    await showList(answer);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('No Conferences Available')).toBeNull();
+    expect(document.querySelector('.ptr')).toBeNull();
+  });
+
+  it('draws the tile from the description, the picture rules and the date in its own zone', async () => {
+    await showList(async () =>
+      success([
+        conference({ id: '1', title: 'Logo One', description: 'No picture', image: '' }),
+        conference({ id: '2', description: 'Broken picture', image: 'https://pictures.invalid/a.png' }),
+        conference({ id: '3', description: 'Late UTC', dates: [DateTime.utc(2024, 1, 5, 23, 30)] }),
+      ]),
+    );
+    const tile = (text: string) => screen.getByText(text).closest('.conference-tile') as HTMLElement;
+    expect(screen.queryByText('Logo One')).toBeNull();
+    expect(within(tile('No picture')).getByRole('presentation').getAttribute('src')).toMatch(/assets\/images\/logo\.png$/);
+    expect(within(tile('No picture')).getByRole('presentation').getAttribute('height')).toBe('72');
+
+    const picture = tile('Broken picture').querySelector('img')!;
+    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('decoding')]).toEqual([
+      'https://pictures.invalid/a.png',
+      'lazy',
+      'async',
+    ]);
+    fireEvent.error(picture);
+    expect(within(tile('Broken picture')).getByLabelText('Picture not available')).toBeTruthy();
+
+    expect(within(tile('No picture')).getByText('05 January 2024')).toBeTruthy();
+    expect(within(tile('Late UTC')).getByText('05 January 2024')).toBeTruthy();
+  });
+
+  it('opens an active conference with its id and title; a past one does nothing', async () => {
+    await showList(async () => success([harbour, archive]));
+    openTab('Past Conference');
+    fireEvent.click(within(panel('Past Conference')).getByText('Looking back'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(detailsAsked).toEqual([]);
+
+    openTab('Active Conference');
+    fireEvent.click(within(panel('Active Conference')).getByRole('button', { name: /Two days on the waterfront/ }));
+    expect(await screen.findByRole('heading', { name: 'Harbour Summit' })).toBeTruthy();
+    expect(detailsAsked).toEqual(['7']);
+  });
+});

@@ -1,0 +1,161 @@
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { memo, useCallback, useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { createHolderScope, useHolderState } from '../../../core/state_scope';
+import type { Event } from '../../../data/model/event';
+import { Repository } from '../../../repo/repository';
+import { EventStatus, eventStatuses, ViewState } from '../../../res/values/enums';
+import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
+import { NavigationHelper } from '../../../utils/extension';
+import { locator } from '../../../utils/locator';
+import { useScreenContext } from '../../../utils/screen_context';
+import { TextStyles } from '../../../utils/text_theme';
+import { EventListCubit } from '../cubit/events_list_cubit';
+import type { RefreshController } from '../refresh/refresh_controller';
+import { CONFERENCE_ROW_HEIGHT, ConferenceTile, type TileStyles } from './conference_tile';
+import { EventDetailPage } from './events_detail_page';
+import { PullToRefreshList } from './pull_to_refresh_list';
+import { SwipeablePager } from './swipeable_pager';
+import { WindowedList } from './windowed_list';
+import './conference_list.css';
+
+const EventListScope = createHolderScope<EventListCubit>('EventListCubit');
+
+const tabLabels: Record<EventStatus, string> = {
+  [EventStatus.active]: 'Active Conference',
+  [EventStatus.completed]: 'Past Conference',
+};
+
+/** The dashboard's conference list: two tabs of pull-to-refresh lists. */
+export class EventListWidget {
+  static getWidget(): ReactNode {
+    return (
+      <EventListScope.Scope create={() => new EventListCubit(locator.get(Repository))}>
+        <EventListView />
+      </EventListScope.Scope>
+    );
+  }
+}
+
+function EventListView() {
+  const cubit = EventListScope.useHolder();
+  const state = useHolderState(cubit);
+  // The screen's own: it outlives every reload of the list.
+  const [tab, setTab] = useState(0);
+
+  switch (state.viewState) {
+    case ViewState.loading:
+      return <CustomProgressIndicator />;
+    case ViewState.idle:
+      return <ConferenceTabs cubit={cubit} events={state.events} tab={tab} onTab={setTab} />;
+    default:
+      // A failed fetch leaves the area empty, with nothing to pull.
+      return null;
+  }
+}
+
+interface ConferenceTabsProps {
+  cubit: EventListCubit;
+  events: readonly Event[];
+  tab: number;
+  onTab: (tab: number) => void;
+}
+
+function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
+  const context = useScreenContext();
+  const navigator = NavigationHelper.navigate(context);
+  const baseId = useId();
+  const tabIds = eventStatuses.map((_, i) => `${baseId}-tab-${i}`);
+  const pageIds = eventStatuses.map((_, i) => `${baseId}-page-${i}`);
+
+  const styles = useMemo(() => {
+    const headline18 = TextStyles.headline18(context);
+    return {
+      label: { ...headline18, textDecoration: 'underline', textTransform: 'none' } satisfies CSSProperties,
+      selected: context.theme.palette.primary.main,
+      none: TextStyles.headline16(context),
+      tile: {
+        description: { ...TextStyles.headline14(context), color: '#000000' },
+        date: TextStyles.bodyText14(context),
+      } satisfies TileStyles,
+    };
+  }, [context]);
+
+  const byStatus = useMemo(
+    () => eventStatuses.map((status) => events.filter((event) => event.status === status)),
+    [events],
+  );
+  const onRefresh = useCallback(() => void cubit.loadEvents(), [cubit]);
+  const onOpen = useCallback(
+    (event: Event) => navigator.push(EventDetailPage.getRoute(event.id, event.title)),
+    [navigator],
+  );
+
+  return (
+    <div className="conference-area">
+      <Tabs className="conference-tabs" value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth">
+        {eventStatuses.map((status, i) => (
+          <Tab
+            key={status}
+            id={tabIds[i]}
+            aria-controls={pageIds[i]}
+            label={tabLabels[status]}
+            style={{ ...styles.label, color: i === tab ? styles.selected : styles.label.color }}
+          />
+        ))}
+      </Tabs>
+      <SwipeablePager
+        index={tab}
+        onIndexChange={onTab}
+        ids={pageIds}
+        tabIds={tabIds}
+        pages={eventStatuses.map((status, i) => (
+          <ConferencePage
+            key={status}
+            entries={byStatus[i] ?? []}
+            controller={cubit.refreshControllers[i]!}
+            onRefresh={onRefresh}
+            onOpen={onOpen}
+            label={tabLabels[status]}
+            noneStyle={styles.none}
+            tileStyles={styles.tile}
+          />
+        ))}
+      />
+    </div>
+  );
+}
+
+interface ConferencePageProps {
+  entries: readonly Event[];
+  controller: RefreshController;
+  onRefresh: () => void;
+  onOpen: (event: Event) => void;
+  label: string;
+  noneStyle: CSSProperties;
+  tileStyles: TileStyles;
+}
+
+// Memoised: changing or dragging the tab page re-renders neither list.
+const ConferencePage = memo(function ConferencePage(props: ConferencePageProps) {
+  const { entries, controller, onRefresh, onOpen, label, noneStyle, tileStyles } = props;
+  return (
+    <PullToRefreshList controller={controller} onRefresh={onRefresh} enablePullDown>
+      {entries.length === 0 ? (
+        <p className="conference-none" style={noneStyle}>
+          No Conferences Available
+        </p>
+      ) : (
+        <div className="conference-page">
+          <WindowedList
+            label={label}
+            items={entries}
+            rowHeight={CONFERENCE_ROW_HEIGHT}
+            keyOf={(event, i) => `${i}:${event.id}`}
+            renderRow={(event) => <ConferenceTile event={event} styles={tileStyles} onOpen={onOpen} />}
+          />
+        </div>
+      )}
+    </PullToRefreshList>
+  );
+});

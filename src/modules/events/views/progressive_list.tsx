@@ -1,0 +1,39 @@
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+
+export interface ProgressiveListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  label?: string;
+}
+
+/** Shown at once: more than a tall phone screen holds. */
+const FIRST = 12;
+/** Added per step afterwards, in the background. */
+const STEP = 24;
+
+/**
+ * A list of rows of differing heights that shows its first screenful at once and adds the rest in small
+ * background steps, so that a long answer appears quickly and the screen stays responsive meanwhile.
+ */
+export function ProgressiveList<T>({ items, keyOf, renderItem, label }: ProgressiveListProps<T>) {
+  const [shown, setShown] = useState(FIRST);
+  const count = Math.min(shown, items.length);
+
+  useEffect(() => {
+    if (count >= items.length) return;
+    // A timer first, so that the browser paints and handles input between two steps.
+    const timer = setTimeout(() => startTransition(() => setShown((current) => current + STEP)), 0);
+    return () => clearTimeout(timer);
+  }, [count, items.length]);
+
+  return (
+    <div role="list" aria-label={label} aria-busy={count < items.length}>
+      {items.slice(0, count).map((item, index) => (
+        <div key={keyOf(item, index)} role="listitem" aria-posinset={index + 1} aria-setsize={items.length}>
+          {renderItem(item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}

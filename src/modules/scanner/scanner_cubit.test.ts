@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  CameraUnavailableError,
+  cameraScanner,
+  replaceCameraScanner,
+  type CameraScanner,
+  type ScanOptions,
+} from '../../platform/camera_scanner';
+import { debugLog, replaceDebugLog } from '../../platform/debug_log';
+import { failure, success, type Outcome } from '../../repo/outcome';
+import { Repository, type VerifyGuestArgs } from '../../repo/repository';
+import { CustomFormState, ScannerType } from '../../res/values/enums';
+import { ScannerCubit } from './scanner_cubit';
+import type { ScannerState } from './scanner_state';
+
+/** Records what it was asked and answers with the next planned outcome (or throws it). */
+class FakeRepository extends Repository {
+  readonly calls: VerifyGuestArgs[] = [];
+  constructor(private readonly answer: () => Promise<Outcome<string>> = async () => success('ok')) {
+    super();
+  }
+  override async verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
+    this.calls.push(args);
+    return this.answer();
+  }
+}
+
+/** A camera that gives the planned results one per scan. */
+class FakeCamera implements CameraScanner {
+  readonly options: ScanOptions[] = [];
+  constructor(private readonly results: (() => Promise<string>)[]) {}
+  async scan(options: ScanOptions): Promise<string> {
+    this.options.push(options);
+    const next = this.results.shift();
+    if (!next) throw new Error('no more planned camera results');
+    return next();
+  }
+  reportAccepted(): void {}
+  release(): void {}
+}
+
+const originalCamera = cameraScanner();
+const originalLog = debugLog();
+let logged: string[];
+
+beforeEach(() => {
+  logged = [];
+  replaceDebugLog({ print: (line) => logged.push(line) });
+});
+afterEach(() => {
+  replaceCameraScanner(originalCamera);
+  replaceDebugLog(originalLog);
+});
+
+function setUp(repository = new FakeRepository(), results: (() => Promise<string>)[] = []) {
+  const camera = new FakeCamera(results);
+  replaceCameraScanner(camera);
+  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote' });
+  const states: ScannerState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  const seen = () => states.map(({ formState, message, scannerType }) => ({ formState, message, scannerType }));
+  return { camera, cubit, repository, seen };
+}
+
+/** Lets the verification that scanQR started without waiting run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const read = (text: string) => async () => text;
+const auto = ScannerType.auto;
+
+describe('ScannerCubit', () => {
+  it('opens on the camera view, idle, without message, camera or request', () => {
+    const { camera, cubit, repository, seen } = setUp();
+    expect(cubit.state).toMatchObject({ scannerType: auto, formState: CustomFormState.idle, message: undefined });
+    expect(cubit.sessionTitle).toBe('Keynote');
+    expect([camera.options, repository.calls, seen()]).toEqual([[], [], []]);
+  });
+
+  it('asks the camera for one QR code with the scanner settings', async () => {
+    const { camera, cubit } = setUp(undefined, [read('-1')]);
+    await cubit.scanQR();
+    expect(camera.options).toEqual([{ lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' }]);
+  });
+
+  it('publishes only the cancel error when the operator cancels the camera', async () => {
+    const { cubit, repository, seen } = setUp(undefined, [read('-1')]);
+    await cubit.scanQR();
+    await settle();
+    expect(seen()).toEqual([{ formState: CustomFormState.error, message: 'You Cancelled the scan', scannerType: auto }]);
+    expect(repository.calls).toEqual([]);
+  });
+
+  it.each([['Unknown'], ['']])('publishes and sends nothing for the camera result %j', async (result) => {
+    const { cubit, repository, seen } = setUp(undefined, [read('first code'), read(result)]);
+    await cubit.scanQR();
+    await settle();
+    const before = seen().length;
+    await cubit.scanQR();
+    await settle();
+    expect(seen().length).toBe(before);
+    expect(repository.calls).toHaveLength(1);
+    expect(cubit.qrCodeText.text).toBe('first code');
+  });
+
+  it('shows the fixed success text whatever the backend said', async () => {
+    const repository = new FakeRepository(async () => success('Checked in, welcome!'));
+    const { cubit, seen } = setUp(repository, [read('G-1')]);
+    await cubit.scanQR();
+    await settle();
+    expect(seen()).toEqual([
+      { formState: CustomFormState.uploading, message: undefined, scannerType: auto },
+      { formState: CustomFormState.success, message: 'Guest Verified Successfully', scannerType: auto },
+    ]);
+  });
+
+  it.each([
+    ['a refusal', async () => failure<string>('Guest already checked in'), 'Guest already checked in'],
+    ['a throwing repository', async () => Promise.reject(new TypeError('socket hang up')), 'socket hang up'],
+    ['a thrown non-error', async () => Promise.reject('offline'), 'offline'],
+  ])('ends %s in error with its text', async (_case, answer, message) => {
+    const { cubit, seen } = setUp(new FakeRepository(answer as () => Promise<Outcome<string>>), [read('G-2')]);
+    await cubit.scanQR();
+    await settle();
+    expect(seen()).toEqual([
+      { formState: CustomFormState.uploading, message: undefined, scannerType: auto },
+      { formState: CustomFormState.error, message, scannerType: auto },
+    ]);
+  });
+
+  it('tells the operator why the camera cannot be used and sends nothing', async () => {
+    const unavailable = new CameraUnavailableError('permissionRefused');
+    const { cubit, repository, seen } = setUp(undefined, [() => Promise.reject(unavailable)]);
+    await cubit.scanQR();
+    await settle();
+    expect(seen()).toEqual([
+      {
+        formState: CustomFormState.error,
+        message: "Camera permission was refused. Allow the camera for this site in the browser's settings.",
+        scannerType: auto,
+      },
+    ]);
+    expect(repository.calls).toEqual([]);
+    expect(cubit.qrCodeText.text).toBe('');
+  });
+
+  it('lets any other camera error end scanQR without publishing', async () => {
+    const { cubit, repository, seen } = setUp(undefined, [() => Promise.reject(new RangeError('decoder crashed'))]);
+    await expect(cubit.scanQR()).rejects.toThrow('decoder crashed');
+    expect([seen(), repository.calls]).toEqual([[], []]);
+  });
+
+  it('toggles to manual and back, keeping the form state and dropping the message', async () => {
+    const { cubit, seen } = setUp(undefined, [read('-1')]);
+    await cubit.scanQR();
+    cubit.toggleScannerType();
+    cubit.toggleScannerType();
+    expect(seen().slice(1)).toEqual([
+      { formState: CustomFormState.error, message: undefined, scannerType: ScannerType.manual },
+      { formState: CustomFormState.error, message: undefined, scannerType: auto },
+    ]);
+  });
+});
+
+describe('ScannerCubit sends to Repository.verifyGuest', () => {
+  it('a camera read with its code untrimmed and the typed names trimmed', async () => {
+    const { cubit, repository } = setUp(undefined, [read('  QR-7 \n')]);
+    cubit.firstNameText.text = '  Ada ';
+    cubit.lastNameText.text = 'Lovelace\t';
+    cubit.contactNumberText.text = ' 555 0101 ';
+    await cubit.scanQR();
+    await settle();
+    expect(repository.calls).toEqual([
+      { eventId: '12', firstName: 'Ada', lastName: 'Lovelace', phone: '555 0101', qrScan: '  QR-7 \n', sessionId: '9007199254740993' },
+    ]);
+    expect(logged).toContain('QR-7=======================>>>>> BARCODE');
+    // The texts are never cleared.
+    expect([cubit.qrCodeText.text, cubit.firstNameText.text]).toEqual(['  QR-7 \n', '  Ada ']);
+  });
+
+  it('a manual submit on a fresh page with every text empty', async () => {
+    const { cubit, repository } = setUp();
+    cubit.toggleScannerType();
+    await cubit.verifyGuest();
+    expect(repository.calls).toEqual([
+      { eventId: '12', firstName: '', lastName: '', phone: '', qrScan: '', sessionId: '9007199254740993' },
+    ]);
+  });
+
+  it('a manual submit after a camera read with the last code read', async () => {
+    const { cubit, repository } = setUp(undefined, [read('QR-8')]);
+    await cubit.scanQR();
+    await settle();
+    cubit.toggleScannerType();
+    cubit.firstNameText.text = 'Grace';
+    await cubit.verifyGuest();
+    expect(repository.calls[1]).toMatchObject({ firstName: 'Grace', lastName: '', phone: '', qrScan: 'QR-8' });
+  });
+});

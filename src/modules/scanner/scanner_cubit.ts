@@ -1,0 +1,108 @@
+import { EditableText } from '../../core/editable_text';
+import { StateHolder } from '../../core/state_holder';
+import { CameraUnavailableError, cameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { debugLog } from '../../platform/debug_log';
+import type { Repository } from '../../repo/repository';
+import { CustomFormState, ScannerType } from '../../res/values/enums';
+import { ScannerState } from './scanner_state';
+
+export interface ScannerCubitArgs {
+  eventId: string;
+  repository: Repository;
+  sessionId: string;
+  sessionTitle: string;
+}
+
+const scanOptions: ScanOptions = {
+  lineColor: '#ff000000',
+  cancelButtonText: 'Cancel',
+  showFlashIcon: true,
+  scanMode: 'QR',
+};
+
+/** What the camera gives when the operator left with its cancel button. */
+const cancelledScan = '-1';
+/** What the camera gives when it read nothing usable. */
+const unknownScan = 'Unknown';
+
+/** The operator sees the error's own text, never a stack trace. */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** Owns the inputs of one scanner page and verifies guests at one session. */
+export class ScannerCubit extends StateHolder<ScannerState> {
+  readonly eventId: string;
+  readonly sessionId: string;
+  readonly sessionTitle: string;
+  private readonly repository: Repository;
+
+  // Never cleared: each keeps its text for as long as the page is open.
+  readonly qrCodeText = new EditableText();
+  readonly firstNameText = new EditableText();
+  readonly lastNameText = new EditableText();
+  readonly contactNumberText = new EditableText();
+
+  constructor({ eventId, repository, sessionId, sessionTitle }: ScannerCubitArgs) {
+    super(ScannerState.initial);
+    this.eventId = eventId;
+    this.repository = repository;
+    this.sessionId = sessionId;
+    this.sessionTitle = sessionTitle;
+  }
+
+  /** Reads one code with the camera and starts its verification without waiting for it. */
+  async scanQR(): Promise<void> {
+    let result: string;
+    try {
+      result = (await cameraScanner().scan(scanOptions)) ?? '';
+    } catch (error) {
+      // A camera that cannot be used is told to the operator; nothing goes to the backend.
+      if (error instanceof CameraUnavailableError) {
+        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: error.message }));
+        return;
+      }
+      throw error;
+    }
+    if (result === cancelledScan) {
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: 'You Cancelled the scan' }));
+      return;
+    }
+    if (result === unknownScan || result === '') return;
+    try {
+      this.qrCodeText.text = result;
+      debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
+      void this.verifyGuest();
+    } catch (error) {
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: errorText(error) }));
+    }
+  }
+
+  /** Sends the two ids and the four texts as they stand; nothing is validated. */
+  async verifyGuest(): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
+      const outcome = await this.repository.verifyGuest({
+        eventId: this.eventId,
+        firstName: this.firstNameText.text.trim(),
+        lastName: this.lastNameText.text.trim(),
+        phone: this.contactNumberText.text.trim(),
+        qrScan: this.qrCodeText.text,
+        sessionId: this.sessionId,
+      });
+      this.emit(
+        outcome.ok
+          ? this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' })
+          : this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }),
+      );
+    } catch (error) {
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: errorText(error) }));
+    }
+  }
+
+  toggleScannerType(): void {
+    const next = this.state.scannerType === ScannerType.auto ? ScannerType.manual : ScannerType.auto;
+    this.emit(this.state.copyWith({ scannerType: next }));
+  }
+}

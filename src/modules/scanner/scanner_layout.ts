@@ -1,0 +1,10 @@
+import { SizeHelper } from '../../utils/extension';
+import type { ScreenContext } from '../../utils/screen_context';
+
+/** Beyond a phone's width the scanner's controls keep a phone's proportions instead of stretching. */
+const widestControl = 420;
+
+/** The camera area's side, and the manual fields' width: 70 % of the screen width, capped on wide screens. */
+export function scannerControlWidth(context: ScreenContext): number {
+  return Math.min(SizeHelper.width(context) * 0.7, widestControl);
+}

@@ -1,0 +1,5 @@
+import { createHolderScope } from '../../core/state_scope';
+import type { ScannerCubit } from './scanner_cubit';
+
+/** The scope that owns the scanner page's one `ScannerCubit`. */
+export const ScannerScope = createHolderScope<ScannerCubit>('ScannerCubit');

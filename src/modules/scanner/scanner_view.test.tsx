@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ScreenShell } from '../../custom/shell/screen_shell';
+import {
+  CameraUnavailableError,
+  cameraScanner,
+  replaceCameraScanner,
+  type CameraScanner,
+} from '../../platform/camera_scanner';
+import { debugLog, replaceDebugLog } from '../../platform/debug_log';
+import { notificationSound, replaceNotificationSound } from '../../platform/notification_sound';
+import { failure, success, type Outcome } from '../../repo/outcome';
+import { Repository, type VerifyGuestArgs } from '../../repo/repository';
+import { lightTheme } from '../../utils/color_theme';
+import { CustomLoader } from '../../utils/loader';
+import { locator } from '../../utils/locator';
+import { useScreenContext } from '../../utils/screen_context';
+import { ScannerPage } from './scanner_view';
+
+/** Everything the page asked of the camera, the sound and the backend, in order. */
+let events: string[];
+let cameraResults: (() => Promise<string>)[];
+let answers: (() => Promise<Outcome<string>>)[];
+let logged: string[];
+
+class FakeRepository extends Repository {
+  override verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
+    events.push(`verify ${args.qrScan}|${args.firstName}`);
+    return answers.shift()!();
+  }
+}
+
+const camera: CameraScanner = {
+  scan: () => {
+    events.push('scan');
+    // With nothing more planned the camera simply stays open, as it does waiting for the next guest.
+    return cameraResults.shift()?.() ?? new Promise<string>(() => {});
+  },
+  reportAccepted: () => events.push('accepted'),
+  release: () => events.push('release'),
+};
+
+const originals = { camera: cameraScanner(), sound: notificationSound(), log: debugLog() };
+
+beforeAll(() => {
+  locator.register(CustomLoader, new CustomLoader());
+  locator.register(Repository, new FakeRepository());
+});
+beforeEach(() => {
+  events = [];
+  cameraResults = [];
+  answers = [];
+  logged = [];
+  replaceCameraScanner(camera);
+  replaceNotificationSound({ play: () => events.push('chime'), unlock: () => events.push('unlock') });
+  replaceDebugLog({ print: (line) => logged.push(line) });
+});
+afterEach(() => {
+  replaceCameraScanner(originals.camera);
+  replaceNotificationSound(originals.sound);
+  replaceDebugLog(originals.log);
+});
+
+function Home() {
+  const context = useScreenContext();
+  return (
+    <button onClick={() => context.navigator.push(ScannerPage.getRoute('10601', 'Soldering Basics', '106'))}>
+      open scanner
+    </button>
+  );
+}
+
+async function openScanner(): Promise<void> {
+  render(
+    <ThemeProvider theme={lightTheme}>
+      <ScreenShell home={<Home />} />
+    </ThemeProvider>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'open scanner' }));
+  await screen.findByRole('button', { name: 'Open camera' });
+}
+
+const later = <T,>(value: T) => {
+  let release!: () => void;
+  const promise = new Promise<T>((resolve) => (release = () => resolve(value)));
+  return { promise, release };
+};
+
+describe('ScannerPage', () => {
+  it('opens on the session title and the camera view without opening the camera', async () => {
+    await openScanner();
+    expect(screen.getByRole('heading', { name: 'Soldering Basics' })).toBeTruthy();
+    expect(screen.getByText('Not able to Scan')).toBeTruthy();
+    expect(events).toEqual([]);
+  });
+
+  it('keeps the camera loop going after an accepted guest and stops at a refusal with its dialog', async () => {
+    await openScanner();
+    cameraResults = [async () => 'GUEST-A', async () => 'GUEST-B'];
+    answers = [async () => success('Guest checked in'), async () => failure('Guest already checked in')];
+    fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
+
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Guest already checked in');
+    expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'accepted', 'chime', 'scan', 'verify GUEST-B|']);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(events.filter((event) => event === 'scan')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a cancelled camera', async () => '-1', 'You Cancelled the scan'],
+    [
+      'a camera that cannot be used',
+      () => Promise.reject(new CameraUnavailableError('noCamera')),
+      'No camera was found on this device. Enter the guest\'s details manually.',
+    ],
+  ])('shows %s in a dialog and sends nothing', async (_case, result, text) => {
+    await openScanner();
+    cameraResults = [result];
+    fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
+    expect((await screen.findByRole('dialog')).textContent).toContain(text);
+    expect(events).toEqual(['unlock', 'scan']);
+  });
+
+  it('submits the manual form behind the loader and shows the outcome in the message bar, fields kept', async () => {
+    await openScanner();
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
+    fireEvent.change(screen.getByPlaceholderText('Enter First Name'), { target: { value: ' Kira ' } });
+    // Going to the camera view and back keeps what was typed.
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Via Camera' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
+    expect((screen.getByPlaceholderText('Enter First Name') as HTMLInputElement).value).toBe(' Kira ');
+    expect(logged).toEqual(['===================>>> null', '===================>>> null', '===================>>> null']);
+
+    const answer = later(success('Guest checked in'));
+    answers = [() => answer.promise];
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(async () => answer.release());
+
+    expect(await screen.findByText('Guest Verified Successfully')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual(['verify |Kira']);
+    expect((screen.getByPlaceholderText('Enter First Name') as HTMLInputElement).value).toBe(' Kira ');
+  });
+
+  it('releases the camera when the page is left', async () => {
+    await openScanner();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(events).toContain('release'));
+    expect(screen.queryByRole('button', { name: 'Open camera' })).toBeNull();
+  });
+});

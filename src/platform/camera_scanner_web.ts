@@ -1,0 +1,263 @@
+import type { CameraScanner, ScanOptions } from './camera_scanner';
+import { AcceptedCodeGuard } from './camera/accepted_code_guard';
+import { argbToCss } from './camera/argb_color';
+import { cameraFailure } from './camera/camera_failure';
+import { insecurePage, listCameras, nextCamera, openCamera, type CameraChoice } from './camera/camera_stream';
+import { CameraUnavailableError } from './camera/camera_unavailable_error';
+import { loadQrDecoder, type QrDecoder } from './camera/qr_decoder';
+import type { OverlayState } from './camera/scanner_overlay';
+import { ScannerOverlayHost } from './camera/scanner_overlay_host';
+import { ScreenWakeLock } from './camera/screen_wake_lock';
+import { ScanRun } from './camera/scan_run';
+import { setTorch, torchSupported } from './camera/torch';
+import { StreamReleasedError, WarmStream } from './camera/warm_stream';
+import { debugLog } from './debug_log';
+
+/** How long the camera stays open after a read, so the next guest's read starts with a live picture. */
+const warmMs = 15_000;
+const acceptedMarkMs = 1_500;
+const sameCodeIgnoredMs = 2_500;
+/** Decoding that fails this many frames in a row is broken, not unlucky. */
+const maxDecodeFailures = 30;
+const cancelled = '-1';
+
+/** The browser's camera scanner: a full-screen view over the application that reads one QR code per `scan`. */
+export class WebCameraScanner implements CameraScanner {
+  private readonly warm = new WarmStream<MediaStream>({ warmMs, onStopped: (stream) => this.detach(stream) });
+  private readonly guard = new AcceptedCodeGuard(sameCodeIgnoredMs);
+  private readonly wakeLock = new ScreenWakeLock();
+  private readonly host = new ScannerOverlayHost({
+    onCancel: () => this.run?.finish(cancelled),
+    onToggleTorch: () => void this.toggleTorch(),
+    onSwitchCamera: () => void this.switchCamera(),
+  });
+  private view: OverlayState = {
+    open: false,
+    cancelText: 'Cancel',
+    lineColor: 'rgba(0, 0, 0, 1)',
+    showFlash: true,
+    torch: 'unavailable',
+    canSwitchCamera: false,
+    mirrored: false,
+    live: false,
+    accepted: false,
+  };
+  private decoder: Promise<QrDecoder> | null = null;
+  private run: ScanRun | null = null;
+  private pending: Promise<string> | null = null;
+  private choice: CameraChoice = { facing: 'environment', deviceId: null };
+  private acceptedTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    document.addEventListener('visibilitychange', this.onVisibilityChange);
+  }
+
+  scan(options: ScanOptions): Promise<string> {
+    // One view at a time: a second call while it is open waits for the same read.
+    this.pending ??= this.open(options).finally(() => (this.pending = null));
+    return this.pending;
+  }
+
+  reportAccepted(): void {
+    this.guard.accepted();
+    if (this.run) this.markAcceptedIfDue();
+  }
+
+  release(): void {
+    this.run?.finish(cancelled);
+    this.warm.release();
+  }
+
+  private async open(options: ScanOptions): Promise<string> {
+    const insecure = insecurePage();
+    if (insecure) throw insecure;
+    const decoder = this.loadDecoder();
+    const run = new ScanRun();
+    this.run = run;
+    this.update({
+      open: true,
+      cancelText: options.cancelButtonText,
+      lineColor: argbToCss(options.lineColor) ?? this.view.lineColor,
+      showFlash: options.showFlashIcon,
+      live: this.warm.current !== null,
+      accepted: false,
+    });
+    this.markAcceptedIfDue();
+    this.wakeLock.hold();
+    void this.startReading(run, decoder);
+    try {
+      const text = await run.result;
+      if (text !== cancelled) this.guard.given(text);
+      return text;
+    } finally {
+      this.close(run);
+    }
+  }
+
+  private loadDecoder(): Promise<QrDecoder> {
+    if (!this.decoder) {
+      this.decoder = loadQrDecoder().catch((error: unknown) => {
+        this.decoder = null; // the next scan tries again
+        throw new CameraUnavailableError('readerNotLoaded', { cause: error });
+      });
+      // Awaited only once the camera runs; a failure before that is not an unhandled one.
+      this.decoder.catch(() => {});
+    }
+    return this.decoder;
+  }
+
+  /** Starts the picture, then decodes frame after frame until the run is over. Failures end the run. */
+  private async startReading(run: ScanRun, decoder: Promise<QrDecoder>): Promise<void> {
+    try {
+      await this.startPicture(run);
+      const reader = await decoder;
+      if (!run.done) this.readFrames(run, reader);
+    } catch (error) {
+      // Released while starting: the page left or went to the background, which ends or resumes the run.
+      if (error instanceof StreamReleasedError) return;
+      debugLog().print(`camera: ${String(error)}`);
+      run.fail(cameraFailure(error));
+    }
+  }
+
+  private async startPicture(run: ScanRun): Promise<void> {
+    const stream = await this.warm.acquire(() => openCamera(this.choice));
+    if (run.done || this.run !== run) {
+      // The view closed while the camera started: keep the stream warm for a while like any other.
+      if (!this.run) this.warm.park();
+      return;
+    }
+    const video = this.host.videoElement;
+    const track = stream.getVideoTracks()[0];
+    const warm = video.srcObject === stream;
+    if (!warm) {
+      video.srcObject = stream;
+      track?.addEventListener('ended', () => this.onTrackEnded(stream), { once: true });
+    }
+    await video.play().catch((error: unknown) => {
+      // A newer stream replaced this one while it started; that one plays instead.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+    });
+    if (run.done) return;
+    const mirrored = track?.getSettings().facingMode === 'user';
+    // A warm stream keeps its torch as the operator left it.
+    this.update(warm ? { live: true, mirrored } : { live: true, mirrored, torch: torchSupported(track) ? 'off' : 'unavailable' });
+    void this.offerCameraSwitch(run);
+  }
+
+  private async offerCameraSwitch(run: ScanRun): Promise<void> {
+    const cameras = await listCameras();
+    if (!run.done) this.update({ canSwitchCamera: cameras.length >= 2 });
+  }
+
+  /** One decode in flight at a time, started on each new camera frame, so the view stays smooth. */
+  private readFrames(run: ScanRun, decoder: QrDecoder): void {
+    const video = this.host.videoElement;
+    const loop = run.newLoop();
+    let failures = 0;
+    const onFrame = async () => {
+      if (!run.isCurrentLoop(loop)) return;
+      try {
+        const text = await decoder.decode(video);
+        failures = 0;
+        if (text !== null && !this.guard.ignores(text, Date.now())) {
+          run.finish(text);
+          return;
+        }
+      } catch (error) {
+        failures += 1;
+        if (failures >= maxDecodeFailures) {
+          run.fail(new CameraUnavailableError('unknown', { cause: error }));
+          return;
+        }
+      }
+      nextFrame(video, onFrame);
+    };
+    nextFrame(video, onFrame);
+  }
+
+  private close(run: ScanRun): void {
+    if (this.run !== run) return;
+    this.run = null;
+    this.clearAcceptedMark();
+    this.wakeLock.letGo();
+    if (run.outcome === cancelled && this.view.torch === 'on') void this.toggleTorch();
+    this.update({ open: false, accepted: false });
+    this.warm.park();
+  }
+
+  private markAcceptedIfDue(): void {
+    if (!this.guard.opened(Date.now())) return;
+    this.clearAcceptedMark();
+    this.update({ accepted: true });
+    this.acceptedTimer = setTimeout(() => this.update({ accepted: false }), acceptedMarkMs);
+  }
+
+  private clearAcceptedMark(): void {
+    if (this.acceptedTimer !== null) clearTimeout(this.acceptedTimer);
+    this.acceptedTimer = null;
+  }
+
+  private async toggleTorch(): Promise<void> {
+    const track = this.warm.current?.getVideoTracks()[0];
+    if (!track || this.view.torch === 'unavailable') return;
+    const on = this.view.torch !== 'on';
+    try {
+      await setTorch(track, on);
+      this.update({ torch: on ? 'on' : 'off' });
+    } catch {
+      this.update({ torch: 'unavailable' });
+    }
+  }
+
+  private async switchCamera(): Promise<void> {
+    const run = this.run;
+    if (!run) return;
+    const settings = this.warm.current?.getVideoTracks()[0]?.getSettings();
+    this.choice = nextCamera(settings, this.choice, await listCameras());
+    this.restart(run);
+  }
+
+  /** Opens the camera again for the open view: after a switch, a lost camera, or a return from the background. */
+  private restart(run: ScanRun): void {
+    if (run.done) return;
+    this.warm.release();
+    this.update({ live: false });
+    const decoder = this.loadDecoder();
+    void this.startReading(run, decoder);
+  }
+
+  private onTrackEnded(stream: MediaStream): void {
+    // The operating system took the camera away (another app, a call): open it again for the open view.
+    const run = this.run;
+    if (!run || run.done || document.visibilityState === 'hidden') return;
+    if (this.host.videoElement.srcObject === stream) this.restart(run);
+  }
+
+  private readonly onVisibilityChange = (): void => {
+    if (document.visibilityState === 'hidden') {
+      // Leave the camera free (and the light off) while the app is in the background.
+      this.run?.newLoop();
+      this.warm.release();
+    } else if (this.run) {
+      this.wakeLock.hold();
+      this.restart(this.run);
+    }
+  };
+
+  private detach(stream: MediaStream): void {
+    const video = this.host.videoElement;
+    if (video.srcObject === stream) video.srcObject = null;
+    this.update({ torch: 'unavailable', live: false });
+  }
+
+  private update(change: Partial<OverlayState>): void {
+    this.view = { ...this.view, ...change };
+    this.host.render(this.view);
+  }
+}
+
+function nextFrame(video: HTMLVideoElement, run: () => void): void {
+  if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(() => run());
+  else requestAnimationFrame(() => run());
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { WebNotificationSound, type SoundDevice } from './notification_sound_web';
+
+class FakeContext {
+  state: AudioContextState = 'suspended';
+  resumes = 0;
+  private resolveResume: () => void = () => {};
+  readonly destination = {};
+  readonly sampleRate = 48_000;
+
+  resume(): Promise<void> {
+    this.resumes += 1;
+    return new Promise((resolve) => {
+      this.resolveResume = () => {
+        this.state = 'running';
+        resolve();
+      };
+    });
+  }
+  finishResume(): void {
+    this.resolveResume();
+  }
+  createBuffer() {
+    return {};
+  }
+  createBufferSource() {
+    return { buffer: null, connect: () => undefined, start: () => undefined };
+  }
+}
+
+function device(overrides: Partial<SoundDevice> = {}) {
+  const context = new FakeContext();
+  const log = { chimes: 0, vibrations: [] as number[], contexts: 0, clock: 0 };
+  const fake: SoundDevice = {
+    createContext: () => {
+      log.contexts += 1;
+      return context as unknown as AudioContext;
+    },
+    vibrate: (ms) => void log.vibrations.push(ms),
+    playChime: () => void (log.chimes += 1),
+    now: () => log.clock,
+    ...overrides,
+  };
+  return { sound: new WebNotificationSound(fake), context, log };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('WebNotificationSound', () => {
+  it('chimes at once and vibrates briefly once audio is unlocked', async () => {
+    const { sound, context, log } = device();
+    sound.unlock();
+    context.finishResume();
+    await settle();
+    sound.play();
+    expect(log).toMatchObject({ chimes: 1, vibrations: [80], contexts: 1 });
+  });
+
+  it('chimes when a locked context resumes soon, and drops the chime when it resumes late', async () => {
+    const soon = device();
+    soon.sound.play();
+    soon.log.clock = 900;
+    soon.context.finishResume();
+    await settle();
+    expect(soon.log.chimes).toBe(1);
+
+    const late = device();
+    late.sound.play();
+    late.log.clock = 5_000;
+    late.context.finishResume();
+    await settle();
+    expect(late.log.chimes).toBe(0);
+  });
+
+  it('asks a suspended context to resume on unlock and leaves a running one alone', async () => {
+    const { sound, context } = device();
+    sound.unlock();
+    expect(context.resumes).toBe(1);
+    context.finishResume();
+    await settle();
+    sound.unlock();
+    expect(context.resumes).toBe(1);
+  });
+
+  it.each<[string, Partial<SoundDevice>]>([
+    ['no Web Audio', { createContext: () => null }],
+    ['a context that cannot be created', { createContext: () => { throw new Error('not allowed'); } }],
+    ['a failing vibration', { vibrate: () => { throw new Error('no motor'); } }],
+    ['a failing chime', { playChime: () => { throw new Error('broken'); } }],
+  ])('never throws with %s', (_name, overrides) => {
+    const { sound, context } = device(overrides);
+    context.state = 'running';
+    expect(() => {
+      sound.unlock();
+      sound.play();
+    }).not.toThrow();
+  });
+});
