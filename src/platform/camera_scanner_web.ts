@@ -138,7 +138,8 @@ export class WebCameraScanner implements CameraScanner {
       // A newer stream replaced this one while it started; that one plays instead.
       if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
     });
-    if (run.done) return;
+    // Closed, or released (background, camera switch) while it started: whoever ends or restarts the run goes on.
+    if (run.done || video.srcObject !== stream) return;
     const mirrored = track?.getSettings().facingMode === 'user';
     // A warm stream keeps its torch as the operator left it.
     this.update(warm ? { live: true, mirrored } : { live: true, mirrored, torch: torchSupported(track) ? 'off' : 'unavailable' });

@@ -1,0 +1,74 @@
+import QRCode from 'qrcode';
+
+export type SceneName = 'clear' | 'no code' | 'small, low contrast, noisy';
+
+export const sceneNames: readonly SceneName[] = ['clear', 'no code', 'small, low contrast, noisy'];
+
+/** A guest code of the length the badges carry. */
+export const benchCodeText = 'VANTREL-GUEST-7F3A9C21-0042';
+
+/** One grey camera picture of a scene, a luma byte per pixel; `variant` moves the code a little and changes the noise. */
+export function paintScene(scene: SceneName, width: number, height: number, variant: number): Uint8Array {
+  const random = mulberry32(variant * 7919 + width);
+  const luma = new Float32Array(width * height);
+  if (scene === 'clear') {
+    luma.fill(232);
+    drawCode(luma, width, height, { side: Math.round(height * 0.5), dark: 20, light: 250, shift: variant * 3 });
+    addNoise(luma, random, 3);
+  } else if (scene === 'no code') {
+    paintClutter(luma, width, height, random);
+    addNoise(luma, random, 6);
+  } else {
+    for (let y = 0; y < height; y += 1) luma.fill(118 + (30 * y) / height, y * width, (y + 1) * width);
+    drawCode(luma, width, height, { side: Math.round(height * 0.21), dark: 100, light: 160, shift: variant * 2 });
+    addNoise(luma, random, 10);
+  }
+  return Uint8Array.from(luma, (v) => Math.max(0, Math.min(255, Math.round(v))));
+}
+
+function drawCode(luma: Float32Array, width: number, height: number, code: { side: number; dark: number; light: number; shift: number }): void {
+  const { modules } = QRCode.create(benchCodeText, { errorCorrectionLevel: 'M' });
+  const count = modules.size + 8;
+  const cell = Math.max(1, Math.floor(code.side / count));
+  const left = Math.round((width - cell * count) / 2) + code.shift;
+  const top = Math.round((height - cell * count) / 2) - code.shift;
+  for (let y = 0; y < cell * count; y += 1) {
+    for (let x = 0; x < cell * count; x += 1) {
+      const row = Math.floor(y / cell) - 4;
+      const col = Math.floor(x / cell) - 4;
+      const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
+      luma[(top + y) * width + left + x] = inside && modules.get(row, col) ? code.dark : code.light;
+    }
+  }
+}
+
+function paintClutter(luma: Float32Array, width: number, height: number, random: () => number): void {
+  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) luma[y * width + x] = 60 + (120 * (x + y)) / (width + height);
+  for (let n = 0; n < 40; n += 1) {
+    const w = 10 + random() * width * 0.2;
+    const h = 10 + random() * height * 0.2;
+    const x0 = Math.floor(random() * (width - w));
+    const y0 = Math.floor(random() * (height - h));
+    const shade = random() * 255;
+    for (let y = y0; y < y0 + h; y += 1) luma.fill(shade, y * width + x0, y * width + x0 + Math.floor(w));
+  }
+}
+
+function addNoise(luma: Float32Array, random: () => number, sigma: number): void {
+  for (let i = 0; i < luma.length; i += 1) {
+    // Sum of uniforms: close enough to Gaussian sensor noise.
+    const gauss = random() + random() + random() + random() - 2;
+    luma[i] = (luma[i] ?? 0) + gauss * sigma * 1.7;
+  }
+}
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

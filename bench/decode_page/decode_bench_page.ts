@@ -1,0 +1,95 @@
+import jsQR from 'jsqr';
+import { FrameGrabber } from '../../src/platform/camera/frame_grabber';
+import { loadQrDecoder } from '../../src/platform/camera/qr_decoder';
+
+export interface CameraBenchConfig {
+  width: number;
+  height: number;
+  frames: number;
+  /** The text the scene's code holds, or null for a scene without code. */
+  expected: string | null;
+  /** jsQR takes up to seconds a frame on hard scenes; it stops after this much time. */
+  jsqrBudgetMs: number;
+}
+
+export interface CameraBenchRow {
+  kind: string;
+  loadMs: number;
+  /** The camera's frame format and size as the page got them. */
+  format: string;
+  width: number;
+  height: number;
+  /** Frame grab plus decode with the scanner's own reader (ms per frame). */
+  reader: number[];
+  readerHits: number;
+  /** The reader's frame grab alone (ms). */
+  grab: number[];
+  /** RGBA frame grab plus jsQR (ms). */
+  jsqr: number[];
+  jsqrHits: number;
+}
+
+/** Measures on the fake camera's live frames, exactly as the scanner reads them. */
+async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
+  const loadStart = performance.now();
+  const decoder = await loadQrDecoder();
+  const loadMs = performance.now() - loadStart;
+  const stream = await navigator.mediaDevices.getUserMedia({
+    video: { width: { ideal: config.width }, height: { ideal: config.height } },
+    audio: false,
+  });
+  const video = Object.assign(document.createElement('video'), { muted: true, playsInline: true, srcObject: stream });
+  document.body.append(video);
+  await video.play();
+  await nextFrame(video);
+  const probe = new VideoFrame(video);
+  const format = probe.format ?? 'unknown';
+  probe.close();
+  const grabber = new FrameGrabber();
+  const row: CameraBenchRow = {
+    kind: decoder.kind,
+    loadMs,
+    format,
+    width: video.videoWidth,
+    height: video.videoHeight,
+    reader: [],
+    readerHits: 0,
+    grab: [],
+    jsqr: [],
+    jsqrHits: 0,
+  };
+  let jsqrSpent = 0;
+  for (let i = 0; i < config.frames; i += 1) {
+    // Each measurement waits for a frame the camera has just delivered, so no earlier copy is reused.
+    await nextFrame(video);
+    let start = performance.now();
+    const text = await decoder.decode(video);
+    row.reader.push(performance.now() - start);
+    if (text === config.expected) row.readerHits += 1;
+
+    await nextFrame(video);
+    start = performance.now();
+    await grabber.grab(video);
+    row.grab.push(performance.now() - start);
+
+    if (jsqrSpent < config.jsqrBudgetMs) {
+      await nextFrame(video);
+      start = performance.now();
+      const image = await grabber.grabRgba(video);
+      const found = image ? (jsQR(image.data, image.width, image.height)?.data ?? null) : null;
+      const spent = performance.now() - start;
+      jsqrSpent += spent;
+      row.jsqr.push(spent);
+      if (found === config.expected) row.jsqrHits += 1;
+    }
+  }
+  for (const track of stream.getTracks()) track.stop();
+  return row;
+}
+
+function nextFrame(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
+}
+
+(window as unknown as { runCameraBench: typeof run }).runCameraBench = run;
+document.title = 'ready';
