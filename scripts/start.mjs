@@ -3,7 +3,11 @@ import { spawn } from 'node:child_process';
 
 const backendHost = `${process.env.HOST ?? '127.0.0.1'}:${process.env.PORT ?? '8787'}`;
 const children = [
-  spawn('node_modules/.bin/tsx', ['server/main.ts'], { stdio: 'inherit' }),
+  // Request-by-request logs would drown the app's own output; LOG_LEVEL=info brings them back.
+  spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
+  }),
   spawn('node_modules/.bin/vite', process.argv.slice(2), {
     stdio: 'inherit',
     env: { ...process.env, VITE_BACKEND_HOST: process.env.VITE_BACKEND_HOST ?? backendHost },
