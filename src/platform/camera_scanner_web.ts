@@ -1,3 +1,4 @@
+import { browserHistory } from './browser_history';
 import type { CameraScanner, ScanOptions } from './camera_scanner';
 import { AcceptedCodeGuard } from './camera/accepted_code_guard';
 import { argbToCss } from './camera/argb_color';
@@ -47,6 +48,7 @@ export class WebCameraScanner implements CameraScanner {
   private pending: Promise<string> | null = null;
   private choice: CameraChoice = { facing: 'environment', deviceId: null };
   private acceptedTimer: ReturnType<typeof setTimeout> | null = null;
+  private dropBackClaim: (() => void) | null = null;
 
   constructor() {
     document.addEventListener('visibilitychange', this.onVisibilityChange);
@@ -74,6 +76,8 @@ export class WebCameraScanner implements CameraScanner {
     const decoder = this.loadDecoder();
     const run = new ScanRun();
     this.run = run;
+    // The back action closes the view like its cancel button, instead of leaving the page beneath.
+    this.dropBackClaim = browserHistory().claimBack(() => run.finish(cancelled));
     this.update({
       open: true,
       cancelText: options.cancelButtonText,
@@ -180,6 +184,8 @@ export class WebCameraScanner implements CameraScanner {
   private close(run: ScanRun): void {
     if (this.run !== run) return;
     this.run = null;
+    this.dropBackClaim?.();
+    this.dropBackClaim = null;
     this.clearAcceptedMark();
     this.wakeLock.letGo();
     if (run.outcome === cancelled && this.view.torch === 'on') void this.toggleTorch();

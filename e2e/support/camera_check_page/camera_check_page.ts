@@ -1,9 +1,18 @@
-import { CameraUnavailableError, cameraScanner, type ScanOptions } from '../../src/platform/camera_scanner';
-import { notificationSound } from '../../src/platform/notification_sound';
+// A bare page around the camera scanner facility, driven by e2e/camera_scanner.e2e.ts through `window.check`.
+import { CameraUnavailableError, cameraScanner, type ScanOptions } from '../../../src/platform/camera_scanner';
 
 export type ScanOutcome =
   | { text: string; ms: number; liveAtOpen: boolean }
   | { error: { name: string; reason: string | null; message: string }; ms: number };
+
+export interface CheckPage {
+  startScan(): void;
+  outcome(): Promise<ScanOutcome> | null;
+  reportAccepted(): void;
+  release(): void;
+  setHidden(hidden: boolean): void;
+  cameraStreams(): string[][];
+}
 
 const options: ScanOptions = { lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' };
 
@@ -47,31 +56,14 @@ if (getUserMedia) {
   };
 }
 
-function cameraStreams(): string[][] {
-  return opened.map((stream) => stream.getTracks().map((track) => track.readyState));
-}
-
-/** Counts the oscillators the chime starts, to see it really play. */
-let oscillators = 0;
-const createOscillator = AudioContext.prototype.createOscillator;
-AudioContext.prototype.createOscillator = function (this: AudioContext) {
-  oscillators += 1;
-  return createOscillator.call(this);
+const check: CheckPage = {
+  startScan,
+  outcome: () => last,
+  reportAccepted: () => cameraScanner().reportAccepted(),
+  release: () => cameraScanner().release(),
+  setHidden,
+  cameraStreams: () => opened.map((stream) => stream.getTracks().map((track) => track.readyState)),
 };
-
-Object.assign(window, {
-  check: {
-    startScan,
-    outcome: () => last,
-    reportAccepted: () => cameraScanner().reportAccepted(),
-    release: () => cameraScanner().release(),
-    setHidden,
-    cameraStreams,
-    playSound: () => notificationSound().play(),
-    oscillators: () => oscillators,
-    cameraIds: () => opened.map((stream) => stream.getVideoTracks()[0]?.getSettings().deviceId ?? ''),
-  },
-});
+Object.assign(window, { check });
 document.getElementById('open')?.addEventListener('click', startScan);
-document.getElementById('unlock')?.addEventListener('click', () => notificationSound().unlock());
 document.title = 'ready';

@@ -1,0 +1,199 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSeed, seedConference } from '../server/seed_data';
+import { launchChromium, openPhonePage, PHONE_VIEWPORT, signIn } from './support/browser';
+import { insecureHost, startCameraCheckServer, type CameraCheckServer } from './support/camera_check_server';
+import type { CheckPage, ScanOutcome } from './support/camera_check_page/camera_check_page';
+import { writeFakeCamera } from './support/fake_camera';
+
+// The camera facility on a bare check page of its own, plus the back action on the scanner page of a
+// conference no other file scans at (this file sends no check-in).
+const healthForum = seedConference(demoSeed, 'Regional Health Forum');
+const roundtable = healthForum.sessions[0]!;
+
+let server: CameraCheckServer;
+/** Shows GUEST-A all the time. */
+let badgeBrowser: Browser;
+/** Shows GUEST-A, a moment without code, then GUEST-B. */
+let twoGuestsBrowser: Browser;
+/** Shows no code; also reaches the check page under a name that makes it insecure. */
+let blankBrowser: Browser;
+/** Its camera permission is never granted. */
+let refusingBrowser: Browser;
+/** Has no camera at all. */
+let noCameraBrowser: Browser;
+
+const cameraFlags = (file: string, grant = true) => [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${file}`,
+  ...(grant ? ['--use-fake-ui-for-media-stream'] : []),
+];
+
+beforeAll(async () => {
+  server = await startCameraCheckServer();
+  const [badge, twoGuests, blank] = await Promise.all([
+    writeFakeCamera(join(server.work, 'a.y4m'), { codes: ['GUEST-A'] }),
+    writeFakeCamera(join(server.work, 'a_then_b.y4m'), { frames: [{ text: 'GUEST-A', count: 45 }, { count: 6 }, { text: 'GUEST-B', count: 45 }] }),
+    writeFakeCamera(join(server.work, 'blank.y4m'), { codes: [] }),
+  ]);
+  [badgeBrowser, twoGuestsBrowser, blankBrowser, refusingBrowser, noCameraBrowser] = await Promise.all([
+    launchChromium({ args: cameraFlags(badge) }),
+    launchChromium({ args: cameraFlags(twoGuests) }),
+    launchChromium({ args: [...cameraFlags(blank), `--host-resolver-rules=MAP ${insecureHost} 127.0.0.1`] }),
+    launchChromium({ args: cameraFlags(blank, false) }),
+    launchChromium({ args: cameraFlags(join(server.work, 'missing.y4m')) }),
+  ]);
+});
+
+afterAll(async () => {
+  await Promise.all([badgeBrowser, twoGuestsBrowser, blankBrowser, refusingBrowser, noCameraBrowser].map((browser) => browser?.close()));
+  await server?.stop();
+});
+
+async function openCheckPage(browser: Browser, url = server.url): Promise<Page> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.goto(url);
+  await page.waitForFunction(() => document.title === 'ready');
+  return page;
+}
+
+type Call = { [K in keyof CheckPage]: CheckPage[K] extends (...args: infer A) => unknown ? [K, ...A] : never }[keyof CheckPage];
+
+const call = (page: Page, ...[name, ...args]: Call) =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as { check: Record<string, (...x: unknown[]) => unknown> }).check[n]!(...a),
+    [name, args] as [string, unknown[]],
+  );
+const outcome = (page: Page) =>
+  page.evaluate(() => (window as unknown as { check: CheckPage }).check.outcome()) as Promise<ScanOutcome>;
+const cameraStreams = (page: Page) => call(page, 'cameraStreams') as Promise<string[][]>;
+
+async function scan(page: Page): Promise<ScanOutcome> {
+  await call(page, 'startScan');
+  return outcome(page);
+}
+
+function textOf(result: ScanOutcome): string {
+  if ('error' in result) throw new Error(`scan failed: ${JSON.stringify(result.error)}`);
+  return result.text;
+}
+
+const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
+const live = (page: Page) => page.locator('[data-camera="live"]');
+const allEnded = (streams: string[][]) => streams.flat().every((state) => state === 'ended');
+
+describe('camera scanner', () => {
+  it('reads a code with the decoder fetched from our own server at the first scan, then reopens warm', async () => {
+    const page = await openCheckPage(badgeBrowser);
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    });
+    await page.waitForTimeout(300);
+    expect(wasm).toEqual([]);
+
+    expect(textOf(await scan(page))).toBe('GUEST-A');
+    expect(wasm).toHaveLength(1);
+    expect(wasm[0]!.startsWith(server.url)).toBe(true);
+    await cameraView(page).waitFor({ state: 'hidden' });
+
+    const warm = await scan(page);
+    expect(textOf(warm)).toBe('GUEST-A');
+    expect('liveAtOpen' in warm && warm.liveAtOpen).toBe(true);
+    expect(await cameraStreams(page)).toHaveLength(1);
+    await page.close();
+  });
+
+  it('ignores the accepted code for 2.5 s while showing the accepted mark', async () => {
+    const page = await openCheckPage(badgeBrowser);
+    expect(textOf(await scan(page))).toBe('GUEST-A');
+    await call(page, 'reportAccepted');
+    await call(page, 'startScan');
+    const mark = cameraView(page).getByRole('status').filter({ hasText: 'Guest Verified Successfully' });
+    await mark.waitFor({ timeout: 1_000 });
+    const again = await outcome(page);
+    expect(textOf(again)).toBe('GUEST-A');
+    expect(again.ms).toBeGreaterThanOrEqual(2_450);
+    await page.close();
+  });
+
+  it('reads a different code at once after an accepted one', async () => {
+    const page = await openCheckPage(twoGuestsBrowser);
+    const first = textOf(await scan(page));
+    await call(page, 'reportAccepted');
+    const next = await scan(page);
+    expect(textOf(next)).not.toBe(first);
+    expect(next.ms).toBeLessThan(2_400);
+    await page.close();
+  });
+
+  it('gives "-1" on Cancel and on release(), and stops the camera in the background and on release()', async () => {
+    const page = await openCheckPage(blankBrowser);
+    await page.getByRole('button', { name: 'Open camera' }).click();
+    await live(page).waitFor();
+    await call(page, 'setHidden', true);
+    expect(allEnded(await cameraStreams(page))).toBe(true);
+    await call(page, 'setHidden', false);
+    await live(page).waitFor();
+    await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
+    expect(textOf(await outcome(page))).toBe('-1');
+    await cameraView(page).waitFor({ state: 'hidden' });
+
+    await call(page, 'startScan');
+    await live(page).waitFor();
+    await call(page, 'release');
+    expect(textOf(await outcome(page))).toBe('-1');
+    await cameraView(page).waitFor({ state: 'hidden' });
+    expect(allEnded(await cameraStreams(page))).toBe(true);
+    await page.close();
+  });
+
+  it.each([
+    { reason: 'permissionRefused', browser: () => refusingBrowser, url: () => server.url,
+      message: "Camera permission was refused. Allow the camera for this site in the browser's settings." },
+    { reason: 'noCamera', browser: () => noCameraBrowser, url: () => server.url,
+      message: "No camera was found on this device. Enter the guest's details manually." },
+    { reason: 'insecurePage', browser: () => blankBrowser, url: () => server.insecureUrl,
+      message: "The camera needs a secure (https) page. Open Vantrel over https or enter the guest's details manually." },
+  ])('fails with CameraUnavailableError "$reason" and closes the view', async ({ reason, browser, url, message }) => {
+    const page = await openCheckPage(browser(), url());
+    const result = await scan(page);
+    expect(result).toMatchObject({ error: { name: 'CameraUnavailableError', reason, message } });
+    expect(await cameraView(page).isVisible()).toBe(false);
+    await page.close();
+  });
+});
+
+describe('camera view on the scanner page', () => {
+  it('closes like "Cancel" on the back action and leaves the scanner page in place', async () => {
+    const { page, context } = await openPhonePage(blankBrowser);
+    await signIn(page);
+    await page.getByRole('listitem').filter({ hasText: healthForum.description }).getByRole('button').first().click();
+    await page.getByRole('listitem').filter({ hasText: roundtable.title }).getByRole('button', { name: 'Start Scan' }).click();
+    const title = page.getByRole('heading', { name: roundtable.title });
+    await title.waitFor();
+    const cancelled = page.getByRole('dialog').filter({ hasText: 'You Cancelled the scan' });
+
+    // Closed by its own button first: its history entry goes with it, so later back actions stay in step.
+    await page.getByRole('button', { name: 'Open camera' }).click();
+    await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
+    await cancelled.getByRole('button', { name: 'Okay' }).click();
+    await cancelled.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Open camera' }).click();
+    await live(page).waitFor();
+    await page.goBack();
+    await cancelled.waitFor();
+    expect(await cameraView(page).isVisible()).toBe(false);
+    await cancelled.getByRole('button', { name: 'Okay' }).click();
+    await cancelled.waitFor({ state: 'detached' });
+    expect(await title.isVisible()).toBe(true);
+
+    // The next back action leaves the scanner page for the conference's sessions.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open camera' }).waitFor({ state: 'detached' });
+    await page.getByRole('listitem').filter({ hasText: roundtable.title }).getByRole('button', { name: 'Start Scan' }).waitFor();
+    await context.close();
+  });
+});
