@@ -128,7 +128,7 @@ describe('camera scanner', () => {
     await page.close();
   });
 
-  it('gives "-1" on Cancel and on release(), and stops the camera in the background and on release()', async () => {
+  it('gives "-1" on Cancel and on release(), and stops the camera on both and in the background', async () => {
     const page = await openCheckPage(blankBrowser);
     await page.getByRole('button', { name: 'Open camera' }).click();
     await live(page).waitFor();
@@ -139,6 +139,8 @@ describe('camera scanner', () => {
     await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
     expect(textOf(await outcome(page))).toBe('-1');
     await cameraView(page).waitFor({ state: 'hidden' });
+    // Kept warm only after a read: after a cancel the camera goes off.
+    expect(allEnded(await cameraStreams(page))).toBe(true);
 
     await call(page, 'startScan');
     await live(page).waitFor();
@@ -146,6 +148,15 @@ describe('camera scanner', () => {
     expect(textOf(await outcome(page))).toBe('-1');
     await cameraView(page).waitFor({ state: 'hidden' });
     expect(allEnded(await cameraStreams(page))).toBe(true);
+    await page.close();
+  });
+
+  it('reads nothing for a second scan while one is open, and opens no camera for a page left while loading', async () => {
+    const page = await openCheckPage(badgeBrowser);
+    expect(await call(page, 'releaseWhileLoading')).toEqual({ text: '-1', camerasOpened: 0 });
+    expect(await cameraView(page).isVisible()).toBe(false);
+    // A double tap: one read, and the second scan gives what publishes nothing.
+    expect(await call(page, 'scanTwice')).toEqual(['GUEST-A', 'Unknown']);
     await page.close();
   });
 

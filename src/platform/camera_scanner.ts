@@ -21,9 +21,12 @@ export interface CameraScanner {
 class LazyCameraScanner implements CameraScanner {
   private loading: Promise<CameraScanner> | null = null;
   private loaded: CameraScanner | null = null;
+  private releases = 0;
 
   scan(options: ScanOptions): Promise<string> {
-    return this.load().then((scanner) => scanner.scan(options));
+    const releasesBefore = this.releases;
+    // A page left while the camera code was still loading must not get a camera opened over the next page.
+    return this.load().then((scanner) => (this.releases === releasesBefore ? scanner.scan(options) : '-1'));
   }
 
   reportAccepted(): void {
@@ -31,6 +34,7 @@ class LazyCameraScanner implements CameraScanner {
   }
 
   release(): void {
+    this.releases += 1;
     this.loaded?.release();
   }
 

@@ -21,6 +21,8 @@ const sameCodeIgnoredMs = 2_500;
 /** Decoding that fails this many frames in a row is broken, not unlucky. */
 const maxDecodeFailures = 30;
 const cancelled = '-1';
+/** What a scan gives when it read nothing usable. */
+const nothingRead = 'Unknown';
 
 /** The browser's camera scanner: a full-screen view over the application that reads one QR code per `scan`. */
 export class WebCameraScanner implements CameraScanner {
@@ -55,8 +57,10 @@ export class WebCameraScanner implements CameraScanner {
   }
 
   scan(options: ScanOptions): Promise<string> {
-    // One view at a time: a second call while it is open waits for the same read.
-    this.pending ??= this.open(options).finally(() => (this.pending = null));
+    // One view at a time: a second call while one is open (a double tap) reads nothing, so one badge is never
+    // sent twice.
+    if (this.pending) return Promise.resolve(nothingRead);
+    this.pending = this.open(options).finally(() => (this.pending = null));
     return this.pending;
   }
 
@@ -190,7 +194,9 @@ export class WebCameraScanner implements CameraScanner {
     this.wakeLock.letGo();
     if (run.outcome === cancelled && this.view.torch === 'on') void this.toggleTorch();
     this.update({ open: false, accepted: false });
-    this.warm.park();
+    // Warm only after a read, when the next guest follows at once; after a cancel or a failure the light goes off.
+    if (run.outcome === null || run.outcome === cancelled) this.warm.release();
+    else this.warm.park();
   }
 
   private markAcceptedIfDue(): void {

@@ -12,6 +12,10 @@ export interface CheckPage {
   release(): void;
   setHidden(hidden: boolean): void;
   cameraStreams(): string[][];
+  /** Two scans at once, as a double tap starts them. */
+  scanTwice(): Promise<string[]>;
+  /** A scan whose page is left before the camera code has loaded. */
+  releaseWhileLoading(): Promise<{ text: string; camerasOpened: number }>;
 }
 
 const options: ScanOptions = { lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' };
@@ -63,6 +67,13 @@ const check: CheckPage = {
   release: () => cameraScanner().release(),
   setHidden,
   cameraStreams: () => opened.map((stream) => stream.getTracks().map((track) => track.readyState)),
+  scanTwice: () => Promise.all([cameraScanner().scan(options), cameraScanner().scan(options)]),
+  async releaseWhileLoading() {
+    const scanning = cameraScanner().scan(options);
+    cameraScanner().release();
+    const text = await scanning;
+    return { text, camerasOpened: opened.length };
+  },
 };
 Object.assign(window, { check });
 document.getElementById('open')?.addEventListener('click', startScan);

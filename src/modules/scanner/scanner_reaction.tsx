@@ -5,7 +5,6 @@ import { cameraScanner } from '../../platform/camera_scanner';
 import { debugLog } from '../../platform/debug_log';
 import { notificationSound } from '../../platform/notification_sound';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
-import { StringHelper } from '../../utils/extension';
 import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
 import { useScreenContext, type ScreenContext } from '../../utils/screen_context';
@@ -24,7 +23,7 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext)
   debugLog().print(`===================>>> ${state.message ?? 'null'}`);
 
   const message = state.message;
-  if (message !== undefined && StringHelper.isNotNullEmpty(message)) {
+  if (message !== undefined) {
     if (state.scannerType === ScannerType.manual) {
       UtilityService.showMessage(context, message);
     } else if (state.formState === CustomFormState.success) {

@@ -127,6 +127,15 @@ describe('ScannerPage', () => {
     expect(events).toEqual(['unlock', 'scan']);
   });
 
+  it('shows a dialog also for a failure whose text is empty, so the loop never stops without a word', async () => {
+    await openScanner();
+    cameraResults = [async () => 'GUEST-A'];
+    answers = [async () => failure('')];
+    fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
+    expect(await screen.findByRole('button', { name: 'Okay' })).toBeTruthy();
+    expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|']);
+  });
+
   it('submits the manual form behind the loader and shows the outcome in the message bar, fields kept', async () => {
     await openScanner();
     fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
