@@ -159,8 +159,8 @@ describe('conference list', () => {
       .poll(async () => {
         await page.mouse.move(x, top + 200);
         await page.mouse.wheel(0, -2000);
-        return (await firstTile.boundingBox())?.y ?? 0;
-      })
+        return (await firstTile.boundingBox({ timeout: 2_000 }).catch(() => null))?.y ?? 0;
+      }, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(top);
     await page.waitForTimeout(300);
     await touchDrag(page, { x, y: top + 40 }, { x, y: top + 320 });

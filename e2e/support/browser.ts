@@ -37,6 +37,8 @@ export async function openPhonePage(
       window.localStorage.setItem('vantrel.is_logged_in', 'true');
     });
   }
+  // A step that cannot happen fails in seconds with its own message, instead of at the test's time-out.
+  context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   return { context, page };
 }

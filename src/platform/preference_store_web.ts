@@ -19,9 +19,18 @@ class WebPreferenceStore implements PreferenceStore {
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
+    const had = this.entries.has(key);
+    const before = this.entries.get(key);
     this.entries.set(key, value);
     await Promise.resolve();
-    this.storage.setItem(webPreferencePrefix + key, JSON.stringify(value));
+    try {
+      this.storage.setItem(webPreferencePrefix + key, JSON.stringify(value));
+    } catch (error) {
+      // A write that did not reach storage must not be believed from memory either.
+      if (had) this.entries.set(key, before);
+      else this.entries.delete(key);
+      throw error;
+    }
   }
 
   async clear(): Promise<void> {

@@ -119,6 +119,11 @@ describe('SessionService', () => {
     const session = await startOver(storage);
     await session.store();
     expect(logged).toEqual(['data not set']);
+    expect(session.isLoggedIn).toBe(false);
+    // Nothing half-written stays behind: a later read still finds nobody signed in.
+    await session.refresh();
+    expect(session.isLoggedIn).toBe(false);
+    expect(storage.snapshot()).toEqual({});
   });
 
   it('settles its opening also when the store cannot open', async () => {

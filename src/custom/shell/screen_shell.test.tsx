@@ -102,9 +102,12 @@ describe('CustomLoader', () => {
     act(() => custom.showLoader(contexts.home!));
     expect(loader()).toBeTruthy();
     expect(custom.isShown).toBe(true);
+    // The pages beneath take no keys while covered.
+    expect(document.querySelector('[inert]')).not.toBeNull();
     act(() => end(custom));
     expect(loader()).toBeNull();
     expect(custom.isShown).toBe(false);
+    expect(document.querySelector('[inert]')).toBeNull();
     // The submission's own hide comes later and changes nothing.
     act(() => custom.hideLoader());
     expect(loader()).toBeNull();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MessageBar } from '../messages/message_bar';
 import { MessageBarHost } from '../messages/message_bar_host';
 import { PageStack } from '../navigation/page_stack';
@@ -14,9 +14,16 @@ import { KitContext, type KitServices } from './kit_context';
 export function ScreenShell({ home }: { home: ReactNode }): ReactNode {
   const [stack] = useState(() => new PageStack());
   const [kit] = useState<KitServices>(() => ({ overlay: new Overlay(), messenger: new MessageBar() }));
+  const covered = useSyncExternalStore(
+    (onChange) => kit.overlay.subscribe(onChange),
+    () => kit.overlay.entries.length > 0,
+  );
   return (
     <KitContext.Provider value={kit}>
-      <PageStackView stack={stack} home={home} />
+      {/* While the loader covers the pages they take no keys either, not only no taps. */}
+      <div inert={covered} style={{ display: 'contents' }}>
+        <PageStackView stack={stack} home={home} />
+      </div>
       <MessageBarHost bar={kit.messenger} />
       <OverlayHost overlay={kit.overlay} />
     </KitContext.Provider>

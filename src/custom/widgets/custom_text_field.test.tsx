@@ -64,6 +64,9 @@ describe('CustomTextField', () => {
     expect(document.body.textContent).not.toMatch(/\d+\s*\/\s*20/);
     act(() => (phone.text = '555'));
     expect(field('Phone Number').value).toBe('555');
+    // A pasted emoji across the limit is dropped whole, never cut in half.
+    fireEvent.change(field('Phone Number'), { target: { value: '1234567890123456789\u{1F600}' } });
+    expect(phone.text).toBe('1234567890123456789');
   });
 
   it('masks on one line while obscure and unmasks the same text on the suffix tap', () => {

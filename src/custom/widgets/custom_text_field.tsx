@@ -101,7 +101,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   const onChange = (value: string) => {
     // Only a multi-line keyboard types line breaks; a pasted one is dropped.
     const clean = keyboardType === 'multiline' ? value : value.replace(/[\r\n]+/g, '');
-    setText(clean.slice(0, maxFieldLength));
+    setText(cutAt(clean, maxFieldLength));
   };
 
   return (
@@ -182,4 +182,11 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
       />
     </div>
   );
+}
+
+/** The first `max` UTF-16 units, without leaving half of a character made of two of them at the end. */
+function cutAt(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }
