@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { findChromium } from '../e2e/support/chromium';
 import { writeY4m } from '../e2e/support/fake_camera';
 import { benchCodeText, paintScene, sceneNames, type SceneName } from './decode_page/bench_scenes';
 import type { CameraBenchConfig, CameraBenchRow } from './decode_page/decode_bench_page';
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
       for (const scene of sceneNames) {
         const file = await writeY4m(join(work, `${width}x${height}.y4m`), { width, height, fps: 30 }, pictures(scene, width, height));
         const browser = await chromium.launch({
-          executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+          executablePath: findChromium() ?? '/usr/bin/chromium',
           args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
         });
         version = browser.version();

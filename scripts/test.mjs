@@ -1,24 +1,7 @@
 // Every check the project has, in the order that fails fastest: types, lint, unit tests, browser tests.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return undefined;
-}
+import { existsSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 
 function ensureChromium() {
   if (findChromium()) return;
