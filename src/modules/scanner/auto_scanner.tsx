@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { notificationSound } from '../../platform/notification_sound';
 import { useScreenContext } from '../../utils/screen_context';
 import { TextStyles } from '../../utils/text_theme';
-import { scannerControlWidth } from './scanner_layout';
+import { entryColumnStyle, scannerControlWidth } from './scanner_layout';
 import { ScannerLinkButton } from './scanner_link_button';
 import { ScannerScope } from './scanner_scope';
 
@@ -21,17 +21,7 @@ export function AutoScanner(): ReactNode {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: '16px 0',
-      }}
-    >
+    <div style={entryColumnStyle(12)}>
       <ButtonBase
         aria-label="Open camera"
         onClick={openCamera}

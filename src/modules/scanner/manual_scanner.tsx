@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomFilledButton } from '../../custom/widgets/custom_filled_button';
 import { useScreenContext } from '../../utils/screen_context';
-import { scannerControlWidth } from './scanner_layout';
+import { entryColumnStyle, scannerControlWidth } from './scanner_layout';
 import { ScannerLinkButton } from './scanner_link_button';
 import { ScannerScope } from './scanner_scope';
 import { ScannerTextField } from './scanner_text_field';
@@ -13,17 +13,7 @@ export function ManualScanner(): ReactNode {
   const width = scannerControlWidth(context);
 
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: '16px 0',
-      }}
-    >
+    <div style={entryColumnStyle(16)}>
       <div style={{ width, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <ScannerTextField controller={cubit.firstNameText} hint="Enter First Name" />
         <ScannerTextField controller={cubit.lastNameText} hint="Enter Last Name" />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { SizeHelper } from '../../utils/extension';
 import type { ScreenContext } from '../../utils/screen_context';
 
@@ -7,4 +8,9 @@ const widestControl = 420;
 /** The camera area's side, and the manual fields' width: 70 % of the screen width, capped on wide screens. */
 export function scannerControlWidth(context: ScreenContext): number {
   return Math.min(SizeHelper.width(context) * 0.7, widestControl);
+}
+
+/** Both entry views: one column filling the height below the title, centred both ways. */
+export function entryColumnStyle(gap: number): CSSProperties {
+  return { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap, padding: '16px 0' };
 }
