@@ -153,6 +153,8 @@ describe('conference list', () => {
     await mouseDrag(page, { x, y: top + 40 }, { x, y: top + 80 });
     await page.waitForTimeout(300);
     expect(calls.count).toBe(1);
+    // Nor are they taps on the tile beneath.
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
     // Back to the top first: the upward drag scrolled the list (and may still be gliding).
     const firstTile = panel(page, 'Active Conference').getByRole('listitem').first();
     await expect

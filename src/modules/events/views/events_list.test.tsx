@@ -117,4 +117,28 @@ describe('EventListWidget', () => {
     expect(await screen.findByRole('heading', { name: 'Harbour Summit' })).toBeTruthy();
     expect(detailsAsked).toEqual(['7']);
   });
+
+  it('opens nothing after a mouse drag that pulled nothing, yet a press in place still opens', async () => {
+    await showList(async () => success([harbour]));
+    const row = within(panel('Active Conference')).getByRole('button', { name: /Two days on the waterfront/ });
+    const scroller = row.closest<HTMLElement>('.ptr__scroll')!;
+    const press = (scrollTop: number, moveBy: { x: number; y: number }) => {
+      scroller.scrollTop = scrollTop;
+      const at = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse', clientX: 100, clientY: 200 };
+      fireEvent.pointerDown(row, at);
+      fireEvent.pointerMove(row, { ...at, clientX: 100 + moveBy.x, clientY: 200 + moveBy.y });
+      fireEvent.pointerUp(row, { ...at, clientX: 100 + moveBy.x, clientY: 200 + moveBy.y });
+      fireEvent.click(row);
+    };
+
+    // Down on a scrolled list, and up: neither is a pull, and neither is a tap.
+    press(120, { x: 0, y: 40 });
+    press(0, { x: 0, y: -40 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(detailsAsked).toEqual([]);
+
+    press(120, { x: 2, y: 3 });
+    expect(await screen.findByRole('heading', { name: 'Harbour Summit' })).toBeTruthy();
+    expect(detailsAsked).toEqual(['7']);
+  });
 });

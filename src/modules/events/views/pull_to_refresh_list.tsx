@@ -16,6 +16,8 @@ interface Press {
   y: number;
   atTop: boolean;
   pulling: boolean;
+  /** Moved beyond the slop without being a pull: the browser scrolls, or nothing happens, but it is no tap. */
+  moved: boolean;
 }
 
 export interface PullToRefreshListProps {
@@ -79,19 +81,20 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
       y: event.clientY,
       atTop: event.currentTarget.scrollTop <= 0,
       pulling: false,
+      moved: false,
     };
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = press.current;
-    if (!current || current.pointerId !== event.pointerId) return;
+    if (!current || current.moved || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.x;
     const dy = event.clientY - current.y;
     if (!current.pulling) {
       const axis = dragAxis(dx, dy);
       if (axis === 'undecided') return;
       if (axis !== 'down' || !current.atTop) {
-        press.current = null;
+        current.moved = true;
         return;
       }
       current.pulling = true;
@@ -105,6 +108,8 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
     const current = press.current;
     if (!current || current.pointerId !== event.pointerId) return;
     press.current = null;
+    // A mouse drag that scrolled nothing would otherwise end in a click on the row under the pointer.
+    if (current.moved) swallowNextClick(event.currentTarget);
     if (!current.pulling) return;
     setDragging(false);
     swallowNextClick(event.currentTarget);
