@@ -265,7 +265,7 @@ async function main(): Promise<void> {
     });
     await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${webPreferencePrefix}is_logged_in`);
     await context.addInitScript(watchLists, ENTRIES);
-    const rows: { run: number; conferences: RenderFigures; sessions: RenderFigures; allSessions: RenderFigures; tileScroll: ScrollFigures; cardScroll: ScrollFigures }[] = [];
+    const rows: RunFigures[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -291,9 +291,27 @@ async function main(): Promise<void> {
   }
 }
 
-function report(
-  rows: { run: number; conferences: RenderFigures; sessions: RenderFigures; allSessions: RenderFigures; tileScroll: ScrollFigures; cardScroll: ScrollFigures }[],
-): void {
+interface RunFigures {
+  run: number;
+  conferences: RenderFigures;
+  sessions: RenderFigures;
+  allSessions: RenderFigures;
+  tileScroll: ScrollFigures;
+  cardScroll: ScrollFigures;
+}
+
+/** The scroll columns of one list's row in the report. */
+function scrollColumns(scroll: ScrollFigures): Record<string, string> {
+  return {
+    'scroll fps': scroll.fps.toFixed(1),
+    'p95 frame': ms(scroll.p95FrameMs),
+    'longest frame': ms(scroll.longestFrameMs),
+    'frames > 25 ms': `${scroll.slowFrames}/${scroll.frames}`,
+    scrolled: `${scroll.scrolledPx.toFixed(0)} px`,
+  };
+}
+
+function report(rows: RunFigures[]): void {
   console.log(`${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`);
   console.table(
     rows.flatMap((row) => [
@@ -305,11 +323,7 @@ function report(
         // Only the rows near the visible part are in the page; the others cost nothing until scrolled to.
         'all in page': '-',
         'DOM nodes': row.conferences.nodes,
-        'scroll fps': row.tileScroll.fps.toFixed(1),
-        'p95 frame': ms(row.tileScroll.p95FrameMs),
-        'longest frame': ms(row.tileScroll.longestFrameMs),
-        'frames > 25 ms': `${row.tileScroll.slowFrames}/${row.tileScroll.frames}`,
-        scrolled: `${row.tileScroll.scrolledPx.toFixed(0)} px`,
+        ...scrollColumns(row.tileScroll),
       },
       {
         run: row.run,
@@ -318,11 +332,7 @@ function report(
         'answer -> first frame': ms(row.sessions.toFrameMs),
         'all in page': ms(row.allSessions.toFrameMs),
         'DOM nodes': row.allSessions.nodes,
-        'scroll fps': row.cardScroll.fps.toFixed(1),
-        'p95 frame': ms(row.cardScroll.p95FrameMs),
-        'longest frame': ms(row.cardScroll.longestFrameMs),
-        'frames > 25 ms': `${row.cardScroll.slowFrames}/${row.cardScroll.frames}`,
-        scrolled: `${row.cardScroll.scrolledPx.toFixed(0)} px`,
+        ...scrollColumns(row.cardScroll),
       },
     ]),
   );
