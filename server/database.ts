@@ -75,7 +75,7 @@ CREATE TABLE check_ins (
 export function openDatabase(dataDir: string, seed: SeedData): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'vantrel.sqlite'));
-  db.pragma('journal_mode = WAL');
+  applyDurability(db);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.defaultSafeIntegers(true);
@@ -86,6 +86,19 @@ export function openDatabase(dataDir: string, seed: SeedData): Db {
     throw new Error(`${dataDir} holds a database of schema ${version}; delete the folder to start afresh`);
   }
   return db;
+}
+
+/**
+ * WAL with a sync of the log at every commit, so that a check-in the app was told of survives a power cut.
+ * Set on every open: this SQLite build falls back to NORMAL (no sync per commit) when it reopens a WAL file.
+ */
+function applyDurability(db: Db): void {
+  const mode = db.pragma('journal_mode = WAL', { simple: true });
+  if (mode !== 'wal') {
+    db.close();
+    throw new Error(`SQLite refused WAL mode (journal_mode is ${String(mode)}); put DATA_DIR on a local disk`);
+  }
+  db.pragma('synchronous = FULL');
 }
 
 /** Puts the demo operator's phone and password hash in place, so the printed settings always sign in. */
