@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -7,28 +6,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { demoCredentials, loadServerConfig, type ServerConfig } from './config';
 import { BIG_CONFERENCE_ID, createSeedData, seedConference } from './seed_data';
+import { NOW, post, tempConfig } from './test_support';
 
-const NOW = new Date('2027-03-05T12:00:00Z');
 const seed = createSeedData(NOW);
 const summit = seedConference(seed, 'Vantrel Developer Summit');
 const [amelia, bruno, chloe, dmitri, esther, farid, grace, , , , , , , , , , , , elodie, zoe] = summit.guests;
 const [opening, offline] = summit.sessions;
 const health = seedConference(seed, 'Regional Health Forum');
 const big = seedConference(seed, 'Big Numbers Symposium');
-
-const dirs: string[] = [];
-function tempConfig(env: Record<string, string> = {}): ServerConfig {
-  const dir = mkdtempSync(path.join(tmpdir(), 'vantrel-server-'));
-  dirs.push(dir);
-  return { ...loadServerConfig({ DATA_DIR: dir, LOG_LEVEL: 'silent', ...env }), now: () => NOW };
-}
-afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
-
-async function post(app: FastifyInstance, endpoint: string, body: unknown, contentType = 'application/json') {
-  const payload = typeof body === 'string' ? body : JSON.stringify(body);
-  const response = await app.inject({ method: 'POST', url: `/public/api/${endpoint}`, payload, headers: { 'content-type': contentType } });
-  return { code: response.statusCode, body: response.json(), text: response.body };
-}
 
 const scanBody = (over: Record<string, unknown>) => ({
   event_id: Number(summit.id), session_id: Number(opening!.id), first_name: '', last_name: '', phone: '', qr_scan: '', ...over,
@@ -215,7 +200,7 @@ describe('demo backend', () => {
   it('refuses an oversized body and a body that is not JSON', async () => {
     const huge = await post(app, 'scan', scanBody({ qr_scan: 'x'.repeat(20_000) }));
     expect(huge).toMatchObject({ code: 413, body: { status: '413', message: 'Request body too large' } });
-    const plain = await post(app, 'scan', scanBody({}), 'text/plain');
+    const plain = await post(app, 'scan', scanBody({}), { contentType: 'text/plain' });
     expect(plain.code).toBe(415);
     expect(plain.body.status).toBe('415');
   });

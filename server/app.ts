@@ -1,15 +1,16 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
 import type { ServerConfig } from './config';
 import { openDatabase, upsertOperator } from './database';
-import { jsonText, parseJsonBody } from './json_body';
+import { parseJsonBody } from './json_body';
 import { isAllowedOrigin } from './origin_policy';
 import { hashPassword } from './password_hash';
-import { createSeedData, IMAGE_PATH } from './seed_data';
+import { registerPictureRoutes } from './picture_routes';
+import { ANSWER_HEADERS, answerClientError, sendProblem } from './problem_answer';
+import { createSeedData } from './seed_data';
 import { Store } from './store';
 
 export { demoCredentials, loadServerConfig, type DemoCredentials, type ServerConfig } from './config';
@@ -30,8 +31,20 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     throw error;
   }
 
-  const app = Fastify({ bodyLimit: config.bodyLimit, logger: { level: config.logLevel } });
+  const app = Fastify({
+    bodyLimit: config.bodyLimit,
+    logger: { level: config.logLevel },
+    // Requests the router cannot read (a bad percent-encoding, an over-long name) get the API's error shape too.
+    frameworkErrors: (error, _request, reply) => {
+      const code = error.statusCode ?? 400;
+      return sendProblem(reply, code, code === 414 ? 'URL too long' : 'Malformed URL');
+    },
+    clientErrorHandler: answerClientError,
+  });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(ANSWER_HEADERS);
+  });
 
   // Only JSON bodies, read by a parser that keeps large integers exact.
   app.removeAllContentTypeParsers();
@@ -50,28 +63,15 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       : code === 415 ? 'Send the body as JSON (Content-Type: application/json)'
       : code >= 500 ? 'Internal server error'
       : error.message;
-    return reply.code(code).type('application/json; charset=utf-8').send(jsonText({ status: String(code), message }));
+    return sendProblem(reply, code, message);
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).type('application/json; charset=utf-8').send(jsonText({ status: '404', message: 'Not found' })),
-  );
+  app.setNotFoundHandler((_request, reply) => sendProblem(reply, 404, 'Not found'));
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(config.origins, origin)),
     methods: ['GET', 'POST'],
   });
-  await app.register(fastifyStatic, {
-    root: imagesDir,
-    prefix: IMAGE_PATH,
-    index: false,
-    list: false,
-    cacheControl: false,
-    setHeaders: (reply) => {
-      reply.header('X-Content-Type-Options', 'nosniff');
-      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-      reply.header('Cache-Control', 'public, max-age=3600');
-    },
-  });
+  registerPictureRoutes(app, imagesDir);
 
   registerApiRoutes(app, {
     store: new Store(db),

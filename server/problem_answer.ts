@@ -1,0 +1,37 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyReply } from 'fastify';
+import { jsonText } from './json_body';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Carried by every answer: no guessing of content types, and nothing kept by a browser or a proxy. */
+export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
+
+/** Sends an error in the one shape the API uses, `{status, message}`, with the HTTP status as its status. */
+export function sendProblem(reply: FastifyReply, code: number, message: string): FastifyReply {
+  return reply.code(code).headers(ANSWER_HEADERS).type(JSON_TYPE).send(jsonText({ status: String(code), message }));
+}
+
+/** The text of a request the HTTP parser gave up on, before any route saw it. */
+function clientProblem(error: NodeJS.ErrnoException): { code: number; message: string } {
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return { code: 408, message: 'Request timed out' };
+  if (error.code === 'HPE_HEADER_OVERFLOW') return { code: 431, message: 'Request headers too large' };
+  return { code: 400, message: 'Malformed request' };
+}
+
+/** Answers such a request in the same shape, on the raw socket, and closes it. */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const { code, message } = clientProblem(error);
+    const body = jsonText({ status: String(code), message });
+    const headers = { ...ANSWER_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+    socket.write(`HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\n${lines}\r\n${body}`);
+  }
+  socket.destroy(error);
+}
