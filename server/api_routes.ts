@@ -3,11 +3,13 @@ import { checkIn } from './check_in';
 import { phoneKey } from './guest_keys';
 import { integerMember, type JsonObject, BadRequestError, jsonText, textMember } from './json_body';
 import { verifyPassword } from './password_hash';
+import type { SignInLimit } from './sign_in_limit';
 import type { Store } from './store';
 import { eventRecord, loginUser, sessionRecord } from './wire_format';
 
 export interface ApiContext {
   readonly store: Store;
+  readonly signInLimit: SignInLimit;
   readonly now: () => Date;
   readonly publicUrl: (request: FastifyRequest) => string;
 }
@@ -24,12 +26,16 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
     const password = textMember(body, 'password');
     const deviceType = textMember(body, 'device_type', { optional: true });
     const deviceToken = textMember(body, 'device_token', { optional: true });
+    // Counted by the same key the operator is looked up by, so no way of writing a number gets a fresh count.
     const key = phoneKey(phone);
+    const attempt = context.signInLimit.begin(key, request.ip);
+    if (!attempt) return send(reply, { status: '429', message: 'Too many attempts. Try again in a few minutes.' });
     const operator = key === '' ? undefined : store.operator(key);
     const stored = operator && { salt: operator.password_salt, hash: operator.password_hash };
     if (!operator || !(await verifyPassword(password, stored))) {
       return send(reply, { status: '401', message: 'Invalid phone number or password' });
     }
+    attempt.succeeded();
     return send(reply, { status: '200', message: 'Login successful', result: [loginUser(operator, deviceType, deviceToken)] });
   });
 

@@ -238,12 +238,17 @@ describe('SQL injection attempts', () => {
     }
   };
   let before: unknown;
+  // Each attack as if a quarter of an hour after the last, or the sign-in limit would refuse the later ones.
+  let clock = NOW.getTime();
   beforeAll(async () => {
-    config = tempConfig();
+    config = tempConfig({}, () => new Date(clock));
     app = await buildServer(config);
     before = counts();
   });
-  afterEach(() => expect(counts()).toEqual(before));
+  afterEach(() => {
+    expect(counts()).toEqual(before);
+    clock += 15 * 60_000;
+  });
   afterAll(() => app.close());
 
   it.each(cases)('%s with %s = %j is a clean refusal and leaves the data intact', async (endpoint, field, attack) => {

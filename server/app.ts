@@ -11,6 +11,7 @@ import { hashPassword } from './password_hash';
 import { registerPictureRoutes } from './picture_routes';
 import { ANSWER_HEADERS, answerClientError, sendProblem } from './problem_answer';
 import { createSeedData } from './seed_data';
+import { SignInLimit } from './sign_in_limit';
 import { Store } from './store';
 
 export { demoCredentials, loadServerConfig, type DemoCredentials, type ServerConfig } from './config';
@@ -75,6 +76,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   registerApiRoutes(app, {
     store: new Store(db),
+    signInLimit: new SignInLimit(() => config.now().getTime()),
     now: config.now,
     publicUrl: (request) => publicUrl(app, config, request),
   });

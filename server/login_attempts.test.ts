@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { NOW, post, tempConfig } from './test_support';
+
+const MINUTE = 60_000;
+const PHONE = '5550100200';
+const PASSWORD = 'checkin-demo';
+const TOO_MANY = { status: '429', message: 'Too many attempts. Try again in a few minutes.' };
+const WRONG = { status: '401', message: 'Invalid phone number or password' };
+
+describe('sign-in attempts', () => {
+  let clock: number;
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    clock = NOW.getTime();
+    app = await buildServer(tempConfig({}, () => new Date(clock)));
+  });
+  afterEach(() => app.close());
+
+  const login = async (phone: string, password: string, from = '203.0.113.7') => {
+    const answer = await post(app, 'login', { phone, password, device_token: '', device_type: 'Android' }, { from });
+    expect(answer.code).toBe(200);
+    return answer.body.status === '200' ? 'signed in' : answer.body;
+  };
+
+  it('refuses a phone after ten failures in any writing and from any address, right password too, for ten minutes', async () => {
+    const writings = ['5550100200', '555-010-0200', '(555) 010 0200', '+5550100200', ' 555.010.0200 '];
+    for (let i = 0; i < 10; i++) {
+      expect(await login(writings[i % writings.length]!, `guess-${i}`, `198.51.100.${i}`)).toEqual(WRONG);
+      clock += 30_000;
+    }
+    expect(await login('555 010 0200', PASSWORD, '192.0.2.1')).toEqual(TOO_MANY);
+    clock += 4 * MINUTE; // nine minutes after the first failure
+    expect(await login(PHONE, PASSWORD, '192.0.2.2')).toEqual(TOO_MANY);
+    clock = NOW.getTime() + 15 * MINUTE;
+    expect(await login(PHONE, PASSWORD, '192.0.2.3')).toBe('signed in');
+  });
+
+  it('refuses an address after ten failures over any numbers, while the operator signs in from elsewhere', async () => {
+    for (let i = 0; i < 10; i++) expect(await login(`555000000${i}`, PASSWORD)).toEqual(WRONG);
+    expect(await login(PHONE, PASSWORD)).toEqual(TOO_MANY);
+    expect(await login(PHONE, PASSWORD, '::ffff:203.0.113.7')).toEqual(TOO_MANY);
+    expect(await login(PHONE, PASSWORD, '192.0.2.1')).toBe('signed in');
+  });
+
+  it('lets no more than ten of many guesses sent at once reach the password check', async () => {
+    const answers = await Promise.all(Array.from({ length: 25 }, (_, i) => login(PHONE, `guess-${i}`, `198.51.100.${i}`)));
+    expect(answers.filter((answer) => JSON.stringify(answer) === JSON.stringify(WRONG))).toHaveLength(10);
+    expect(answers.filter((answer) => JSON.stringify(answer) === JSON.stringify(TOO_MANY))).toHaveLength(15);
+  });
+
+  it('starts the phone afresh after a successful sign-in', async () => {
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++) expect(await login(PHONE, 'mistyped', `198.51.100.${round * 10 + i}`)).toEqual(WRONG);
+      expect(await login(PHONE, PASSWORD, `192.0.2.${round}`)).toBe('signed in');
+    }
+  });
+});
