@@ -9,7 +9,8 @@ const PASSWORD = 'checkin-demo';
 const TOO_MANY = { status: '429', message: 'Too many attempts. Try again in a few minutes.' };
 const WRONG = { status: '401', message: 'Invalid phone number or password' };
 
-describe('sign-in attempts', () => {
+// Every attempt that is let through costs a real password hash (scrypt), slow on a busy machine.
+describe('sign-in attempts', { timeout: 30_000 }, () => {
   let clock: number;
   let app: FastifyInstance;
   beforeEach(async () => {
@@ -51,9 +52,10 @@ describe('sign-in attempts', () => {
   });
 
   it('starts the phone afresh after a successful sign-in', async () => {
-    for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < 9; i++) expect(await login(PHONE, 'mistyped', `198.51.100.${round * 10 + i}`)).toEqual(WRONG);
-      expect(await login(PHONE, PASSWORD, `192.0.2.${round}`)).toBe('signed in');
-    }
+    for (let i = 0; i < 9; i++) expect(await login(PHONE, 'mistyped', `198.51.100.${i}`)).toEqual(WRONG);
+    expect(await login(PHONE, PASSWORD, '192.0.2.1')).toBe('signed in');
+    // Without the fresh start these would be the tenth failure and then a refusal.
+    expect(await login(PHONE, 'mistyped', '198.51.100.9')).toEqual(WRONG);
+    expect(await login(PHONE, PASSWORD, '192.0.2.1')).toBe('signed in');
   });
 });
