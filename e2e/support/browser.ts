@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium';
+import { watchPolicyViolations } from './policy_violations';
 
 export async function launchChromium(options: { args?: string[] } = {}): Promise<Browser> {
   const executablePath = findChromium();
@@ -14,6 +15,8 @@ export interface PhonePageOptions {
   viewport?: { width: number; height: number };
   /** Start already signed in, as after an earlier session. */
   signedIn?: boolean;
+  /** Blocked unless a test is about the service worker. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -30,8 +33,9 @@ export async function openPhonePage(
     locale: 'en-US',
     timezoneId: options.timezoneId,
     permissions: options.permissions,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  await watchPolicyViolations(context);
   if (options.signedIn) {
     await context.addInitScript(() => {
       window.localStorage.setItem('vantrel.is_logged_in', 'true');
