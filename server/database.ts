@@ -91,6 +91,8 @@ export function openDatabase(dataDir: string, seed: SeedData): Db {
 /**
  * WAL with a sync of the log at every commit, so that a check-in the app was told of survives a power cut.
  * Set on every open: this SQLite build falls back to NORMAL (no sync per commit) when it reopens a WAL file.
+ * On macOS a plain fsync leaves the data in the drive's cache; fullfsync asks the drive to write it (no effect
+ * elsewhere).
  */
 function applyDurability(db: Db): void {
   const mode = db.pragma('journal_mode = WAL', { simple: true });
@@ -99,6 +101,7 @@ function applyDurability(db: Db): void {
     throw new Error(`SQLite refused WAL mode (journal_mode is ${String(mode)}); put DATA_DIR on a local disk`);
   }
   db.pragma('synchronous = FULL');
+  db.pragma('fullfsync = ON');
 }
 
 /** Puts the demo operator's phone and password hash in place, so the printed settings always sign in. */
