@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
+import { chimes, countChimes } from './support/chime_probe';
 import { writeFakeCamera } from './support/fake_camera';
 import { takePolicyViolations, type PolicyViolation } from './support/policy_violations';
 
@@ -34,20 +35,6 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-/** Counts the chimes the page starts: each one creates its oscillators at once. */
-function countChimes(): void {
-  const probe = { chimes: 0, last: -Infinity };
-  Object.assign(window, { chimes: () => probe.chimes });
-  const original = AudioContext.prototype.createOscillator;
-  AudioContext.prototype.createOscillator = function (this: AudioContext) {
-    const now = performance.now();
-    if (now - probe.last > 100) probe.chimes += 1;
-    probe.last = now;
-    return original.call(this);
-  };
-}
-
-const chimes = (page: Page) => page.evaluate(() => (window as unknown as { chimes: () => number }).chimes());
 const tile = (page: Page) => page.getByRole('listitem').filter({ hasText: readingWeek.description });
 
 describe('Content-Security-Policy of the production build', () => {

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
+import { chimes, countChimes } from './support/chime_probe';
 import { writeFakeCamera } from './support/fake_camera';
 
 // Only this file checks guests in to "Open Source Hardware Day", so its verdicts are known in advance.
@@ -43,22 +44,15 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-/** Counts the chimes the page starts (each creates its oscillators at once) and keeps the check-in bodies sent. */
-function watchPage(): void {
-  const probe = { chimes: 0, last: -Infinity, bodies: [] as unknown[] };
-  Object.assign(window, { chimes: () => probe.chimes, scanBodies: () => probe.bodies });
+/** Keeps the check-in bodies sent. */
+function watchScanBodies(): void {
+  const bodies: unknown[] = [];
+  Object.assign(window, { scanBodies: () => bodies });
   // The browser does not report the body of a request made from a Request object, so it is read here.
   const originalFetch = window.fetch;
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (input instanceof Request && input.url.endsWith('/scan')) probe.bodies.push(JSON.parse(await input.clone().text()));
+    if (input instanceof Request && input.url.endsWith('/scan')) bodies.push(JSON.parse(await input.clone().text()));
     return originalFetch(input, init);
-  };
-  const original = AudioContext.prototype.createOscillator;
-  AudioContext.prototype.createOscillator = function (this: AudioContext) {
-    const now = performance.now();
-    if (now - probe.last > 100) probe.chimes += 1;
-    probe.last = now;
-    return original.call(this);
   };
 }
 
@@ -71,7 +65,8 @@ interface ScannerPage {
 /** Signs in, opens the conference and presses "Start Scan" on `session`. */
 async function openScanner(browser: Browser, session = soldering, permissions?: string[]): Promise<ScannerPage> {
   const { page } = await openPhonePage(browser, { permissions });
-  await page.addInitScript(watchPage);
+  await page.addInitScript(countChimes);
+  await page.addInitScript(watchScanBodies);
   const scans: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/scan')) scans.push(request.url());
@@ -86,7 +81,6 @@ async function openScanner(browser: Browser, session = soldering, permissions?: 
 const cameraArea = (page: Page) => page.getByRole('button', { name: 'Open camera' });
 const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Okay' }) });
 const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-const chimes = (page: Page) => page.evaluate(() => (window as unknown as { chimes: () => number }).chimes());
 const scanBodies = (page: Page) =>
   page.evaluate(() => (window as unknown as { scanBodies: () => Record<string, unknown>[] }).scanBodies());
 // The camera facility's full-screen view; hidden while closed.
