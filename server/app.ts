@@ -38,7 +38,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     // Requests the router cannot read (a bad percent-encoding, an over-long name) get the API's error shape too.
     frameworkErrors: (error, _request, reply) => {
       const code = error.statusCode ?? 400;
-      return sendProblem(reply, code, code === 414 ? 'URL too long' : 'Malformed URL');
+      const message = code === 414 ? 'URL too long' : code >= 500 ? 'Internal server error' : 'Malformed URL';
+      return sendProblem(reply, code, message);
     },
     clientErrorHandler: answerClientError,
   });
