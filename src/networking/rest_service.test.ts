@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeJson } from '../data/json/json_codec';
 import type { JsonObject } from '../data/json/json_value';
-import { replaceDebugLog } from '../platform/debug_log';
-import { ApiRequest, HttpMethod, type CustomPayload } from './request';
+import type { CustomPayload } from '../data/model/custom_payload';
+import { ApiRequest, HttpMethod } from './request';
 import { ResponseShapeError } from './response_shape_error';
 import { FORMAT_FAILURE, RestService, TRANSPORT_FAILURE } from './rest_service';
-import { ScriptedServer, type ScriptedAnswer } from './testing/scripted_server';
+import { ScriptedServer, type ScriptedAnswer } from '../../test/support/scripted_server';
+import { replaceDebugLog } from '../platform/facilities';
 
 const payload = (json: JsonObject): CustomPayload => ({ toJson: () => json });
 const post = (path: string, body?: JsonObject) =>

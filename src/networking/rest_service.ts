@@ -3,12 +3,12 @@ import { apiBaseUrl } from '../config/backend';
 import { decodeJson, encodeJson } from '../data/json/json_codec';
 import { textFormOf } from '../data/json/json_fields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/json/json_value';
-import { debugLog } from '../platform/debug_log';
 import { BodyFormatError } from './body_format_error';
 import { HttpMethod, type ApiRequest } from './request';
 import { ApiResponse } from './response';
 import { ResponseShapeError } from './response_shape_error';
 import { TransportError } from './transport_error';
+import { debugLog } from '../platform/facilities';
 
 export const TRANSPORT_FAILURE = 'Something went wrong! Please try again later.';
 export const FORMAT_FAILURE = 'Internal Code error';

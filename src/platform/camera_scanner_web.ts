@@ -1,4 +1,4 @@
-import { browserHistory } from './browser_history';
+import type { BackActionClaims } from './browser_history';
 import type { CameraScanner, ScanOptions } from './camera_scanner';
 import { AcceptedCodeGuard } from './camera/accepted_code_guard';
 import { argbToCss } from './camera/argb_color';
@@ -12,7 +12,7 @@ import { ScreenWakeLock } from './camera/screen_wake_lock';
 import { ScanRun } from './camera/scan_run';
 import { setTorch, torchSupported } from './camera/torch';
 import { StreamReleasedError, WarmStream } from './camera/warm_stream';
-import { debugLog } from './debug_log';
+import type { DebugLog } from './debug_log';
 
 /** How long the camera stays open after a read, so the next guest's read starts with a live picture. */
 const warmMs = 15_000;
@@ -23,6 +23,13 @@ const maxDecodeFailures = 30;
 const cancelled = '-1';
 /** What a scan gives when it read nothing usable. */
 const nothingRead = 'Unknown';
+
+/** What the camera view needs of the rest of the platform. */
+export interface CameraPlatform {
+  /** The back action closes the open view instead of leaving the page beneath. */
+  readonly backActions: BackActionClaims;
+  readonly log: DebugLog;
+}
 
 /** The browser's camera scanner: a full-screen view over the application that reads one QR code per `scan`. */
 export class WebCameraScanner implements CameraScanner {
@@ -52,7 +59,7 @@ export class WebCameraScanner implements CameraScanner {
   private acceptedTimer: ReturnType<typeof setTimeout> | null = null;
   private dropBackClaim: (() => void) | null = null;
 
-  constructor() {
+  constructor(private readonly platform: CameraPlatform) {
     document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
@@ -81,7 +88,7 @@ export class WebCameraScanner implements CameraScanner {
     const run = new ScanRun();
     this.run = run;
     // The back action closes the view like its cancel button, instead of leaving the page beneath.
-    this.dropBackClaim = browserHistory().claimBack(() => run.finish(cancelled));
+    this.dropBackClaim = this.platform.backActions.claimBack(() => run.finish(cancelled));
     this.update({
       open: true,
       cancelText: options.cancelButtonText,
@@ -123,7 +130,7 @@ export class WebCameraScanner implements CameraScanner {
     } catch (error) {
       // Released while starting: the page left or went to the background, which ends or resumes the run.
       if (error instanceof StreamReleasedError) return;
-      debugLog().print(`camera: ${String(error)}`);
+      this.platform.log.print(`camera: ${String(error)}`);
       run.fail(cameraFailure(error));
     }
   }

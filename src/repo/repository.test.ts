@@ -9,14 +9,13 @@ import {
   loginAnswerText,
   scanAnswerText,
   sessionsAnswerText,
-} from '../data/model/testing/answer_arbitraries';
-import { conferenceJson, conferencesAnswerJson, loginAnswerJson, sessionJson, sessionsAnswerJson } from '../data/model/testing/message_fixtures';
+} from '../../test/support/answer_arbitraries';
+import { conferenceJson, conferencesAnswerJson, loginAnswerJson, sessionJson, sessionsAnswerJson } from '../../test/support/message_fixtures';
 import { RestService } from '../networking/rest_service';
-import { ScriptedServer, type ScriptedAnswer } from '../networking/testing/scripted_server';
-import { replaceDebugLog } from '../platform/debug_log';
-import { deviceQuery, replaceDeviceQuery } from '../platform/device_query';
+import { ScriptedServer, type ScriptedAnswer } from '../../test/support/scripted_server';
 import { EventStatus } from '../res/values/enums';
 import { Repository } from './repository';
+import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/facilities';
 
 const TRANSPORT_FAILURE = 'Something went wrong! Please try again later.';
 const API = '/public/api';

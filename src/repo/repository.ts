@@ -5,10 +5,10 @@ import type { Event } from '../data/model/event';
 import type { Session } from '../data/model/event_detail_response';
 import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
-import { deviceQuery } from '../platform/device_query';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
 import { failure, success, type Outcome } from './outcome';
+import { deviceQuery } from '../platform/facilities';
 
 export interface VerifyGuestArgs {
   eventId: string;

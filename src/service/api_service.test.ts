@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { RestService } from '../networking/rest_service';
-import { ScriptedServer } from '../networking/testing/scripted_server';
+import { ScriptedServer } from '../../test/support/scripted_server';
 import { ApiService } from './api_service';
 
 let server: ScriptedServer;

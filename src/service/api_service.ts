@@ -7,7 +7,8 @@ import { LoginResponse } from '../data/model/login_response';
 import type { ScanPayload } from '../data/model/scan_payload';
 import { ScanResponse } from '../data/model/scan_response';
 import type { JsonObject } from '../data/json/json_value';
-import { ApiRequest, HttpMethod, type CustomPayload, type HttpMethodCode } from '../networking/request';
+import type { CustomPayload } from '../data/model/custom_payload';
+import { ApiRequest, HttpMethod, type HttpMethodCode } from '../networking/request';
 import { RestService } from '../networking/rest_service';
 
 /** The backend's four endpoints. Each gives its answer record or throws. */

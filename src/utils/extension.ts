@@ -1,6 +1,6 @@
 import type { Theme, TypographyVariants } from '@mui/material/styles';
-import type { PageNavigator } from '../custom/navigation/page_navigator';
-import type { ScreenContext } from './screen_context';
+import type { PageNavigator } from '../toolkit/navigation/page_navigator';
+import type { ScreenContext } from '../toolkit/shell/screen_context';
 
 export const NavigationHelper = {
   /** The page stack nearest to the screen. */

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { Overlay, OverlayEntry } from '../custom/overlay/overlay';
-import type { ScreenContext } from './screen_context';
+import { Overlay, OverlayEntry } from '../toolkit/overlay/overlay';
+import type { ScreenContext } from '../toolkit/shell/screen_context';
 
 export interface CustomScreenLoaderProps {
   backdropColor: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ThemeHelper } from './extension';
-import type { ScreenContext } from './screen_context';
+import type { ScreenContext } from '../toolkit/shell/screen_context';
 
 const lightText = '#132060';
 const darkText = '#424242';

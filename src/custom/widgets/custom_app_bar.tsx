@@ -6,15 +6,15 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
-import { useAppCubit } from '../../modules/app/app_cubit_scope';
 import { NavigationHelper, ThemeHelper } from '../../utils/extension';
-import type { ScreenContext } from '../../utils/screen_context';
+import type { ScreenContext } from '../../toolkit/shell/screen_context';
 import { logoAsset } from '../images/logo_asset';
+import { useLogoutAction } from './logout_action';
 
 const logoHeight = 56;
 
 function LogoutMenu(): ReactNode {
-  const appCubit = useAppCubit();
+  const logOut = useLogoutAction();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -32,7 +32,7 @@ function LogoutMenu(): ReactNode {
           sx={{ minHeight: 48, height: 48 }}
           onClick={() => {
             setAnchor(null);
-            void appCubit.logOut();
+            logOut();
           }}
         >
           Logout

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../utils/extension';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomFilledButton } from './custom_filled_button';
 
 export interface CustomDialogProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomAppBar } from './custom_app_bar';
 
 /** The page frame: the common title bar above `body`, which fills the rest and keeps clear of the display's edges. */

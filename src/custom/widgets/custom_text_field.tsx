@@ -5,7 +5,7 @@ import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type R
 import type { EditableText } from '../../core/editable_text';
 import { useEditableText } from '../../core/use_editable_text';
 import { ThemeHelper } from '../../utils/extension';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { FormContext } from './custom_form';
 
@@ -88,7 +88,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   const focused = useRef(false);
   useLayoutEffect(() => {
     const element = input.current;
-    if (focused.current && element && document.activeElement !== element) {
+    if (focused.current && element && element.ownerDocument.activeElement !== element) {
       element.focus();
       element.setSelectionRange(element.value.length, element.value.length);
     }

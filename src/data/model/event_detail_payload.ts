@@ -1,4 +1,4 @@
-import type { CustomPayload } from '../../networking/request';
+import type { CustomPayload } from './custom_payload';
 import type { JsonNumber, JsonObject } from '../json/json_value';
 import type { RecordFields } from './record_fields';
 

@@ -11,7 +11,7 @@ import { Repository } from '../../repo/repository';
 import { CustomFormState, EAppState } from '../../res/values/enums';
 import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { UtilityService } from '../../utils/utility_service';
 import { TextFieldValidators } from '../../utils/validators';

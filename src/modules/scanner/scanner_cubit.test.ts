@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  CameraUnavailableError,
-  cameraScanner,
-  replaceCameraScanner,
-  type CameraScanner,
-  type ScanOptions,
-} from '../../platform/camera_scanner';
-import { debugLog, replaceDebugLog } from '../../platform/debug_log';
+import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerCubit } from './scanner_cubit';
 import type { ScannerState } from './scanner_state';
+import { cameraScanner, debugLog, replaceCameraScanner, replaceDebugLog } from '../../platform/facilities';
 
 /** Records what it was asked and answers with the next planned outcome (or throws it). */
 class FakeRepository extends Repository {

@@ -1,10 +1,10 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
-import { CameraUnavailableError, cameraScanner, type ScanOptions } from '../../platform/camera_scanner';
-import { debugLog } from '../../platform/debug_log';
+import { CameraUnavailableError, type ScanOptions } from '../../platform/camera_scanner';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerState } from './scanner_state';
+import { cameraScanner, debugLog } from '../../platform/facilities';
 
 export interface ScannerCubitArgs {
   eventId: string;

@@ -2,22 +2,16 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenShell } from '../../custom/shell/screen_shell';
-import {
-  CameraUnavailableError,
-  cameraScanner,
-  replaceCameraScanner,
-  type CameraScanner,
-} from '../../platform/camera_scanner';
-import { debugLog, replaceDebugLog } from '../../platform/debug_log';
-import { notificationSound, replaceNotificationSound } from '../../platform/notification_sound';
+import { ScreenShell } from '../../toolkit/shell/screen_shell';
+import { CameraUnavailableError, type CameraScanner } from '../../platform/camera_scanner';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
 import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { ScannerPage } from './scanner_view';
+import { cameraScanner, debugLog, notificationSound, replaceCameraScanner, replaceDebugLog, replaceNotificationSound } from '../../platform/facilities';
 
 /** Everything the page asked of the camera, the sound and the backend, in order. */
 let events: string[];
@@ -44,9 +38,11 @@ const camera: CameraScanner = {
 
 const originals = { camera: cameraScanner(), sound: notificationSound(), log: debugLog() };
 
-beforeAll(() => {
+beforeAll(async () => {
   locator.register(CustomLoader, new CustomLoader());
   locator.register(Repository, new FakeRepository());
+  // The page's code loads lazily; load it once here, so that no test waits for the transform of its files.
+  await import('./views/scanner_page_body');
 });
 beforeEach(() => {
   events = [];

@@ -4,7 +4,7 @@ import type { Session } from '../../../data/model/event_detail_response';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
-import { session } from '../fixtures';
+import { session } from '../../../../test/support/event_fixtures';
 import type { EventDetailState } from '../state/event_detail_state';
 import { EventDetailCubit } from './event_detail_cubit';
 

@@ -4,8 +4,8 @@ import type { Event } from '../../../data/model/event';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { EventStatus, ViewState } from '../../../res/values/enums';
-import { conference } from '../fixtures';
-import { RefreshController } from '../refresh/refresh_controller';
+import { conference } from '../../../../test/support/event_fixtures';
+import { RefreshController } from '../../../custom/lists/refresh_controller';
 import type { EventListState } from '../state/event_list_state';
 import { EventListCubit } from './events_list_cubit';
 

@@ -3,15 +3,15 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenShell } from '../../../custom/shell/screen_shell';
+import { ScreenShell } from '../../../toolkit/shell/screen_shell';
 import { DateTime } from '../../../data/date/date_time';
 import type { Session } from '../../../data/model/event_detail_response';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { lightTheme } from '../../../utils/color_theme';
 import { locator } from '../../../utils/locator';
-import { useScreenContext } from '../../../utils/screen_context';
-import { session } from '../fixtures';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
+import { session } from '../../../../test/support/event_fixtures';
 import { EventDetailPage } from './events_detail_page';
 
 let answers: (() => Promise<Outcome<Session[]>>)[];

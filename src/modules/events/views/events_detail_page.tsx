@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
-import type { PageRoute } from '../../../custom/navigation/page_route';
+import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { Session } from '../../../data/model/event_detail_response';
@@ -8,12 +8,12 @@ import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
 import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
-import { useScreenContext } from '../../../utils/screen_context';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
-import { ProgressiveList } from './progressive_list';
-import { PullToRefreshList } from './pull_to_refresh_list';
+import { ProgressiveList } from '../../../custom/lists/progressive_list';
+import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SessionCard, type SessionCardStyles } from './session_card';
 import './event_detail.css';
 

@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenShell } from '../../../custom/shell/screen_shell';
+import { ScreenShell } from '../../../toolkit/shell/screen_shell';
 import { DateTime } from '../../../data/date/date_time';
 import type { Event } from '../../../data/model/event';
 import type { Session } from '../../../data/model/event_detail_response';
@@ -11,7 +11,7 @@ import { Repository } from '../../../repo/repository';
 import { EventStatus } from '../../../res/values/enums';
 import { lightTheme } from '../../../utils/color_theme';
 import { locator } from '../../../utils/locator';
-import { conference, session } from '../fixtures';
+import { conference, session } from '../../../../test/support/event_fixtures';
 import { EventListWidget } from './events_list';
 
 let listAnswers: (() => Promise<Outcome<Event[]>>)[];

@@ -8,15 +8,15 @@ import { EventStatus, eventStatuses, ViewState } from '../../../res/values/enums
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
 import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
-import { useScreenContext } from '../../../utils/screen_context';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { EventListCubit } from '../cubit/events_list_cubit';
-import type { RefreshController } from '../refresh/refresh_controller';
+import type { RefreshController } from '../../../custom/lists/refresh_controller';
 import { CONFERENCE_ROW_HEIGHT, ConferenceTile, type TileStyles } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
-import { PullToRefreshList } from './pull_to_refresh_list';
-import { SwipeablePager } from './swipeable_pager';
-import { WindowedList } from './windowed_list';
+import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
+import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
+import { WindowedList } from '../../../custom/lists/windowed_list';
 import './conference_list.css';
 
 const EventListScope = createHolderScope<EventListCubit>('EventListCubit');

@@ -1,0 +1,52 @@
+import { useEffect, type ReactNode } from 'react';
+import { useHolderState } from '../../../core/state_scope';
+import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
+import { Repository } from '../../../repo/repository';
+import { ScannerType } from '../../../res/values/enums';
+import { locator } from '../../../utils/locator';
+import { AutoScanner } from './auto_scanner';
+import { ManualScanner } from './manual_scanner';
+import { ScannerCubit } from '../scanner_cubit';
+import { useScannerReaction } from './scanner_reaction';
+import { ScannerScope } from '../scanner_scope';
+import { ScannerTitle } from './scanner_title';
+import { cameraScanner } from '../../../platform/facilities';
+
+export interface ScannerPageBodyProps {
+  eventId: string;
+  sessionId: string;
+  sessionTitle: string;
+}
+
+/** The scanner page with the scope that creates its state holder on the first build and closes it with the page. */
+export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: ScannerPageBodyProps): ReactNode {
+  return (
+    <ScannerScope.Scope
+      create={() => new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle })}
+    >
+      <ScannerPageContent />
+    </ScannerScope.Scope>
+  );
+}
+
+/** The session's title over the camera view or the manual form, whichever the state names. */
+function ScannerPageContent(): ReactNode {
+  const cubit = ScannerScope.useHolder();
+  const { scannerType } = useHolderState(cubit);
+  useScannerReaction(cubit);
+  // The camera is kept warm between guests; a page that is gone must not keep it on.
+  useEffect(() => () => cameraScanner().release(), []);
+
+  return (
+    <CustomScaffold
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <ScannerTitle text={cubit.sessionTitle} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            {scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}
+          </div>
+        </div>
+      }
+    />
+  );
+}
