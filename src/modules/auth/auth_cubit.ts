@@ -5,7 +5,6 @@ import { StateHolder } from '../../core/state_holder';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
-import { locator } from '../../utils/locator';
 import { AuthState } from './auth_state';
 
 /** Owns the sign-in form's inputs and signs the operator in against the backend. */
@@ -14,10 +13,10 @@ export class AuthCubit extends StateHolder<AuthState> {
   readonly passwordText = new EditableText();
   readonly signInForm = new FormHandle();
 
+  /** `services` is the registry the session store is looked up in, at the moment of a successful sign-in. */
   constructor(
     private readonly repository: Repository,
-    // Tests hand in their own registry; the app always uses the process-wide one.
-    private readonly services: ServiceRegistry = locator,
+    private readonly services: ServiceRegistry,
   ) {
     super(AuthState.initial);
   }

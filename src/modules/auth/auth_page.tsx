@@ -8,14 +8,14 @@ import { CustomFilledButton } from '../../custom/widgets/custom_filled_button';
 import { CustomForm } from '../../custom/widgets/custom_form';
 import { CustomTextField } from '../../custom/widgets/custom_text_field';
 import { Repository } from '../../repo/repository';
-import { CustomFormState, EAppState } from '../../res/values/enums';
+import { CustomFormState } from '../../res/values/enums';
 import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { UtilityService } from '../../utils/utility_service';
 import { TextFieldValidators } from '../../utils/validators';
-import { useAppCubit } from '../app/app_cubit_scope';
+import { AppCubitScope } from '../app/app_cubit_scope';
 import { AuthCubit } from './auth_cubit';
 import type { AuthState } from './auth_state';
 
@@ -48,13 +48,11 @@ const columnStyle = {
 export function AuthPage(): ReactNode {
   const cubit = AuthScope.useHolder();
   const state = useHolderState(cubit);
-  const appCubit = useAppCubit();
+  const appCubit = AppCubitScope.useHolder();
   const context = useScreenContext();
 
   useHolderListener(cubit, (next: AuthState) => {
-    if (next.formState === CustomFormState.success) {
-      appCubit.emit(appCubit.state.copyWith(EAppState.loggedIn));
-    }
+    if (next.formState === CustomFormState.success) appCubit.signedIn();
     if (next.formState === CustomFormState.uploading) {
       locator.get(CustomLoader).showLoader(context);
     } else if (next.formState === CustomFormState.success || next.formState === CustomFormState.error) {
@@ -117,7 +115,7 @@ export function AuthPage(): ReactNode {
 
 /** The sign-in screen with the scope that creates its AuthCubit on first use and closes it when the screen goes. */
 AuthPage.getWidget = (): ReactNode => (
-  <AuthScope.Scope create={() => new AuthCubit(locator.get(Repository))}>
+  <AuthScope.Scope create={() => new AuthCubit(locator.get(Repository), locator)}>
     <AuthPage />
   </AuthScope.Scope>
 );

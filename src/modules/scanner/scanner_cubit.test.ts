@@ -5,7 +5,7 @@ import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerCubit } from './scanner_cubit';
 import type { ScannerState } from './scanner_state';
-import { cameraScanner, debugLog, replaceCameraScanner, replaceDebugLog } from '../../platform/facilities';
+import { debugLog, replaceDebugLog } from '../../platform/facilities';
 
 /** Records what it was asked and answers with the next planned outcome (or throws it). */
 class FakeRepository extends Repository {
@@ -19,9 +19,11 @@ class FakeRepository extends Repository {
   }
 }
 
-/** A camera that gives the planned results one per scan. */
+/** A camera that gives the planned results one per scan, and counts what else it is told. */
 class FakeCamera implements CameraScanner {
   readonly options: ScanOptions[] = [];
+  accepted = 0;
+  released = 0;
   constructor(private readonly results: (() => Promise<string>)[]) {}
   async scan(options: ScanOptions): Promise<string> {
     this.options.push(options);
@@ -29,11 +31,14 @@ class FakeCamera implements CameraScanner {
     if (!next) throw new Error('no more planned camera results');
     return next();
   }
-  reportAccepted(): void {}
-  release(): void {}
+  reportAccepted(): void {
+    this.accepted += 1;
+  }
+  release(): void {
+    this.released += 1;
+  }
 }
 
-const originalCamera = cameraScanner();
 const originalLog = debugLog();
 let logged: string[];
 
@@ -42,14 +47,12 @@ beforeEach(() => {
   replaceDebugLog({ print: (line) => logged.push(line) });
 });
 afterEach(() => {
-  replaceCameraScanner(originalCamera);
   replaceDebugLog(originalLog);
 });
 
 function setUp(repository = new FakeRepository(), results: (() => Promise<string>)[] = []) {
   const camera = new FakeCamera(results);
-  replaceCameraScanner(camera);
-  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote' });
+  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote', camera });
   const states: ScannerState[] = [];
   cubit.subscribe((state) => states.push(state));
   const seen = () => states.map(({ formState, message, scannerType }) => ({ formState, message, scannerType }));
@@ -95,15 +98,25 @@ describe('ScannerCubit', () => {
     expect(cubit.qrCodeText.text).toBe('first code');
   });
 
-  it('shows the fixed success text whatever the backend said', async () => {
+  it('shows the fixed success text whatever the backend said, and tells the camera of the accepted read', async () => {
     const repository = new FakeRepository(async () => success('Checked in, welcome!'));
-    const { cubit, seen } = setUp(repository, [read('G-1')]);
+    const { camera, cubit, seen } = setUp(repository, [read('G-1')]);
     await cubit.scanQR();
     await settle();
     expect(seen()).toEqual([
       { formState: CustomFormState.uploading, message: undefined, scannerType: auto },
       { formState: CustomFormState.success, message: 'Guest Verified Successfully', scannerType: auto },
     ]);
+    expect(camera.accepted).toBe(1);
+  });
+
+  it('tells the camera nothing of a guest accepted from the manual form, and lets it go when closed', async () => {
+    const { camera, cubit } = setUp();
+    cubit.toggleScannerType();
+    await cubit.verifyGuest();
+    expect([camera.accepted, camera.released]).toEqual([0, 0]);
+    cubit.close();
+    expect(camera.released).toBe(1);
   });
 
   it.each([

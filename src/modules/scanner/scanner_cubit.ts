@@ -1,16 +1,18 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
-import { CameraUnavailableError, type ScanOptions } from '../../platform/camera_scanner';
+import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerState } from './scanner_state';
-import { cameraScanner, debugLog } from '../../platform/facilities';
+import { debugLog } from '../../platform/facilities';
 
 export interface ScannerCubitArgs {
   eventId: string;
   repository: Repository;
   sessionId: string;
   sessionTitle: string;
+  /** Reads the guests' codes; this holder lets it go when it is closed with its page. */
+  camera: CameraScanner;
 }
 
 const scanOptions: ScanOptions = {
@@ -37,6 +39,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly sessionId: string;
   readonly sessionTitle: string;
   private readonly repository: Repository;
+  private readonly camera: CameraScanner;
 
   // Never cleared: each keeps its text for as long as the page is open.
   readonly qrCodeText = new EditableText();
@@ -44,10 +47,11 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
 
-  constructor({ eventId, repository, sessionId, sessionTitle }: ScannerCubitArgs) {
+  constructor({ eventId, repository, sessionId, sessionTitle, camera }: ScannerCubitArgs) {
     super(ScannerState.initial);
     this.eventId = eventId;
     this.repository = repository;
+    this.camera = camera;
     this.sessionId = sessionId;
     this.sessionTitle = sessionTitle;
   }
@@ -56,7 +60,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   async scanQR(): Promise<void> {
     let result: string;
     try {
-      result = (await cameraScanner().scan(scanOptions)) ?? '';
+      result = (await this.camera.scan(scanOptions)) ?? '';
     } catch (error) {
       // A camera that cannot be used is told to the operator; nothing goes to the backend.
       if (error instanceof CameraUnavailableError) {
@@ -91,11 +95,13 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         qrScan: this.qrCodeText.text,
         sessionId: this.sessionId,
       });
-      this.emit(
-        outcome.ok
-          ? this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' })
-          : this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }),
-      );
+      if (outcome.ok) {
+        // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
+        if (this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
+        this.emit(this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' }));
+      } else {
+        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
+      }
     } catch (error) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: errorText(error) }));
     }
@@ -104,5 +110,11 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   toggleScannerType(): void {
     const next = this.state.scannerType === ScannerType.auto ? ScannerType.manual : ScannerType.auto;
     this.emit(this.state.copyWith({ scannerType: next }));
+  }
+
+  /** Closed with its page: the camera, kept warm between guests, goes off. */
+  override close(): void {
+    super.close();
+    this.camera.release();
   }
 }

@@ -44,7 +44,9 @@ beforeAll(async () => {
   // The page's code loads lazily; load it once here, so that no test waits for the transform of its files.
   await import('./views/scanner_page_body');
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // The page of the test before closes its holder, and lets its camera go, a moment after it has gone.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   events = [];
   cameraResults = [];
   answers = [];

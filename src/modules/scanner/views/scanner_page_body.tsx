@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import { Repository } from '../../../repo/repository';
@@ -22,7 +22,9 @@ export interface ScannerPageBodyProps {
 export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: ScannerPageBodyProps): ReactNode {
   return (
     <ScannerScope.Scope
-      create={() => new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle })}
+      create={() =>
+        new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera: cameraScanner() })
+      }
     >
       <ScannerPageContent />
     </ScannerScope.Scope>
@@ -34,8 +36,6 @@ function ScannerPageContent(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const { scannerType } = useHolderState(cubit);
   useScannerReaction(cubit);
-  // The camera is kept warm between guests; a page that is gone must not keep it on.
-  useEffect(() => () => cameraScanner().release(), []);
 
   return (
     <CustomScaffold

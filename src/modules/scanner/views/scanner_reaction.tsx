@@ -9,7 +9,7 @@ import { TextStyles } from '../../../utils/text_theme';
 import { UtilityService } from '../../../utils/utility_service';
 import type { ScannerCubit } from '../scanner_cubit';
 import type { ScannerState } from '../scanner_state';
-import { cameraScanner, debugLog, notificationSound } from '../../../platform/facilities';
+import { debugLog, notificationSound } from '../../../platform/facilities';
 
 /** Answers every newly published state: the outcome's message, the next camera read, the loader. */
 export function useScannerReaction(cubit: ScannerCubit): void {
@@ -26,7 +26,6 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext)
       UtilityService.showMessage(context, message);
     } else if (state.formState === CustomFormState.success) {
       // The check-in loop: no dialog, a chime, and the camera straight back for the next guest.
-      cameraScanner().reportAccepted();
       notificationSound().play();
       void cubit.scanQR();
     } else {
