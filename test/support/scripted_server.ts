@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   location?: string;
   /** Drop the connection without answering. */
   hangUp?: boolean;
+  /** Take the request and never answer it. */
+  silent?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -20,25 +22,35 @@ export interface ReceivedRequest {
   body: string;
 }
 
+type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
+
 /**
  * A real HTTP server on a free loopback port for client tests: each path answers what the test scripted,
- * and every request is recorded. Unscripted paths answer 404.
+ * and every request is recorded. Unscripted paths answer 404. With `cors`, a page of any origin may call it.
  */
 export class ScriptedServer {
   readonly received: ReceivedRequest[] = [];
-  private readonly answers = new Map<string, ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer)>();
+  private readonly answers = new Map<string, Script>();
 
   private constructor(
     private readonly server: Server,
     readonly origin: string,
+    private readonly port: number,
   ) {}
 
-  static async start(): Promise<ScriptedServer> {
+  static async start(options: { cors?: boolean } = {}): Promise<ScriptedServer> {
     const server = createServer();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    const scripted = new ScriptedServer(server, `http://127.0.0.1:${port}`);
+    const scripted = new ScriptedServer(server, `http://127.0.0.1:${port}`, port);
+    const corsHeaders = options.cors
+      ? { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST' }
+      : {};
     server.on('request', (request, response) => {
+      if (options.cors && request.method === 'OPTIONS') {
+        response.writeHead(204, { ...corsHeaders, connection: 'close' }).end();
+        return;
+      }
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -52,11 +64,15 @@ export class ScriptedServer {
         const path = received.url.split('?')[0] ?? '';
         const script = scripted.answers.get(path);
         const answer = typeof script === 'function' ? script(received) : (script ?? { status: 404, body: 'Not Found' });
+        if (answer.silent) return;
         if (answer.hangUp) {
           request.socket.destroy();
           return;
         }
         response.writeHead(answer.status ?? 200, {
+          ...corsHeaders,
+          // No connection is kept for a next call: a call after `refuseConnections` must meet a closed port.
+          connection: 'close',
           'content-type': answer.contentType ?? 'application/json',
           ...(answer.location && { location: answer.location }),
         });
@@ -66,14 +82,7 @@ export class ScriptedServer {
     return scripted;
   }
 
-  /** A base URL whose port nothing listens on. */
-  static async closedPortUrl(): Promise<string> {
-    const probe = await ScriptedServer.start();
-    await probe.close();
-    return probe.origin;
-  }
-
-  answer(path: string, answer: ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer)): void {
+  answer(path: string, answer: Script): void {
     this.answers.set(path, answer);
   }
 
@@ -82,8 +91,22 @@ export class ScriptedServer {
     this.received.length = 0;
   }
 
-  async close(): Promise<void> {
+  /** Stops listening, so that a connection to the port is refused, until `acceptConnections`. */
+  async refuseConnections(): Promise<void> {
+    const closed = new Promise<void>((resolve) => this.server.close(() => resolve()));
     this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    await closed;
+    // Lets the clients in this process see their connections closed, so that none is used again.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+
+  /** Listens again, on the same port. */
+  async acceptConnections(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(this.port, '127.0.0.1', resolve));
+  }
+
+  async close(): Promise<void> {
+    if (!this.server.listening) return;
+    await this.refuseConnections();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
@@ -120,7 +121,7 @@ describe('ScannerCubit', () => {
   });
 
   it.each([
-    ['a refusal', async () => failure<string>('Guest already checked in'), 'Guest already checked in'],
+    ['a refusal', async () => failure<string>(FailureKind.refused, 'Guest already checked in'), 'Guest already checked in'],
     ['a throwing repository', async () => Promise.reject(new TypeError('socket hang up')), 'socket hang up'],
     ['a thrown non-error', async () => Promise.reject('offline'), 'offline'],
   ])('ends %s in error with its text', async (_case, answer, message) => {

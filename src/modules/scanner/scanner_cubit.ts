@@ -1,6 +1,7 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { failureText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerState } from './scanner_state';
@@ -26,12 +27,6 @@ const scanOptions: ScanOptions = {
 const cancelledScan = '-1';
 /** What the camera gives when it read nothing usable. */
 const unknownScan = 'Unknown';
-
-/** The operator sees the error's own text, never a stack trace. */
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
 
 /** Owns the inputs of one scanner page and verifies guests at one session. */
 export class ScannerCubit extends StateHolder<ScannerState> {
@@ -79,7 +74,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
       void this.verifyGuest();
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: errorText(error) }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 
@@ -103,7 +98,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: errorText(error) }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 

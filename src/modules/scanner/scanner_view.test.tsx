@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
 import { CameraUnavailableError, type CameraScanner } from '../../platform/camera_scanner';
+import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
@@ -97,7 +98,7 @@ describe('ScannerPage', () => {
   it('keeps the camera loop going after an accepted guest and stops at a refusal with its dialog', async () => {
     await openScanner();
     cameraResults = [async () => 'GUEST-A', async () => 'GUEST-B'];
-    answers = [async () => success('Guest checked in'), async () => failure('Guest already checked in')];
+    answers = [async () => success('Guest checked in'), async () => failure(FailureKind.refused, 'Guest already checked in')];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
 
     const dialog = await screen.findByRole('dialog');
@@ -128,7 +129,7 @@ describe('ScannerPage', () => {
   it('shows a dialog also for a failure whose text is empty, so the loop never stops without a word', async () => {
     await openScanner();
     cameraResults = [async () => 'GUEST-A'];
-    answers = [async () => failure('')];
+    answers = [async () => failure(FailureKind.refused, '')];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
     expect(await screen.findByRole('button', { name: 'Okay' })).toBeTruthy();
     expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|']);

@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenShell } from '../../../toolkit/shell/screen_shell';
 import { DateTime } from '../../../data/date/date_time';
 import type { Session } from '../../../data/model/event_detail_response';
+import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { lightTheme } from '../../../utils/color_theme';
@@ -89,7 +90,7 @@ describe('EventDetailPage', () => {
 
   it('shows the heading over an empty list after a failed fetch, and a pull that succeeds shows the cards', async () => {
     await openPage(
-      async () => failure('Something went wrong! Please try again later.'),
+      async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'),
       async () => success([session({ title: 'Opening Keynote' })]),
     );
     expect(heading()?.textContent).toBe('Harbour Summit');

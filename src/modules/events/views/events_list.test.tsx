@@ -6,6 +6,7 @@ import { ScreenShell } from '../../../toolkit/shell/screen_shell';
 import { DateTime } from '../../../data/date/date_time';
 import type { Event } from '../../../data/model/event';
 import type { Session } from '../../../data/model/event_detail_response';
+import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { EventStatus } from '../../../res/values/enums';
@@ -69,7 +70,7 @@ describe('EventListWidget', () => {
   });
 
   it.each<[string, () => Promise<Outcome<Event[]>>]>([
-    ['refuses', async () => failure('Something went wrong! Please try again later.')],
+    ['refuses', async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.')],
     ['throws', () => Promise.reject(new Error('boom'))],
   ])('leaves the area empty when the first fetch %s: no tabs, no message, nothing to pull', async (_, answer) => {
     await showList(answer);
