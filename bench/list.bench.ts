@@ -146,10 +146,12 @@ async function buildApp(backendHost: string, outDir: string): Promise<void> {
 /** Installed before the app loads: notes when the first tile, the first card and every card reach the screen. */
 function watchLists(entries: number): void {
   const marks: Record<string, { commit: number; frame: number }> = {};
+  const tile = '[role="list"][aria-label="Active Conference"] > [role="listitem"]';
+  const card = '[role="list"][aria-label="Sessions"] > [role="listitem"]';
   const watched: [string, string, number][] = [
-    ['conferences', '.conference-tile', 1],
-    ['sessions', '.session-card', 1],
-    ['all sessions', '.session-card', entries],
+    ['conferences', tile, 1],
+    ['sessions', card, 1],
+    ['all sessions', card, entries],
   ];
   const pending = new Set<string>();
   new MutationObserver(() => {
@@ -273,12 +275,13 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(`http://127.0.0.1:${appPort}/`);
       const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
-      const tileScroll = await scrollFigures(page, cdp, '.ptr__scroll');
+      // The pull-to-refresh list's scrolling element (it knows whether it sits at its top) around each list.
+      const tileScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Active Conference"])');
       // Open the conference whose tile now sits in the middle of the screen.
       await page.mouse.click(195, 480);
       const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
       const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
-      const cardScroll = await scrollFigures(page, cdp, '.event-detail .ptr__scroll');
+      const cardScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Sessions"])');
       rows.push({ run, conferences, sessions, allSessions, tileScroll, cardScroll });
       await page.close();
     }

@@ -9,14 +9,17 @@ export const NavigationHelper = {
   },
 };
 
+/** The part of a screen's context that the theme helpers and text styles read. */
+export type ThemedContext = Pick<ScreenContext, 'theme'>;
+
 export const ThemeHelper = {
-  theme(context: ScreenContext): Theme {
+  theme(context: ThemedContext): Theme {
     return context.theme;
   },
-  textTheme(context: ScreenContext): TypographyVariants {
+  textTheme(context: ThemedContext): TypographyVariants {
     return context.theme.typography;
   },
-  isDarkMode(context: ScreenContext): boolean {
+  isDarkMode(context: ThemedContext): boolean {
     return context.theme.palette.mode === 'dark';
   },
 };

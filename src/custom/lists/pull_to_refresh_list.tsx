@@ -1,14 +1,44 @@
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type UIEvent } from 'react';
-import { RefreshStatus, type RefreshController } from './refresh_controller';
 import { dragAxis, DRAG_SLOP, swallowNextClick } from './drag_axis';
+import { RefreshStatus, type RefreshController } from './refresh_controller';
 import { RefreshHeader } from './refresh_header';
 import { ScrollerContext } from './scroller_context';
-import './pull_to_refresh_list.css';
 
 /** Pull distance, after resistance, that starts a refresh when released. */
 const TRIGGER = 64;
 const MAX_PULL = 110;
 const RESISTANCE = 0.5;
+
+const Frame = styled('div')({ position: 'relative', height: '100%', overflow: 'hidden' });
+
+// Follows the finger while dragged; eases back otherwise. Its height is the pull, set on each move.
+const Header = styled('div')({
+  position: 'absolute',
+  inset: '0 0 auto 0',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  transition: 'height 0.2s ease-out',
+  '&[data-dragging="true"]': { transition: 'none' },
+});
+
+const Scroller = styled('div')({
+  position: 'relative',
+  height: '100%',
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+  touchAction: 'pan-y',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  transition: 'transform 0.2s ease-out',
+  '&[data-dragging="true"]': { transition: 'none' },
+  // At the top a downward touch is the pull; only scrolling on down is left to the browser.
+  '&[data-pullable="true"][data-at-top="true"]': { touchAction: 'pan-down' },
+});
 
 interface Press {
   pointerId: number;
@@ -120,7 +150,7 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
   };
 
   // Whether the list sits at its top decides, before a touch starts, whether a downward drag is the browser's
-  // (see the stylesheet's touch-action): set on the element directly, as it changes with every scroll.
+  // (see the scroller's touch-action): set on the element directly, as it changes with every scroll.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     const atTop = String(element.scrollTop <= 0);
@@ -128,13 +158,15 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
   };
 
   return (
-    <div className="ptr" aria-busy={refreshing}>
-      <div className={`ptr__header${dragging ? ' ptr__header--dragging' : ''}`} style={{ height: pull }} aria-hidden={!refreshing}>
+    <Frame aria-busy={refreshing}>
+      {/* The pull changes with every pointer move: inline, not a new class for each distance. */}
+      <Header data-dragging={dragging} style={{ height: pull }} aria-hidden={!refreshing}>
         <RefreshHeader progress={pull / TRIGGER} refreshing={refreshing} />
-      </div>
-      <div
+      </Header>
+      <Scroller
         ref={scrollRef}
-        className={`ptr__scroll${dragging ? ' ptr__scroll--dragging' : ''}${enablePullDown ? ' ptr__scroll--pullable' : ''}`}
+        data-dragging={dragging}
+        data-pullable={enablePullDown}
         style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -143,7 +175,7 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
         onScroll={onScroll}
       >
         <ScrollerContext.Provider value={scrollRef}>{children}</ScrollerContext.Provider>
-      </div>
-    </div>
+      </Scroller>
+    </Frame>
   );
 }

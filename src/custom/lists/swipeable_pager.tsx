@@ -1,10 +1,28 @@
+import { styled } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { dragAxis, swallowNextClick } from './drag_axis';
-import './swipeable_pager.css';
 
 /** A release this far across the page, or flicked this fast, turns the page. */
 const TURN_SHARE = 0.25;
 const FLICK_SPEED = 0.4; // px per ms
+
+const Pager = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  // Sideways drags are the pager's own; vertical ones stay native scrolling.
+  touchAction: 'pan-y',
+});
+
+const Track = styled('div')({
+  display: 'flex',
+  height: '100%',
+  transition: 'transform 0.25s ease-out',
+  willChange: 'transform',
+  '&[data-dragging="true"]': { transition: 'none' },
+});
+
+const Page = styled('div')({ flex: '0 0 100%', minWidth: 0, height: '100%' });
 
 interface Press {
   pointerId: number;
@@ -72,31 +90,27 @@ export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: Swi
   };
 
   return (
-    <div
-      className="pager"
+    <Pager
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div
-        className={`pager__track${dragging ? ' pager__track--dragging' : ''}`}
-        style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
-      >
+      {/* The offset follows the finger on every move: inline, not a new class for each distance. */}
+      <Track data-dragging={dragging} style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}>
         {pages.map((page, i) => (
-          <div
+          <Page
             key={ids[i]}
             id={ids[i]}
-            className="pager__page"
             role="tabpanel"
             aria-labelledby={tabIds[i]}
             aria-hidden={i !== index}
             inert={i !== index}
           >
             {page}
-          </div>
+          </Page>
         ))}
-      </div>
-    </div>
+      </Track>
+    </Pager>
   );
 }

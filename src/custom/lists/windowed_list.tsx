@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SizeHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
@@ -13,6 +14,9 @@ export interface WindowedListProps<T> {
 }
 
 type Range = readonly [first: number, last: number];
+
+const List = styled('div')({ position: 'relative' });
+const Row = styled('div')({ position: 'absolute', left: 0, right: 0 });
 
 /**
  * A list of equally high rows that keeps only the rows near the visible part in the page: a few hundred
@@ -45,22 +49,16 @@ export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label }: W
   for (let index = first; index < Math.min(last, count); index += 1) {
     const item = items[index] as T;
     rows.push(
-      <div
-        key={keyOf(item, index)}
-        role="listitem"
-        aria-posinset={index + 1}
-        aria-setsize={count}
-        className="windowed-list__row"
-        style={{ top: index * rowHeight, height: rowHeight }}
-      >
+      // Where a row stands depends on its index: inline, not a class for each position.
+      <Row key={keyOf(item, index)} role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ top: index * rowHeight, height: rowHeight }}>
         {renderRow(item, index)}
-      </div>,
+      </Row>,
     );
   }
   return (
-    <div ref={listRef} role="list" aria-label={label} className="windowed-list" style={{ height: count * rowHeight }}>
+    <List ref={listRef} role="list" aria-label={label} style={{ height: count * rowHeight }}>
       {rows}
-    </div>
+    </List>
   );
 }
 

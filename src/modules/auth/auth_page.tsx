@@ -2,6 +2,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { styled } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { createHolderScope, useHolderListener, useHolderState } from '../../core/state_scope';
 import { CustomFilledButton } from '../../custom/widgets/custom_filled_button';
@@ -21,7 +22,7 @@ import type { AuthState } from './auth_state';
 
 const AuthScope = createHolderScope<AuthCubit>('AuthCubit');
 
-const pageStyle = {
+const Page = styled('main')({
   flex: 1,
   minHeight: 0,
   display: 'flex',
@@ -31,9 +32,9 @@ const pageStyle = {
   padding:
     'calc(env(safe-area-inset-top) + 16px) calc(env(safe-area-inset-right) + 20px) ' +
     'calc(env(safe-area-inset-bottom) + 16px) calc(env(safe-area-inset-left) + 20px)',
-} as const;
+});
 
-const columnStyle = {
+const Column = styled('div')({
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -42,7 +43,12 @@ const columnStyle = {
   width: '100%',
   maxWidth: 420,
   margin: '0 auto',
-} as const;
+});
+
+// The form sits a third of the free height down.
+const Space = styled('div', { shouldForwardProp: (prop) => prop !== 'share' })<{ share: number }>(({ share }) => ({ flex: share }));
+
+const Heading = styled('h1')(({ theme }) => ({ ...TextStyles.headline24({ theme }), margin: 0 }));
 
 /** The sign-in screen; it finds its AuthCubit in the scope that `getWidget` puts around it. */
 export function AuthPage(): ReactNode {
@@ -75,11 +81,11 @@ export function AuthPage(): ReactNode {
   };
 
   return (
-    <main style={pageStyle}>
+    <Page>
       <CustomForm handle={cubit.signInForm}>
-        <div style={columnStyle}>
-          <div style={{ flex: 1 }} />
-          <h1 style={{ ...TextStyles.headline24(context), margin: 0 }}>Sign In</h1>
+        <Column>
+          <Space share={1} />
+          <Heading>Sign In</Heading>
           <CustomTextField
             controller={cubit.phoneText}
             label="Username"
@@ -106,10 +112,10 @@ export function AuthPage(): ReactNode {
             />
           </div>
           <CustomFilledButton text="Sign In" onPressed={signIn} verticalPadding={12} />
-          <div style={{ flex: 2 }} />
-        </div>
+          <Space share={2} />
+        </Column>
       </CustomForm>
-    </main>
+    </Page>
   );
 }
 

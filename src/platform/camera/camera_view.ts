@@ -1,4 +1,4 @@
-import type { OverlayActions, OverlayState } from './scanner_overlay';
+import type { OverlayActions, OverlayState } from './overlay_state';
 import { ScannerOverlayHost } from './scanner_overlay_host';
 
 /** How long the green mark of an accepted guest stays after the view reopens. */

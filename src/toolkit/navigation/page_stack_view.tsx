@@ -1,22 +1,27 @@
+import { styled } from '@mui/material/styles';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorContext } from './navigator_context';
 import { homeKey, type PageStack } from './page_stack';
 
-const layerStyle = {
+const Stack = styled('div')({ position: 'relative', width: '100%', height: '100%' });
+
+const Layer = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: theme.palette.background.default,
   overflow: 'hidden',
-} as const;
+  visibility: 'visible',
+  '&[data-covered="true"]': { visibility: 'hidden' },
+}));
 
 /** A page drawn full size; a covered page stays mounted but is hidden and takes no input. */
 function PageLayer({ covered, children }: { covered: boolean; children: ReactNode }): ReactNode {
   return (
-    <div style={{ ...layerStyle, visibility: covered ? 'hidden' : 'visible' }} inert={covered} aria-hidden={covered}>
+    <Layer data-covered={covered} inert={covered} aria-hidden={covered}>
       {children}
-    </div>
+    </Layer>
   );
 }
 
@@ -31,7 +36,7 @@ export function PageStackView({ stack, home }: { stack: PageStack; home: ReactNo
   // A page is covered when an opaque page lies anywhere above it.
   const lastOpaque = entries.findLastIndex((entry) => entry.route.opaque !== false);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <Stack>
       <NavigatorContext.Provider value={stack.navigatorFor(homeKey)}>
         <PageLayer covered={lastOpaque >= 0}>{home}</PageLayer>
       </NavigatorContext.Provider>
@@ -44,6 +49,6 @@ export function PageStackView({ stack, home }: { stack: PageStack; home: ReactNo
           )}
         </NavigatorContext.Provider>
       ))}
-    </div>
+    </Stack>
   );
 }

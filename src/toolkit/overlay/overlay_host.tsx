@@ -1,5 +1,8 @@
+import { styled } from '@mui/material/styles';
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import type { Overlay } from './overlay';
+
+const Layer = styled('div')({ position: 'fixed', inset: 0, zIndex: 1500, pointerEvents: 'none' });
 
 /** Draws the overlay's entries on top of everything (above MUI's dialogs, 1300, and message bars, 1400). */
 export function OverlayHost({ overlay }: { overlay: Overlay }): ReactNode {
@@ -9,10 +12,10 @@ export function OverlayHost({ overlay }: { overlay: Overlay }): ReactNode {
   );
   if (entries.length === 0) return null;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1500, pointerEvents: 'none' }}>
+    <Layer>
       {entries.map((entry) => (
         <Fragment key={entry.id}>{entry.build()}</Fragment>
       ))}
-    </div>
+    </Layer>
   );
 }

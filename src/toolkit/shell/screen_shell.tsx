@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MessageBar } from '../messages/message_bar';
 import { MessageBarHost } from '../messages/message_bar_host';
@@ -6,6 +7,9 @@ import { PageStackView } from '../navigation/page_stack_view';
 import { Overlay } from '../overlay/overlay';
 import { OverlayHost } from '../overlay/overlay_host';
 import { ToolkitContext, type ToolkitServices } from './toolkit_context';
+
+// The pages' own element takes no room of its own: it is there to be made inert.
+const Pages = styled('div')({ display: 'contents' });
 
 /**
  * The frame every screen lives in: the page stack with `home` at the bottom, the application's message bar
@@ -21,9 +25,9 @@ export function ScreenShell({ home }: { home: ReactNode }): ReactNode {
   return (
     <ToolkitContext.Provider value={kit}>
       {/* While the loader covers the pages they take no keys either, not only no taps. */}
-      <div inert={covered} style={{ display: 'contents' }}>
+      <Pages inert={covered}>
         <PageStackView stack={stack} home={home} />
-      </div>
+      </Pages>
       <MessageBarHost bar={kit.messenger} />
       <OverlayHost overlay={kit.overlay} />
     </ToolkitContext.Provider>

@@ -57,7 +57,8 @@ const heading = () => screen.queryByRole('heading', { level: 1 });
 const cardTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 function pullDown(): void {
-  const list = document.querySelector('.ptr__scroll') as HTMLElement;
+  // Pressed on the list of sessions, the press reaches the scrolling element around it.
+  const list = screen.getByRole('list', { name: 'Sessions' });
   const at = (clientY: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY });
   fireEvent.pointerDown(list, at(100));
   fireEvent.pointerMove(list, at(140));
@@ -85,7 +86,7 @@ describe('EventDetailPage', () => {
     await openPage(async () => success([]));
     expect(screen.getByText('No Sessions found').textContent).toBe('No Sessions found ');
     expect(heading()).toBeNull();
-    expect(document.querySelector('.ptr__scroll')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('shows the heading over an empty list after a failed fetch, and a pull that succeeds shows the cards', async () => {

@@ -77,7 +77,7 @@ describe('EventListWidget', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('No Conferences Available')).toBeNull();
-    expect(document.querySelector('.ptr')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('draws the tile from the description, the picture rules and the date in its own zone', async () => {
@@ -88,7 +88,7 @@ describe('EventListWidget', () => {
         conference({ id: '3', description: 'Late UTC', dates: [DateTime.utc(2024, 1, 5, 23, 30)] }),
       ]),
     );
-    const tile = (text: string) => screen.getByText(text).closest('.conference-tile') as HTMLElement;
+    const tile = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="listitem"]')!;
     expect(screen.queryByText('Logo One')).toBeNull();
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('src')).toMatch(/assets\/images\/logo\.png$/);
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('height')).toBe('72');
@@ -122,7 +122,8 @@ describe('EventListWidget', () => {
   it('opens nothing after a mouse drag that pulled nothing, yet a press in place still opens', async () => {
     await showList(async () => success([harbour]));
     const row = within(panel('Active Conference')).getByRole('button', { name: /Two days on the waterfront/ });
-    const scroller = row.closest<HTMLElement>('.ptr__scroll')!;
+    // The pull-to-refresh list's scrolling element: the one that knows whether it sits at its top.
+    const scroller = row.closest<HTMLElement>('[data-at-top]')!;
     const press = (scrollTop: number, moveBy: { x: number; y: number }) => {
       scroller.scrollTop = scrollTop;
       const at = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse', clientX: 100, clientY: 200 };

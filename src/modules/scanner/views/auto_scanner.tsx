@@ -1,12 +1,15 @@
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { notificationSound } from '../../../platform/facilities';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
-import { entryColumnStyle, scannerControlWidth } from './scanner_layout';
-import { ScannerLinkButton } from './scanner_link_button';
 import { ScannerScope } from '../scanner_scope';
-import { notificationSound } from '../../../platform/facilities';
+import { EntryColumn, scannerControlWidth } from './scanner_layout';
+import { ScannerLinkButton } from './scanner_link_button';
+
+const Caption = styled('p')(({ theme }) => ({ ...TextStyles.headline20({ theme }), margin: 0 }));
 
 /** The camera view: a tap on the camera area reads a guest's QR code. */
 export function AutoScanner(): ReactNode {
@@ -21,18 +24,18 @@ export function AutoScanner(): ReactNode {
   };
 
   return (
-    <div style={entryColumnStyle(12)}>
+    <EntryColumn gap={12}>
       <ButtonBase
         aria-label="Open camera"
         onClick={openCamera}
         focusRipple
-        sx={{ width: side, height: side, borderRadius: 4, overflow: 'hidden', bgcolor: 'rgba(0, 0, 0, 0.6)', mb: 1 }}
+        sx={{ width: side, height: side, borderRadius: 4, overflow: 'hidden', bgcolor: 'background.cameraArea', mb: 1 }}
       >
         {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
-        <PhotoCameraRounded sx={{ fontSize: side / 7, color: '#FFFFFF' }} />
+        <PhotoCameraRounded sx={{ fontSize: side / 7, color: 'common.white' }} />
       </ButtonBase>
-      <p style={{ ...TextStyles.headline20(context), margin: 0 }}>Not able to Scan</p>
+      <Caption>Not able to Scan</Caption>
       <ScannerLinkButton text="Enter Manually" onPressed={() => cubit.toggleScannerType()} />
-    </div>
+    </EntryColumn>
   );
 }

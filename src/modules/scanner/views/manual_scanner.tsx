@@ -1,9 +1,10 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
-import { entryColumnStyle, scannerControlWidth } from './scanner_layout';
-import { ScannerLinkButton } from './scanner_link_button';
 import { ScannerScope } from '../scanner_scope';
+import { EntryColumn, scannerControlWidth } from './scanner_layout';
+import { ScannerLinkButton } from './scanner_link_button';
 import { ScannerTextField } from './scanner_text_field';
 
 /** The manual form: the guest's names and contact number, sent as typed; nothing is validated. */
@@ -13,16 +14,16 @@ export function ManualScanner(): ReactNode {
   const width = scannerControlWidth(context);
 
   return (
-    <div style={entryColumnStyle(16)}>
-      <div style={{ width, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <EntryColumn gap={16}>
+      <Box sx={{ width: `${width}px`, display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <ScannerTextField controller={cubit.firstNameText} hint="Enter First Name" />
         <ScannerTextField controller={cubit.lastNameText} hint="Enter Last Name" />
         <ScannerTextField controller={cubit.contactNumberText} hint="Enter Contact Number" />
-        <div style={{ marginTop: 8 }}>
+        <Box sx={{ mt: '8px' }}>
           <CustomFilledButton text="Submit" onPressed={() => void cubit.verifyGuest()} verticalPadding={8} />
-        </div>
-      </div>
+        </Box>
+      </Box>
       <ScannerLinkButton text="Scan Via Camera" onPressed={() => cubit.toggleScannerType()} />
-    </div>
+    </EntryColumn>
   );
 }

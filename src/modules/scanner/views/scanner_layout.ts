@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { styled } from '@mui/material/styles';
 import { SizeHelper } from '../../../utils/extension';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 
@@ -10,7 +10,19 @@ export function scannerControlWidth(context: ScreenContext): number {
   return Math.min(SizeHelper.width(context) * 0.7, widestControl);
 }
 
-/** Both entry views: one column filling the height below the title, centred both ways. */
-export function entryColumnStyle(gap: number): CSSProperties {
-  return { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap, padding: '16px 0' };
-}
+/** The scanner page's body: the session's title above the entry view. */
+export const PageColumn = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
+
+/** Below the title: the entry view, scrolling when the screen is too low for it. */
+export const EntryArea = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' });
+
+/** Both entry views: one column filling the height below the title, centred both ways; `gap` apart. */
+export const EntryColumn = styled('div', { shouldForwardProp: (prop) => prop !== 'gap' })<{ gap: number }>(({ gap }) => ({
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap,
+  padding: '16px 0',
+}));

@@ -7,6 +7,7 @@ import { locator } from '../../../utils/locator';
 import { AutoScanner } from './auto_scanner';
 import { ManualScanner } from './manual_scanner';
 import { ScannerCubit } from '../scanner_cubit';
+import { EntryArea, PageColumn } from './scanner_layout';
 import { useScannerReaction } from './scanner_reaction';
 import { ScannerScope } from '../scanner_scope';
 import { ScannerTitle } from './scanner_title';
@@ -40,12 +41,10 @@ function ScannerPageContent(): ReactNode {
   return (
     <CustomScaffold
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <ScannerTitle text={cubit.sessionTitle} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            {scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}
-          </div>
-        </div>
+        <PageColumn>
+          <ScannerTitle>{cubit.sessionTitle}</ScannerTitle>
+          <EntryArea>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntryArea>
+        </PageColumn>
       }
     />
   );

@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useHolderListener } from '../../../core/state_scope';
 import { showDialog } from '../../../toolkit/navigation/show_dialog';
 import { CustomDialog } from '../../../custom/widgets/custom_dialog';
@@ -10,6 +11,8 @@ import { UtilityService } from '../../../utils/utility_service';
 import type { ScannerCubit } from '../scanner_cubit';
 import type { ScannerState } from '../scanner_state';
 import { debugLog, notificationSound } from '../../../platform/facilities';
+
+const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0 }));
 
 /** Answers every newly published state: the outcome's message, the next camera read, the loader. */
 export function useScannerReaction(cubit: ScannerCubit): void {
@@ -42,7 +45,7 @@ function showOutcomeDialog(context: ScreenContext, message: string): void {
   showDialog(
     context,
     <CustomDialog
-      content={<p style={{ ...TextStyles.headline16(context), textAlign: 'center', margin: 0 }}>{message}</p>}
+      content={<OutcomeText>{message}</OutcomeText>}
       buttonText="Okay"
       onButtonPressed={() => {}}
     />,
