@@ -13,9 +13,9 @@ import {
 } from '../../test/support/answer_arbitraries';
 import { conferenceJson, conferencesAnswerJson, loginAnswerJson, sessionJson, sessionsAnswerJson } from '../../test/support/message_fixtures';
 import type { ScriptedAnswer } from '../../test/support/scripted_server';
+import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
 import { Repository } from './repository';
-import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/facilities';
 
 vi.mock('../config/backend', () => import('../../test/support/local_backend'));
 

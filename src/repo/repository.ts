@@ -8,11 +8,11 @@ import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { BackendFailure } from '../networking/backend_failure';
 import { FailureKind } from '../networking/failure_kind';
+import { deviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
 import { failureText, stackTraceText } from './failure_text';
 import { failure, success, type Outcome } from './outcome';
-import { deviceQuery } from '../platform/facilities';
 
 export interface VerifyGuestArgs {
   eventId: string;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { replaceDebugLog, replacePreferenceStore } from '../platform/facilities';
 import type { PreferenceStore, PreferenceStoreFacility } from '../platform/preference_store';
 import { WebPreferenceStoreFacility } from '../platform/preference_store_web';
 import { SessionService } from './session_service';
-import { replaceDebugLog, replacePreferenceStore } from '../platform/facilities';
 
 /** localStorage as the browser has it, in memory. */
 class MemoryStorage implements Storage {

@@ -1,5 +1,5 @@
-import type { PreferenceStore, PreferenceStoreFacility } from '../platform/preference_store';
 import { debugLog, preferenceStore } from '../platform/facilities';
+import type { PreferenceStore, PreferenceStoreFacility } from '../platform/preference_store';
 
 const loggedInKey = 'is_logged_in';
 

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { replacePreferenceStore } from '../../platform/facilities';
 import { WebPreferenceStoreFacility } from '../../platform/preference_store_web';
 import { Repository } from '../../repo/repository';
 import { SessionService } from '../../service/session_service';
@@ -9,7 +10,6 @@ import { CustomLoader } from '../../utils/loader';
 import { locator, setUpDependency } from '../../utils/locator';
 import { MyApp } from './app';
 import { AppCubit } from './app_cubit';
-import { replacePreferenceStore } from '../../platform/facilities';
 
 afterEach(() => {
   vi.useRealTimers();

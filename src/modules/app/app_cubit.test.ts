@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/service_registry';
+import { replaceDebugLog } from '../../platform/facilities';
 import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/preference_store';
 import { EAppState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
 import { AppCubit } from './app_cubit';
-import { replaceDebugLog } from '../../platform/facilities';
 
 /** A preference store in memory that opens after `openAfterMs`, or never opens when `fails`. */
 function fakeStore(options: { flag?: unknown; openAfterMs?: number; fails?: boolean }): {

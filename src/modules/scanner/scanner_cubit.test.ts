@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
+import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerCubit } from './scanner_cubit';
 import type { ScannerState } from './scanner_state';
-import { debugLog, replaceDebugLog } from '../../platform/facilities';
 
 /** Records what it was asked and answers with the next planned outcome (or throws it). */
 class FakeRepository extends Repository {

@@ -1,11 +1,11 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { debugLog } from '../../platform/facilities';
 import { failureText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerState } from './scanner_state';
-import { debugLog } from '../../platform/facilities';
 
 export interface ScannerCubitArgs {
   eventId: string;

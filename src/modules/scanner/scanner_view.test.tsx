@@ -2,6 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cameraScanner, debugLog, notificationSound, replaceCameraScanner, replaceDebugLog, replaceNotificationSound } from '../../platform/facilities';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
 import { CameraUnavailableError, type CameraScanner } from '../../platform/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
@@ -12,7 +13,6 @@ import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { ScannerPage } from './scanner_view';
-import { cameraScanner, debugLog, notificationSound, replaceCameraScanner, replaceDebugLog, replaceNotificationSound } from '../../platform/facilities';
 
 /** Everything the page asked of the camera, the sound and the backend, in order. */
 let events: string[];

@@ -1,8 +1,8 @@
 import type { BrowserHistory } from '../../platform/browser_history';
+import { browserHistory } from '../../platform/facilities';
 import type { PageNavigator } from './page_navigator';
 import type { PageRoute } from './page_route';
 import type { ReactNode } from 'react';
-import { browserHistory } from '../../platform/facilities';
 
 export interface StackEntry {
   readonly key: number;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStack } from './page_stack';
 import { browserHistory } from '../../platform/facilities';
+import { PageStack } from './page_stack';
 
 // jsdom's session history reports back and forward moves later, as a browser does.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
+import { cameraScanner } from '../../../platform/facilities';
 import { Repository } from '../../../repo/repository';
 import { ScannerType } from '../../../res/values/enums';
 import { locator } from '../../../utils/locator';
@@ -11,7 +12,6 @@ import { EntryArea, PageColumn } from './scanner_layout';
 import { useScannerReaction } from './scanner_reaction';
 import { ScannerScope } from '../scanner_scope';
 import { ScannerTitle } from './scanner_title';
-import { cameraScanner } from '../../../platform/facilities';
 
 export interface ScannerPageBodyProps {
   eventId: string;

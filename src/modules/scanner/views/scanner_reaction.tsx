@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useHolderListener } from '../../../core/state_scope';
+import { debugLog, notificationSound } from '../../../platform/facilities';
 import { showDialog } from '../../../toolkit/navigation/show_dialog';
 import { CustomDialog } from '../../../custom/widgets/custom_dialog';
 import { CustomFormState, ScannerType } from '../../../res/values/enums';
@@ -10,7 +11,6 @@ import { TextStyles } from '../../../utils/text_theme';
 import { UtilityService } from '../../../utils/utility_service';
 import type { ScannerCubit } from '../scanner_cubit';
 import type { ScannerState } from '../scanner_state';
-import { debugLog, notificationSound } from '../../../platform/facilities';
 
 const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0 }));
 
