@@ -11,6 +11,51 @@ const noReact = {
   ],
 };
 
+// The floors of src/, top to bottom. A floor may import the floors beneath it, never one above.
+const screens = ['src/main.tsx', 'src/modules', 'src/custom', 'src/utils', 'src/toolkit', 'src/core'];
+const backend = ['src/repo', 'src/service', 'src/networking', 'src/data'];
+const bottom = ['src/platform', 'src/config', 'src/res'];
+const above = (floors, floor) => floors.slice(0, floors.indexOf(floor));
+const floorZones = [
+  ...screens.slice(1).map((floor) => ({
+    target: floor,
+    from: above(screens, floor),
+    message: `${floor} lies beneath ${above(screens, floor).join(', ')}: hand what it needs down instead.`,
+  })),
+  // The generic screen floors know nothing of the backend; the backend knows nothing of the screens.
+  ...['src/custom', 'src/toolkit', 'src/core'].map((floor) => ({
+    target: floor,
+    from: backend,
+    message: `${floor} is generic screen code: it knows nothing of the backend.`,
+  })),
+  ...backend.map((floor) => ({
+    target: floor,
+    from: [...screens, ...above(backend, floor)],
+    message: `${floor} lies beneath the screens${floor === 'src/repo' ? '' : ` and ${above(backend, floor).join(', ')}`}.`,
+  })),
+  ...bottom.map((floor) => ({
+    target: floor,
+    from: [...screens, ...backend, ...bottom.filter((other) => other !== floor)],
+    message: `${floor} is a bottom floor: it imports no other part of the app.`,
+  })),
+];
+const testSupportZone = { target: 'src', from: 'test', message: 'Test support is for tests only.' };
+
+// Browser objects are reached through src/platform only, each behind a small interface.
+const browserObjects = [
+  'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB',
+  'Audio', 'AudioContext', 'MediaStream', 'MediaStreamTrack', 'MediaRecorder', 'VideoFrame', 'BarcodeDetector',
+];
+const browserObjectRules = {
+  'no-restricted-globals': ['error', ...browserObjects.map((name) => ({ name, message: `${name} is reached through src/platform.` }))],
+  'no-restricted-properties': [
+    'error',
+    ...['globalThis', 'self'].flatMap((object) =>
+      browserObjects.map((property) => ({ object, property, message: `${property} is reached through src/platform.` })),
+    ),
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.tmp/', 'dev-dist/', 'server/data/', 'bench/out/'] },
   js.configs.recommended,
@@ -20,13 +65,32 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      // Without these the cycle rule cannot read the TypeScript files it follows, and finds no cycle at all.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only imports count: a cycle through types is still two floors that know each other.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...floorZones, testSupportZone] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests drive the browser objects of their test environment; React's root is mounted on the document.
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: browserObjectRules,
   },
   {
     files: ['src/**/*_cubit.ts', 'src/**/*_state.ts', 'src/repo/**/*.ts', 'src/data/**/*.ts', 'src/networking/**/*.ts', 'src/service/**/*.ts'],

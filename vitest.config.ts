@@ -7,6 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['test/setup.ts'],
   },
 });

@@ -1,8 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
-import { freePort } from './stack';
+import { resolve } from 'node:path';
+import { serveCheckPage } from './check_page_server';
 
 /** A name for the loopback address that is not "potentially trustworthy", so a page served under it is insecure. */
 export const insecureHost = 'checkin.example';
@@ -17,28 +14,8 @@ export interface CameraCheckServer {
   stop(): Promise<void>;
 }
 
-const root = resolve(import.meta.dirname, 'camera_check_page');
-
 /** Builds the camera check page with Vite (the decoder's wasm among its assets) and serves the build. */
 export async function startCameraCheckServer(): Promise<CameraCheckServer> {
-  const work = await mkdtemp(join(tmpdir(), 'vantrel-camera-e2e-'));
-  const outDir = join(work, 'dist');
-  await build({ root, configFile: false, logLevel: 'error', build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const port = await freePort();
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, allowedHosts: [insecureHost] },
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    insecureUrl: `http://${insecureHost}:${port}/`,
-    work,
-    stop: async () => {
-      await server.close();
-      await rm(work, { recursive: true, force: true });
-    },
-  };
+  const page = await serveCheckPage(resolve(import.meta.dirname, 'camera_check_page'), { allowedHosts: [insecureHost] });
+  return { url: page.url, insecureUrl: `http://${insecureHost}:${page.port}/`, work: page.work, stop: page.stop };
 }

@@ -9,5 +9,8 @@ export const backendScheme: 'http' | 'https' =
 
 export const apiBaseUrl = `${backendScheme}://${backendHost}/public/api`;
 
+/** A request with no answer after this long is given up, as a transport failure. */
+export const requestTimeoutMs = 20_000;
+
 /** Conference pictures given as a bare file name live here; always https, whatever the API uses. */
 export const imageBaseUrl = `https://${backendHost}/public/product_categories_images/`;

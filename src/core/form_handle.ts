@@ -15,10 +15,6 @@ export class FormHandle {
     };
   }
 
-  get isBound(): boolean {
-    return this.form !== undefined;
-  }
-
   /** False while no form is bound. */
   validate(): boolean {
     return this.form?.validate() ?? false;

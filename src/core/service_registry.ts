@@ -18,8 +18,4 @@ export class ServiceRegistry {
     }
     return this.instances.get(type) as T;
   }
-
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.instances.has(type);
-  }
 }

@@ -5,6 +5,9 @@ class Counter extends StateHolder<{ n: number }> {
   constructor() {
     super({ n: 0 });
   }
+  set(state: { n: number }): void {
+    this.emit(state);
+  }
 }
 
 describe('StateHolder', () => {
@@ -14,8 +17,8 @@ describe('StateHolder', () => {
     holder.subscribe((s) => seen.push(s));
     const a = { n: 1 };
     const b = { n: 1 };
-    holder.emit(a);
-    holder.emit(b);
+    holder.set(a);
+    holder.set(b);
     expect(seen).toEqual([a, b]);
     expect(seen[1]).toBe(b);
     expect(holder.state).toBe(b);
@@ -25,9 +28,9 @@ describe('StateHolder', () => {
     const holder = new Counter();
     const seen: number[] = [];
     const stop = holder.subscribe((s) => seen.push(s.n));
-    holder.emit({ n: 1 });
+    holder.set({ n: 1 });
     stop();
-    holder.emit({ n: 2 });
+    holder.set({ n: 2 });
     expect(seen).toEqual([1]);
   });
 
@@ -35,7 +38,7 @@ describe('StateHolder', () => {
     const holder = new Counter();
     holder.close();
     expect(holder.isClosed).toBe(true);
-    expect(() => holder.emit({ n: 1 })).toThrow(StateHolderClosedError);
+    expect(() => holder.set({ n: 1 })).toThrow(StateHolderClosedError);
     expect(holder.state).toEqual({ n: 0 });
   });
 });

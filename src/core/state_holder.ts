@@ -28,8 +28,8 @@ export abstract class StateHolder<S extends object> {
     return this.closed;
   }
 
-  /** Public because a screen may publish on a holder it does not own (sign-in switching the gate). */
-  emit(state: S): void {
+  /** Publishes `state`; the holder's own operations decide when, the views ask them to act. */
+  protected emit(state: S): void {
     if (this.closed) throw new StateHolderClosedError(this.constructor.name);
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);

@@ -1,12 +1,5 @@
 import type { JsonObject } from '../data/json/json_value';
-
-/**
- * The base of the request records: each gives a new JSON object with its members in their wire order.
- * An interface, so the records implement it without depending on the networking code at run time.
- */
-export interface CustomPayload {
-  toJson(): JsonObject;
-}
+import type { CustomPayload } from '../data/model/custom_payload';
 
 /** The four methods a request can use, by their integer code. */
 export const HttpMethod = { get: 0, post: 1, put: 2, delete: 3 } as const;

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../data/json/json_value';
+import type { BackendFailure } from './backend_failure';
 
 /** What `makeRequest` gives: the answer's JSON object, or a failure text and no data. */
 export class ApiResponse {
@@ -7,5 +8,7 @@ export class ApiResponse {
     readonly message: string,
     /** Absent after a failure, and when the answer's body was JSON null. */
     readonly data?: JsonObject,
+    /** What went wrong, when `makeRequest` handled a failure. */
+    readonly failure?: BackendFailure,
   ) {}
 }

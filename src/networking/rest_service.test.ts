@@ -1,27 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../test/support/local_backend';
+import type { ScriptedAnswer } from '../../test/support/scripted_server';
+import { requestTimeoutMs } from '../config/backend';
 import { encodeJson } from '../data/json/json_codec';
 import type { JsonObject } from '../data/json/json_value';
-import { replaceDebugLog } from '../platform/debug_log';
-import { ApiRequest, HttpMethod, type CustomPayload } from './request';
+import type { CustomPayload } from '../data/model/custom_payload';
+import { replaceDebugLog } from '../platform/facilities';
+import { BodyFormatError } from './body_format_error';
+import { FailureKind } from './failure_kind';
+import { ApiRequest, HttpMethod } from './request';
 import { ResponseShapeError } from './response_shape_error';
 import { FORMAT_FAILURE, RestService, TRANSPORT_FAILURE } from './rest_service';
-import { ScriptedServer, type ScriptedAnswer } from './testing/scripted_server';
+import { TransportError } from './transport_error';
+
+vi.mock('../config/backend', () => import('../../test/support/local_backend'));
 
 const payload = (json: JsonObject): CustomPayload => ({ toJson: () => json });
 const post = (path: string, body?: JsonObject) =>
   new ApiRequest({ path, method: HttpMethod.post, ...(body && { payload: payload(body) }) });
 const get = (path: string) => new ApiRequest({ path, method: HttpMethod.get });
 
-let server: ScriptedServer;
 let logged: string[];
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  RestService.retargetForTests(`${server.origin}/public/api`);
   logged = [];
   replaceDebugLog({ print: (line) => logged.push(line) });
 });
@@ -31,29 +34,58 @@ describe('RestService', () => {
     expect(new RestService()).toBe(new RestService());
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['status 404', { status: 404, body: '{"status":"404","message":"missing"}' }],
-    ['status 500 with a JSON body', { status: 500, body: '{"status":"500","message":"boom"}' }],
-    ['status 302 without a location', { status: 302, body: '{}' }],
-    ['a dropped connection', { hangUp: true }],
-  ])('gives the transport failure text and no data for %s', async (_name, answer) => {
-    server.answer('/public/api/login', answer);
-    const response = await new RestService().makeRequest(post('/login', { phone: '1' }));
-    expect(response).toEqual({ message: TRANSPORT_FAILURE, data: undefined });
+  it.each<[string, ScriptedAnswer | 'refused', FailureKind]>([
+    ['status 404', { status: 404, body: '{"status":"404","message":"missing"}' }, FailureKind.refused],
+    ['status 500 with a JSON body', { status: 500, body: '{"status":"500","message":"boom"}' }, FailureKind.refused],
+    ['status 302 without a location', { status: 302, body: '{}' }, FailureKind.refused],
+    ['status 502 from a proxy', { status: 502, body: 'Bad Gateway' }, FailureKind.neverSent],
+    ['status 503 from a busy backend', { status: 503, body: '' }, FailureKind.neverSent],
+    ['status 504 from a proxy', { status: 504, body: 'Gateway Timeout' }, FailureKind.noAnswer],
+    ['a refused connection', 'refused', FailureKind.neverSent],
+    ['a connection dropped after the request', { hangUp: true }, FailureKind.noAnswer],
+    ['no answer within the time-out', { silent: true }, FailureKind.noAnswer],
+  ])('gives the transport failure text, no data and the kind for %s', async (_name, answer, kind) => {
+    if (answer === 'refused') await server.refuseConnections();
+    else server.answer('/public/api/login', answer);
+    try {
+      const response = await new RestService().makeRequest(post('/login', { phone: '1' }));
+      expect([response.message, response.data]).toEqual([TRANSPORT_FAILURE, undefined]);
+      expect(response.failure).toBeInstanceOf(TransportError);
+      expect(response.failure?.kind).toBe(kind);
+    } finally {
+      if (answer === 'refused') await server.acceptConnections();
+    }
   });
 
-  it('gives the transport failure text when nothing listens on the port', async () => {
-    RestService.retargetForTests(`${await ScriptedServer.closedPortUrl()}/public/api`);
+  it('ends a call whose answer stops halfway at the time-out, and logs the failure with its cause', async () => {
+    server.answer('/public/api/conferences', { silent: true });
+    const started = Date.now();
     const response = await new RestService().makeRequest(get('/conferences'));
-    expect(response).toEqual({ message: TRANSPORT_FAILURE, data: undefined });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(requestTimeoutMs - 50);
+    expect(response.failure?.kind).toBe(FailureKind.noAnswer);
+    expect(logged).toEqual([
+      `GET ${server.origin}/public/api/conferences: no answer within ${requestTimeoutMs} ms (noAnswer); cause: AbortError: This operation was aborted`,
+    ]);
+  });
+
+  it('logs a refused connection with the system error beneath it', async () => {
+    await server.refuseConnections();
+    try {
+      await new RestService().makeRequest(get('/conferences'));
+    } finally {
+      await server.acceptConnections();
+    }
+    expect(logged).toEqual([expect.stringMatching(/: the call failed \(neverSent\); cause: TypeError: fetch failed <- .*ECONNREFUSED/)]);
   });
 
   it.each(['', 'not json', '{"status":', "{'a':1}", '{"a":1} trailing'])(
-    'gives "Internal Code error" and no data for the body %j',
+    'gives "Internal Code error", no data and a bad answer for the body %j',
     async (body) => {
       server.answer('/public/api/conferences', { body });
       const response = await new RestService().makeRequest(get('/conferences'));
-      expect(response).toEqual({ message: FORMAT_FAILURE, data: undefined });
+      expect([response.message, response.data]).toEqual([FORMAT_FAILURE, undefined]);
+      expect(response.failure).toBeInstanceOf(BodyFormatError);
+      expect(response.failure?.kind).toBe(FailureKind.badAnswer);
     },
   );
 
@@ -65,11 +97,10 @@ describe('RestService', () => {
   it.each<[string, JsonObject | undefined]>([
     ['null', undefined],
     ['{}', {}],
-  ])('gives message "" for the body %s', async (body, data) => {
+  ])('gives message "" and no failure for the body %s', async (body, data) => {
     server.answer('/public/api/conferences', { body });
     const response = await new RestService().makeRequest(get('/conferences'));
-    expect(response.message).toBe('');
-    expect(response.data).toEqual(data);
+    expect([response.message, response.data, response.failure]).toEqual(['', data, undefined]);
   });
 
   it('reads the body as UTF-8 whatever the answer declares, and logs it', async () => {

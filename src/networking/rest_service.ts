@@ -1,14 +1,16 @@
-import ky, { type HTTPError, type KyInstance, type KyResponse, type Options } from 'ky';
-import { apiBaseUrl } from '../config/backend';
+import ky, { type HTTPError, type KyInstance, type Options } from 'ky';
+import { apiBaseUrl, requestTimeoutMs } from '../config/backend';
 import { decodeJson, encodeJson } from '../data/json/json_codec';
 import { textFormOf } from '../data/json/json_fields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/json/json_value';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, networkStatus } from '../platform/facilities';
 import { BodyFormatError } from './body_format_error';
+import { FailureKind } from './failure_kind';
 import { HttpMethod, type ApiRequest } from './request';
 import { ApiResponse } from './response';
 import { ResponseShapeError } from './response_shape_error';
 import { TransportError } from './transport_error';
+import { causeChainText, statusFailureKind, transportFailureKind } from './transport_failure';
 
 export const TRANSPORT_FAILURE = 'Something went wrong! Please try again later.';
 export const FORMAT_FAILURE = 'Internal Code error';
@@ -23,36 +25,35 @@ export interface TransportAnswer {
   readonly body: string;
 }
 
+/** Where the client sends its calls and how long it waits for an answer; fixed when the app is built. */
+interface RestSettings {
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+}
+
 /** The one gateway to the backend: one HTTP client for the process, reached through `new RestService()`. */
 export class RestService {
   private static _singleton: RestService | undefined;
   private _client!: KyInstance;
+  private _settings!: RestSettings;
 
   /** Gives the single instance, creating it on the first call. */
   constructor() {
     const existing = RestService._singleton;
     if (existing) return existing;
-    this._internal(apiBaseUrl);
+    this._internal({ baseUrl: apiBaseUrl, timeoutMs: requestTimeoutMs });
     RestService._singleton = this;
   }
 
-  /** Tests only: points the single instance at another backend (a local test server). */
-  static retargetForTests(baseUrl: string): void {
-    new RestService()._internal(baseUrl);
-  }
-
-  private _internal(baseUrl: string): void {
+  private _internal(settings: RestSettings): void {
+    this._settings = settings;
     this._client = ky.create({
-      prefixUrl: baseUrl,
-      // No time-outs, no retries, and statuses outside 200-299 fail the call.
+      prefixUrl: settings.baseUrl,
+      // The deadline is our own (it covers the body too); no retries; statuses outside 200-299 fail the call.
       timeout: false,
       retry: 0,
       throwHttpErrors: true,
-      hooks: {
-        beforeRequest: [(request) => this._onRequestCallback(request)],
-        afterResponse: [(_request, _options, response) => this._onResponseCallback(response)],
-        beforeError: [(error) => this._onErrorCallback(error)],
-      },
+      hooks: { beforeError: [(error) => this._onErrorCallback(error)] },
     });
   }
 
@@ -62,20 +63,18 @@ export class RestService {
    * reaches the caller unchanged.
    */
   async makeRequest(request: ApiRequest): Promise<ApiResponse> {
-    const method = METHOD_NAMES[request.method];
-    const options = this.callOptions(request);
-    const path = request.path.replace(/^\//, ''); // the client joins it to the base URL itself
     let answer: TransportAnswer;
     try {
-      const response = await this._client(path, { ...options, method });
-      answer = { url: response.url, status: response.status, body: await response.text() };
-    } catch {
-      return new ApiResponse(TRANSPORT_FAILURE);
+      answer = await this.exchange(request);
+    } catch (error) {
+      const failure = await this.transportError(request, error);
+      debugLog().print(`${failure.message} (${failure.kind}); cause: ${causeChainText(failure.cause)}`);
+      return new ApiResponse(TRANSPORT_FAILURE, undefined, failure);
     }
     try {
       return this.parseResponse(answer);
     } catch (error) {
-      if (error instanceof BodyFormatError) return new ApiResponse(FORMAT_FAILURE);
+      if (error instanceof BodyFormatError) return new ApiResponse(FORMAT_FAILURE, undefined, error);
       throw error;
     }
   }
@@ -94,6 +93,39 @@ export class RestService {
       throw new ResponseShapeError(`The answer of ${answer.url} is ${describeShape(value)}, not a JSON object`);
     }
     return new ApiResponse('', value);
+  }
+
+  /** One call and its whole answer, ended when no answer has come within the time-out. */
+  private async exchange(request: ApiRequest): Promise<TransportAnswer> {
+    const { timeoutMs } = this._settings;
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), timeoutMs);
+    try {
+      const response = await this._client(relativePath(request), {
+        ...this.callOptions(request),
+        method: METHOD_NAMES[request.method],
+        signal: deadline.signal,
+      });
+      return { url: response.url, status: response.status, body: await response.text() };
+    } catch (error) {
+      if (!deadline.signal.aborted) throw error;
+      const url = this.urlOf(request);
+      throw new TransportError(METHOD_NAMES[request.method], url, FailureKind.noAnswer, `no answer within ${timeoutMs} ms`, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The error of a call that got no usable answer, with its kind. */
+  private async transportError(request: ApiRequest, error: unknown): Promise<TransportError> {
+    if (error instanceof TransportError) return error;
+    const url = this.urlOf(request);
+    const kind = await transportFailureKind(error, new URL(url).origin, networkStatus());
+    return new TransportError(METHOD_NAMES[request.method], url, kind, 'the call failed', { cause: error });
+  }
+
+  private urlOf(request: ApiRequest): string {
+    return `${this._settings.baseUrl}/${relativePath(request)}`;
   }
 
   private callOptions(request: ApiRequest): Options {
@@ -115,19 +147,17 @@ export class RestService {
     return options;
   }
 
-  private _onRequestCallback(_request: Request): void {
-    // Passes the request on unchanged.
-  }
-
-  private _onResponseCallback(_response: KyResponse): void {
-    // Passes the answer on unchanged.
-  }
-
   /** Ends the call without its answer: whatever the backend sent with a refused status is dropped. */
   private _onErrorCallback(error: HTTPError): never {
     void error.response.body?.cancel().catch(() => undefined);
-    throw new TransportError(error.request.method, error.request.url, `status ${error.response.status}`, { cause: error });
+    const { status } = error.response;
+    throw new TransportError(error.request.method, error.request.url, statusFailureKind(status), `status ${status}`, { cause: error });
   }
+}
+
+/** The client joins the path to the base URL itself. */
+function relativePath(request: ApiRequest): string {
+  return request.path.replace(/^\//, '');
 }
 
 function textMap(map: Readonly<JsonObject>): Record<string, string> {

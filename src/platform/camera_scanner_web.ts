@@ -1,58 +1,49 @@
-import { browserHistory } from './browser_history';
+import type { BackActionClaims } from './browser_history';
 import type { CameraScanner, ScanOptions } from './camera_scanner';
 import { AcceptedCodeGuard } from './camera/accepted_code_guard';
 import { argbToCss } from './camera/argb_color';
 import { cameraFailure } from './camera/camera_failure';
 import { insecurePage, listCameras, nextCamera, openCamera, type CameraChoice } from './camera/camera_stream';
-import { CameraUnavailableError } from './camera/camera_unavailable_error';
-import { loadQrDecoder, type QrDecoder } from './camera/qr_decoder';
-import type { OverlayState } from './camera/scanner_overlay';
-import { ScannerOverlayHost } from './camera/scanner_overlay_host';
+import { CameraView } from './camera/camera_view';
+import { CodeReader } from './camera/code_reader';
+import type { QrDecoder } from './camera/qr_decoder';
 import { ScreenWakeLock } from './camera/screen_wake_lock';
 import { ScanRun } from './camera/scan_run';
 import { setTorch, torchSupported } from './camera/torch';
 import { StreamReleasedError, WarmStream } from './camera/warm_stream';
-import { debugLog } from './debug_log';
+import type { DebugLog } from './debug_log';
 
 /** How long the camera stays open after a read, so the next guest's read starts with a live picture. */
 const warmMs = 15_000;
-const acceptedMarkMs = 1_500;
 const sameCodeIgnoredMs = 2_500;
-/** Decoding that fails this many frames in a row is broken, not unlucky. */
-const maxDecodeFailures = 30;
 const cancelled = '-1';
 /** What a scan gives when it read nothing usable. */
 const nothingRead = 'Unknown';
+
+/** What the camera view needs of the rest of the platform. */
+export interface CameraPlatform {
+  /** The back action closes the open view instead of leaving the page beneath. */
+  readonly backActions: BackActionClaims;
+  readonly log: DebugLog;
+}
 
 /** The browser's camera scanner: a full-screen view over the application that reads one QR code per `scan`. */
 export class WebCameraScanner implements CameraScanner {
   private readonly warm = new WarmStream<MediaStream>({ warmMs, onStopped: (stream) => this.detach(stream) });
   private readonly guard = new AcceptedCodeGuard(sameCodeIgnoredMs);
   private readonly wakeLock = new ScreenWakeLock();
-  private readonly host = new ScannerOverlayHost({
+  private readonly reader = new CodeReader();
+  private readonly view = new CameraView({
     onCancel: () => this.run?.finish(cancelled),
     onToggleTorch: () => void this.toggleTorch(),
     onSwitchCamera: () => void this.switchCamera(),
   });
-  private view: OverlayState = {
-    open: false,
-    cancelText: 'Cancel',
-    lineColor: 'rgba(0, 0, 0, 1)',
-    showFlash: true,
-    torch: 'unavailable',
-    canSwitchCamera: false,
-    mirrored: false,
-    live: false,
-    accepted: false,
-  };
-  private decoder: Promise<QrDecoder> | null = null;
   private run: ScanRun | null = null;
   private pending: Promise<string> | null = null;
   private choice: CameraChoice = { facing: 'environment', deviceId: null };
-  private acceptedTimer: ReturnType<typeof setTimeout> | null = null;
   private dropBackClaim: (() => void) | null = null;
 
-  constructor() {
+  constructor(private readonly platform: CameraPlatform) {
     document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
@@ -77,15 +68,15 @@ export class WebCameraScanner implements CameraScanner {
   private async open(options: ScanOptions): Promise<string> {
     const insecure = insecurePage();
     if (insecure) throw insecure;
-    const decoder = this.loadDecoder();
+    const decoder = this.reader.load();
     const run = new ScanRun();
     this.run = run;
     // The back action closes the view like its cancel button, instead of leaving the page beneath.
-    this.dropBackClaim = browserHistory().claimBack(() => run.finish(cancelled));
-    this.update({
+    this.dropBackClaim = this.platform.backActions.claimBack(() => run.finish(cancelled));
+    this.view.update({
       open: true,
       cancelText: options.cancelButtonText,
-      lineColor: argbToCss(options.lineColor) ?? this.view.lineColor,
+      lineColor: argbToCss(options.lineColor) ?? this.view.state.lineColor,
       showFlash: options.showFlashIcon,
       live: this.warm.current !== null,
       accepted: false,
@@ -102,28 +93,16 @@ export class WebCameraScanner implements CameraScanner {
     }
   }
 
-  private loadDecoder(): Promise<QrDecoder> {
-    if (!this.decoder) {
-      this.decoder = loadQrDecoder().catch((error: unknown) => {
-        this.decoder = null; // the next scan tries again
-        throw new CameraUnavailableError('readerNotLoaded', { cause: error });
-      });
-      // Awaited only once the camera runs; a failure before that is not an unhandled one.
-      this.decoder.catch(() => {});
-    }
-    return this.decoder;
-  }
-
   /** Starts the picture, then decodes frame after frame until the run is over. Failures end the run. */
   private async startReading(run: ScanRun, decoder: Promise<QrDecoder>): Promise<void> {
     try {
       await this.startPicture(run);
-      const reader = await decoder;
-      if (!run.done) this.readFrames(run, reader);
+      const ready = await decoder;
+      if (!run.done) this.reader.read(run, ready, this.view.video, (text) => this.guard.ignores(text, Date.now()));
     } catch (error) {
       // Released while starting: the page left or went to the background, which ends or resumes the run.
       if (error instanceof StreamReleasedError) return;
-      debugLog().print(`camera: ${String(error)}`);
+      this.platform.log.print(`camera: ${String(error)}`);
       run.fail(cameraFailure(error));
     }
   }
@@ -135,7 +114,7 @@ export class WebCameraScanner implements CameraScanner {
       if (!this.run) this.warm.park();
       return;
     }
-    const video = this.host.videoElement;
+    const video = this.view.video;
     const track = stream.getVideoTracks()[0];
     const warm = video.srcObject === stream;
     if (!warm) {
@@ -150,39 +129,13 @@ export class WebCameraScanner implements CameraScanner {
     if (run.done || video.srcObject !== stream) return;
     const mirrored = track?.getSettings().facingMode === 'user';
     // A warm stream keeps its torch as the operator left it.
-    this.update(warm ? { live: true, mirrored } : { live: true, mirrored, torch: torchSupported(track) ? 'off' : 'unavailable' });
+    this.view.update(warm ? { live: true, mirrored } : { live: true, mirrored, torch: torchSupported(track) ? 'off' : 'unavailable' });
     void this.offerCameraSwitch(run);
   }
 
   private async offerCameraSwitch(run: ScanRun): Promise<void> {
     const cameras = await listCameras();
-    if (!run.done) this.update({ canSwitchCamera: cameras.length >= 2 });
-  }
-
-  /** One decode in flight at a time, started on each new camera frame, so the view stays smooth. */
-  private readFrames(run: ScanRun, decoder: QrDecoder): void {
-    const video = this.host.videoElement;
-    const loop = run.newLoop();
-    let failures = 0;
-    const onFrame = async () => {
-      if (!run.isCurrentLoop(loop)) return;
-      try {
-        const text = await decoder.decode(video);
-        failures = 0;
-        if (text !== null && !this.guard.ignores(text, Date.now())) {
-          run.finish(text);
-          return;
-        }
-      } catch (error) {
-        failures += 1;
-        if (failures >= maxDecodeFailures) {
-          run.fail(new CameraUnavailableError('unknown', { cause: error }));
-          return;
-        }
-      }
-      nextFrame(video, onFrame);
-    };
-    nextFrame(video, onFrame);
+    if (!run.done) this.view.update({ canSwitchCamera: cameras.length >= 2 });
   }
 
   private close(run: ScanRun): void {
@@ -190,36 +143,28 @@ export class WebCameraScanner implements CameraScanner {
     this.run = null;
     this.dropBackClaim?.();
     this.dropBackClaim = null;
-    this.clearAcceptedMark();
+    this.view.clearAcceptedMark();
     this.wakeLock.letGo();
-    if (run.outcome === cancelled && this.view.torch === 'on') void this.toggleTorch();
-    this.update({ open: false, accepted: false });
+    if (run.outcome === cancelled && this.view.state.torch === 'on') void this.toggleTorch();
+    this.view.update({ open: false, accepted: false });
     // Warm only after a read, when the next guest follows at once; after a cancel or a failure the light goes off.
     if (run.outcome === null || run.outcome === cancelled) this.warm.release();
     else this.warm.park();
   }
 
   private markAcceptedIfDue(): void {
-    if (!this.guard.opened(Date.now())) return;
-    this.clearAcceptedMark();
-    this.update({ accepted: true });
-    this.acceptedTimer = setTimeout(() => this.update({ accepted: false }), acceptedMarkMs);
-  }
-
-  private clearAcceptedMark(): void {
-    if (this.acceptedTimer !== null) clearTimeout(this.acceptedTimer);
-    this.acceptedTimer = null;
+    if (this.guard.opened(Date.now())) this.view.showAccepted();
   }
 
   private async toggleTorch(): Promise<void> {
     const track = this.warm.current?.getVideoTracks()[0];
-    if (!track || this.view.torch === 'unavailable') return;
-    const on = this.view.torch !== 'on';
+    if (!track || this.view.state.torch === 'unavailable') return;
+    const on = this.view.state.torch !== 'on';
     try {
       await setTorch(track, on);
-      this.update({ torch: on ? 'on' : 'off' });
+      this.view.update({ torch: on ? 'on' : 'off' });
     } catch {
-      this.update({ torch: 'unavailable' });
+      this.view.update({ torch: 'unavailable' });
     }
   }
 
@@ -235,8 +180,8 @@ export class WebCameraScanner implements CameraScanner {
   private restart(run: ScanRun): void {
     if (run.done) return;
     this.warm.release();
-    this.update({ live: false });
-    const decoder = this.loadDecoder();
+    this.view.update({ live: false });
+    const decoder = this.reader.load();
     void this.startReading(run, decoder);
   }
 
@@ -244,7 +189,7 @@ export class WebCameraScanner implements CameraScanner {
     // The operating system took the camera away (another app, a call): open it again for the open view.
     const run = this.run;
     if (!run || run.done || document.visibilityState === 'hidden') return;
-    if (this.host.videoElement.srcObject === stream) this.restart(run);
+    if (this.view.video.srcObject === stream) this.restart(run);
   }
 
   private readonly onVisibilityChange = (): void => {
@@ -259,18 +204,8 @@ export class WebCameraScanner implements CameraScanner {
   };
 
   private detach(stream: MediaStream): void {
-    const video = this.host.videoElement;
+    const video = this.view.video;
     if (video.srcObject === stream) video.srcObject = null;
-    this.update({ torch: 'unavailable', live: false });
+    this.view.update({ torch: 'unavailable', live: false });
   }
-
-  private update(change: Partial<OverlayState>): void {
-    this.view = { ...this.view, ...change };
-    this.host.render(this.view);
-  }
-}
-
-function nextFrame(video: HTMLVideoElement, run: () => void): void {
-  if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(() => run());
-  else requestAnimationFrame(() => run());
 }

@@ -1,3 +1,5 @@
+import type { DeviceQuery } from './device_query';
+
 /** The parts of the browser's own report that tell an Apple phone or tablet. */
 export interface NavigatorReport {
   readonly userAgent: string;
@@ -6,7 +8,7 @@ export interface NavigatorReport {
 }
 
 /** Reads the browser's report each time it is asked; outside a browser the answer is "not iOS". */
-export class WebDeviceQuery {
+export class WebDeviceQuery implements DeviceQuery {
   constructor(private readonly report: () => NavigatorReport | undefined = () => globalThis.navigator) {}
 
   isIos(): boolean {

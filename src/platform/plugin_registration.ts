@@ -1,6 +1,6 @@
-import { debugLog, type DebugLog } from './debug_log';
+import type { DebugLog } from './debug_log';
+import { debugLog, replacePreferenceStore } from './facilities';
 import { currentOperatingSystem, type OperatingSystem } from './operating_system';
-import { replacePreferenceStore } from './preference_store';
 import { WebPreferenceStoreFacility } from './preference_store_web';
 
 export interface PlatformPlugin {

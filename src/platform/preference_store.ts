@@ -20,18 +20,9 @@ export class PreferenceStoreUnavailableError extends Error {
   }
 }
 
-class UnavailablePreferenceStore implements PreferenceStoreFacility {
+/** The store of a platform whose plug-in registration installed none: every opening fails. */
+export class UnavailablePreferenceStore implements PreferenceStoreFacility {
   open(): Promise<PreferenceStore> {
     return Promise.reject(new PreferenceStoreUnavailableError());
   }
-}
-
-// Unset until the platform's plug-in registration installs one (see plugin_registration.ts).
-let current: PreferenceStoreFacility = new UnavailablePreferenceStore();
-
-export const preferenceStore = (): PreferenceStoreFacility => current;
-
-/** Installed by the plug-in registration at start; tests install their own. */
-export function replacePreferenceStore(facility: PreferenceStoreFacility): void {
-  current = facility;
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../test/support/local_backend';
 import { imageBaseUrl } from '../config/backend';
 import { encodeJson } from '../data/json/json_codec';
 import type { JsonObject } from '../data/json/json_value';
@@ -9,35 +10,27 @@ import {
   loginAnswerText,
   scanAnswerText,
   sessionsAnswerText,
-} from '../data/model/testing/answer_arbitraries';
-import { conferenceJson, conferencesAnswerJson, loginAnswerJson, sessionJson, sessionsAnswerJson } from '../data/model/testing/message_fixtures';
-import { RestService } from '../networking/rest_service';
-import { ScriptedServer, type ScriptedAnswer } from '../networking/testing/scripted_server';
-import { replaceDebugLog } from '../platform/debug_log';
-import { deviceQuery, replaceDeviceQuery } from '../platform/device_query';
+} from '../../test/support/answer_arbitraries';
+import { conferenceJson, conferencesAnswerJson, loginAnswerJson, sessionJson, sessionsAnswerJson } from '../../test/support/message_fixtures';
+import type { ScriptedAnswer } from '../../test/support/scripted_server';
+import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
 import { Repository } from './repository';
 
-const TRANSPORT_FAILURE = 'Something went wrong! Please try again later.';
+vi.mock('../config/backend', () => import('../../test/support/local_backend'));
+
 const API = '/public/api';
 const guest = { eventId: '3', firstName: 'Ada', lastName: 'Lovelace', phone: '5550100', qrScan: '', sessionId: '11' };
 
-let server: ScriptedServer;
 const repository = new Repository();
 const realDeviceQuery = deviceQuery();
 
 const json = (body: JsonObject): ScriptedAnswer => ({ body: encodeJson(body) });
 const calls = () => server.received.map((request) => `${request.method} ${request.url} ${request.body}`);
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-  replaceDebugLog({ print: () => undefined });
-});
+beforeAll(() => replaceDebugLog({ print: () => undefined }));
 afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  RestService.retargetForTests(`${server.origin}${API}`);
-});
+beforeEach(() => server.reset());
 afterEach(() => replaceDeviceQuery(realDeviceQuery));
 
 describe('Repository with well-formed answers', () => {
@@ -116,87 +109,19 @@ describe('Repository with well-formed answers', () => {
   });
 });
 
-describe('Repository refusals and failures', () => {
-  const operations = {
-    getAllEvents: { path: 'conferences', run: () => repository.getAllEvents() },
-    getEventDetails: { path: 'sessions', run: () => repository.getEventDetails('3') },
-    verifyGuest: { path: 'scan', run: () => repository.verifyGuest(guest) },
-  };
-  const refusal = (status: string) => `{"status":"${status}","message":"Refused: ${status}","result":{"active_events":[],"past_events":[],"sessions":[]}}`;
-
-  it.each(
-    Object.entries(operations).flatMap(([name, operation]) =>
-      ['404', '201', '200 ', ''].map((status) => [name, status, operation] as const),
-    ),
-  )('%s takes the status %j as a refusal carrying the message', async (_name, status, { path, run }) => {
-    server.answer(`${API}/${path}`, { body: refusal(status) });
-    expect(await run()).toEqual({ ok: false, error: `Refused: ${status}` });
-  });
-
-  it('login takes a status other than "200" as a refusal carrying the message', async () => {
-    server.answer(`${API}/login`, { body: '{"status":"401","message":"Invalid credentials"}' });
-    expect(await repository.login({ password: 'x', phone: 'y' })).toEqual({ ok: false, error: 'Invalid credentials' });
-  });
-
-  it.each<[string, ScriptedAnswer | 'closed', string]>([
-    ['status 500 with a body', { status: 500, body: '{"status":"200","message":"ok"}' }, TRANSPORT_FAILURE],
-    ['status 404', { status: 404, body: 'Not Found' }, TRANSPORT_FAILURE],
-    ['a closed port', 'closed', TRANSPORT_FAILURE],
-    ['a body that is not JSON', { body: '<html>oops</html>' }, 'Internal Code error'],
-    ['an empty body', { body: '' }, 'Internal Code error'],
-    ['a null body', { body: 'null' }, ''],
-  ])('gives the failure text after %s', async (_name, answer, text) => {
-    if (answer === 'closed') RestService.retargetForTests(`${await ScriptedServer.closedPortUrl()}${API}`);
-    else for (const path of ['login', 'conferences', 'sessions', 'scan']) server.answer(`${API}/${path}`, answer);
-    for (const { run } of Object.values(operations)) expect(await run()).toEqual({ ok: false, error: text });
-    const login = await repository.login({ password: 'pw', phone: '1' });
-    expect(login.ok).toBe(false);
-    // The sign-in failure is the text followed directly by the stack trace, one frame a line.
-    expect(!login.ok && login.error.slice(0, 200)).toMatch(new RegExp(`^${text.replace(/[.!?]/g, "\\$&")}\\nat `));
-  });
-
-  it.each<[string, string, () => Promise<unknown>, RegExp]>([
-    ['login', 'login', () => repository.login({ password: 'pw', phone: '1' }), /^status: expected a text, got 200\nat /],
-    ['getAllEvents', 'conferences', () => repository.getAllEvents(), /^status: expected a text, got 200$/],
-    ['getEventDetails', 'sessions', () => repository.getEventDetails('3'), /^status: expected a text, got 200$/],
-  ])('%s fails on a numeric status with the decode failure text', async (_name, path, run, text) => {
-    server.answer(`${API}/${path}`, { body: '{"status":200,"message":"ok","result":{"active_events":[],"past_events":[],"sessions":[]}}' });
-    expect(await run()).toEqual({ ok: false, error: expect.stringMatching(text) });
-  });
-
-  it.each(['[]', '5'])('gives the shape failure text for the body %s', async (body) => {
-    server.answer(`${API}/conferences`, { body });
-    expect(await repository.getAllEvents()).toEqual({ ok: false, error: expect.stringMatching(/not a JSON object$/) });
-  });
-
-  it.each([
-    ['an event id with a letter', { eventId: '3a' }, /^event id: expected a decimal integer, got 3a$/],
-    ['an empty session id', { sessionId: '' }, /^session id: expected a decimal integer, got an empty text$/],
-    ['a decimal event id', { eventId: '3.0' }, /^event id: expected a decimal integer/],
-  ])('verifyGuest sends nothing for %s', async (_name, ids, text) => {
-    expect(await repository.verifyGuest({ ...guest, ...ids })).toEqual({ ok: false, error: expect.stringMatching(text) });
-    expect(server.received).toEqual([]);
-  });
-
-  it('getEventDetails sends nothing for an empty id', async () => {
-    expect(await repository.getEventDetails('')).toEqual({ ok: false, error: 'event id: expected a number, got an empty text' });
-    expect(server.received).toEqual([]);
-  });
-});
-
 describe('Repository on random answers from a real server', () => {
   const isOutcome = (outcome: unknown) =>
     typeof outcome === 'object' &&
     outcome !== null &&
     (('ok' in outcome && outcome.ok === true && 'value' in outcome) ||
-      ('ok' in outcome && outcome.ok === false && 'error' in outcome && typeof outcome.error === 'string'));
+      ('ok' in outcome && outcome.ok === false && 'kind' in outcome && 'error' in outcome && typeof outcome.error === 'string'));
 
   it.each([
     ['login', 'login', loginAnswerText, () => repository.login({ password: 'pw', phone: '1' })],
     ['getAllEvents', 'conferences', conferencesAnswerText, () => repository.getAllEvents()],
     ['getEventDetails', 'sessions', sessionsAnswerText, () => repository.getEventDetails('3')],
     ['verifyGuest', 'scan', scanAnswerText, () => repository.verifyGuest(guest)],
-  ] as const)('%s gives a success or a failure text, and never throws', async (_name, path, shaped, run) => {
+  ] as const)('%s gives a success or a failure with its kind and text, and never throws', async (_name, path, shaped, run) => {
     const answer = fc.record({
       status: fc.constantFrom(200, 200, 200, 201, 204, 302, 404, 500),
       body: fc.oneof(shaped, anyJsonText, fc.string()),

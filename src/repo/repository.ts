@@ -1,13 +1,17 @@
 import { imageBaseUrl } from '../config/backend';
+import { JsonDecodeError } from '../data/json/json_decode_error';
 import { parseDecimalInteger } from '../data/json/number_text';
 import type { EventRecord } from '../data/model/conferences_response';
 import type { Event } from '../data/model/event';
 import type { Session } from '../data/model/event_detail_response';
 import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
-import { deviceQuery } from '../platform/device_query';
+import { BackendFailure } from '../networking/backend_failure';
+import { FailureKind } from '../networking/failure_kind';
+import { deviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
+import { failureText, stackTraceText } from './failure_text';
 import { failure, success, type Outcome } from './outcome';
 
 export interface VerifyGuestArgs {
@@ -21,6 +25,7 @@ export interface VerifyGuestArgs {
 
 /** The backend's verdict is the text "200" in "status", nothing else (not 200, not "201"). */
 const accepted = (answer: { status: string }): boolean => answer.status === '200';
+const refusal = (answer: { message: string }): Outcome<never> => failure(FailureKind.refused, answer.message);
 
 /** What the state holders call: every operation gives an `Outcome` and never throws. */
 export class Repository {
@@ -28,32 +33,32 @@ export class Repository {
     try {
       const deviceType = deviceQuery().isIos() ? 'Ios' : 'Android';
       const answer = await ApiService.login(new LoginPayload({ phone, password, deviceToken: '', deviceType }));
-      return accepted(answer) ? success(true) : failure(answer.message);
+      return accepted(answer) ? success(true) : refusal(answer);
     } catch (error) {
-      return failure(describe(error) + stackTraceOf(error));
+      return failureOf(error, true);
     }
   }
 
   async getAllEvents(): Promise<Outcome<Event[]>> {
     try {
       const answer = await ApiService.getAllEvents();
-      if (!accepted(answer)) return failure(answer.message);
+      if (!accepted(answer)) return refusal(answer);
       const { activeEvents, pastEvents } = answer.result;
       return success([
         ...activeEvents.map((record) => toEvent(record, EventStatus.active)),
         ...pastEvents.map((record) => toEvent(record, EventStatus.completed)),
       ]);
     } catch (error) {
-      return failure(describe(error));
+      return failureOf(error);
     }
   }
 
   async getEventDetails(eventId: string): Promise<Outcome<Session[]>> {
     try {
       const answer = await ApiService.getEventDetails(eventId);
-      return accepted(answer) ? success(answer.result.sessions) : failure(answer.message);
+      return accepted(answer) ? success(answer.result.sessions) : refusal(answer);
     } catch (error) {
-      return failure(describe(error));
+      return failureOf(error);
     }
   }
 
@@ -68,9 +73,9 @@ export class Repository {
         qrScan: args.qrScan,
       });
       const answer = await ApiService.verifyGuest(payload);
-      return accepted(answer) ? success(answer.message) : failure(answer.message);
+      return accepted(answer) ? success(answer.message) : refusal(answer);
     } catch (error) {
-      return failure(describe(error));
+      return failureOf(error);
     }
   }
 }
@@ -92,30 +97,14 @@ function imageUrl(image: string): string {
   return imageBaseUrl + image;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : safeText(error);
+/** The failure arm for an error raised on the way: its kind, and its text (with the stack's frames for a sign-in). */
+function failureOf(error: unknown, withStackTrace = false): Outcome<never> {
+  const text = failureText(error);
+  return failure(failureKindOf(error), withStackTrace ? text + stackTraceText(error) : text);
 }
 
-/** The stack's frames without its heading (which repeats the description), each on a line of its own. */
-function stackTraceOf(error: unknown): string {
-  if (!(error instanceof Error)) return '';
-  const stack = error.stack ?? '';
-  // Engines differ: "Error: text", "Error" or "Error: " for an empty text, or no heading at all.
-  const heading = [`${error.name}: ${error.message}`, safeText(error)].find((candidate) => stack.startsWith(candidate));
-  const frames = heading === undefined ? stack : stack.slice(heading.length);
-  return frames
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '')
-    .map((line) => `\n${line}`)
-    .join('');
-}
-
-/** Text of anything thrown; some values (an object without a prototype) cannot be turned into text at all. */
-function safeText(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return 'Unknown failure';
-  }
+function failureKindOf(error: unknown): FailureKind {
+  if (error instanceof BackendFailure) return error.kind;
+  if (error instanceof JsonDecodeError) return FailureKind.badAnswer;
+  return FailureKind.internal;
 }

@@ -1,18 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../test/support/local_backend';
 import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
-import { RestService } from '../networking/rest_service';
-import { ScriptedServer } from '../networking/testing/scripted_server';
+import { FailureKind } from '../networking/failure_kind';
+import { replaceDebugLog } from '../platform/facilities';
+import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
 
-let server: ScriptedServer;
+vi.mock('../config/backend', () => import('../../test/support/local_backend'));
 
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-  RestService.retargetForTests(`${server.origin}/public/api`);
-});
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  replaceDebugLog({ print: () => {} });
+});
 
 describe('ApiService', () => {
   it.each([
@@ -51,11 +52,13 @@ describe('ApiService', () => {
   });
 
   it.each([
-    ['null', { body: 'null' }, ''],
-    ['a body that is not JSON', { body: '<html>' }, 'Internal Code error'],
-    ['status 500', { status: 500, body: '{"status":"500","message":"boom"}' }, 'Something went wrong! Please try again later.'],
-  ])('throws the failure text after %s without decoding', async (_name, answer, message) => {
+    ['null', { body: 'null' }, '', FailureKind.badAnswer],
+    ['a body that is not JSON', { body: '<html>' }, 'Internal Code error', FailureKind.badAnswer],
+    ['status 500', { status: 500, body: '{"status":"500","message":"boom"}' }, 'Something went wrong! Please try again later.', FailureKind.refused],
+  ])('throws the failure text and its kind after %s without decoding', async (_name, answer, message, kind) => {
     server.answer('/public/api/conferences', answer);
-    await expect(ApiService.getAllEvents()).rejects.toThrow(new Error(message));
+    const failure = await ApiService.getAllEvents().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ message, kind });
   });
 });

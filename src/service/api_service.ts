@@ -7,8 +7,10 @@ import { LoginResponse } from '../data/model/login_response';
 import type { ScanPayload } from '../data/model/scan_payload';
 import { ScanResponse } from '../data/model/scan_response';
 import type { JsonObject } from '../data/json/json_value';
-import { ApiRequest, HttpMethod, type CustomPayload, type HttpMethodCode } from '../networking/request';
+import type { CustomPayload } from '../data/model/custom_payload';
+import { ApiRequest, HttpMethod, type HttpMethodCode } from '../networking/request';
 import { RestService } from '../networking/rest_service';
+import { ApiFailure } from './api_failure';
 
 /** The backend's four endpoints. Each gives its answer record or throws. */
 export class ApiService {
@@ -31,10 +33,10 @@ export class ApiService {
   }
 }
 
-/** The answer's JSON object; throws with the failure text when `makeRequest` gave none ("" for a null body). */
+/** The answer's JSON object; throws an `ApiFailure` with the failure text when `makeRequest` gave none. */
 async function send(path: string, method: HttpMethodCode, payload?: CustomPayload): Promise<JsonObject> {
   const request = new ApiRequest({ path, method, headers: {}, queryParameters: {}, ...(payload && { payload }) });
   const response = await new RestService().makeRequest(request);
-  if (response.data === undefined) throw new Error(response.message);
+  if (response.data === undefined) throw new ApiFailure(response);
   return response.data;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceDebugLog } from '../platform/debug_log';
-import { replacePreferenceStore, type PreferenceStore, type PreferenceStoreFacility } from '../platform/preference_store';
+import { replaceDebugLog, replacePreferenceStore } from '../platform/facilities';
+import type { PreferenceStore, PreferenceStoreFacility } from '../platform/preference_store';
 import { WebPreferenceStoreFacility } from '../platform/preference_store_web';
 import { SessionService } from './session_service';
 

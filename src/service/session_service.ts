@@ -1,5 +1,5 @@
-import { debugLog } from '../platform/debug_log';
-import { preferenceStore, type PreferenceStore, type PreferenceStoreFacility } from '../platform/preference_store';
+import { debugLog, preferenceStore } from '../platform/facilities';
+import type { PreferenceStore, PreferenceStoreFacility } from '../platform/preference_store';
 
 const loggedInKey = 'is_logged_in';
 

@@ -1,6 +1,6 @@
 import type { Theme, TypographyVariants } from '@mui/material/styles';
-import type { PageNavigator } from '../custom/navigation/page_navigator';
-import type { ScreenContext } from './screen_context';
+import type { PageNavigator } from '../toolkit/navigation/page_navigator';
+import type { ScreenContext } from '../toolkit/shell/screen_context';
 
 export const NavigationHelper = {
   /** The page stack nearest to the screen. */
@@ -9,14 +9,17 @@ export const NavigationHelper = {
   },
 };
 
+/** The part of a screen's context that the theme helpers and text styles read. */
+export type ThemedContext = Pick<ScreenContext, 'theme'>;
+
 export const ThemeHelper = {
-  theme(context: ScreenContext): Theme {
+  theme(context: ThemedContext): Theme {
     return context.theme;
   },
-  textTheme(context: ScreenContext): TypographyVariants {
+  textTheme(context: ThemedContext): TypographyVariants {
     return context.theme.typography;
   },
-  isDarkMode(context: ScreenContext): boolean {
+  isDarkMode(context: ThemedContext): boolean {
     return context.theme.palette.mode === 'dark';
   },
 };

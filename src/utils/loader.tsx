@@ -1,9 +1,12 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Overlay, OverlayEntry } from '../custom/overlay/overlay';
-import type { ScreenContext } from './screen_context';
+import { Overlay, OverlayEntry } from '../toolkit/overlay/overlay';
+import type { ScreenContext } from '../toolkit/shell/screen_context';
 
 export interface CustomScreenLoaderProps {
+  /** A colour, or the name of one in the theme's palette ("background.loaderBackdrop"). */
   backdropColor: string;
   boxSize: number;
   onTap: () => void;
@@ -12,11 +15,11 @@ export interface CustomScreenLoaderProps {
 /** The loader's content: a dimmed screen with a white box and a spinner; a tap anywhere runs `onTap`. */
 export function CustomScreenLoader({ backdropColor, boxSize, onTap }: CustomScreenLoaderProps): ReactNode {
   return (
-    <div
+    <Box
       role="progressbar"
       aria-label="Loading"
       onClick={onTap}
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         backgroundColor: backdropColor,
@@ -26,12 +29,12 @@ export function CustomScreenLoader({ backdropColor, boxSize, onTap }: CustomScre
         pointerEvents: 'auto',
       }}
     >
-      <div
-        style={{
-          width: boxSize,
-          height: boxSize,
-          borderRadius: 10,
-          backgroundColor: '#FFFFFF',
+      <Box
+        sx={{
+          width: `${boxSize}px`,
+          height: `${boxSize}px`,
+          borderRadius: '10px',
+          backgroundColor: 'common.white',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -39,10 +42,13 @@ export function CustomScreenLoader({ backdropColor, boxSize, onTap }: CustomScre
       >
         {/* 50 across with a stroke of 2: MUI draws in a 44-unit box. */}
         <CircularProgress size={50} thickness={(2 * 44) / 50} aria-hidden />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
+
+// The entry is exactly as large as the screen.
+const Screen = styled('div')({ position: 'fixed', inset: 0 });
 
 /** The modal loading overlay; one instance for the whole run, shown above every page and app bar. */
 export class CustomLoader {
@@ -73,14 +79,14 @@ export class CustomLoader {
 
   private _buildLoader(): void {
     this.entry = new OverlayEntry(() => (
-      <div style={{ position: 'fixed', inset: 0 }}>{this.buildLoader()}</div>
+      <Screen>{this.buildLoader()}</Screen>
     ));
   }
 
   buildLoader(): ReactNode {
     return (
-      // Grey 0xA8A8A8 at alpha 0x80.
-      <CustomScreenLoader backdropColor="rgba(168, 168, 168, 0.502)" boxSize={140} onTap={() => this.hideLoader()} />
+      // Grey 0xA8A8A8 at alpha 0x80, from the theme.
+      <CustomScreenLoader backdropColor="background.loaderBackdrop" boxSize={140} onTap={() => this.hideLoader()} />
     );
   }
 }

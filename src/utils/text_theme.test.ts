@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { screenContextFixture } from '../custom/testing/screen_context_fixture';
+import { screenContextFixture } from '../../test/support/screen_context_fixture';
 import { lightTheme } from './color_theme';
 import { StringHelper, ThemeHelper } from './extension';
 import { TextStyles } from './text_theme';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from './screen_context';
+import type { ScreenContext } from '../toolkit/shell/screen_context';
 
 export const UtilityService = {
   /** Shows `message` alone in the application's message bar, which stays across page changes. */

@@ -1,5 +1,6 @@
 // A bare page around the camera scanner facility, driven by e2e/camera_scanner.e2e.ts through `window.check`.
-import { CameraUnavailableError, cameraScanner, type ScanOptions } from '../../../src/platform/camera_scanner';
+import { CameraUnavailableError, type ScanOptions } from '../../../src/platform/camera_scanner';
+import { cameraScanner } from '../../../src/platform/facilities';
 
 export type ScanOutcome =
   | { text: string; ms: number; liveAtOpen: boolean }

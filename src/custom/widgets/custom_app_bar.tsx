@@ -5,16 +5,19 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
+import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { useAppCubit } from '../../modules/app/app_cubit_scope';
-import { NavigationHelper, ThemeHelper } from '../../utils/extension';
-import type { ScreenContext } from '../../utils/screen_context';
+import { NavigationHelper } from '../../utils/extension';
+import type { ScreenContext } from '../../toolkit/shell/screen_context';
 import { logoAsset } from '../images/logo_asset';
+import { useLogoutAction } from './logout_action';
 
-const logoHeight = 56;
+const Slot = styled('div')({ display: 'flex', justifyContent: 'center' });
+const LogoSlot = styled(Slot)({ minWidth: 0 });
+const Logo = styled('img')({ height: 56, width: 'auto', objectFit: 'cover' });
 
 function LogoutMenu(): ReactNode {
-  const appCubit = useAppCubit();
+  const logOut = useLogoutAction();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -23,7 +26,7 @@ function LogoutMenu(): ReactNode {
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: 'rgba(0, 0, 0, 0.54)' }}
+        sx={{ color: 'action.active' }}
       >
         <MoreVert />
       </IconButton>
@@ -32,7 +35,7 @@ function LogoutMenu(): ReactNode {
           sx={{ minHeight: 48, height: 48 }}
           onClick={() => {
             setAnchor(null);
-            void appCubit.logOut();
+            logOut();
           }}
         >
           Logout
@@ -49,7 +52,7 @@ function TitleBar({ context }: { context: ScreenContext }): ReactNode {
     <AppBar
       position="static"
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: 'common.white',
         pt: 'env(safe-area-inset-top)',
         pl: 'env(safe-area-inset-left)',
         pr: 'env(safe-area-inset-right)',
@@ -59,17 +62,17 @@ function TitleBar({ context }: { context: ScreenContext }): ReactNode {
         disableGutters
         sx={{ minHeight: { xs: 56, sm: 56 }, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}
       >
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <Slot>
           {canPop && (
             <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackRounded sx={{ color: ThemeHelper.theme(context).palette.primary.main }} />
+              <ArrowBackRounded sx={{ color: 'primary.main' }} />
             </IconButton>
           )}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-          <img src={logoAsset} alt="Vantrel" style={{ height: logoHeight, width: 'auto', objectFit: 'cover' }} />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>{!canPop && <LogoutMenu />}</div>
+        </Slot>
+        <LogoSlot>
+          <Logo src={logoAsset} alt="Vantrel" />
+        </LogoSlot>
+        <Slot>{!canPop && <LogoutMenu />}</Slot>
       </Toolbar>
     </AppBar>
   );

@@ -1,6 +1,7 @@
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../utils/extension';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomFilledButton } from './custom_filled_button';
 
 export interface CustomDialogProps {
@@ -10,6 +11,16 @@ export interface CustomDialogProps {
   onButtonPressed: () => unknown;
 }
 
+const Card = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  borderRadius: 16,
+  padding: 20,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 20,
+  boxShadow: theme.surfaces.dialogShadow,
+}));
+
 /** The card of a modal dialog: `content` above a full-width button that runs its action and then closes it. */
 export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDialogProps): ReactNode {
   const context = useScreenContext();
@@ -18,19 +29,9 @@ export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDia
     NavigationHelper.navigate(context).pop();
   };
   return (
-    <div
-      style={{
-        backgroundColor: '#FFFFFF',
-        borderRadius: 16,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
-      }}
-    >
+    <Card>
       <div>{content}</div>
       <CustomFilledButton text={buttonText} onPressed={onPressed} verticalPadding={8} />
-    </div>
+    </Card>
   );
 }

@@ -1,5 +1,6 @@
 import '@fontsource/nunito/700.css';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export interface CustomFilledButtonProps {
@@ -10,34 +11,41 @@ export interface CustomFilledButtonProps {
   verticalPadding: number;
 }
 
+// Styled once for every button: a list of sessions has one on each card.
+const FilledButton = styled(Button, { shouldForwardProp: (prop) => prop !== 'verticalPadding' })<{ verticalPadding: number }>(
+  ({ theme, verticalPadding }) => ({
+    display: 'flex',
+    width: '100%',
+    backgroundColor: theme.palette.primary.main,
+    boxShadow: theme.shadows[4],
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingRight: 12,
+    paddingTop: verticalPadding,
+    paddingBottom: verticalPadding,
+    color: theme.palette.common.white,
+    fontFamily: '"Nunito", sans-serif',
+    fontSize: 18,
+    fontWeight: 700,
+    letterSpacing: '1.2px',
+    lineHeight: 1.35,
+    textTransform: 'none',
+    textAlign: 'center',
+  }),
+);
+
 /** The raised, filled action button; always enabled. It fills the width its container gives it. */
 export function CustomFilledButton({ text, onPressed, verticalPadding }: CustomFilledButtonProps): ReactNode {
   return (
-    <Button
+    <FilledButton
       variant="contained"
       disableElevation={false}
+      verticalPadding={verticalPadding}
       onClick={() => {
         void onPressed();
       }}
-      sx={(theme) => ({
-        display: 'flex',
-        width: '100%',
-        backgroundColor: '#274093',
-        boxShadow: theme.shadows[4],
-        borderRadius: '12px',
-        px: '12px',
-        py: `${verticalPadding}px`,
-        color: '#FFFFFF',
-        fontFamily: '"Nunito", sans-serif',
-        fontSize: 18,
-        fontWeight: 700,
-        letterSpacing: '1.2px',
-        lineHeight: 1.35,
-        textTransform: 'none',
-        textAlign: 'center',
-      })}
     >
       {text}
-    </Button>
+    </FilledButton>
   );
 }

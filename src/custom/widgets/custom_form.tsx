@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { createContext, useEffect, useState, type ReactNode } from 'react';
 import type { BoundForm, FormHandle } from '../../core/form_handle';
 
@@ -27,15 +28,18 @@ export class FormFields implements BoundForm {
 export const FormContext = createContext<FormFields | null>(null);
 FormContext.displayName = 'FormContext';
 
+// The form takes no room of its own: its fields lie out as if it were not there.
+const Form = styled('form')({ display: 'contents' });
+
 /** Groups fields so that they validate together, only when the holder behind `handle` asks. */
 export function CustomForm({ handle, children }: { handle: FormHandle; children: ReactNode }): ReactNode {
   const [fields] = useState(() => new FormFields());
   useEffect(() => handle.bind(fields), [handle, fields]);
   return (
     <FormContext.Provider value={fields}>
-      <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'contents' }}>
+      <Form noValidate onSubmit={(event) => event.preventDefault()}>
         {children}
-      </form>
+      </Form>
     </FormContext.Provider>
   );
 }

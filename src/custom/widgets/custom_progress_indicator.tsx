@@ -1,24 +1,28 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+
+// A size container, so that the box can be a share of the height it is given.
+const Area = styled('div')({
+  flex: 1,
+  alignSelf: 'stretch',
+  height: '100%',
+  minHeight: 0,
+  containerType: 'size',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+const SpinnerBox = styled('div')({ width: '12cqh', height: '12cqh' });
 
 /** Fills the space it is given and centres a spinner in a square box 12 % as high as that space. */
 export function CustomProgressIndicator(): ReactNode {
   return (
-    <div
-      style={{
-        flex: 1,
-        alignSelf: 'stretch',
-        height: '100%',
-        minHeight: 0,
-        containerType: 'size',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ width: '12cqh', height: '12cqh' }}>
-        <CircularProgress size="100%" sx={{ color: '#274093' }} aria-label="Fetching data" />
-      </div>
-    </div>
+    <Area>
+      <SpinnerBox>
+        <CircularProgress size="100%" color="primary" aria-label="Fetching data" />
+      </SpinnerBox>
+    </Area>
   );
 }

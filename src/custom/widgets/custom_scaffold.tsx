@@ -1,27 +1,28 @@
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomAppBar } from './custom_app_bar';
+
+const Frame = styled('div')({ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' });
+
+const Body = styled('main')({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'auto',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+});
 
 /** The page frame: the common title bar above `body`, which fills the rest and keeps clear of the display's edges. */
 export function CustomScaffold({ body }: { body: ReactNode }): ReactNode {
   const context = useScreenContext();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <Frame>
       {CustomAppBar.buildWidget(context)}
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'auto',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        {body}
-      </main>
-    </div>
+      <Body>{body}</Body>
+    </Frame>
   );
 }

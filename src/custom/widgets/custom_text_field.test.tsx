@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { EditableText } from '../../core/editable_text';
 import { FormHandle } from '../../core/form_handle';
 import { lightTheme } from '../../utils/color_theme';
-import { ScreenShell } from '../shell/screen_shell';
+import { ScreenShell } from '../../toolkit/shell/screen_shell';
 import { CustomForm } from './custom_form';
 import { CustomTextField } from './custom_text_field';
 

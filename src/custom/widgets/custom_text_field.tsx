@@ -1,11 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { EditableText } from '../../core/editable_text';
 import { useEditableText } from '../../core/use_editable_text';
 import { ThemeHelper } from '../../utils/extension';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { FormContext } from './custom_form';
 
@@ -32,6 +33,10 @@ const verticalPadding = 16;
 // The icons stay within one line's height (the eye button overhangs into the padding), so a one-line multi-line
 // field is no taller than the one-line field.
 const adornmentBox = { height: `${lineHeight}px`, maxHeight: `${lineHeight}px` };
+
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'stretch' });
+
+const Caption = styled('label')(({ theme }) => ({ ...TextStyles.bodyText14({ theme }), whiteSpace: 'pre', marginBottom: 3 }));
 
 export interface CustomTextFieldProps {
   controller: EditableText;
@@ -88,7 +93,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   const focused = useRef(false);
   useLayoutEffect(() => {
     const element = input.current;
-    if (focused.current && element && document.activeElement !== element) {
+    if (focused.current && element && element.ownerDocument.activeElement !== element) {
       element.focus();
       element.setSelectionRange(element.value.length, element.value.length);
     }
@@ -105,10 +110,8 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <label htmlFor={id} style={{ ...caption, whiteSpace: 'pre', marginBottom: 3 }}>
-        {`  ${label}`}
-      </label>
+    <Column>
+      <Caption htmlFor={id}>{`  ${label}`}</Caption>
       <TextField
         id={id}
         value={text}
@@ -180,7 +183,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
           },
         }}
       />
-    </div>
+    </Column>
   );
 }
 

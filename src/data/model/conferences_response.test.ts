@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json/json_codec';
 import type { JsonObject } from '../json/json_value';
 import { ConferencesResponse, EventRecord } from './conferences_response';
-import { conferenceJson, conferencesAnswerJson } from './testing/message_fixtures';
+import { conferenceJson, conferencesAnswerJson } from '../../../test/support/message_fixtures';
 
 /** Goes through JSON text, as an answer does, so numbers carry their source text. */
 const viaText = (json: JsonObject) => decodeJson(encodeJson(json));

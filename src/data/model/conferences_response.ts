@@ -1,19 +1,13 @@
 import type { DateTime } from '../date/date_time';
 import { JsonFields } from '../json/json_fields';
 import type { JsonObject, JsonValue } from '../json/json_value';
-import type { RecordFields } from './record_fields';
+import { MessageRecord } from './record_fields';
 
 /** The answer of GET "/conferences". */
-export class ConferencesResponse {
-  readonly status: string;
-  readonly message: string;
-  readonly result: ConferencesResult;
-
-  constructor(fields: RecordFields<ConferencesResponse>) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.result = fields.result;
-  }
+export class ConferencesResponse extends MessageRecord<ConferencesResponse> {
+  declare readonly status: string;
+  declare readonly message: string;
+  declare readonly result: ConferencesResult;
 
   static fromJson(json: JsonValue): ConferencesResponse {
     const fields = JsonFields.of(json);
@@ -29,14 +23,9 @@ export class ConferencesResponse {
   }
 }
 
-export class ConferencesResult {
-  readonly activeEvents: EventRecord[];
-  readonly pastEvents: EventRecord[];
-
-  constructor(fields: RecordFields<ConferencesResult>) {
-    this.activeEvents = fields.activeEvents;
-    this.pastEvents = fields.pastEvents;
-  }
+export class ConferencesResult extends MessageRecord<ConferencesResult> {
+  declare readonly activeEvents: EventRecord[];
+  declare readonly pastEvents: EventRecord[];
 
   static fromJson(json: JsonValue): ConferencesResult {
     const fields = JsonFields.of(json);
@@ -55,39 +44,22 @@ export class ConferencesResult {
 }
 
 /** One conference as the backend sends it. */
-export class EventRecord {
+export class EventRecord extends MessageRecord<EventRecord> {
   /** Exact however large. */
-  readonly id: bigint;
-  readonly title: string;
-  readonly slug: string;
-  readonly arabicTitle: string;
-  readonly description: string;
-  readonly arabicDescription: string;
-  readonly image: string;
-  readonly eventDate: DateTime;
-  readonly endDate: DateTime;
-  readonly eventTime: string;
-  readonly status: string;
-  readonly deletedAt: JsonValue;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
-
-  constructor(fields: RecordFields<EventRecord>) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.slug = fields.slug;
-    this.arabicTitle = fields.arabicTitle;
-    this.description = fields.description;
-    this.arabicDescription = fields.arabicDescription;
-    this.image = fields.image;
-    this.eventDate = fields.eventDate;
-    this.endDate = fields.endDate;
-    this.eventTime = fields.eventTime;
-    this.status = fields.status;
-    this.deletedAt = fields.deletedAt;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
+  declare readonly id: bigint;
+  declare readonly title: string;
+  declare readonly slug: string;
+  declare readonly arabicTitle: string;
+  declare readonly description: string;
+  declare readonly arabicDescription: string;
+  declare readonly image: string;
+  declare readonly eventDate: DateTime;
+  declare readonly endDate: DateTime;
+  declare readonly eventTime: string;
+  declare readonly status: string;
+  declare readonly deletedAt: JsonValue;
+  declare readonly createdAt: DateTime;
+  declare readonly updatedAt: DateTime;
 
   static fromJson(json: JsonValue): EventRecord {
     const fields = JsonFields.of(json);

@@ -15,7 +15,7 @@ import {
   scanAnswerText,
   sessionsAnswerText,
   sessionText,
-} from './testing/answer_arbitraries';
+} from '../../../test/support/answer_arbitraries';
 
 interface Decoder {
   fromJson(json: JsonValue): { toJson(): JsonObject };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json/json_codec';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { Session, SessionResponse } from './event_detail_response';
-import { sessionJson, sessionsAnswerJson } from './testing/message_fixtures';
+import { sessionJson, sessionsAnswerJson } from '../../../test/support/message_fixtures';
 
 const viaText = (json: JsonObject) => decodeJson(encodeJson(json));
 

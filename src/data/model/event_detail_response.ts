@@ -1,19 +1,13 @@
 import type { DateTime } from '../date/date_time';
 import { JsonFields } from '../json/json_fields';
 import type { JsonObject, JsonValue } from '../json/json_value';
-import type { RecordFields } from './record_fields';
+import { MessageRecord } from './record_fields';
 
 /** The answer of POST "/sessions". */
-export class SessionResponse {
-  readonly status: string;
-  readonly message: string;
-  readonly result: SessionsResult;
-
-  constructor(fields: RecordFields<SessionResponse>) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.result = fields.result;
-  }
+export class SessionResponse extends MessageRecord<SessionResponse> {
+  declare readonly status: string;
+  declare readonly message: string;
+  declare readonly result: SessionsResult;
 
   static fromJson(json: JsonValue): SessionResponse {
     const fields = JsonFields.of(json);
@@ -29,12 +23,8 @@ export class SessionResponse {
   }
 }
 
-export class SessionsResult {
-  readonly sessions: Session[];
-
-  constructor(fields: RecordFields<SessionsResult>) {
-    this.sessions = fields.sessions;
-  }
+export class SessionsResult extends MessageRecord<SessionsResult> {
+  declare readonly sessions: Session[];
 
   static fromJson(json: JsonValue): SessionsResult {
     return new SessionsResult({ sessions: JsonFields.of(json).requiredArray('sessions', Session.fromJson) });
@@ -46,33 +36,19 @@ export class SessionsResult {
 }
 
 /** One session of a conference. */
-export class Session {
+export class Session extends MessageRecord<Session> {
   /** Exact however large; `String(id)` is its decimal text. */
-  readonly id: bigint;
-  readonly eventId: string;
-  readonly title: string;
-  readonly startDate: DateTime;
-  readonly startTime: string;
-  readonly endTime: string;
-  readonly sessionEventDay: string;
-  readonly status: string;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
-  readonly deletedAt: JsonValue;
-
-  constructor(fields: RecordFields<Session>) {
-    this.id = fields.id;
-    this.eventId = fields.eventId;
-    this.title = fields.title;
-    this.startDate = fields.startDate;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.sessionEventDay = fields.sessionEventDay;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.deletedAt = fields.deletedAt;
-  }
+  declare readonly id: bigint;
+  declare readonly eventId: string;
+  declare readonly title: string;
+  declare readonly startDate: DateTime;
+  declare readonly startTime: string;
+  declare readonly endTime: string;
+  declare readonly sessionEventDay: string;
+  declare readonly status: string;
+  declare readonly createdAt: DateTime;
+  declare readonly updatedAt: DateTime;
+  declare readonly deletedAt: JsonValue;
 
   static fromJson(json: JsonValue): Session {
     const fields = JsonFields.of(json);

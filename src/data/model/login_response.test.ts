@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json/json_codec';
 import type { JsonObject } from '../json/json_value';
 import { LoginResponse, LoginUser } from './login_response';
-import { loginAnswerJson } from './testing/message_fixtures';
+import { loginAnswerJson } from '../../../test/support/message_fixtures';
 
 const viaText = (json: JsonObject) => decodeJson(encodeJson(json));
 

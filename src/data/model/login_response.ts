@@ -1,19 +1,13 @@
 import { JsonFields } from '../json/json_fields';
 import type { JsonObject, JsonValue } from '../json/json_value';
-import type { RecordFields } from './record_fields';
+import { MessageRecord } from './record_fields';
 
 /** The answer of POST "/login". */
-export class LoginResponse {
-  readonly status: string;
-  readonly message: string;
+export class LoginResponse extends MessageRecord<LoginResponse> {
+  declare readonly status: string;
+  declare readonly message: string;
   /** Empty when the answer has no "result" or a null one. */
-  readonly result: LoginUser[];
-
-  constructor(fields: RecordFields<LoginResponse>) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.result = fields.result;
-  }
+  declare readonly result: LoginUser[];
 
   static fromJson(json: JsonValue): LoginResponse {
     const fields = JsonFields.of(json);
@@ -30,25 +24,15 @@ export class LoginResponse {
 }
 
 /** The signed-in user account, one element of the sign-in answer's "result". */
-export class LoginUser {
+export class LoginUser extends MessageRecord<LoginUser> {
   /** "null" when the answer has no id. */
-  readonly id: string;
-  readonly firstname: string;
-  readonly phone: string;
-  readonly userType: string;
-  readonly deviceType: string;
-  readonly deviceToken: string;
-  readonly userStatus: string;
-
-  constructor(fields: RecordFields<LoginUser>) {
-    this.id = fields.id;
-    this.firstname = fields.firstname;
-    this.phone = fields.phone;
-    this.userType = fields.userType;
-    this.deviceType = fields.deviceType;
-    this.deviceToken = fields.deviceToken;
-    this.userStatus = fields.userStatus;
-  }
+  declare readonly id: string;
+  declare readonly firstname: string;
+  declare readonly phone: string;
+  declare readonly userType: string;
+  declare readonly deviceType: string;
+  declare readonly deviceToken: string;
+  declare readonly userStatus: string;
 
   static fromJson(json: JsonValue): LoginUser {
     const fields = JsonFields.of(json);

@@ -1,24 +1,15 @@
-import type { CustomPayload } from '../../networking/request';
+import type { CustomPayload } from './custom_payload';
 import type { JsonObject } from '../json/json_value';
-import type { RecordFields } from './record_fields';
+import { MessageRecord } from './record_fields';
 
 /** The body of POST "/scan": all six members are always sent, also when a text is empty. */
-export class ScanPayload implements CustomPayload {
-  readonly eventId: bigint;
-  readonly sessionId: bigint;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phone: string;
-  readonly qrScan: string;
-
-  constructor(fields: RecordFields<ScanPayload>) {
-    this.eventId = fields.eventId;
-    this.sessionId = fields.sessionId;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.phone = fields.phone;
-    this.qrScan = fields.qrScan;
-  }
+export class ScanPayload extends MessageRecord<ScanPayload> implements CustomPayload {
+  declare readonly eventId: bigint;
+  declare readonly sessionId: bigint;
+  declare readonly firstName: string;
+  declare readonly lastName: string;
+  declare readonly phone: string;
+  declare readonly qrScan: string;
 
   toJson(): JsonObject {
     return {

@@ -1,16 +1,11 @@
 import { JsonFields } from '../json/json_fields';
 import type { JsonObject, JsonValue } from '../json/json_value';
-import type { RecordFields } from './record_fields';
+import { MessageRecord } from './record_fields';
 
 /** The answer of POST "/scan": any value of its members is taken in text form, so it never fails on them. */
-export class ScanResponse {
-  readonly status: string;
-  readonly message: string;
-
-  constructor(fields: RecordFields<ScanResponse>) {
-    this.status = fields.status;
-    this.message = fields.message;
-  }
+export class ScanResponse extends MessageRecord<ScanResponse> {
+  declare readonly status: string;
+  declare readonly message: string;
 
   static fromJson(json: JsonValue): ScanResponse {
     const fields = JsonFields.of(json);

@@ -1,19 +1,21 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { ScreenShell } from '../../custom/shell/screen_shell';
+import { useCallback, type ReactNode } from 'react';
+import { LogoutAction } from '../../custom/widgets/logout_action';
+import { ScreenShell } from '../../toolkit/shell/screen_shell';
 import { lightTheme } from '../../utils/color_theme';
+import { locator } from '../../utils/locator';
 import { AppCubit } from './app_cubit';
 import { AppCubitScope } from './app_cubit_scope';
-import { AppGate } from './app_gate';
+import { AppGate } from './views/app_gate';
 
-// Screens take the root's AppCubit from `useAppCubit` in app_cubit_scope.tsx: importing it from here would
+// Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
 // close a cycle through the gate, which imports the landing screens.
 
 /** Created on the gate's first lookup; the check starts right away and is not waited for. */
 function createAppCubit(): AppCubit {
-  const cubit = new AppCubit();
+  const cubit = new AppCubit(locator);
   void cubit.checkAuthentication();
   return cubit;
 }
@@ -24,15 +26,24 @@ const pageFrame = {
   body: { overflow: 'hidden', overscrollBehavior: 'none' },
 } as const;
 
+/** Hands the title bar's "Logout" entry down to every page: it signs out on the root's AppCubit. */
+function RootLogout({ children }: { children: ReactNode }): ReactNode {
+  const appCubit = AppCubitScope.useHolder();
+  const logOut = useCallback(() => void appCubit.logOut(), [appCubit]);
+  return <LogoutAction.Provider value={logOut}>{children}</LogoutAction.Provider>;
+}
+
 /** The root: the one AppCubit, the light theme (there is no dark one) and the gate as home. */
 export function MyApp(): ReactNode {
   return (
     <AppCubitScope.Scope create={createAppCubit}>
-      <ThemeProvider theme={lightTheme}>
-        <CssBaseline />
-        <GlobalStyles styles={pageFrame} />
-        <ScreenShell home={<AppGate />} />
-      </ThemeProvider>
+      <RootLogout>
+        <ThemeProvider theme={lightTheme}>
+          <CssBaseline />
+          <GlobalStyles styles={pageFrame} />
+          <ScreenShell home={<AppGate />} />
+        </ThemeProvider>
+      </RootLogout>
     </AppCubitScope.Scope>
   );
 }

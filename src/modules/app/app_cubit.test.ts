@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceDebugLog } from '../../platform/debug_log';
+import { ServiceRegistry } from '../../core/service_registry';
+import { replaceDebugLog } from '../../platform/facilities';
 import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/preference_store';
 import { EAppState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
@@ -29,8 +30,9 @@ function fakeStore(options: { flag?: unknown; openAfterMs?: number; fails?: bool
 
 /** A gate over its own session, and the app states it publishes, in order. */
 function gate(facility: PreferenceStoreFacility): { cubit: AppCubit; published: EAppState[] } {
-  const session = SessionService._internal(facility);
-  const cubit = new AppCubit(() => session);
+  const services = new ServiceRegistry();
+  services.register(SessionService, SessionService._internal(facility));
+  const cubit = new AppCubit(services);
   const published: EAppState[] = [];
   cubit.subscribe((state) => published.push(state.appState));
   return { cubit, published };
@@ -84,10 +86,10 @@ describe('AppCubit.logOut', () => {
     expect(published).toEqual([]);
   });
 
-  it('publishes a sign-in from outside at once, and every republished state', () => {
+  it('publishes a sign-in from the sign-in screen at once, and every republished state', () => {
     const { cubit, published } = gate(fakeStore({}).facility);
-    cubit.emit(cubit.state.copyWith(EAppState.loggedIn));
-    cubit.emit(cubit.state.copyWith(EAppState.loggedIn));
+    cubit.signedIn();
+    cubit.signedIn();
     expect(published).toEqual([EAppState.loggedIn, EAppState.loggedIn]);
   });
 });

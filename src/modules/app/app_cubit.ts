@@ -1,7 +1,7 @@
+import type { ServiceRegistry } from '../../core/service_registry';
 import { StateHolder } from '../../core/state_holder';
 import { EAppState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
-import { locator } from '../../utils/locator';
 import { AppState } from './app_state';
 
 /** How long the splash screen stands before the stored sign-in is read. */
@@ -11,24 +11,31 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The authentication gate: decides which landing screen is the root's home. */
 export class AppCubit extends StateHolder<AppState> {
-  constructor(
-    // Tests hand in their own session; the app looks it up in the registry at each use.
-    private readonly sessions: () => SessionService = () => locator.get(SessionService),
-  ) {
+  /** `services` is the registry the session store is looked up in, at each use. */
+  constructor(private readonly services: ServiceRegistry) {
     super(AppState.initial);
   }
 
   async checkAuthentication(): Promise<void> {
     // Also waits for the store's opening, so that a slow store never loses a stored sign-in.
-    await Promise.all([wait(splashDelayMs), this.sessions().openingSettled]);
-    this.emitFlag(this.sessions().isLoggedIn);
+    await Promise.all([wait(splashDelayMs), this.session().openingSettled]);
+    this.emitFlag(this.session().isLoggedIn);
+  }
+
+  /** The sign-in screen signed an operator in: the gate shows the dashboard at once. */
+  signedIn(): void {
+    this.emit(this.state.copyWith(EAppState.loggedIn));
   }
 
   async logOut(): Promise<void> {
-    const session = this.sessions();
+    const session = this.session();
     await session.clear();
     await session.refresh();
     this.emitFlag(session.isLoggedIn);
+  }
+
+  private session(): SessionService {
+    return this.services.get(SessionService);
   }
 
   private emitFlag(isLoggedIn: boolean): void {

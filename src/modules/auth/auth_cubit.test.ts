@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../core/service_registry';
 import { StateHolderClosedError } from '../../core/state_holder';
+import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
@@ -71,7 +72,7 @@ describe('AuthCubit', () => {
   });
 
   it('publishes [uploading, error] with the refusal text and records nothing', async () => {
-    const { cubit, preferences, states } = await setUp(async () => failure('Invalid credentials'));
+    const { cubit, preferences, states } = await setUp(async () => failure(FailureKind.refused, 'Invalid credentials'));
     await cubit.login();
     expect(states.map(view)).toEqual([
       { formState: CustomFormState.uploading, isPwdObscure: true, message: undefined },
@@ -87,13 +88,14 @@ describe('AuthCubit', () => {
     await cubit.login();
     expect(states.map((s) => s.formState)).toEqual([CustomFormState.uploading, CustomFormState.error]);
     const message = states[1]!.message!;
-    expect(message).toMatch(/^Error: socket hang up\n\s+at /);
+    // The same text as the repository gives a failed sign-in: the message, then the stack's frames, one a line.
+    expect(message).toMatch(/^socket hang up\nat /);
     expect(message).toContain('auth_cubit.test.ts');
     expect(message.split('socket hang up')).toHaveLength(2);
   });
 
   it('sends the texts trimmed and leaves the fields as typed', async () => {
-    const { cubit, repository } = await setUp(async () => failure('no'));
+    const { cubit, repository } = await setUp(async () => failure(FailureKind.refused, 'no'));
     cubit.phoneText.text = ' 555010020';
     cubit.passwordText.text = '\tsecret pw  ';
     await cubit.login();
@@ -102,7 +104,7 @@ describe('AuthCubit', () => {
   });
 
   it('toggles the mask after an error without repeating its message', async () => {
-    const { cubit, states } = await setUp(async () => failure('Invalid credentials'));
+    const { cubit, states } = await setUp(async () => failure(FailureKind.refused, 'Invalid credentials'));
     await cubit.login();
     cubit.toggleObscure();
     cubit.toggleObscure();
@@ -117,7 +119,7 @@ describe('AuthCubit', () => {
     const { cubit, states } = await setUp(() => new Promise((resolve) => (answer = resolve)));
     const attempt = cubit.login();
     cubit.toggleObscure();
-    answer(failure('Invalid credentials'));
+    answer(failure(FailureKind.refused, 'Invalid credentials'));
     await attempt;
     expect(states.map(view)).toEqual([
       { formState: CustomFormState.uploading, isPwdObscure: true, message: undefined },

@@ -2,10 +2,10 @@ import { EditableText } from '../../core/editable_text';
 import { FormHandle } from '../../core/form_handle';
 import type { ServiceRegistry } from '../../core/service_registry';
 import { StateHolder } from '../../core/state_holder';
+import { failureText, stackTraceText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
-import { locator } from '../../utils/locator';
 import { AuthState } from './auth_state';
 
 /** Owns the sign-in form's inputs and signs the operator in against the backend. */
@@ -14,10 +14,10 @@ export class AuthCubit extends StateHolder<AuthState> {
   readonly passwordText = new EditableText();
   readonly signInForm = new FormHandle();
 
+  /** `services` is the registry the session store is looked up in, at the moment of a successful sign-in. */
   constructor(
     private readonly repository: Repository,
-    // Tests hand in their own registry; the app always uses the process-wide one.
-    private readonly services: ServiceRegistry = locator,
+    private readonly services: ServiceRegistry,
   ) {
     super(AuthState.initial);
   }
@@ -45,14 +45,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: describeError(error) }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) + stackTraceText(error) }));
     }
   }
-}
-
-/** The error's text directly followed by its stack trace (V8 repeats the text at the stack's start). */
-function describeError(error: unknown): string {
-  const text = String(error);
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return text + (stack.startsWith(text) ? stack.slice(text.length) : stack);
 }

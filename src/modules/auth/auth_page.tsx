@@ -2,26 +2,27 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { styled } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { createHolderScope, useHolderListener, useHolderState } from '../../core/state_scope';
 import { CustomFilledButton } from '../../custom/widgets/custom_filled_button';
 import { CustomForm } from '../../custom/widgets/custom_form';
 import { CustomTextField } from '../../custom/widgets/custom_text_field';
 import { Repository } from '../../repo/repository';
-import { CustomFormState, EAppState } from '../../res/values/enums';
+import { CustomFormState } from '../../res/values/enums';
 import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { UtilityService } from '../../utils/utility_service';
 import { TextFieldValidators } from '../../utils/validators';
-import { useAppCubit } from '../app/app_cubit_scope';
+import { AppCubitScope } from '../app/app_cubit_scope';
 import { AuthCubit } from './auth_cubit';
 import type { AuthState } from './auth_state';
 
 const AuthScope = createHolderScope<AuthCubit>('AuthCubit');
 
-const pageStyle = {
+const Page = styled('main')({
   flex: 1,
   minHeight: 0,
   display: 'flex',
@@ -31,9 +32,9 @@ const pageStyle = {
   padding:
     'calc(env(safe-area-inset-top) + 16px) calc(env(safe-area-inset-right) + 20px) ' +
     'calc(env(safe-area-inset-bottom) + 16px) calc(env(safe-area-inset-left) + 20px)',
-} as const;
+});
 
-const columnStyle = {
+const Column = styled('div')({
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -42,19 +43,22 @@ const columnStyle = {
   width: '100%',
   maxWidth: 420,
   margin: '0 auto',
-} as const;
+});
+
+// The form sits a third of the free height down.
+const Space = styled('div', { shouldForwardProp: (prop) => prop !== 'share' })<{ share: number }>(({ share }) => ({ flex: share }));
+
+const Heading = styled('h1')(({ theme }) => ({ ...TextStyles.headline24({ theme }), margin: 0 }));
 
 /** The sign-in screen; it finds its AuthCubit in the scope that `getWidget` puts around it. */
 export function AuthPage(): ReactNode {
   const cubit = AuthScope.useHolder();
   const state = useHolderState(cubit);
-  const appCubit = useAppCubit();
+  const appCubit = AppCubitScope.useHolder();
   const context = useScreenContext();
 
   useHolderListener(cubit, (next: AuthState) => {
-    if (next.formState === CustomFormState.success) {
-      appCubit.emit(appCubit.state.copyWith(EAppState.loggedIn));
-    }
+    if (next.formState === CustomFormState.success) appCubit.signedIn();
     if (next.formState === CustomFormState.uploading) {
       locator.get(CustomLoader).showLoader(context);
     } else if (next.formState === CustomFormState.success || next.formState === CustomFormState.error) {
@@ -77,11 +81,11 @@ export function AuthPage(): ReactNode {
   };
 
   return (
-    <main style={pageStyle}>
+    <Page>
       <CustomForm handle={cubit.signInForm}>
-        <div style={columnStyle}>
-          <div style={{ flex: 1 }} />
-          <h1 style={{ ...TextStyles.headline24(context), margin: 0 }}>Sign In</h1>
+        <Column>
+          <Space share={1} />
+          <Heading>Sign In</Heading>
           <CustomTextField
             controller={cubit.phoneText}
             label="Username"
@@ -108,16 +112,16 @@ export function AuthPage(): ReactNode {
             />
           </div>
           <CustomFilledButton text="Sign In" onPressed={signIn} verticalPadding={12} />
-          <div style={{ flex: 2 }} />
-        </div>
+          <Space share={2} />
+        </Column>
       </CustomForm>
-    </main>
+    </Page>
   );
 }
 
 /** The sign-in screen with the scope that creates its AuthCubit on first use and closes it when the screen goes. */
 AuthPage.getWidget = (): ReactNode => (
-  <AuthScope.Scope create={() => new AuthCubit(locator.get(Repository))}>
+  <AuthScope.Scope create={() => new AuthCubit(locator.get(Repository), locator)}>
     <AuthPage />
   </AuthScope.Scope>
 );

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  CameraUnavailableError,
-  cameraScanner,
-  replaceCameraScanner,
-  type CameraScanner,
-  type ScanOptions,
-} from '../../platform/camera_scanner';
-import { debugLog, replaceDebugLog } from '../../platform/debug_log';
+import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { FailureKind } from '../../networking/failure_kind';
+import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
@@ -25,9 +20,11 @@ class FakeRepository extends Repository {
   }
 }
 
-/** A camera that gives the planned results one per scan. */
+/** A camera that gives the planned results one per scan, and counts what else it is told. */
 class FakeCamera implements CameraScanner {
   readonly options: ScanOptions[] = [];
+  accepted = 0;
+  released = 0;
   constructor(private readonly results: (() => Promise<string>)[]) {}
   async scan(options: ScanOptions): Promise<string> {
     this.options.push(options);
@@ -35,11 +32,14 @@ class FakeCamera implements CameraScanner {
     if (!next) throw new Error('no more planned camera results');
     return next();
   }
-  reportAccepted(): void {}
-  release(): void {}
+  reportAccepted(): void {
+    this.accepted += 1;
+  }
+  release(): void {
+    this.released += 1;
+  }
 }
 
-const originalCamera = cameraScanner();
 const originalLog = debugLog();
 let logged: string[];
 
@@ -48,14 +48,12 @@ beforeEach(() => {
   replaceDebugLog({ print: (line) => logged.push(line) });
 });
 afterEach(() => {
-  replaceCameraScanner(originalCamera);
   replaceDebugLog(originalLog);
 });
 
 function setUp(repository = new FakeRepository(), results: (() => Promise<string>)[] = []) {
   const camera = new FakeCamera(results);
-  replaceCameraScanner(camera);
-  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote' });
+  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote', camera });
   const states: ScannerState[] = [];
   cubit.subscribe((state) => states.push(state));
   const seen = () => states.map(({ formState, message, scannerType }) => ({ formState, message, scannerType }));
@@ -101,19 +99,29 @@ describe('ScannerCubit', () => {
     expect(cubit.qrCodeText.text).toBe('first code');
   });
 
-  it('shows the fixed success text whatever the backend said', async () => {
+  it('shows the fixed success text whatever the backend said, and tells the camera of the accepted read', async () => {
     const repository = new FakeRepository(async () => success('Checked in, welcome!'));
-    const { cubit, seen } = setUp(repository, [read('G-1')]);
+    const { camera, cubit, seen } = setUp(repository, [read('G-1')]);
     await cubit.scanQR();
     await settle();
     expect(seen()).toEqual([
       { formState: CustomFormState.uploading, message: undefined, scannerType: auto },
       { formState: CustomFormState.success, message: 'Guest Verified Successfully', scannerType: auto },
     ]);
+    expect(camera.accepted).toBe(1);
+  });
+
+  it('tells the camera nothing of a guest accepted from the manual form, and lets it go when closed', async () => {
+    const { camera, cubit } = setUp();
+    cubit.toggleScannerType();
+    await cubit.verifyGuest();
+    expect([camera.accepted, camera.released]).toEqual([0, 0]);
+    cubit.close();
+    expect(camera.released).toBe(1);
   });
 
   it.each([
-    ['a refusal', async () => failure<string>('Guest already checked in'), 'Guest already checked in'],
+    ['a refusal', async () => failure<string>(FailureKind.refused, 'Guest already checked in'), 'Guest already checked in'],
     ['a throwing repository', async () => Promise.reject(new TypeError('socket hang up')), 'socket hang up'],
     ['a thrown non-error', async () => Promise.reject('offline'), 'offline'],
   ])('ends %s in error with its text', async (_case, answer, message) => {

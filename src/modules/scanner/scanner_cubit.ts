@@ -1,7 +1,8 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
-import { CameraUnavailableError, cameraScanner, type ScanOptions } from '../../platform/camera_scanner';
-import { debugLog } from '../../platform/debug_log';
+import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { debugLog } from '../../platform/facilities';
+import { failureText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerState } from './scanner_state';
@@ -11,6 +12,8 @@ export interface ScannerCubitArgs {
   repository: Repository;
   sessionId: string;
   sessionTitle: string;
+  /** Reads the guests' codes; this holder lets it go when it is closed with its page. */
+  camera: CameraScanner;
 }
 
 const scanOptions: ScanOptions = {
@@ -25,18 +28,13 @@ const cancelledScan = '-1';
 /** What the camera gives when it read nothing usable. */
 const unknownScan = 'Unknown';
 
-/** The operator sees the error's own text, never a stack trace. */
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
 /** Owns the inputs of one scanner page and verifies guests at one session. */
 export class ScannerCubit extends StateHolder<ScannerState> {
   readonly eventId: string;
   readonly sessionId: string;
   readonly sessionTitle: string;
   private readonly repository: Repository;
+  private readonly camera: CameraScanner;
 
   // Never cleared: each keeps its text for as long as the page is open.
   readonly qrCodeText = new EditableText();
@@ -44,10 +42,11 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
 
-  constructor({ eventId, repository, sessionId, sessionTitle }: ScannerCubitArgs) {
+  constructor({ eventId, repository, sessionId, sessionTitle, camera }: ScannerCubitArgs) {
     super(ScannerState.initial);
     this.eventId = eventId;
     this.repository = repository;
+    this.camera = camera;
     this.sessionId = sessionId;
     this.sessionTitle = sessionTitle;
   }
@@ -56,7 +55,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   async scanQR(): Promise<void> {
     let result: string;
     try {
-      result = (await cameraScanner().scan(scanOptions)) ?? '';
+      result = (await this.camera.scan(scanOptions)) ?? '';
     } catch (error) {
       // A camera that cannot be used is told to the operator; nothing goes to the backend.
       if (error instanceof CameraUnavailableError) {
@@ -75,7 +74,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
       void this.verifyGuest();
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: errorText(error) }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 
@@ -91,18 +90,26 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         qrScan: this.qrCodeText.text,
         sessionId: this.sessionId,
       });
-      this.emit(
-        outcome.ok
-          ? this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' })
-          : this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }),
-      );
+      if (outcome.ok) {
+        // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
+        if (this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
+        this.emit(this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' }));
+      } else {
+        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
+      }
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: errorText(error) }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 
   toggleScannerType(): void {
     const next = this.state.scannerType === ScannerType.auto ? ScannerType.manual : ScannerType.auto;
     this.emit(this.state.copyWith({ scannerType: next }));
+  }
+
+  /** Closed with its page: the camera, kept warm between guests, goes off. */
+  override close(): void {
+    super.close();
+    this.camera.release();
   }
 }

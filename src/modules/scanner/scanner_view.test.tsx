@@ -2,21 +2,16 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenShell } from '../../custom/shell/screen_shell';
-import {
-  CameraUnavailableError,
-  cameraScanner,
-  replaceCameraScanner,
-  type CameraScanner,
-} from '../../platform/camera_scanner';
-import { debugLog, replaceDebugLog } from '../../platform/debug_log';
-import { notificationSound, replaceNotificationSound } from '../../platform/notification_sound';
+import { cameraScanner, debugLog, notificationSound, replaceCameraScanner, replaceDebugLog, replaceNotificationSound } from '../../platform/facilities';
+import { ScreenShell } from '../../toolkit/shell/screen_shell';
+import { CameraUnavailableError, type CameraScanner } from '../../platform/camera_scanner';
+import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
 import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
-import { useScreenContext } from '../../utils/screen_context';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { ScannerPage } from './scanner_view';
 
 /** Everything the page asked of the camera, the sound and the backend, in order. */
@@ -44,11 +39,15 @@ const camera: CameraScanner = {
 
 const originals = { camera: cameraScanner(), sound: notificationSound(), log: debugLog() };
 
-beforeAll(() => {
+beforeAll(async () => {
   locator.register(CustomLoader, new CustomLoader());
   locator.register(Repository, new FakeRepository());
+  // The page's code loads lazily; load it once here, so that no test waits for the transform of its files.
+  await import('./views/scanner_page_body');
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // The page of the test before closes its holder, and lets its camera go, a moment after it has gone.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   events = [];
   cameraResults = [];
   answers = [];
@@ -99,7 +98,7 @@ describe('ScannerPage', () => {
   it('keeps the camera loop going after an accepted guest and stops at a refusal with its dialog', async () => {
     await openScanner();
     cameraResults = [async () => 'GUEST-A', async () => 'GUEST-B'];
-    answers = [async () => success('Guest checked in'), async () => failure('Guest already checked in')];
+    answers = [async () => success('Guest checked in'), async () => failure(FailureKind.refused, 'Guest already checked in')];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
 
     const dialog = await screen.findByRole('dialog');
@@ -130,7 +129,7 @@ describe('ScannerPage', () => {
   it('shows a dialog also for a failure whose text is empty, so the loop never stops without a word', async () => {
     await openScanner();
     cameraResults = [async () => 'GUEST-A'];
-    answers = [async () => failure('')];
+    answers = [async () => failure(FailureKind.refused, '')];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
     expect(await screen.findByRole('button', { name: 'Okay' })).toBeTruthy();
     expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|']);

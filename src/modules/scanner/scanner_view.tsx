@@ -1,17 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { PageRoute } from '../../custom/navigation/page_route';
-import { ScannerPageFallback } from './scanner_page_fallback';
+import type { PageRoute } from '../../toolkit/navigation/page_route';
+import { ScannerPageFallback } from './views/scanner_page_fallback';
 
-// The scanner's code loads when a scanner page first opens, not with the application.
-const ScannerPageBody = lazy(() => import('./scanner_page_body'));
-
-/** The camera view; it finds the page's `ScannerCubit` in the enclosing scope. */
-export const AutoScanner = lazy(() => import('./auto_scanner').then(({ AutoScanner: view }) => ({ default: view })));
-
-/** The manual form; it finds the page's `ScannerCubit` in the enclosing scope. */
-export const ManualScanner = lazy(() =>
-  import('./manual_scanner').then(({ ManualScanner: view }) => ({ default: view })),
-);
+// The scanner's code (its camera view, its manual form and their holder) loads when a scanner page first opens.
+const ScannerPageBody = lazy(() => import('./views/scanner_page_body'));
 
 /** The page where guests are checked in to one session of a conference. */
 export class ScannerPage {

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { ScannerOverlay, type OverlayActions, type OverlayState } from './scanner_overlay';
+import type { OverlayActions, OverlayState } from './overlay_state';
+import { ScannerOverlay } from './scanner_overlay';
 
 /**
  * Keeps the camera view as its own small React tree over the application. The tree stays mounted while

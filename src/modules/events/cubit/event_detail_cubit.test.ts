@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { StateHolderClosedError } from '../../../core/state_holder';
 import type { Session } from '../../../data/model/event_detail_response';
+import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
-import { session } from '../fixtures';
+import { session } from '../../../../test/support/event_fixtures';
 import type { EventDetailState } from '../state/event_detail_state';
 import { EventDetailCubit } from './event_detail_cubit';
 
@@ -48,7 +49,7 @@ describe('EventDetailCubit', () => {
     ['sessions', async () => success([first, second]), { viewState: ViewState.idle, ids: ['17', '9007199254740993'] }],
     ['no sessions', async () => success([]), { viewState: ViewState.empty, ids: [] }],
     // A failure still leaves a list that can be pulled again, hence idle.
-    ['a failure', async () => failure('Something went wrong! Please try again later.'), { viewState: ViewState.idle, ids: [] }],
+    ['a failure', async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'), { viewState: ViewState.idle, ids: [] }],
     ['a throwing repository', () => Promise.reject(new Error('boom')), { viewState: ViewState.error, ids: [] }],
   ])('publishes [loading, then the answer] on %s', async (_, answer, last) => {
     const { states } = setUp(answer);
@@ -58,7 +59,7 @@ describe('EventDetailCubit', () => {
 
   it('keeps the sessions while reloading; a failure empties them, an error thrown keeps them', async () => {
     const { cubit, repository, states } = setUp(
-      async () => failure('Internal Code error'),
+      async () => failure(FailureKind.refused, 'Internal Code error'),
       async () => success([first, second]),
       () => Promise.reject(new Error('decoder blew up')),
       async () => success([]),

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../../core/state_holder';
 import type { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
-import { RefreshController } from '../refresh/refresh_controller';
+import { RefreshController } from '../../../custom/lists/refresh_controller';
 import { EventDetailState } from '../state/event_detail_state';
 
 /** Fetches the sessions of the one conference its page was opened with. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StateHolderClosedError } from '../../../core/state_holder';
 import type { Event } from '../../../data/model/event';
+import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { EventStatus, ViewState } from '../../../res/values/enums';
-import { conference } from '../fixtures';
-import { RefreshController } from '../refresh/refresh_controller';
+import { conference } from '../../../../test/support/event_fixtures';
+import { RefreshController } from '../../../custom/lists/refresh_controller';
 import type { EventListState } from '../state/event_list_state';
 import { EventListCubit } from './events_list_cubit';
 
@@ -48,7 +49,7 @@ describe('EventListCubit', () => {
   it.each<[string, () => Promise<Outcome<Event[]>>, ReturnType<typeof view>]>([
     ['success', async () => success([active, past]), { viewState: ViewState.idle, ids: ['1', '2'] }],
     ['no conferences', async () => success([]), { viewState: ViewState.idle, ids: [] }],
-    ['a failure', async () => failure('Something went wrong! Please try again later.'), { viewState: ViewState.error, ids: [] }],
+    ['a failure', async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'), { viewState: ViewState.error, ids: [] }],
     ['a throwing repository', () => Promise.reject(new Error('boom')), { viewState: ViewState.error, ids: [] }],
   ])('starts fetching at construction and publishes [loading, then the answer] on %s', async (_, answer, last) => {
     const { repository, states } = setUp(answer);
@@ -61,7 +62,7 @@ describe('EventListCubit', () => {
     const { cubit, states } = setUp(
       async () => success([active, past]),
       async () => success([past]),
-      async () => failure('Internal Code error'),
+      async () => failure(FailureKind.refused, 'Internal Code error'),
       async () => success([active]),
       () => Promise.reject(new Error('decoder blew up')),
     );

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../../core/state_holder';
 import type { Repository } from '../../../repo/repository';
 import { eventStatuses, ViewState } from '../../../res/values/enums';
-import { RefreshController } from '../refresh/refresh_controller';
+import { RefreshController } from '../../../custom/lists/refresh_controller';
 import { EventListState } from '../state/event_list_state';
 
 /** Fetches every conference at once; each tab of the list shows the entries of its own status. */

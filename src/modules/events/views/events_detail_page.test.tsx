@@ -3,15 +3,16 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenShell } from '../../../custom/shell/screen_shell';
+import { ScreenShell } from '../../../toolkit/shell/screen_shell';
 import { DateTime } from '../../../data/date/date_time';
 import type { Session } from '../../../data/model/event_detail_response';
+import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { lightTheme } from '../../../utils/color_theme';
 import { locator } from '../../../utils/locator';
-import { useScreenContext } from '../../../utils/screen_context';
-import { session } from '../fixtures';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
+import { session } from '../../../../test/support/event_fixtures';
 import { EventDetailPage } from './events_detail_page';
 
 let answers: (() => Promise<Outcome<Session[]>>)[];
@@ -56,7 +57,8 @@ const heading = () => screen.queryByRole('heading', { level: 1 });
 const cardTitles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 function pullDown(): void {
-  const list = document.querySelector('.ptr__scroll') as HTMLElement;
+  // Pressed on the list of sessions, the press reaches the scrolling element around it.
+  const list = screen.getByRole('list', { name: 'Sessions' });
   const at = (clientY: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX: 100, clientY });
   fireEvent.pointerDown(list, at(100));
   fireEvent.pointerMove(list, at(140));
@@ -84,12 +86,12 @@ describe('EventDetailPage', () => {
     await openPage(async () => success([]));
     expect(screen.getByText('No Sessions found').textContent).toBe('No Sessions found ');
     expect(heading()).toBeNull();
-    expect(document.querySelector('.ptr__scroll')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('shows the heading over an empty list after a failed fetch, and a pull that succeeds shows the cards', async () => {
     await openPage(
-      async () => failure('Something went wrong! Please try again later.'),
+      async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'),
       async () => success([session({ title: 'Opening Keynote' })]),
     );
     expect(heading()?.textContent).toBe('Harbour Summit');

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { useCallback, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
-import type { PageRoute } from '../../../custom/navigation/page_route';
+import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { Session } from '../../../data/model/event_detail_response';
@@ -8,16 +9,42 @@ import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
 import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
-import { useScreenContext } from '../../../utils/screen_context';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
-import { ProgressiveList } from './progressive_list';
-import { PullToRefreshList } from './pull_to_refresh_list';
-import { SessionCard, type SessionCardStyles } from './session_card';
-import './event_detail.css';
+import { ProgressiveList } from '../../../custom/lists/progressive_list';
+import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
+import { SessionCard } from './session_card';
 
 const EventDetailScope = createHolderScope<EventDetailCubit>('EventDetailCubit');
+
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
+
+const Heading = styled('h1')(({ theme }) => ({
+  ...TextStyles.headline18({ theme }),
+  flex: 'none',
+  margin: 0,
+  padding: '16px 16px 8px',
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
+}));
+
+const ListArea = styled('div')({ flex: 1, minHeight: 0 });
+
+// Tall enough to be pulled also when it holds no card.
+const Cards = styled('div')({ minHeight: '100%', padding: '4px 0 16px', boxSizing: 'border-box' });
+
+const NoSessions = styled('p')(({ theme }) => ({
+  ...TextStyles.headline16({ theme }),
+  height: '100%',
+  margin: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  whiteSpace: 'pre',
+}));
 
 /** The sessions of one active conference. */
 export class EventDetailPage {
@@ -39,14 +66,6 @@ function EventDetailView(): ReactNode {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
 
-  const styles = useMemo(
-    () => ({
-      heading: TextStyles.headline18(context),
-      none: TextStyles.headline16(context),
-      card: { title: { ...TextStyles.headline20(context), color: '#000000' }, day: TextStyles.headline16(context) } satisfies SessionCardStyles,
-    }),
-    [context],
-  );
   const onRefresh = useCallback(() => void cubit.loadEvent(cubit.eventId), [cubit]);
   const onStartScan = useCallback(
     (session: Session) => navigator.push(ScannerPage.getRoute(String(session.id), session.title, cubit.eventId)),
@@ -57,30 +76,24 @@ function EventDetailView(): ReactNode {
     case ViewState.loading:
       return <CustomProgressIndicator />;
     case ViewState.empty:
-      return (
-        <p className="event-detail__none" style={styles.none}>
-          {'No Sessions found '}
-        </p>
-      );
+      return <NoSessions>{'No Sessions found '}</NoSessions>;
     case ViewState.idle:
       return (
-        <div className="event-detail">
-          <h1 className="event-detail__heading" style={styles.heading}>
-            {cubit.eventTitle}
-          </h1>
-          <div className="event-detail__list">
+        <Column>
+          <Heading>{cubit.eventTitle}</Heading>
+          <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>
-              <div className="event-detail__cards">
+              <Cards>
                 <ProgressiveList
                   label="Sessions"
                   items={state.sessions}
                   keyOf={(session, i) => `${i}:${String(session.id)}`}
-                  renderItem={(session) => <SessionCard session={session} styles={styles.card} onStartScan={onStartScan} />}
+                  renderItem={(session) => <SessionCard session={session} onStartScan={onStartScan} />}
                 />
-              </div>
+              </Cards>
             </PullToRefreshList>
-          </div>
-        </div>
+          </ListArea>
+        </Column>
       );
     default:
       return null;

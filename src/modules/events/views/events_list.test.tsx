@@ -2,16 +2,17 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenShell } from '../../../custom/shell/screen_shell';
+import { ScreenShell } from '../../../toolkit/shell/screen_shell';
 import { DateTime } from '../../../data/date/date_time';
 import type { Event } from '../../../data/model/event';
 import type { Session } from '../../../data/model/event_detail_response';
+import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { Repository } from '../../../repo/repository';
 import { EventStatus } from '../../../res/values/enums';
 import { lightTheme } from '../../../utils/color_theme';
 import { locator } from '../../../utils/locator';
-import { conference, session } from '../fixtures';
+import { conference, session } from '../../../../test/support/event_fixtures';
 import { EventListWidget } from './events_list';
 
 let listAnswers: (() => Promise<Outcome<Event[]>>)[];
@@ -69,14 +70,14 @@ describe('EventListWidget', () => {
   });
 
   it.each<[string, () => Promise<Outcome<Event[]>>]>([
-    ['refuses', async () => failure('Something went wrong! Please try again later.')],
+    ['refuses', async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.')],
     ['throws', () => Promise.reject(new Error('boom'))],
   ])('leaves the area empty when the first fetch %s: no tabs, no message, nothing to pull', async (_, answer) => {
     await showList(answer);
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('No Conferences Available')).toBeNull();
-    expect(document.querySelector('.ptr')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('draws the tile from the description, the picture rules and the date in its own zone', async () => {
@@ -87,7 +88,7 @@ describe('EventListWidget', () => {
         conference({ id: '3', description: 'Late UTC', dates: [DateTime.utc(2024, 1, 5, 23, 30)] }),
       ]),
     );
-    const tile = (text: string) => screen.getByText(text).closest('.conference-tile') as HTMLElement;
+    const tile = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="listitem"]')!;
     expect(screen.queryByText('Logo One')).toBeNull();
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('src')).toMatch(/assets\/images\/logo\.png$/);
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('height')).toBe('72');
@@ -121,7 +122,8 @@ describe('EventListWidget', () => {
   it('opens nothing after a mouse drag that pulled nothing, yet a press in place still opens', async () => {
     await showList(async () => success([harbour]));
     const row = within(panel('Active Conference')).getByRole('button', { name: /Two days on the waterfront/ });
-    const scroller = row.closest<HTMLElement>('.ptr__scroll')!;
+    // The pull-to-refresh list's scrolling element: the one that knows whether it sits at its top.
+    const scroller = row.closest<HTMLElement>('[data-at-top]')!;
     const press = (scrollTop: number, moveBy: { x: number; y: number }) => {
       scroller.scrollTop = scrollTop;
       const at = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse', clientX: 100, clientY: 200 };

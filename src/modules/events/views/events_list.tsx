@@ -1,6 +1,7 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { memo, useCallback, useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useId, useMemo, useState, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { Event } from '../../../data/model/event';
 import { Repository } from '../../../repo/repository';
@@ -8,16 +9,15 @@ import { EventStatus, eventStatuses, ViewState } from '../../../res/values/enums
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
 import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
-import { useScreenContext } from '../../../utils/screen_context';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { EventListCubit } from '../cubit/events_list_cubit';
-import type { RefreshController } from '../refresh/refresh_controller';
-import { CONFERENCE_ROW_HEIGHT, ConferenceTile, type TileStyles } from './conference_tile';
+import type { RefreshController } from '../../../custom/lists/refresh_controller';
+import { CONFERENCE_ROW_HEIGHT, ConferenceTile } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
-import { PullToRefreshList } from './pull_to_refresh_list';
-import { SwipeablePager } from './swipeable_pager';
-import { WindowedList } from './windowed_list';
-import './conference_list.css';
+import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
+import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
+import { WindowedList } from '../../../custom/lists/windowed_list';
 
 const EventListScope = createHolderScope<EventListCubit>('EventListCubit');
 
@@ -25,6 +25,29 @@ const tabLabels: Record<EventStatus, string> = {
   [EventStatus.active]: 'Active Conference',
   [EventStatus.completed]: 'Past Conference',
 };
+
+const Area = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
+
+const TabLabel = styled(Tab)(({ theme }) => ({
+  ...TextStyles.headline18({ theme }),
+  textDecoration: 'underline',
+  textTransform: 'none',
+  '&.Mui-selected': { color: theme.palette.primary.main },
+}));
+
+const Page = styled('div')({ minHeight: '100%', padding: '8px 0 16px', boxSizing: 'border-box' });
+
+const NoConferences = styled('p')(({ theme }) => ({
+  ...TextStyles.headline16({ theme }),
+  minHeight: '100%',
+  margin: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  padding: 24,
+  boxSizing: 'border-box',
+}));
 
 /** The dashboard's conference list: two tabs of pull-to-refresh lists. */
 export class EventListWidget {
@@ -68,19 +91,6 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
   const tabIds = eventStatuses.map((_, i) => `${baseId}-tab-${i}`);
   const pageIds = eventStatuses.map((_, i) => `${baseId}-page-${i}`);
 
-  const styles = useMemo(() => {
-    const headline18 = TextStyles.headline18(context);
-    return {
-      label: { ...headline18, textDecoration: 'underline', textTransform: 'none' } satisfies CSSProperties,
-      selected: context.theme.palette.primary.main,
-      none: TextStyles.headline16(context),
-      tile: {
-        description: { ...TextStyles.headline14(context), color: '#000000' },
-        date: TextStyles.bodyText14(context),
-      } satisfies TileStyles,
-    };
-  }, [context]);
-
   const byStatus = useMemo(
     () => eventStatuses.map((status) => events.filter((event) => event.status === status)),
     [events],
@@ -92,16 +102,10 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
   );
 
   return (
-    <div className="conference-area">
-      <Tabs className="conference-tabs" value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth">
+    <Area>
+      <Tabs value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth" sx={{ flex: 'none' }}>
         {eventStatuses.map((status, i) => (
-          <Tab
-            key={status}
-            id={tabIds[i]}
-            aria-controls={pageIds[i]}
-            label={tabLabels[status]}
-            style={{ ...styles.label, color: i === tab ? styles.selected : styles.label.color }}
-          />
+          <TabLabel key={status} id={tabIds[i]} aria-controls={pageIds[i]} label={tabLabels[status]} />
         ))}
       </Tabs>
       <SwipeablePager
@@ -117,12 +121,10 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
             onRefresh={onRefresh}
             onOpen={onOpen}
             label={tabLabels[status]}
-            noneStyle={styles.none}
-            tileStyles={styles.tile}
           />
         ))}
       />
-    </div>
+    </Area>
   );
 }
 
@@ -132,29 +134,25 @@ interface ConferencePageProps {
   onRefresh: () => void;
   onOpen: (event: Event) => void;
   label: string;
-  noneStyle: CSSProperties;
-  tileStyles: TileStyles;
 }
 
 // Memoised: changing or dragging the tab page re-renders neither list.
 const ConferencePage = memo(function ConferencePage(props: ConferencePageProps) {
-  const { entries, controller, onRefresh, onOpen, label, noneStyle, tileStyles } = props;
+  const { entries, controller, onRefresh, onOpen, label } = props;
   return (
     <PullToRefreshList controller={controller} onRefresh={onRefresh} enablePullDown>
       {entries.length === 0 ? (
-        <p className="conference-none" style={noneStyle}>
-          No Conferences Available
-        </p>
+        <NoConferences>No Conferences Available</NoConferences>
       ) : (
-        <div className="conference-page">
+        <Page>
           <WindowedList
             label={label}
             items={entries}
             rowHeight={CONFERENCE_ROW_HEIGHT}
             keyOf={(event, i) => `${i}:${event.id}`}
-            renderRow={(event) => <ConferenceTile event={event} styles={tileStyles} onOpen={onOpen} />}
+            renderRow={(event) => <ConferenceTile event={event} onOpen={onOpen} />}
           />
-        </div>
+        </Page>
       )}
     </PullToRefreshList>
   );

@@ -1,0 +1,23 @@
+// A bare page around the REST client, built against a scripted backend and driven by e2e/rest_failures.e2e.ts.
+import { ApiRequest, HttpMethod } from '../../../src/networking/request';
+import { RestService } from '../../../src/networking/rest_service';
+
+export interface CallResult {
+  message: string;
+  kind: string | null;
+}
+
+export interface NetworkCheckPage {
+  /** A check-in-like POST to `path` through the one RestService of the page. */
+  call(path: string): Promise<CallResult>;
+}
+
+const check: NetworkCheckPage = {
+  async call(path) {
+    const request = new ApiRequest({ path, method: HttpMethod.post, payload: { toJson: () => ({ qr_scan: 'GUEST-A' }) } });
+    const response = await new RestService().makeRequest(request);
+    return { message: response.message, kind: response.failure?.kind ?? null };
+  },
+};
+Object.assign(window, { check });
+document.title = 'ready';

@@ -1,8 +1,0 @@
-import type { ReactNode } from 'react';
-import type { ScreenContext } from '../../utils/screen_context';
-import { DialogRoute } from './dialog_route';
-
-/** Shows `dialog` modally over the page; a tap outside or the back action closes it. */
-export function showDialog(context: ScreenContext, dialog: ReactNode): void {
-  context.navigator.push(new DialogRoute(dialog));
-}

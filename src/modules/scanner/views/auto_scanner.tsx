@@ -1,0 +1,41 @@
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { notificationSound } from '../../../platform/facilities';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
+import { TextStyles } from '../../../utils/text_theme';
+import { ScannerScope } from '../scanner_scope';
+import { EntryColumn, scannerControlWidth } from './scanner_layout';
+import { ScannerLinkButton } from './scanner_link_button';
+
+const Caption = styled('p')(({ theme }) => ({ ...TextStyles.headline20({ theme }), margin: 0 }));
+
+/** The camera view: a tap on the camera area reads a guest's QR code. */
+export function AutoScanner(): ReactNode {
+  const cubit = ScannerScope.useHolder();
+  const context = useScreenContext();
+  const side = scannerControlWidth(context);
+
+  const openCamera = () => {
+    // Phones keep audio locked until a tap; the chime after the first guest needs it unlocked here.
+    notificationSound().unlock();
+    void cubit.scanQR();
+  };
+
+  return (
+    <EntryColumn gap={12}>
+      <ButtonBase
+        aria-label="Open camera"
+        onClick={openCamera}
+        focusRipple
+        sx={{ width: side, height: side, borderRadius: 4, overflow: 'hidden', bgcolor: 'background.cameraArea', mb: 1 }}
+      >
+        {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
+        <PhotoCameraRounded sx={{ fontSize: side / 7, color: 'common.white' }} />
+      </ButtonBase>
+      <Caption>Not able to Scan</Caption>
+      <ScannerLinkButton text="Enter Manually" onPressed={() => cubit.toggleScannerType()} />
+    </EntryColumn>
+  );
+}

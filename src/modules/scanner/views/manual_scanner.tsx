@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
+import { ScannerScope } from '../scanner_scope';
+import { EntryColumn, scannerControlWidth } from './scanner_layout';
+import { ScannerLinkButton } from './scanner_link_button';
+import { ScannerTextField } from './scanner_text_field';
+
+/** The manual form: the guest's names and contact number, sent as typed; nothing is validated. */
+export function ManualScanner(): ReactNode {
+  const cubit = ScannerScope.useHolder();
+  const context = useScreenContext();
+  const width = scannerControlWidth(context);
+
+  return (
+    <EntryColumn gap={16}>
+      <Box sx={{ width: `${width}px`, display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <ScannerTextField controller={cubit.firstNameText} hint="Enter First Name" />
+        <ScannerTextField controller={cubit.lastNameText} hint="Enter Last Name" />
+        <ScannerTextField controller={cubit.contactNumberText} hint="Enter Contact Number" />
+        <Box sx={{ mt: '8px' }}>
+          <CustomFilledButton text="Submit" onPressed={() => void cubit.verifyGuest()} verticalPadding={8} />
+        </Box>
+      </Box>
+      <ScannerLinkButton text="Scan Via Camera" onPressed={() => cubit.toggleScannerType()} />
+    </EntryColumn>
+  );
+}

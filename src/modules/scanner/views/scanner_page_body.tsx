@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { useHolderState } from '../../../core/state_scope';
+import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
+import { cameraScanner } from '../../../platform/facilities';
+import { Repository } from '../../../repo/repository';
+import { ScannerType } from '../../../res/values/enums';
+import { locator } from '../../../utils/locator';
+import { AutoScanner } from './auto_scanner';
+import { ManualScanner } from './manual_scanner';
+import { ScannerCubit } from '../scanner_cubit';
+import { EntryArea, PageColumn } from './scanner_layout';
+import { useScannerReaction } from './scanner_reaction';
+import { ScannerScope } from '../scanner_scope';
+import { ScannerTitle } from './scanner_title';
+
+export interface ScannerPageBodyProps {
+  eventId: string;
+  sessionId: string;
+  sessionTitle: string;
+}
+
+/** The scanner page with the scope that creates its state holder on the first build and closes it with the page. */
+export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: ScannerPageBodyProps): ReactNode {
+  return (
+    <ScannerScope.Scope
+      create={() =>
+        new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera: cameraScanner() })
+      }
+    >
+      <ScannerPageContent />
+    </ScannerScope.Scope>
+  );
+}
+
+/** The session's title over the camera view or the manual form, whichever the state names. */
+function ScannerPageContent(): ReactNode {
+  const cubit = ScannerScope.useHolder();
+  const { scannerType } = useHolderState(cubit);
+  useScannerReaction(cubit);
+
+  return (
+    <CustomScaffold
+      body={
+        <PageColumn>
+          <ScannerTitle>{cubit.sessionTitle}</ScannerTitle>
+          <EntryArea>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntryArea>
+        </PageColumn>
+      }
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { styled } from '@mui/material/styles';
+import { useHolderListener } from '../../../core/state_scope';
+import { debugLog, notificationSound } from '../../../platform/facilities';
+import { showDialog } from '../../../toolkit/navigation/show_dialog';
+import { CustomDialog } from '../../../custom/widgets/custom_dialog';
+import { CustomFormState, ScannerType } from '../../../res/values/enums';
+import { CustomLoader } from '../../../utils/loader';
+import { locator } from '../../../utils/locator';
+import { useScreenContext, type ScreenContext } from '../../../toolkit/shell/screen_context';
+import { TextStyles } from '../../../utils/text_theme';
+import { UtilityService } from '../../../utils/utility_service';
+import type { ScannerCubit } from '../scanner_cubit';
+import type { ScannerState } from '../scanner_state';
+
+const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0 }));
+
+/** Answers every newly published state: the outcome's message, the next camera read, the loader. */
+export function useScannerReaction(cubit: ScannerCubit): void {
+  const context = useScreenContext();
+  useHolderListener(cubit, (state) => react(cubit, state, context));
+}
+
+function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext): void {
+  debugLog().print(`===================>>> ${state.message ?? 'null'}`);
+
+  const message = state.message;
+  if (message !== undefined) {
+    if (state.scannerType === ScannerType.manual) {
+      UtilityService.showMessage(context, message);
+    } else if (state.formState === CustomFormState.success) {
+      // The check-in loop: no dialog, a chime, and the camera straight back for the next guest.
+      notificationSound().play();
+      void cubit.scanQR();
+    } else {
+      showOutcomeDialog(context, message);
+    }
+  }
+
+  const loader = locator.get(CustomLoader);
+  if (state.formState === CustomFormState.uploading) loader.showLoader(context);
+  else if (state.formState === CustomFormState.success || state.formState === CustomFormState.error) loader.hideLoader();
+}
+
+function showOutcomeDialog(context: ScreenContext, message: string): void {
+  showDialog(
+    context,
+    <CustomDialog
+      content={<OutcomeText>{message}</OutcomeText>}
+      buttonText="Okay"
+      onButtonPressed={() => {}}
+    />,
+  );
+}

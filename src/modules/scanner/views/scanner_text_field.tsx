@@ -1,0 +1,41 @@
+import TextField from '@mui/material/TextField';
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { EditableText } from '../../../core/editable_text';
+import { useEditableText } from '../../../core/use_editable_text';
+import { TextStyles } from '../../../utils/text_theme';
+
+const Field = styled(TextField)(({ theme }) => ({
+  '& .MuiInputBase-input': {
+    ...TextStyles.headline18({ theme }),
+    color: theme.palette.primary.main,
+    caretColor: theme.palette.primary.main,
+    textAlign: 'center',
+  },
+  '& .MuiInput-underline:after': { borderBottomColor: theme.palette.primary.main, borderBottomWidth: 2 },
+}));
+
+/** One line of the manual form, bound to its editable text; no length limit and no validation. */
+export function ScannerTextField({ controller, hint }: { controller: EditableText; hint: string }): ReactNode {
+  const [text, setText] = useEditableText(controller);
+  return (
+    <Field
+      variant="standard"
+      fullWidth
+      value={text}
+      onChange={(event) => setText(event.target.value)}
+      placeholder={hint}
+      slotProps={{
+        htmlInput: {
+          'aria-label': hint,
+          autoComplete: 'off',
+          autoCapitalize: 'words',
+          autoCorrect: 'off',
+          spellCheck: false,
+          // Names and the contact number alike get the plain keyboard that capitalises words.
+          inputMode: 'text',
+        },
+      }}
+    />
+  );
+}

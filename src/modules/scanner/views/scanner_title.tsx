@@ -1,0 +1,10 @@
+import { styled } from '@mui/material/styles';
+import { TextStyles } from '../../../utils/text_theme';
+
+/** The session's title above the entry views. */
+export const ScannerTitle = styled('h1')(({ theme }) => ({
+  ...TextStyles.headline18({ theme }),
+  textAlign: 'center',
+  margin: '16px 16px 0',
+  overflowWrap: 'anywhere',
+}));

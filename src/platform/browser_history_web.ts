@@ -1,0 +1,94 @@
+import type { BackActionClaims, BrowserHistory } from './browser_history';
+
+const depthKey = 'vantrelDepth';
+const claimKey = 'vantrelBackClaim';
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[depthKey];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+function claimOf(state: unknown): number | null {
+  const claim = (state as Record<string, unknown> | null)?.[claimKey];
+  return typeof claim === 'number' ? claim : null;
+}
+
+/** The browser's session history; the back action of the browser or phone arrives as its popstate. */
+export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
+  private readonly listeners = new Set<(depth: number) => void>();
+  private claim: { id: number; onBack: () => void } | null = null;
+  private nextClaim = 1;
+  // While a claim's entry is being taken away, its pop is no back action, and later changes wait for it:
+  // an entry pushed before the browser has moved back would be the one that goes.
+  private removing = false;
+  private waiting: (() => void)[] = [];
+
+  private readonly history = window.history;
+
+  constructor() {
+    window.addEventListener('popstate', (event) => this.onPopState(event.state));
+  }
+
+  mark(depth: number): void {
+    this.whenSettled(() => this.history.replaceState({ ...(this.history.state as object | null), [depthKey]: depth }, ''));
+  }
+
+  push(depth: number): void {
+    this.whenSettled(() => this.history.pushState({ [depthKey]: depth }, ''));
+  }
+
+  go(delta: number): void {
+    this.whenSettled(() => this.history.go(delta));
+  }
+
+  onPop(listener: (depth: number) => void): () => void {
+    const handle = (depth: number) => listener(depth);
+    this.listeners.add(handle);
+    return () => this.listeners.delete(handle);
+  }
+
+  claimBack(onBack: () => void): () => void {
+    const id = this.nextClaim++;
+    this.whenSettled(() => {
+      // Same depth as the page beneath, so the page stack sees no move of its own.
+      this.history.pushState({ [depthKey]: depthOf(this.history.state), [claimKey]: id }, '');
+      this.claim = { id, onBack };
+    });
+    return () =>
+      this.whenSettled(() => {
+        if (this.claim?.id !== id) return;
+        this.claim = null;
+        if (claimOf(this.history.state) === id) this.stepOver();
+      });
+  }
+
+  private onPopState(state: unknown): void {
+    if (this.removing) {
+      this.removing = false;
+      const waiting = this.waiting;
+      this.waiting = [];
+      waiting.forEach((change) => this.whenSettled(change));
+      return;
+    }
+    const claim = this.claim;
+    if (claim && claimOf(state) !== claim.id) {
+      // The back action left the view's entry: the view closes, the pages stay.
+      this.claim = null;
+      claim.onBack();
+      return;
+    }
+    for (const listener of [...this.listeners]) listener(depthOf(state));
+    // The entry of a view already closed (reached with the forward action): move past it.
+    if (claimOf(state) !== null && !claim) this.stepOver();
+  }
+
+  private stepOver(): void {
+    this.removing = true;
+    this.history.go(-1);
+  }
+
+  private whenSettled(change: () => void): void {
+    if (this.removing) this.waiting.push(change);
+    else change();
+  }
+}

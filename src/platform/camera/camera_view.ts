@@ -1,0 +1,54 @@
+import type { OverlayActions, OverlayState } from './overlay_state';
+import { ScannerOverlayHost } from './scanner_overlay_host';
+
+/** How long the green mark of an accepted guest stays after the view reopens. */
+const acceptedMarkMs = 1_500;
+
+const closedView: OverlayState = {
+  open: false,
+  cancelText: 'Cancel',
+  lineColor: 'rgba(0, 0, 0, 1)',
+  showFlash: true,
+  torch: 'unavailable',
+  canSwitchCamera: false,
+  mirrored: false,
+  live: false,
+  accepted: false,
+};
+
+/** What the full-screen camera view shows; every change draws it again. */
+export class CameraView {
+  private shown = closedView;
+  private readonly host: ScannerOverlayHost;
+  private acceptedTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(actions: Omit<OverlayActions, 'videoRef'>) {
+    this.host = new ScannerOverlayHost(actions);
+  }
+
+  get state(): OverlayState {
+    return this.shown;
+  }
+
+  /** The view's video element; there is one once the view was first drawn. */
+  get video(): HTMLVideoElement {
+    return this.host.videoElement;
+  }
+
+  update(change: Partial<OverlayState>): void {
+    this.shown = { ...this.shown, ...change };
+    this.host.render(this.shown);
+  }
+
+  /** Shows for a moment that the last guest was accepted. */
+  showAccepted(): void {
+    this.clearAcceptedMark();
+    this.update({ accepted: true });
+    this.acceptedTimer = setTimeout(() => this.update({ accepted: false }), acceptedMarkMs);
+  }
+
+  clearAcceptedMark(): void {
+    if (this.acceptedTimer !== null) clearTimeout(this.acceptedTimer);
+    this.acceptedTimer = null;
+  }
+}

@@ -1,0 +1,112 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
+import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { keyframes, styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { cameraViewColours as colours } from './camera_view_colours';
+import type { TorchState } from './overlay_state';
+
+const sweep = keyframes`
+  from { transform: translateY(0); }
+  to { transform: translateY(100%); }
+`;
+
+const Caption = styled('span')({ fontSize: 12, lineHeight: 1.2, color: colours.ink, textAlign: 'center', maxWidth: 88 });
+
+/** The frame to hold the code in, with its scan line sweeping up and down. */
+export function Viewfinder({ lineColor }: { lineColor: string }): ReactNode {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        top: '50%',
+        left: '50%',
+        width: 'min(70vw, 60vh, 420px)',
+        aspectRatio: '1',
+        transform: 'translate(-50%, -50%)',
+        borderRadius: 3,
+        border: `2px solid ${colours.frame}`,
+        // Darkens everything around the frame.
+        boxShadow: `0 0 0 100vmax ${colours.dimmed}`,
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: '4%',
+          animation: `${sweep} 1.8s ease-in-out infinite alternate`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none', top: '50%' },
+        }}
+      >
+        <Box sx={{ height: 3, borderRadius: 2, bgcolor: lineColor, boxShadow: `0 0 6px 1px ${colours.lineGlow}` }} />
+      </Box>
+    </Box>
+  );
+}
+
+export function FlashToggle({ torch, onToggle }: { torch: TorchState; onToggle: () => void }): ReactNode {
+  if (torch === 'unavailable') {
+    return (
+      <Control caption="Flash not available">
+        <IconButton aria-label="Flash not available" disabled size="large" sx={{ '&.Mui-disabled': { color: colours.unavailable } }}>
+          <FlashOffRounded />
+        </IconButton>
+      </Control>
+    );
+  }
+  return (
+    <Control caption={torch === 'on' ? 'Flash on' : 'Flash off'}>
+      <IconButton
+        aria-label="Flash"
+        aria-pressed={torch === 'on'}
+        onClick={onToggle}
+        size="large"
+        sx={{ color: torch === 'on' ? colours.torchOn : colours.ink }}
+      >
+        {torch === 'on' ? <FlashOnRounded /> : <FlashOffRounded />}
+      </IconButton>
+    </Control>
+  );
+}
+
+/** A control with its caption beneath. */
+export function Control({ caption, children }: { caption: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {children}
+      <Caption aria-hidden>{caption}</Caption>
+    </Box>
+  );
+}
+
+/** For a moment after the view reopens: the last guest was accepted. */
+export function AcceptedMark(): ReactNode {
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        top: 'calc(max(16px, env(safe-area-inset-top)) + 84px)',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2.5,
+        py: 1.25,
+        borderRadius: 8,
+        bgcolor: colours.accepted,
+        fontSize: 17,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <CheckCircleRounded sx={{ color: colours.acceptedIcon, fontSize: 30 }} />
+      Guest Verified Successfully
+    </Box>
+  );
+}

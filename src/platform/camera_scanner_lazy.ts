@@ -1,0 +1,40 @@
+import type { CameraScanner } from './camera_scanner';
+import type { CameraPlatform } from './camera_scanner_web';
+import type { ScanOptions } from './camera/scan_options';
+import { CameraUnavailableError } from './camera/camera_unavailable_error';
+
+/** Loads the camera code and the decoder only when the first scan happens, never with the application. */
+export class LazyCameraScanner implements CameraScanner {
+  private loading: Promise<CameraScanner> | null = null;
+  private loaded: CameraScanner | null = null;
+  private releases = 0;
+
+  constructor(private readonly platform: () => CameraPlatform) {}
+
+  scan(options: ScanOptions): Promise<string> {
+    const releasesBefore = this.releases;
+    // A page left while the camera code was still loading must not get a camera opened over the next page.
+    return this.load().then((scanner) => (this.releases === releasesBefore ? scanner.scan(options) : '-1'));
+  }
+
+  reportAccepted(): void {
+    this.loaded?.reportAccepted();
+  }
+
+  release(): void {
+    this.releases += 1;
+    this.loaded?.release();
+  }
+
+  private load(): Promise<CameraScanner> {
+    this.loading ??= import('./camera_scanner_web').then(
+      ({ WebCameraScanner }) => (this.loaded = new WebCameraScanner(this.platform())),
+      (error: unknown) => {
+        // A chunk that failed to load (offline before it was cached) may load on the next attempt.
+        this.loading = null;
+        throw new CameraUnavailableError('readerNotLoaded', { cause: error });
+      },
+    );
+    return this.loading;
+  }
+}

@@ -1,0 +1,57 @@
+import { WebBrowserHistory } from './browser_history_web';
+import type { BackActionClaims, BrowserHistory } from './browser_history';
+import type { CameraScanner } from './camera_scanner';
+import { LazyCameraScanner } from './camera_scanner_lazy';
+import type { DebugLog } from './debug_log';
+import { ConsoleDebugLog } from './debug_log_web';
+import type { DeviceQuery } from './device_query';
+import { WebDeviceQuery } from './device_query_web';
+import type { DisplaySize } from './display_size';
+import { WindowDisplaySize } from './display_size_web';
+import type { NetworkStatus } from './network_status';
+import { WebNetworkStatus } from './network_status_web';
+import type { NotificationSound } from './notification_sound';
+import { WebNotificationSound } from './notification_sound_web';
+import { UnavailablePreferenceStore, type PreferenceStoreFacility } from './preference_store';
+
+// The facilities this run uses: the browser's, each made on its first use. Tests put fakes in place.
+let log: DebugLog | undefined;
+let device: DeviceQuery | undefined;
+let display: DisplaySize | undefined;
+let history: (BrowserHistory & BackActionClaims) | undefined;
+let network: NetworkStatus | undefined;
+let sound: NotificationSound | undefined;
+let camera: CameraScanner | undefined;
+// None until the platform's plug-in registration installs one (see plugin_registration.ts).
+let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
+
+export const debugLog = (): DebugLog => (log ??= new ConsoleDebugLog());
+export const deviceQuery = (): DeviceQuery => (device ??= new WebDeviceQuery());
+export const displaySize = (): DisplaySize => (display ??= new WindowDisplaySize());
+export const browserHistory = (): BrowserHistory & BackActionClaims => (history ??= new WebBrowserHistory());
+export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkStatus());
+// Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
+export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
+export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
+export const preferenceStore = (): PreferenceStoreFacility => preferences;
+
+export function replaceDebugLog(fake: DebugLog): void {
+  log = fake;
+}
+
+export function replaceDeviceQuery(fake: DeviceQuery): void {
+  device = fake;
+}
+
+export function replaceNotificationSound(fake: NotificationSound): void {
+  sound = fake;
+}
+
+export function replaceCameraScanner(fake: CameraScanner): void {
+  camera = fake;
+}
+
+/** Installed by the plug-in registration at start; tests install their own. */
+export function replacePreferenceStore(facility: PreferenceStoreFacility): void {
+  preferences = facility;
+}

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserHistory } from '../../platform/facilities';
+import { PageStack } from './page_stack';
+
+// jsdom's session history reports back and forward moves later, as a browser does.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function back(): Promise<void> {
+  window.history.back();
+  await settle();
+}
+
+const route = (name: string) => ({ name, build: () => name });
+
+const detachers: (() => void)[] = [];
+afterEach(() => detachers.splice(0).forEach((detach) => detach()));
+
+function scannerStack(): PageStack {
+  const stack = new PageStack(browserHistory());
+  detachers.push(stack.attach());
+  stack.push(route('detail'));
+  stack.push(route('scanner'));
+  return stack;
+}
+
+const names = (stack: PageStack) => stack.entries.map((entry) => entry.route.name);
+
+describe('claimed back action', () => {
+  it('goes to the open view instead of the page stack; the next back action pops the page', async () => {
+    const stack = scannerStack();
+    const onBack = vi.fn();
+    browserHistory().claimBack(onBack);
+
+    await back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names(stack)).toEqual(['detail', 'scanner']);
+
+    await back();
+    expect(names(stack)).toEqual(['detail']);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'a page is pushed at once (the dialog after a cancel)', next: (stack: PageStack) => stack.push(route('dialog')) },
+    { case: 'the view opens again at once (the next guest)', next: () => void browserHistory().claimBack(() => {}) },
+  ])('takes its entry away when the view closes by itself, also when $case', async ({ next }) => {
+    const stack = scannerStack();
+    const length = window.history.length;
+    const onBack = vi.fn();
+    const drop = browserHistory().claimBack(onBack);
+    drop();
+    next(stack);
+    await settle();
+
+    expect(onBack).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(length + 1);
+    expect(names(stack).slice(0, 2)).toEqual(['detail', 'scanner']);
+  });
+
+  it('drops the closed view from a later back action: it pops the dialog, then the scanner page', async () => {
+    const stack = scannerStack();
+    browserHistory().claimBack(() => {})();
+    stack.push(route('dialog'));
+    await settle();
+
+    await back();
+    expect(names(stack)).toEqual(['detail', 'scanner']);
+    await back();
+    expect(names(stack)).toEqual(['detail']);
+  });
+
+  it('steps over the entry of a closed view reached with the forward action', async () => {
+    const stack = scannerStack();
+    browserHistory().claimBack(() => {})();
+    await settle();
+
+    window.history.forward();
+    await settle();
+    expect(names(stack)).toEqual(['detail', 'scanner']);
+    await back();
+    expect(names(stack)).toEqual(['detail']);
+  });
+});

@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { contexts, CountingPage, isHidden, mountShell, pageRoute } from '../../../test/support/screen_shell_fixture';
+import { showDialog } from '../navigation/show_dialog';
+
+describe('page stack on screen', () => {
+  it('keeps a covered page mounted and hidden, unmounts a popped one, and pops on the back action', async () => {
+    mountShell(<CountingPage name="home" />);
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => contexts.home!.navigator.push(pageRoute('detail')));
+    expect(isHidden('home 1')).toBe(true);
+    expect(isHidden('detail 0')).toBe(false);
+
+    act(() => contexts.detail!.navigator.push(pageRoute('scanner')));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('scanner 0')).toBeNull());
+    expect(isHidden('detail 0')).toBe(false);
+
+    act(() => contexts.detail!.navigator.pop());
+    await waitFor(() => expect(screen.queryByText('detail 0')).toBeNull());
+    expect(isHidden('home 1')).toBe(false);
+  });
+
+  it('shows a dialog over a page that stays visible; a tap outside closes it', async () => {
+    mountShell(<CountingPage name="home" />);
+    act(() => showDialog(contexts.home!, <p>Guest Verified Successfully</p>));
+    expect(screen.getByRole('dialog').textContent).toBe('Guest Verified Successfully');
+    expect(isHidden('home 0')).toBe(false);
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('home 0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import { styled } from '@mui/material/styles';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { MessageBar } from '../messages/message_bar';
+import { MessageBarHost } from '../messages/message_bar_host';
+import { PageStack } from '../navigation/page_stack';
+import { PageStackView } from '../navigation/page_stack_view';
+import { Overlay } from '../overlay/overlay';
+import { OverlayHost } from '../overlay/overlay_host';
+import { ToolkitContext, type ToolkitServices } from './toolkit_context';
+
+// The pages' own element takes no room of its own: it is there to be made inert.
+const Pages = styled('div')({ display: 'contents' });
+
+/**
+ * The frame every screen lives in: the page stack with `home` at the bottom, the application's message bar
+ * and the overlay above it all. Give it a theme from outside (the root installs `lightTheme`).
+ */
+export function ScreenShell({ home }: { home: ReactNode }): ReactNode {
+  const [stack] = useState(() => new PageStack());
+  const [kit] = useState<ToolkitServices>(() => ({ overlay: new Overlay(), messenger: new MessageBar() }));
+  const covered = useSyncExternalStore(
+    (onChange) => kit.overlay.subscribe(onChange),
+    () => kit.overlay.entries.length > 0,
+  );
+  return (
+    <ToolkitContext.Provider value={kit}>
+      {/* While the loader covers the pages they take no keys either, not only no taps. */}
+      <Pages inert={covered}>
+        <PageStackView stack={stack} home={home} />
+      </Pages>
+      <MessageBarHost bar={kit.messenger} />
+      <OverlayHost overlay={kit.overlay} />
+    </ToolkitContext.Provider>
+  );
+}
