@@ -173,17 +173,15 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
   const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
   const capture = await stop();
   await page.close();
-  return splitWindows(
-    capture,
-    [
+  return splitWindows(capture, {
+    windows: [
       { name: 'conferences: answer -> first frame', fromMs: conferences.answerAtMs, toMs: conferences.frameAtMs },
       { name: 'sessions: answer -> first frame', fromMs: sessions.answerAtMs, toMs: sessions.frameAtMs },
       { name: `sessions: answer -> all ${ENTRIES} cards in the page`, fromMs: allSessions.answerAtMs, toMs: allSessions.frameAtMs },
     ],
-    'bench:conferences',
-    conferences.frameAtMs,
+    mark: { name: 'bench:conferences', atMs: conferences.frameAtMs },
     sourceOf,
-  );
+  });
 }
 
 async function main(): Promise<void> {

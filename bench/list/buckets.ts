@@ -1,7 +1,8 @@
 // The kinds of work a list's first frame waits for, and which source files or browser tasks belong to each.
 
 export const BUCKETS = [
-  'JSON decoding',
+  'JSON parsing',
+  'record decoding',
   'date formatting',
   'React render & commit',
   'MUI & emotion',
@@ -22,7 +23,8 @@ export type Bucket = (typeof BUCKETS)[number];
 
 /** What each bucket holds, for the reader of the table. */
 export const BUCKET_NOTES: Partial<Record<Bucket, string>> = {
-  'JSON decoding': 'lossless-json, src/data/json, src/data/model',
+  'JSON parsing': 'lossless-json',
+  'record decoding': 'src/data/json, src/data/model: JSON values to records',
   'date formatting': 'date-fns, src/data/date',
   'React render & commit': 'react, react-dom, scheduler',
   'MUI & emotion': '@mui/*, @emotion/*, stylis (styles made in JS)',
@@ -41,7 +43,8 @@ export const BUCKET_NOTES: Partial<Record<Bucket, string>> = {
 /** The bucket of JavaScript from `source` (a root-relative path from the build's source map). */
 export function bucketOfSource(source: string | null): Bucket {
   if (source === null) return 'other JS';
-  if (/node_modules\/lossless-json\//.test(source) || /^src\/data\/(json|model)\//.test(source)) return 'JSON decoding';
+  if (/node_modules\/lossless-json\//.test(source)) return 'JSON parsing';
+  if (/^src\/data\/(json|model)\//.test(source)) return 'record decoding';
   if (/node_modules\/date-fns\//.test(source) || source.startsWith('src/data/date/')) return 'date formatting';
   if (/node_modules\/(react|react-dom|scheduler)\//.test(source)) return 'React render & commit';
   if (/node_modules\/(@mui|@emotion|stylis|react-transition-group|@popperjs|clsx|react-is|prop-types)\//.test(source)) return 'MUI & emotion';

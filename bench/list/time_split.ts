@@ -100,28 +100,16 @@ function spansOf(events: TraceEvent[], pid: number, tid: number): Span[] {
 }
 
 /**
- * Splits each window of the capture into buckets. `mark` names a performance mark the page set, and `markMs` its
- * time in the page's clock: it ties the page's clock to the trace's, and tells which thread is the page's.
+ * The bucket of a profile node's time: the source of the nearest frame with a script; JavaScript with no script
+ * file is the benchmark's own (injected); null for native time ("(program)"), which the trace must place.
  */
-export function splitWindows(capture: Capture, windows: Window[], mark: string, markMs: number, sourceOf: SourceOf): WindowSplit[] {
-  const anchor = capture.events.find((event) => event.name === mark);
-  if (!anchor) throw new Error(`the trace has no mark ${mark}`);
-  const offsetUs = anchor.ts - markMs * 1000;
-  const mainSpans = spansOf(capture.events, anchor.pid, anchor.tid);
-  const rasterDecodes = capture.events.filter(
-    (event) => event.pid === anchor.pid && event.tid !== anchor.tid && event.ph === 'X' && isPictureDecode(event.name),
-  );
-
-  const nodes = new Map(capture.profile.nodes.map((node) => [node.id, node]));
+function scriptBuckets(profile: CpuProfile, sourceOf: SourceOf): (id: number) => Bucket | null {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
-  for (const node of capture.profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-  const jsBucket = new Map<number, Bucket | null>();
-  /**
-   * The bucket of a sample's top node: the source of the nearest frame with a script; JavaScript with no script
-   * file is the benchmark's own (injected); null for native time ("(program)"), which the trace must place.
-   */
-  const bucketOfNode = (id: number): Bucket | null => {
-    if (jsBucket.has(id)) return jsBucket.get(id)!;
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const known = new Map<number, Bucket | null>();
+  return (id) => {
+    if (known.has(id)) return known.get(id)!;
     let bucket: Bucket | null = null;
     const top = nodes.get(id)!.callFrame.functionName;
     if (top === '(garbage collector)') bucket = 'garbage collection';
@@ -136,10 +124,32 @@ export function splitWindows(capture: Capture, windows: Window[], mark: string, 
         }
       }
     }
-    jsBucket.set(id, bucket);
+    known.set(id, bucket);
     return bucket;
   };
-  const RUNS_NO_SCRIPT = new Set<Bucket>(['style', 'layout', 'paint & composite', 'picture decoding']);
+}
+
+/** Work the browser does without running any script: it keeps its samples even where a script is on the stack. */
+const RUNS_NO_SCRIPT = new Set<Bucket>(['style', 'layout', 'paint & composite', 'picture decoding']);
+
+export interface SplitOptions {
+  windows: Window[];
+  /** A performance mark the page set, and its time in the page's clock: it ties the page's clock to the trace's. */
+  mark: { name: string; atMs: number };
+  sourceOf: SourceOf;
+}
+
+/** Splits each window of the capture into buckets; the mark also tells which thread is the page's main thread. */
+export function splitWindows(capture: Capture, { windows, mark, sourceOf }: SplitOptions): WindowSplit[] {
+  const anchor = capture.events.find((event) => event.name === mark.name);
+  if (!anchor) throw new Error(`the trace has no mark ${mark.name}`);
+  const offsetUs = anchor.ts - mark.atMs * 1000;
+  const mainSpans = spansOf(capture.events, anchor.pid, anchor.tid);
+  const rasterDecodes = capture.events.filter(
+    (event) => event.pid === anchor.pid && event.tid !== anchor.tid && event.ph === 'X' && isPictureDecode(event.name),
+  );
+
+  const bucketOfNode = scriptBuckets(capture.profile, sourceOf);
 
   const samples = capture.profile.samples ?? [];
   const deltas = capture.profile.timeDeltas ?? [];
