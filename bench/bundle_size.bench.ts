@@ -5,7 +5,8 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-const INITIAL_JS_GOAL_KB = 180;
+// The first load's goal (it was 180 kB before the lists and the first load were tuned).
+const INITIAL_JS_GOAL_KB = 130;
 const root = resolve(import.meta.dirname, '..');
 
 async function filesBelow(dir: string): Promise<string[]> {

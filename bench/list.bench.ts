@@ -1,31 +1,34 @@
 // How fast a long conference list and a long session list appear and scroll on a slow phone:
 // a production build against a stub backend answering 500 conferences and 500 sessions, in headless
 // Chromium with the CPU slowed four times. Run: npx tsx bench/list.bench.ts
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/stack';
 import { webPreferencePrefix } from '../src/platform/preference_store_web';
-import { startStubBackend } from './support/list_stub_backend';
+import { median, printRuns, printSplits, type RenderFigures, type RunFigures, type ScrollFigures } from './list/report';
+import { ENTRIES, startStubBackend } from './list/stub_backend';
+import { splitWindows, startCapture, type SourceOf, type WindowSplit } from './list/time_split';
+import { readChunkMap, sourceAt, type ChunkMap } from './support/source_map';
 
-const ENTRIES = 500;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const SCROLL_PX = 12_000;
 const SCROLL_SPEED = 2_400; // px per second, a brisk fling
-// Goals for a phone-class CPU (the slowed desktop CPU stands in for one).
-const RENDER_GOAL_MS = 1_000;
-const FPS_GOAL = 50;
+// Long enough for the profiler and the trace to start between the page's load and the conference list's answer.
+const HOLD_ANSWER_MS = 2_000;
 
 const root = resolve(import.meta.dirname, '..');
+
 async function buildApp(backendHost: string, outDir: string): Promise<void> {
   const saved = process.env.VITE_BACKEND_HOST;
   process.env.VITE_BACKEND_HOST = backendHost;
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    // Hidden source maps leave the chunks as they are and let the profile name the source of each function.
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
   } finally {
     if (saved === undefined) delete process.env.VITE_BACKEND_HOST;
     else process.env.VITE_BACKEND_HOST = saved;
@@ -49,18 +52,16 @@ function watchLists(entries: number): void {
       pending.add(name);
       const commit = performance.now();
       // Two frames later the list has been laid out and painted.
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] = { commit, frame: performance.now() })));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          marks[name] = { commit, frame: performance.now() };
+          // Ties the page's clock to a trace's when one is taken.
+          performance.mark(`bench:${name}`);
+        }),
+      );
     }
   }).observe(document, { childList: true, subtree: true });
   (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
-}
-
-interface RenderFigures {
-  /** From the end of the answer's download to the list's first frame. */
-  toFrameMs: number;
-  /** From the end of the download to the commit of the list into the page (decoding and rendering). */
-  toCommitMs: number;
-  nodes: number;
 }
 
 async function renderFigures(page: Page, name: string, path: string): Promise<RenderFigures> {
@@ -77,20 +78,13 @@ async function renderFigures(page: Page, name: string, path: string): Promise<Re
       return {
         toFrameMs: mark.frame - entry.responseEnd,
         toCommitMs: mark.commit - entry.responseEnd,
+        answerAtMs: entry.responseEnd,
+        frameAtMs: mark.frame,
         nodes: document.getElementsByTagName('*').length,
       };
     },
     [name, path] as const,
   );
-}
-
-interface ScrollFigures {
-  fps: number;
-  p95FrameMs: number;
-  longestFrameMs: number;
-  slowFrames: number;
-  frames: number;
-  scrolledPx: number;
 }
 
 /** Scrolls the visible list down at a brisk, steady speed and counts the frames the page produced meanwhile. */
@@ -133,17 +127,74 @@ async function scrollFigures(page: Page, cdp: CDPSession, listSelector: string):
   }, listSelector);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+/** Maps a script position in the build to its source file, from the chunks' hidden source maps. */
+async function sourceLookup(outDir: string, appOrigin: string): Promise<SourceOf> {
+  const maps = new Map<string, ChunkMap>();
+  const assets = join(outDir, 'assets');
+  const names = await readdir(assets);
+  for (const name of names) {
+    if (name.endsWith('.js') && names.includes(`${name}.map`)) maps.set(`${appOrigin}/assets/${name}`, await readChunkMap(join(assets, name), root));
+  }
+  return (url, line, column) => {
+    const map = maps.get(url);
+    return map ? sourceAt(map, line, column) : null;
+  };
+}
+
+async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** A measured run, without a profiler: both lists appear and are scrolled. */
+async function measuredRun(context: BrowserContext, appUrl: string, run: number): Promise<RunFigures> {
+  const { page, cdp } = await slowedPage(context);
+  await page.goto(appUrl);
+  const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
+  const tileScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Active Conference"])');
+  // Open the conference whose tile now sits in the middle of the screen.
+  await page.mouse.click(195, 480);
+  const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
+  const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
+  const cardScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Sessions"])');
+  await page.close();
+  return { run, conferences, sessions, allSessions, tileScroll, cardScroll };
+}
+
+/** A profiled run, apart from the measured ones: the same two lists, with a CPU profile and a trace running. */
+async function profiledRun(browser: Browser, context: BrowserContext, appUrl: string, sourceOf: SourceOf): Promise<WindowSplit[]> {
+  const { page, cdp } = await slowedPage(context);
+  await page.goto(appUrl, { waitUntil: 'load' });
+  const stop = await startCapture(browser, page, cdp);
+  const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
+  await page.mouse.click(195, 480);
+  const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
+  const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
+  const capture = await stop();
+  await page.close();
+  return splitWindows(capture, {
+    windows: [
+      { name: 'conferences: answer -> first frame', fromMs: conferences.answerAtMs, toMs: conferences.frameAtMs },
+      { name: 'sessions: answer -> first frame', fromMs: sessions.answerAtMs, toMs: sessions.frameAtMs },
+      { name: `sessions: answer -> all ${ENTRIES} cards in the page`, fromMs: allSessions.answerAtMs, toMs: allSessions.frameAtMs },
+    ],
+    mark: { name: 'bench:conferences', atMs: conferences.frameAtMs },
+    sourceOf,
+  });
+}
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const work = await mkdtemp(join(tmpdir(), 'vantrel-list-bench-'));
-  const backend = await startStubBackend(ENTRIES);
+  const backend = await startStubBackend();
   const outDir = join(work, 'dist');
   await buildApp(backend.host, outDir);
   const appPort = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
   const web = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
   const browser = await chromium.launch({ executablePath, args: QUIET_CHROMIUM_ARGS });
   try {
@@ -157,87 +208,23 @@ async function main(): Promise<void> {
     await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${webPreferencePrefix}is_logged_in`);
     await context.addInitScript(watchLists, ENTRIES);
     const rows: RunFigures[] = [];
-    for (let run = 1; run <= RUNS; run += 1) {
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('page error:', error.message));
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(`http://127.0.0.1:${appPort}/`);
-      const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
-      // The pull-to-refresh list's scrolling element (it knows whether it sits at its top) around each list.
-      const tileScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Active Conference"])');
-      // Open the conference whose tile now sits in the middle of the screen.
-      await page.mouse.click(195, 480);
-      const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
-      const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
-      const cardScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Sessions"])');
-      rows.push({ run, conferences, sessions, allSessions, tileScroll, cardScroll });
-      await page.close();
-    }
-    report(rows);
+    for (let run = 1; run <= RUNS; run += 1) rows.push(await measuredRun(context, `${appOrigin}/`, run));
+    printRuns(rows, `${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`);
+
+    const sourceOf = await sourceLookup(outDir, appOrigin);
+    backend.holdConferencesMs = HOLD_ANSWER_MS;
+    const splits: WindowSplit[][] = [];
+    for (let run = 1; run <= RUNS; run += 1) splits.push(await profiledRun(browser, context, `${appOrigin}/`, sourceOf));
+    printSplits(splits, [
+      median(rows.map((row) => row.conferences.toFrameMs)),
+      median(rows.map((row) => row.sessions.toFrameMs)),
+      median(rows.map((row) => row.allSessions.toFrameMs)),
+    ]);
   } finally {
     await browser.close();
     await new Promise<void>((done) => web.httpServer.close(() => done()));
     await backend.close();
     await rm(work, { recursive: true, force: true });
-  }
-}
-
-interface RunFigures {
-  run: number;
-  conferences: RenderFigures;
-  sessions: RenderFigures;
-  allSessions: RenderFigures;
-  tileScroll: ScrollFigures;
-  cardScroll: ScrollFigures;
-}
-
-/** The scroll columns of one list's row in the report. */
-function scrollColumns(scroll: ScrollFigures): Record<string, string> {
-  return {
-    'scroll fps': scroll.fps.toFixed(1),
-    'p95 frame': ms(scroll.p95FrameMs),
-    'longest frame': ms(scroll.longestFrameMs),
-    'frames > 25 ms': `${scroll.slowFrames}/${scroll.frames}`,
-    scrolled: `${scroll.scrolledPx.toFixed(0)} px`,
-  };
-}
-
-function report(rows: RunFigures[]): void {
-  console.log(`${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`);
-  console.table(
-    rows.flatMap((row) => [
-      {
-        run: row.run,
-        list: 'conferences',
-        'answer -> commit': ms(row.conferences.toCommitMs),
-        'answer -> first frame': ms(row.conferences.toFrameMs),
-        // Only the rows near the visible part are in the page; the others cost nothing until scrolled to.
-        'all in page': '-',
-        'DOM nodes': row.conferences.nodes,
-        ...scrollColumns(row.tileScroll),
-      },
-      {
-        run: row.run,
-        list: 'sessions',
-        'answer -> commit': ms(row.sessions.toCommitMs),
-        'answer -> first frame': ms(row.sessions.toFrameMs),
-        'all in page': ms(row.allSessions.toFrameMs),
-        'DOM nodes': row.allSessions.nodes,
-        ...scrollColumns(row.cardScroll),
-      },
-    ]),
-  );
-  for (const list of ['conferences', 'sessions'] as const) {
-    const render = median(rows.map((row) => row[list].toFrameMs));
-    const fps = median(rows.map((row) => (list === 'conferences' ? row.tileScroll : row.cardScroll).fps));
-    if (list === 'sessions') {
-      console.log(`sessions: median answer -> all ${ENTRIES} cards in the page ${ms(median(rows.map((row) => row.allSessions.toFrameMs)))}`);
-    }
-    console.log(
-      `${list}: median answer -> first frame ${ms(render)} (goal <= ${RENDER_GOAL_MS} ms) -> ${render <= RENDER_GOAL_MS ? 'met' : 'NOT met'}; ` +
-        `median scroll ${fps.toFixed(1)} fps (goal >= ${FPS_GOAL}) -> ${fps >= FPS_GOAL ? 'met' : 'NOT met'}`,
-    );
   }
 }
 

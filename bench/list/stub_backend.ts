@@ -1,8 +1,9 @@
-// The list benchmark's backend: the conference and session lists with many entries each, and photo-like pictures.
+// The stub backend of the list benchmark: 500 conferences and 500 sessions, and photo-like pictures.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { crc32, deflateSync } from 'node:zlib';
 import { freePort } from '../../e2e/support/stack';
 
+export const ENTRIES = 500;
 const stamp = '2026-01-01T09:30:00.000000Z';
 
 /** A photo-like picture: a PNG of `width` x `height` with a soft gradient, coloured by `seed`. */
@@ -72,24 +73,36 @@ function sessionJson(i: number) {
   };
 }
 
-/** Answers the two list calls with `entries` entries each, and serves the pictures. */
-export async function startStubBackend(entries: number): Promise<{ host: string; close: () => Promise<void> }> {
+export interface StubBackend {
+  host: string;
+  /** Holds the conference list's answer this long, so a profiler can be started before it arrives. */
+  holdConferencesMs: number;
+  close: () => Promise<void>;
+}
+
+/** Answers the two list calls with 500 entries each, and serves the pictures. */
+export async function startStubBackend(): Promise<StubBackend> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const conferences = JSON.stringify({
     status: '200',
     message: 'Conferences',
-    result: { active_events: Array.from({ length: entries }, (_, i) => conferenceJson(i, base)), past_events: [] },
+    result: { active_events: Array.from({ length: ENTRIES }, (_, i) => conferenceJson(i, base)), past_events: [] },
   });
   const sessions = JSON.stringify({
     status: '200',
     message: 'Sessions',
-    result: { sessions: Array.from({ length: entries }, (_, i) => sessionJson(i)) },
+    result: { sessions: Array.from({ length: ENTRIES }, (_, i) => sessionJson(i)) },
   });
   const pictures = Array.from({ length: 8 }, (_, i) => picturePng(i));
   const send = (res: ServerResponse, type: string, body: string | Buffer) => {
     res.writeHead(200, { 'content-type': type, 'access-control-allow-origin': '*', 'timing-allow-origin': '*' });
     res.end(body);
+  };
+  const stub: StubBackend = {
+    host: `127.0.0.1:${port}`,
+    holdConferencesMs: 0,
+    close: () => new Promise((done) => server.close(() => done())),
   };
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '';
@@ -101,8 +114,10 @@ export async function startStubBackend(entries: number): Promise<{ host: string;
         'access-control-max-age': '600',
       });
       res.end();
-    } else if (url.endsWith('/public/api/conferences')) send(res, 'application/json', conferences);
-    else if (url.endsWith('/public/api/sessions')) send(res, 'application/json', sessions);
+    } else if (url.endsWith('/public/api/conferences')) {
+      if (stub.holdConferencesMs > 0) setTimeout(() => send(res, 'application/json', conferences), stub.holdConferencesMs);
+      else send(res, 'application/json', conferences);
+    } else if (url.endsWith('/public/api/sessions')) send(res, 'application/json', sessions);
     else if (url.startsWith('/pictures/')) send(res, 'image/png', pictures[Number(/\d+/.exec(url)?.[0] ?? 0) % pictures.length]!);
     else {
       res.writeHead(404);
@@ -110,5 +125,6 @@ export async function startStubBackend(entries: number): Promise<{ host: string;
     }
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
-  return { host: `127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
+  return stub;
 }
+
