@@ -37,6 +37,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,mp3,ogg,wav}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // A page's chunk fetched again after a failed load carries `?retry=<n>`: the cached chunk serves it.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
       },
     }),
   ],

@@ -9,6 +9,7 @@ import { locator } from '../../utils/locator';
 import { AppCubit } from './app_cubit';
 import { AppCubitScope } from './app_cubit_scope';
 import { AppGate } from './views/app_gate';
+import { RenderFailurePage } from './views/render_failure_page';
 
 // Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
 // close a cycle through the gate, which imports the landing screens.
@@ -41,7 +42,7 @@ export function MyApp(): ReactNode {
         <ThemeProvider theme={lightTheme}>
           <CssBaseline />
           <GlobalStyles styles={pageFrame} />
-          <ScreenShell home={<AppGate />} />
+          <ScreenShell home={<AppGate />} renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />} />
         </ThemeProvider>
       </RootLogout>
     </AppCubitScope.Scope>

@@ -77,7 +77,8 @@ async function openScanner(): Promise<void> {
       <ScreenShell home={<Home />} />
     </ThemeProvider>,
   );
-  fireEvent.click(screen.getByRole('button', { name: 'open scanner' }));
+  // Awaited: the page's code arrives after the tap, and React shows it within this act.
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'open scanner' })));
   await screen.findByRole('button', { name: 'Open camera' });
 }
 

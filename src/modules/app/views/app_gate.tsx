@@ -1,17 +1,33 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { LazyModule } from '../../../core/lazy_module';
 import { useHolderState } from '../../../core/state_scope';
+import { LazyPage } from '../../../custom/loading/lazy_page';
 import { EAppStateHelper } from '../../../res/values/enums';
-import { AuthPage } from '../../auth/auth_page';
-import { DashboardPage } from '../../dashboard/dashboard_page';
 import { SplashPage } from '../../onBoard/splash_page';
 import { AppCubitScope } from '../app_cubit_scope';
+
+// The landing screens are not part of the first load: their code is fetched while the splash stands, so the
+// first frame waits for nothing but the shell.
+const signInScreen = new LazyModule(() => import('../../auth/auth_page'));
+const dashboardScreen = new LazyModule(() => import('../../dashboard/dashboard_page'));
+
+// At the bottom of the stack there is no back arrow: the message and its button fill the screen.
+const asLandingScreen = (body: ReactNode) => body;
 
 /** The root's home: the landing screen that the gate's state names. A screen that comes back is built anew. */
 export function AppGate(): ReactNode {
   const state = useHolderState(AppCubitScope.useHolder());
+  useEffect(() => {
+    signInScreen.preload();
+    dashboardScreen.preload();
+  }, []);
   const screen = EAppStateHelper.mayBeWhen<ReactNode>(state.appState, {
-    loggedIn: () => <DashboardPage />,
-    loggedOut: () => AuthPage.getWidget(),
+    loggedIn: () => (
+      <LazyPage module={dashboardScreen} render={({ DashboardPage }) => <DashboardPage />} pending={<SplashPage />} frame={asLandingScreen} />
+    ),
+    loggedOut: () => (
+      <LazyPage module={signInScreen} render={({ AuthPage }) => AuthPage.getWidget()} pending={<SplashPage />} frame={asLandingScreen} />
+    ),
     notDetermined: () => <SplashPage />,
     orElse: () => <SplashPage />,
   });
