@@ -10,7 +10,10 @@ export default defineConfig({
     contentSecurityPolicy(),
     precacheCheck(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version installs in the background and waits: the app lets it take over at a safe moment, and
+      // registers the worker itself (src/platform/app_updates_web.ts).
+      registerType: 'prompt',
+      injectRegister: false,
       // Every file is precached by the glob alone: the manifest's icons and the logo would otherwise be listed a
       // second time, and Workbox refuses a list that names an address twice.
       includeManifestIcons: false,
@@ -37,6 +40,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,mp3,ogg,wav}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first worker takes over the open page at once, so its later chunks come from the cache too.
+        clientsClaim: true,
         // A page's chunk fetched again after a failed load carries `?retry=<n>`: the cached chunk serves it.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
       },

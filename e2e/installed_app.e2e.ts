@@ -37,15 +37,17 @@ afterAll(async () => {
 });
 
 /** Every cache of the page's origin, each with the paths it holds. */
-const cacheContents = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+async function cacheContents(page: Page): Promise<Record<string, string[]>> {
+  // The worker takes the page over once it has cached everything.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  return page.evaluate(async () => {
     const contents: Record<string, string[]> = {};
     for (const name of await caches.keys()) {
       contents[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
     }
     return contents;
   });
+}
 
 /** What the app needs to start and to scan: the page, every chunk and the wasm. */
 async function builtFiles(): Promise<string[]> {
@@ -72,7 +74,7 @@ describe('installed app', () => {
   it('is installable, with icons at 192 and 512 px and a maskable one, and looks like an app on iOS too', async () => {
     const { context, page } = await openPhonePage(browser, { serviceWorkers: 'allow' });
     await page.goto(app.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     // A test browser's contexts are all private windows, which never install; Chrome names nothing else.
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');

@@ -1,17 +1,35 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { freePort } from './free_port';
 
 const root = resolve(import.meta.dirname, '../..');
 
-/** A production build of the app into `outDir`, with the VITE_* settings of `env` (the backend host among them). */
-export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
+/**
+ * Makes a build a release of its own, as a change to the code would: the entry marks the page with `release`
+ * (`document.documentElement.dataset.release`), so the entry and every chunk that imports it get new names.
+ */
+function releaseMark(release: string): Plugin {
+  return {
+    name: 'vantrel-test-release',
+    transform(code, id) {
+      if (!id.endsWith('/src/main.tsx')) return null;
+      return `${code}\ndocument.documentElement.dataset.release = ${JSON.stringify(release)};\n`;
+    },
+  };
+}
+
+/**
+ * A production build of the app into `outDir`, with the VITE_* settings of `env` (the backend host among them),
+ * marked as `release` when one is given.
+ */
+export async function buildApp(outDir: string, env: Record<string, string>, release?: string): Promise<void> {
   const saved = { ...process.env };
-  Object.assign(process.env, env);
+  // The test runner's NODE_ENV ("test") would give React's development build: the browser tests run the real one.
+  Object.assign(process.env, { NODE_ENV: 'production' }, env);
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true }, plugins: release ? [releaseMark(release)] : [] });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
@@ -37,18 +55,19 @@ export async function serveBuild(outDir: string): Promise<{ url: string; stop():
 export interface AppServer {
   readonly url: string;
   readonly outDir: string;
-  /** Builds again into the same folder, as a deployment of a new version would. */
-  deploy(env?: Record<string, string>): Promise<void>;
+  /** Builds a new release into the same folder, as a deployment would: the old chunks are gone. */
+  deploy(release: string): Promise<void>;
   /** Stops the web server; the folder stays until `dispose`. */
   stop(): Promise<void>;
   dispose(): Promise<void>;
 }
 
-export async function startAppServer(backendHost: string, env: Record<string, string> = {}): Promise<AppServer> {
+/** The app built for `backendHost`, as `release` when one is given, served from a folder of its own. */
+export async function startAppServer(backendHost: string, release?: string): Promise<AppServer> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-app-'));
   const outDir = join(work, 'dist');
   const settings = { VITE_BACKEND_HOST: backendHost };
-  await buildApp(outDir, { ...settings, ...env });
+  await buildApp(outDir, settings, release);
   const web = await serveBuild(outDir);
   let stopped = false;
   const stop = async () => {
@@ -59,7 +78,7 @@ export async function startAppServer(backendHost: string, env: Record<string, st
   return {
     url: web.url,
     outDir,
-    deploy: (next = {}) => buildApp(outDir, { ...settings, ...next }),
+    deploy: (next) => buildApp(outDir, settings, next),
     stop,
     async dispose() {
       await stop();

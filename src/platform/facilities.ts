@@ -1,3 +1,5 @@
+import type { AppUpdates } from './app_updates';
+import { ServiceWorkerUpdates } from './app_updates_web';
 import { WebBrowserHistory } from './browser_history_web';
 import type { BackActionClaims, BrowserHistory } from './browser_history';
 import type { CameraScanner } from './camera_scanner';
@@ -22,6 +24,7 @@ let history: (BrowserHistory & BackActionClaims) | undefined;
 let network: NetworkStatus | undefined;
 let sound: NotificationSound | undefined;
 let camera: CameraScanner | undefined;
+let updates: AppUpdates | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -34,6 +37,7 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
+export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 
 export function replaceDebugLog(fake: DebugLog): void {
   log = fake;
@@ -49,6 +53,10 @@ export function replaceNotificationSound(fake: NotificationSound): void {
 
 export function replaceCameraScanner(fake: CameraScanner): void {
   camera = fake;
+}
+
+export function replaceAppUpdates(fake: AppUpdates): void {
+  updates = fake;
 }
 
 /** Installed by the plug-in registration at start; tests install their own. */

@@ -35,6 +35,7 @@ const camera: CameraScanner = {
   },
   reportAccepted: () => events.push('accepted'),
   release: () => events.push('release'),
+  isOpen: false,
 };
 
 const originals = { camera: cameraScanner(), sound: notificationSound(), log: debugLog() };

@@ -5,6 +5,7 @@ import { LazyPage } from '../../../custom/loading/lazy_page';
 import { EAppStateHelper } from '../../../res/values/enums';
 import { SplashPage } from '../../onBoard/splash_page';
 import { AppCubitScope } from '../app_cubit_scope';
+import { AppUpdateNotice } from './app_update_notice';
 
 // The landing screens are not part of the first load: their code is fetched while the splash stands, so the
 // first frame waits for nothing but the shell.
@@ -31,5 +32,10 @@ export function AppGate(): ReactNode {
     notDetermined: () => <SplashPage />,
     orElse: () => <SplashPage />,
   });
-  return <Fragment key={state.appState}>{screen}</Fragment>;
+  return (
+    <>
+      <AppUpdateNotice />
+      <Fragment key={state.appState}>{screen}</Fragment>
+    </>
+  );
 }
