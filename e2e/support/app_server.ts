@@ -47,7 +47,12 @@ export async function serveBuild(outDir: string): Promise<{ url: string; stop():
   });
   return {
     url: `http://127.0.0.1:${port}/`,
-    stop: () => new Promise<void>((done) => web.httpServer.close(() => done())),
+    stop: () =>
+      new Promise<void>((done) => {
+        web.httpServer.close(() => done());
+        // Gone as a switched-off server is: a kept-alive connection of the browser must not hold the close up.
+        if ('closeAllConnections' in web.httpServer) web.httpServer.closeAllConnections();
+      }),
   };
 }
 

@@ -35,6 +35,7 @@ beforeEach(() => {
   checkIns = new CheckInsInFlight();
   camera = { isOpen: false };
   cubit = new AppUpdateCubit({ updates, checkIns, camera });
+  cubit.landingShown();
   published = [];
   cubit.subscribe((state) => published.push(state));
 });
@@ -45,6 +46,17 @@ afterEach(() => {
 });
 
 describe('AppUpdateCubit', () => {
+  it('starts looking after the app once a landing screen is shown, and only once', () => {
+    const fresh = new FakeUpdates();
+    const started = vi.spyOn(fresh, 'start');
+    const late = new AppUpdateCubit({ updates: fresh, checkIns, camera });
+    expect(started).not.toHaveBeenCalled();
+    late.landingShown();
+    late.landingShown();
+    expect(started).toHaveBeenCalledTimes(1);
+    late.close();
+  });
+
   it('says a new version is ready, and takes it the next time the dashboard is shown', () => {
     updates.install();
     expect(published.map((state) => [state.versionWaiting, state.message])).toEqual([[true, 'A new version is ready']]);

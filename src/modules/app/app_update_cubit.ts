@@ -21,6 +21,7 @@ export class AppUpdateCubit extends StateHolder<AppUpdateState> {
   private readonly checkIns: AppUpdateCubitArgs['checkIns'];
   private readonly camera: AppUpdateCubitArgs['camera'];
   private dashboardShown = false;
+  private watching = false;
   private stopWaitingForCheckIns: (() => void) | undefined;
   private verdictTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -29,7 +30,16 @@ export class AppUpdateCubit extends StateHolder<AppUpdateState> {
     this.updates = updates;
     this.checkIns = checkIns;
     this.camera = camera;
-    updates.start(() => this.versionInstalled());
+  }
+
+  /**
+   * A landing screen is on screen: from now on the app is kept for offline use and new versions are looked for.
+   * Not sooner: on a slow connection the service worker's download of everything would hold up the first screen.
+   */
+  landingShown(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.updates.start(() => this.versionInstalled());
   }
 
   /** The dashboard is on screen; the function given back says it no longer is. */

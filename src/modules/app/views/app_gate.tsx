@@ -1,10 +1,11 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { LazyModule } from '../../../core/lazy_module';
 import { useHolderState } from '../../../core/state_scope';
 import { LazyPage } from '../../../custom/loading/lazy_page';
-import { EAppStateHelper } from '../../../res/values/enums';
+import { EAppState, EAppStateHelper } from '../../../res/values/enums';
 import { SplashPage } from '../../onBoard/splash_page';
 import { AppCubitScope } from '../app_cubit_scope';
+import { AppUpdateScope } from '../app_update_scope';
 import { AppUpdateNotice } from './app_update_notice';
 
 // The landing screens are not part of the first load: their code is fetched while the splash stands, so the
@@ -17,12 +18,19 @@ const asLandingScreen = (body: ReactNode) => body;
 
 /** The root's home: the landing screen that the gate's state names. A screen that comes back is built anew. */
 export function AppGate(): ReactNode {
-  const state = useHolderState(AppCubitScope.useHolder());
+  // The next landing screen is built in slices between frames while the current one stays (a transition), so
+  // that building it never holds up a tap or a frame for long.
+  const appState = useDeferredValue(useHolderState(AppCubitScope.useHolder()).appState);
+  const updates = AppUpdateScope.useHolder();
   useEffect(() => {
     signInScreen.preload();
     dashboardScreen.preload();
   }, []);
-  const screen = EAppStateHelper.mayBeWhen<ReactNode>(state.appState, {
+  // Runs once the landing screen's code has come and it is drawn (until then the splash stays).
+  useEffect(() => {
+    if (appState !== EAppState.notDetermined) updates.landingShown();
+  }, [appState, updates]);
+  const screen = EAppStateHelper.mayBeWhen<ReactNode>(appState, {
     loggedIn: () => (
       <LazyPage module={dashboardScreen} render={({ DashboardPage }) => <DashboardPage />} pending={<SplashPage />} frame={asLandingScreen} />
     ),
@@ -35,7 +43,7 @@ export function AppGate(): ReactNode {
   return (
     <>
       <AppUpdateNotice />
-      <Fragment key={state.appState}>{screen}</Fragment>
+      <Fragment key={appState}>{screen}</Fragment>
     </>
   );
 }
