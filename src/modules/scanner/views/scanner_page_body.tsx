@@ -12,6 +12,7 @@ import { EntryArea, PageColumn } from './scanner_layout';
 import { useScannerReaction } from './scanner_reaction';
 import { ScannerScope } from '../scanner_scope';
 import { ScannerTitle } from './scanner_title';
+import { useHardwareScanner } from './use_hardware_scanner';
 
 export interface ScannerPageBodyProps {
   eventId: string;
@@ -37,6 +38,7 @@ function ScannerPageContent(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const { scannerType } = useHolderState(cubit);
   useScannerReaction(cubit);
+  useHardwareScanner(cubit);
 
   return (
     <CustomScaffold

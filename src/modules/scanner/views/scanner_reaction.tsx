@@ -28,9 +28,9 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext)
     if (state.scannerType === ScannerType.manual) {
       UtilityService.showMessage(context, message);
     } else if (state.formState === CustomFormState.success) {
-      // The check-in loop: no dialog, a chime, and the camera straight back for the next guest.
+      // The check-in loop: no dialog, a chime, and the reader straight back for the next guest.
       notificationSound().play();
-      void cubit.scanQR();
+      cubit.readNext();
     } else {
       showOutcomeDialog(context, message);
     }
