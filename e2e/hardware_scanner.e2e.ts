@@ -5,6 +5,7 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
+import { scannerTypes } from './support/scanner_keyboard';
 
 // Only this file checks guests in to "Big Numbers Symposium".
 const symposium = seedConference(demoSeed, 'Big Numbers Symposium');
@@ -37,13 +38,10 @@ async function openScanner(session: typeof precision): Promise<Page> {
 /** The codes the page sent for check-in, in order. */
 const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
 
-/** What the scanner does: the code as fast as the keyboard goes, then its end key. */
-async function scan(page: Page, code: string, end: 'Enter' | 'Tab' = 'Enter', delay = 0): Promise<void> {
-  await page.keyboard.type(code, { delay });
-  await page.keyboard.press(end);
-}
+/** The scanner reads a badge: its code, each key 5 ms after the last, and its end key. */
+const scan = (page: Page, code: string, end: 'Enter' | 'Tab' = 'Enter') => scannerTypes(page, code, { end });
 
-const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Okay' }) });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Check-in' });
 const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
 
@@ -71,7 +69,8 @@ describe('a hardware scanner on the scanner page', () => {
   it('takes neither slow typing on the page nor quick typing in the manual fields for a scan', async () => {
     const page = await openScanner(rounding);
     // A person at a keyboard: each key about a tenth of a second after the last.
-    await scan(page, secondGuest!.qrCode, 'Enter', 110);
+    await page.keyboard.type(secondGuest!.qrCode, { delay: 110 });
+    await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Enter Manually' }).click();
     const firstName = page.getByPlaceholder('Enter First Name');
     await firstName.click();

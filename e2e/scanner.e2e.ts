@@ -68,7 +68,7 @@ async function openScanner(browser: Browser, session = soldering, permissions?: 
 }
 
 const cameraArea = (page: Page) => page.getByRole('button', { name: 'Open camera' });
-const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Okay' }) });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Check-in' });
 const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 // The camera facility's full-screen view; hidden while closed.
 const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
