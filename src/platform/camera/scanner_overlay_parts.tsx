@@ -25,6 +25,7 @@ export function Viewfinder({ lineColor }: { lineColor: string }): ReactNode {
   return (
     <Box
       aria-hidden
+      data-viewfinder
       sx={{
         position: 'absolute',
         top: '50%',
