@@ -19,29 +19,20 @@ function frames(schedule: DecodeSchedule, count: number, readable: (view: FrameV
   });
 }
 
-const all = { width: 1, height: 1 };
-const share = (side: number) => ({ width: side, height: side });
+/** A view as the pixels it reads: `960x720/2 inverted` is that much of the frame, shrunk by 2, inverted. */
+const pixelsOf = (view: FrameView, width: number, height: number) =>
+  `${Math.round(view.crop.width * width)}x${Math.round(view.crop.height * height)}/${view.shrink}${view.inverted ? ' inverted' : ''}`;
 
 describe('DecodeSchedule', () => {
   it.each([
-    { name: '640x480', size: [640, 480], overview: { crop: all, shrink: 2 }, harder: [{ crop: share(0.75), shrink: 1 }, { crop: all, shrink: 2, inverted: true }] },
-    {
-      name: '1280x720',
-      size: [1280, 720],
-      overview: { crop: { width: 0.75, height: 1 }, shrink: 2 },
-      harder: [{ crop: share(0.5), shrink: 1 }, { crop: { width: 0.75, height: 1 }, shrink: 2, inverted: true }, { crop: { width: 0.75, height: 1 }, shrink: 3 }],
-    },
-    {
-      name: '1080x1920 (upright)',
-      size: [1080, 1920],
-      overview: { crop: { width: 1, height: 0.75 }, shrink: 3 },
-      harder: [{ crop: share(0.5), shrink: 1 }, { crop: { width: 1, height: 0.75 }, shrink: 3, inverted: true }],
-    },
-    { name: '320x240', size: [320, 240], overview: { crop: all, shrink: 1 }, harder: [{ crop: all, shrink: 1, inverted: true }] },
-  ])('reads a $name frame in its viewfinder area, with the harder views in turn', ({ size: [width, height], overview, harder }) => {
-    const schedule = new DecodeSchedule(width!, height!);
-    expect(schedule.overview).toEqual({ inverted: false, ...overview });
-    expect(schedule.harder).toEqual(harder.map((view) => ({ inverted: false, ...view })));
+    { size: [640, 480], overview: '640x480/2', harder: ['288x288/1', '640x480/2 inverted'] },
+    { size: [1280, 720], overview: '960x720/2', harder: ['432x432/1', '960x720/2 inverted', '960x720/3'] },
+    { size: [1080, 1920], overview: '1080x1440/3', harder: ['648x648/1', '1080x1440/3 inverted'] },
+    { size: [320, 240], overview: '320x240/1', harder: ['320x240/1 inverted'] },
+  ])('reads a $size.0 by $size.1 frame in its overview, with the harder views in turn', ({ size: [width = 0, height = 0], overview, harder }) => {
+    const schedule = new DecodeSchedule(width, height);
+    expect(pixelsOf(schedule.overview, width, height)).toBe(overview);
+    expect(schedule.harder.map((view) => pixelsOf(view, width, height))).toEqual(harder);
   });
 
   it('gives a frame without code the overview and the next harder view, round and round', () => {

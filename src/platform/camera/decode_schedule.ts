@@ -8,6 +8,8 @@ export interface FrameView {
   readonly inverted: boolean;
 }
 
+/** The scanner's viewfinder, as a share of the frame's shorter side (a bit more than it shows on a phone). */
+const viewfinderShare = 0.6;
 /** A shrunk view needs this many lines left to hold a badge code at a reading distance. */
 const minimumLines = 240;
 /** After this many frames in a row without a read, the view that last read is no longer tried first. */
@@ -15,12 +17,12 @@ const forgetAfterMisses = 15;
 
 /**
  * Which views of each camera frame to read, so that a frame costs about one cheap read and one costlier one.
- * Every frame gets the overview: the whole picture shrunk by 2 (or 3 from 1080p on), where sensor noise averages
- * out and a read is cheap. Then one harder view in turn: full detail (of the middle, from 720p on, where the
- * viewfinder is) for a small code held far away, the overview inverted for light-on-dark codes, and, where enough
- * lines are left, the picture shrunk further to blur away a screen's pixel grid. A view that read goes first on
- * the next frames, so a hard badge costs one read a frame once found; the rotation finds it within a few frames
- * (a tenth of a second at 30 frames a second).
+ * Every frame gets the overview: the picture (up to 4:3 of it) shrunk by 2, or 3 from 1080p on, where sensor noise
+ * averages out and a read is cheap. Then one harder view in turn: the viewfinder at full detail for a small code
+ * held far away, the overview inverted for light-on-dark codes, and, where enough lines are left, the picture
+ * shrunk further to blur away a screen's pixel grid. A view that read goes first on the next frames, so a hard
+ * badge costs one read a frame once found; the rotation finds it within a few frames (a tenth of a second at 30
+ * frames a second).
  */
 export class DecodeSchedule {
   readonly overview: FrameView;
@@ -35,16 +37,16 @@ export class DecodeSchedule {
   ) {
     const lines = Math.min(width, height);
     const shrink = lines >= 1000 ? 3 : lines >= 400 ? 2 : 1;
-    // The viewfinder is a square in the middle: the far sides of a wide frame (beyond 4:3) are not where a badge
-    // is held, and full detail is only needed for a small code, held in the middle.
+    // The far sides of a wide frame (beyond 4:3) are not where a badge is held. Full detail is only needed for a
+    // small code, held inside the viewfinder: a square in the middle of about 0.6 of the frame's shorter side.
     const across = Math.min(1, (lines * 4) / 3 / Math.max(width, height));
-    const viewfinder = width >= height ? { width: across, height: 1 } : { width: 1, height: across };
-    const middle = width * height > 640 * 480 ? 0.5 : 0.75;
-    this.overview = { crop: viewfinder, shrink, inverted: false };
+    const wide = width >= height ? { width: across, height: 1 } : { width: 1, height: across };
+    const viewfinder = { width: (viewfinderShare * lines) / width, height: (viewfinderShare * lines) / height };
+    this.overview = { crop: wide, shrink, inverted: false };
     const harder: FrameView[] = [];
-    if (shrink > 1) harder.push({ crop: { width: middle, height: middle }, shrink: 1, inverted: false });
+    if (shrink > 1) harder.push({ crop: viewfinder, shrink: 1, inverted: false });
     harder.push({ ...this.overview, inverted: true });
-    if (shrink === 2 && lines / 3 >= minimumLines) harder.push({ crop: viewfinder, shrink: 3, inverted: false });
+    if (shrink === 2 && lines / 3 >= minimumLines) harder.push({ crop: wide, shrink: 3, inverted: false });
     this.harder = harder;
   }
 

@@ -62,16 +62,16 @@ export function halve(plane: LumaPlane, into: Uint8Array, aligned: Uint8Array): 
   const words = new Uint32Array(source.buffer, source.byteOffset, (plane.width * plane.height) >> 2);
   const pairs = new Uint16Array(into.buffer, into.byteOffset, (width * height) >> 1);
   const wordsPerRow = plane.width >> 2;
+  let out = 0;
   for (let y = 0; y < height; y += 1) {
-    let upper = 2 * y * wordsPerRow;
-    let lower = upper + wordsPerRow;
-    let out = (y * width) >> 1;
-    for (let x = 0; x < wordsPerRow; x += 1) {
-      const a = words[upper++] ?? 0;
-      const b = words[lower++] ?? 0;
+    const end = (2 * y + 1) * wordsPerRow;
+    for (let upper = end - wordsPerRow; upper < end; upper += 1) {
+      // In bounds by construction: `as number` keeps the loop free of undefined checks (it runs for every frame).
+      const a = words[upper] as number;
+      const b = words[upper + wordsPerRow] as number;
       // Two byte pairs summed side by side in 16-bit lanes, rounded, then packed back into two bytes.
       const sums = (a & 0xff00ff) + ((a >>> 8) & 0xff00ff) + (b & 0xff00ff) + ((b >>> 8) & 0xff00ff) + 0x20002;
-      pairs[out++] = ((sums >>> 2) & 0xff) | (((sums >>> 18) & 0xff) << 8);
+      pairs[out++] = ((sums >>> 2) & 0xff) | ((sums >>> 10) & 0xff00);
     }
   }
   return { width, height, pixels: into.subarray(0, width * height) };
@@ -108,9 +108,9 @@ export function twoThirds(plane: LumaPlane, into: Uint8Array): LumaPlane {
     let at = 3 * by * row;
     let out = 2 * by * width;
     for (let bx = 0; bx < blocksAcross; bx += 1, at += 3, out += 2) {
-      const a = source[at] ?? 0, b = source[at + 1] ?? 0, c = source[at + 2] ?? 0; // prettier-ignore
-      const d = source[at + row] ?? 0, e = source[at + row + 1] ?? 0, f = source[at + row + 2] ?? 0; // prettier-ignore
-      const g = source[at + 2 * row] ?? 0, h = source[at + 2 * row + 1] ?? 0, i = source[at + 2 * row + 2] ?? 0; // prettier-ignore
+      const a = source[at] as number, b = source[at + 1] as number, c = source[at + 2] as number; // prettier-ignore
+      const d = source[at + row] as number, e = source[at + row + 1] as number, f = source[at + row + 2] as number; // prettier-ignore
+      const g = source[at + 2 * row] as number, h = source[at + 2 * row + 1] as number, i = source[at + 2 * row + 2] as number; // prettier-ignore
       // Weights sum to 9: divide by 9 as (x * 7282 + 32768) >> 16, exact for these sums.
       into[out] = ((4 * a + 2 * b + 2 * d + e) * 7282 + 32768) >> 16;
       into[out + 1] = ((4 * c + 2 * b + 2 * f + e) * 7282 + 32768) >> 16;
@@ -128,7 +128,7 @@ export function inverted(plane: LumaPlane, into: Uint8Array, aligned: Uint8Array
   const words = count >> 2;
   const from = new Uint32Array(source.buffer, source.byteOffset, words);
   const to = new Uint32Array(into.buffer, into.byteOffset, words);
-  for (let i = 0; i < words; i += 1) to[i] = ~(from[i] ?? 0);
+  for (let i = 0; i < words; i += 1) to[i] = ~(from[i] as number);
   for (let i = words << 2; i < count; i += 1) into[i] = 255 - (source[i] ?? 0);
   return { width: plane.width, height: plane.height, pixels: into.subarray(0, count) };
 }
