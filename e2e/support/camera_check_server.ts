@@ -17,10 +17,12 @@ export interface CameraCheckServer {
   stop(): Promise<void>;
 }
 
-const root = resolve(import.meta.dirname, 'camera_check_page');
-
-/** Builds the camera check page with Vite (the decoder's wasm among its assets) and serves the build. */
-export async function startCameraCheckServer(): Promise<CameraCheckServer> {
+/**
+ * Builds a check page of this folder with Vite (the decoder's wasm among its assets) and serves the build: the
+ * camera scanner's by default.
+ */
+export async function startCameraCheckServer(page: 'camera_check_page' | 'decode_check_page' = 'camera_check_page'): Promise<CameraCheckServer> {
+  const root = resolve(import.meta.dirname, page);
   const work = await mkdtemp(join(tmpdir(), 'vantrel-camera-e2e-'));
   const outDir = join(work, 'dist');
   await build({ root, configFile: false, logLevel: 'error', build: { outDir, emptyOutDir: true, target: 'es2022' } });
