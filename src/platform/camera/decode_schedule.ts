@@ -40,13 +40,13 @@ export class DecodeSchedule {
     // The far sides of a wide frame (beyond 4:3) are not where a badge is held. Full detail is only needed for a
     // small code, held inside the viewfinder: a square in the middle of about 0.6 of the frame's shorter side.
     const across = Math.min(1, (lines * 4) / 3 / Math.max(width, height));
-    const wide = width >= height ? { width: across, height: 1 } : { width: 1, height: across };
+    const fourThirds = width >= height ? { width: across, height: 1 } : { width: 1, height: across };
     const viewfinder = { width: (viewfinderShare * lines) / width, height: (viewfinderShare * lines) / height };
-    this.overview = { crop: wide, shrink, inverted: false };
+    this.overview = { crop: fourThirds, shrink, inverted: false };
     const harder: FrameView[] = [];
     if (shrink > 1) harder.push({ crop: viewfinder, shrink: 1, inverted: false });
     harder.push({ ...this.overview, inverted: true });
-    if (shrink === 2 && lines / 3 >= minimumLines) harder.push({ crop: wide, shrink: 3, inverted: false });
+    if (shrink === 2 && lines / 3 >= minimumLines) harder.push({ crop: fourThirds, shrink: 3, inverted: false });
     this.harder = harder;
   }
 
@@ -60,8 +60,8 @@ export class DecodeSchedule {
 
   /** What the frame gave: the view that read its code, or null when none did. */
   settle(readBy: FrameView | null): void {
-    // The turn passes only once the harder view of the turn was read: a code read before it leaves the turn to
-    // the next frame, so no frame of a recurring kind (every other one) misses a view for ever.
+    // The turn passes only once its harder view was tried: a code read before it leaves the turn to the next
+    // frame, so frames of a recurring kind (every other one, say) cannot miss a view for ever.
     if (readBy === null || readBy === this.harder[this.turn % this.harder.length]) this.turn += 1;
     if (readBy) {
       this.lastRead = readBy === this.overview ? null : readBy;
