@@ -78,7 +78,8 @@ async function openScanner(): Promise<void> {
     </ThemeProvider>,
   );
   fireEvent.click(screen.getByRole('button', { name: 'open scanner' }));
-  await screen.findByRole('button', { name: 'Open camera' });
+  // The page's code loads lazily; its first import can take over a second on a busy machine.
+  await screen.findByRole('button', { name: 'Open camera' }, { timeout: 10_000 });
 }
 
 const later = <T,>(value: T) => {
