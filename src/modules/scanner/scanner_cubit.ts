@@ -43,7 +43,8 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   private readonly camera: CameraScanner;
   private readonly now: () => number;
   private readonly recentAcceptance = new RecentAcceptance();
-  private cameraOpen = false;
+  // A count, not a flag: a second tap while the camera view is open makes a second call that ends at once.
+  private cameraCalls = 0;
   private lastAcceptedBy: Reader | null = null;
 
   // Never cleared: each keeps its text for as long as the page is open.
@@ -65,7 +66,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   /** Reads one code with the camera and starts its verification without waiting for it. */
   async scanQR(): Promise<void> {
     let result: string;
-    this.cameraOpen = true;
+    this.cameraCalls += 1;
     try {
       result = (await this.camera.scan(scanOptions)) ?? '';
     } catch (error) {
@@ -76,7 +77,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       }
       throw error;
     } finally {
-      this.cameraOpen = false;
+      this.cameraCalls -= 1;
     }
     if (result === cancelledScan) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: 'You Cancelled the scan' }));
@@ -90,7 +91,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
    * is open, where its verdict would be hidden, and while the same code was accepted only a moment ago.
    */
   readTypedCode(code: string): void {
-    if (this.cameraOpen || this.recentAcceptance.ignores(code, this.now())) return;
+    if (this.cameraCalls > 0 || this.recentAcceptance.ignores(code, this.now())) return;
     this.take(code, 'hardware scanner');
   }
 

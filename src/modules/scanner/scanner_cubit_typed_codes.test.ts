@@ -74,10 +74,12 @@ describe('ScannerCubit with a hardware scanner', () => {
     expect(sent()).toEqual(['GUEST-C', 'GUEST-C']);
   });
 
-  it('reads nothing while the camera view is open, and nothing for the camera result "Unknown"', async () => {
+  it('reads nothing while the camera view is open, a second tap on it included, and nothing for "Unknown"', async () => {
     let close!: (text: string) => void;
-    const { cubit, sent } = setUp([], [() => new Promise((resolve) => (close = resolve))]);
+    const { cubit, sent } = setUp([], [() => new Promise((resolve) => (close = resolve)), async () => 'Unknown']);
     const scanning = cubit.scanQR();
+    // The camera answers a second call while its view is open with "Unknown"; the view stays open.
+    await cubit.scanQR();
     cubit.readTypedCode('GUEST-D');
     close('-1');
     await scanning;
