@@ -29,7 +29,8 @@ async function main(): Promise<void> {
       args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
     });
     try {
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+      // Without motion the scan line stands still, so the same app gives the same pictures.
+      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block', reducedMotion: 'reduce' });
       await mkdir(out, { recursive: true });
       await walk(await context.newPage(), stack);
     } finally {
