@@ -14,8 +14,10 @@ import { demoSeed, seedConference, type SeedGuest } from '../server/seed_data';
 import { installProbe, type Probe } from './support/check_in_probe';
 
 const TARGET_MS = 100;
-const WIDTH = 640;
-const HEIGHT = 480;
+// The size the scanner asks the camera for; BENCH_CAMERA=640x480 for a camera that offers no more.
+const [WIDTH, HEIGHT] = (process.env.BENCH_CAMERA ?? '1280x720').split('x').map(Number) as [number, number];
+/** The pictures are laid out for 640x480 and scaled to the camera's size. */
+const SCALE = HEIGHT / 480;
 const FPS = 30;
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const guests = summit.guests;
@@ -24,7 +26,7 @@ const guests = summit.guests;
 
 // A row of black and white squares under the code carries the number of the guest in the picture, so that the
 // page can tell when a new guest's code first appears (0: no code).
-const MARKER = { y: 440, size: 16, step: 20, x: 16, bits: 8 };
+const MARKER = { y: Math.round(440 * SCALE), size: Math.round(16 * SCALE), step: Math.round(20 * SCALE), x: Math.round(16 * SCALE), bits: 8 };
 const Y_WHITE = 235;
 const Y_BLACK = 16;
 
@@ -36,9 +38,9 @@ function picture(code: string | null, mark: number): Uint8Array {
   };
   if (code !== null) {
     const { modules } = QRCode.create(code, { errorCorrectionLevel: 'M' });
-    const scale = 8;
+    const scale = Math.round(8 * SCALE);
     const left = Math.floor((WIDTH - modules.size * scale) / 2);
-    const top = Math.floor((MARKER.y - 20 - modules.size * scale) / 2);
+    const top = Math.floor((MARKER.y - 20 * SCALE - modules.size * scale) / 2);
     for (let row = 0; row < modules.size; row++) {
       for (let col = 0; col < modules.size; col++) {
         if (modules.get(row, col)) fill(left + col * scale, top + row * scale, scale, scale, Y_BLACK);

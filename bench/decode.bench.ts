@@ -1,5 +1,8 @@
-// Decode time per camera frame for the scanner's own reader (frame grab included), with jsQR beside it,
-// on live frames from Chromium's fake camera. Run: npx tsx bench/decode.bench.ts
+// Decode time per camera frame for the scanner's own reader (frame grab included), with jsQR beside it at
+// 640x480, on live frames from Chromium's fake camera, for clear codes and for badges as they come to the door.
+// Every scene runs three times, each in a fresh browser; figures are the median of the three runs.
+// Run: npx tsx bench/decode.bench.ts   (BENCH_SCENES=glare,inverted to pick scenes by name)
+import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,119 +10,95 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
-import { writeY4m } from '../e2e/support/fake_camera';
-import { benchCodeText, paintScene, sceneNames, type SceneName } from './decode_page/bench_scenes';
+import { benchCodeText, sceneNames, type SceneName } from './decode_page/bench_scenes';
 import type { CameraBenchConfig, CameraBenchRow } from './decode_page/decode_bench_page';
+import { report, type SceneRuns } from './decode_page/decode_report';
 
 const root = fileURLToPath(new URL('./decode_page/', import.meta.url));
 const outDir = fileURLToPath(new URL('./out/decode_page/', import.meta.url));
+const sceneFileWriter = fileURLToPath(new URL('./decode_page/write_scene_file.ts', import.meta.url));
 const sizes: [number, number][] = [
   [640, 480],
   [1280, 720],
 ];
-const frames = Number(process.env.BENCH_FRAMES ?? 120);
-const jsqrBudgetMs = Number(process.env.BENCH_JSQR_BUDGET_MS ?? 12_000);
-/** Distinct pictures per scene; the camera loops them, so noise and position change from frame to frame. */
-const variants = 8;
-
-// Targets on a machine of this kind, for 640x480 frames.
-const maxMedianMs = 8;
-const minSpeedUp: Record<SceneName, number | null> = { clear: 3, 'no code': null, 'small, low contrast, noisy': 30 };
-
-interface Row extends CameraBenchRow {
-  scene: SceneName;
-}
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const frames = Number(process.env.BENCH_FRAMES ?? 80);
+const jsqrBudgetMs = Number(process.env.BENCH_JSQR_BUDGET_MS ?? 3_000);
+const picked = process.env.BENCH_SCENES?.split(',').map((word) => word.trim().toLowerCase());
+const scenes = sceneNames.filter((scene) => !picked || picked.some((word) => scene.toLowerCase().includes(word)));
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-decode-bench-'));
-  // A production build, so the wasm is found and loaded exactly as in the application.
-  await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const port = 20_000 + Math.floor(Math.random() * 40_000);
-  const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port } });
-  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-  const rows: Row[] = [];
-  let version = '';
   const started = Date.now();
   try {
-    for (const [width, height] of sizes) {
-      for (const scene of sceneNames) {
-        const file = await writeY4m(join(work, `${width}x${height}.y4m`), { width, height, fps: 30 }, pictures(scene, width, height));
-        const browser = await chromium.launch({
-          executablePath: findChromium() ?? '/usr/bin/chromium',
-          args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
-        });
-        version = browser.version();
-        try {
-          const page = await browser.newPage();
-          page.on('pageerror', (error) => console.error('page error:', error.message));
-          await page.goto(url);
-          await page.waitForFunction(() => document.title === 'ready');
-          const config: CameraBenchConfig = { width, height, frames, expected: scene === 'no code' ? null : benchCodeText, jsqrBudgetMs };
-          const row = await page.evaluate(
-            (c) => (window as unknown as { runCameraBench: (c: CameraBenchConfig) => Promise<CameraBenchRow> }).runCameraBench(c),
-            config,
-          );
-          rows.push({ ...row, scene });
-          console.error(`measured ${scene} at ${width}x${height}`);
-        } finally {
-          await browser.close();
+    const cases = sizes.flatMap(([width, height]) => scenes.map((scene) => ({ scene, width, height, file: join(work, `${scene.replace(/\W+/g, '_')}_${width}.y4m`) })));
+    // A production build, so the wasm is found and loaded exactly as in the application.
+    await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+    await inBatches(cases, 6, (c) => writeSceneFile(c.scene, c.width, c.height, c.file));
+    const port = 20_000 + Math.floor(Math.random() * 40_000);
+    const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port } });
+    const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+    const results = new Map<string, SceneRuns>();
+    let version = '';
+    try {
+      // Run after run over all scenes, so a busy spell on the machine spoils one run of several scenes rather than
+      // every run of one.
+      for (let run = 1; run <= runs; run += 1) {
+        for (const c of cases) {
+          const expected = c.scene === 'no code' ? null : benchCodeText;
+          const jsqr = c.width === 640 ? jsqrBudgetMs : 0;
+          const { row, browserVersion } = await measure(url, c.file, { width: c.width, height: c.height, frames, expected, jsqrBudgetMs: jsqr });
+          version = browserVersion;
+          const key = `${c.scene}@${c.width}`;
+          const entry = results.get(key) ?? { scene: c.scene, runs: [] };
+          entry.runs.push(row);
+          results.set(key, entry);
+          console.error(`run ${run}/${runs}: measured ${c.scene} at ${c.width}x${c.height}`);
         }
       }
+    } finally {
+      await server.close();
     }
+    report([...results.values()], version, Date.now() - started);
   } finally {
-    await server.close();
     await rm(work, { recursive: true, force: true });
   }
-  report(rows, version, Date.now() - started);
 }
 
-function* pictures(scene: SceneName, width: number, height: number): Generator<Uint8Array> {
-  for (let variant = 0; variant < variants; variant += 1) yield paintScene(scene, width, height, variant);
-}
-
-function report(rows: Row[], version: string, elapsedMs: number): void {
-  const first = rows[0];
-  console.log(`\nQR decode per camera frame, headless Chromium ${version}, fake camera (${first?.format ?? '?'} frames)`);
-  console.log(`reader in use: ${first?.kind ?? '?'}; ready (wasm fetched and compiled) in ${first ? first.loadMs.toFixed(0) : '?'} ms; run took ${(elapsedMs / 1000).toFixed(0)} s\n`);
-  console.table(
-    rows.map((row) => ({
-      scene: row.scene,
-      size: `${row.width}x${row.height}`,
-      'reader median': ms(percentile(row.reader, 50)),
-      'reader p95': ms(percentile(row.reader, 95)),
-      'of which grab': ms(percentile(row.grab, 50)),
-      'reader read': `${row.readerHits}/${row.reader.length}`,
-      'jsQR median': ms(percentile(row.jsqr, 50)),
-      'jsQR p95': ms(percentile(row.jsqr, 95)),
-      'jsQR read': `${row.jsqrHits}/${row.jsqr.length}`,
-      'speed-up': `${(percentile(row.jsqr, 50) / percentile(row.reader, 50)).toFixed(1)}x`,
-    })),
-  );
-  console.log('Times in ms per frame, frame grab included ("of which grab": the reader\'s grab alone; jsQR gets RGBA).');
-  console.log('"read": frames that gave the right text (for "no code": that gave none).\n');
-  for (const row of rows.filter((r) => r.width === 640)) {
-    const median = percentile(row.reader, 50);
-    verdict(median <= maxMedianMs, `${row.scene}, 640x480: median ${ms(median)} ms (target at most ${maxMedianMs} ms)`);
-    const wanted = minSpeedUp[row.scene];
-    if (wanted !== null) {
-      const speedUp = percentile(row.jsqr, 50) / median;
-      verdict(speedUp >= wanted, `${row.scene}, 640x480: ${speedUp.toFixed(1)}x faster than jsQR (target at least ${wanted}x)`);
-    }
+async function measure(url: string, file: string, config: CameraBenchConfig): Promise<{ row: CameraBenchRow; browserVersion: string }> {
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? '/usr/bin/chromium',
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+  });
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(url);
+    await page.waitForFunction(() => document.title === 'ready');
+    const row = await page.evaluate(
+      (c) => (window as unknown as { runCameraBench: (c: CameraBenchConfig) => Promise<CameraBenchRow> }).runCameraBench(c),
+      config,
+    );
+    return { row, browserVersion: browser.version() };
+  } finally {
+    await browser.close();
   }
 }
 
-function verdict(met: boolean, text: string): void {
-  console.log(`${met ? 'met   ' : 'MISSED'} ${text}`);
+function writeSceneFile(scene: SceneName, width: number, height: number, file: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', sceneFileWriter, scene, String(width), String(height), file], { stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`painting ${scene} at ${width}x${height} failed (exit ${code})`))));
+  });
 }
 
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? NaN;
-}
-
-function ms(value: number): string {
-  return Number.isNaN(value) ? '-' : value.toFixed(2);
+async function inBatches<T>(items: T[], size: number, work: (item: T) => Promise<void>): Promise<void> {
+  const queue = [...items];
+  const worker = async () => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item);
+  };
+  await Promise.all(Array.from({ length: Math.min(size, items.length) }, worker));
 }
 
 await main();

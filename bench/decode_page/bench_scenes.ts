@@ -1,14 +1,21 @@
 import QRCode from 'qrcode';
+import { hardSceneNames, paintHardScene, type HardSceneName } from '../../e2e/support/badge_scenes/hard_scenes';
+import { mulberry32 } from '../../e2e/support/badge_scenes/picture';
 
-export type SceneName = 'clear' | 'no code' | 'small, low contrast, noisy';
+type FlatSceneName = 'clear' | 'no code' | 'small, low contrast, noisy';
 
-export const sceneNames: readonly SceneName[] = ['clear', 'no code', 'small, low contrast, noisy'];
+export type SceneName = FlatSceneName | HardSceneName;
+
+const flatSceneNames: readonly FlatSceneName[] = ['clear', 'no code', 'small, low contrast, noisy'];
+
+export const sceneNames: readonly SceneName[] = [...flatSceneNames, ...hardSceneNames];
 
 /** A guest code of the length the badges carry. */
 export const benchCodeText = 'VANTREL-GUEST-7F3A9C21-0042';
 
 /** One grey camera picture of a scene, a luma byte per pixel; `variant` moves the code a little and changes the noise. */
 export function paintScene(scene: SceneName, width: number, height: number, variant: number): Uint8Array {
+  if (!isFlatScene(scene)) return paintHardScene(scene, benchCodeText, width, height, variant);
   const random = mulberry32(variant * 7919 + width);
   const luma = new Float32Array(width * height);
   if (scene === 'clear') {
@@ -24,6 +31,10 @@ export function paintScene(scene: SceneName, width: number, height: number, vari
     addNoise(luma, random, 10);
   }
   return Uint8Array.from(luma, (v) => Math.max(0, Math.min(255, Math.round(v))));
+}
+
+function isFlatScene(scene: SceneName): scene is FlatSceneName {
+  return (flatSceneNames as readonly string[]).includes(scene);
 }
 
 function drawCode(luma: Float32Array, width: number, height: number, code: { side: number; dark: number; light: number; shift: number }): void {
@@ -60,15 +71,4 @@ function addNoise(luma: Float32Array, random: () => number, sigma: number): void
     const gauss = random() + random() + random() + random() - 2;
     luma[i] = (luma[i] ?? 0) + gauss * sigma * 1.7;
   }
-}
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

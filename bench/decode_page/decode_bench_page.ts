@@ -8,7 +8,7 @@ export interface CameraBenchConfig {
   frames: number;
   /** The text the scene's code holds, or null for a scene without code. */
   expected: string | null;
-  /** jsQR takes up to seconds a frame on hard scenes; it stops after this much time. */
+  /** jsQR takes up to seconds a frame on hard scenes; it stops after this much time (0: not measured). */
   jsqrBudgetMs: number;
 }
 
@@ -22,6 +22,8 @@ export interface CameraBenchRow {
   /** Frame grab plus decode with the scanner's own reader (ms per frame). */
   reader: number[];
   readerHits: number;
+  /** Frames that gave a text other than the scene's. */
+  readerWrong: number;
   /** The reader's frame grab alone (ms). */
   grab: number[];
   /** RGBA frame grab plus jsQR (ms). */
@@ -54,6 +56,7 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     height: video.videoHeight,
     reader: [],
     readerHits: 0,
+    readerWrong: 0,
     grab: [],
     jsqr: [],
     jsqrHits: 0,
@@ -66,8 +69,9 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     const text = await decoder.decode(video);
     row.reader.push(performance.now() - start);
     if (text === config.expected) row.readerHits += 1;
+    else if (text !== null) row.readerWrong += 1;
 
-    await nextFrame(video);
+    // The grab alone, on the same frame: a fresh copy, nothing is cached between the two.
     start = performance.now();
     await grabber.grab(video);
     row.grab.push(performance.now() - start);

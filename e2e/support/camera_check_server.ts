@@ -14,8 +14,11 @@ export interface CameraCheckServer {
   stop(): Promise<void>;
 }
 
-/** Builds the camera check page with Vite (the decoder's wasm among its assets) and serves the build. */
-export async function startCameraCheckServer(): Promise<CameraCheckServer> {
-  const page = await serveCheckPage(resolve(import.meta.dirname, 'camera_check_page'), { allowedHosts: [insecureHost] });
-  return { url: page.url, insecureUrl: `http://${insecureHost}:${page.port}/`, work: page.work, stop: page.stop };
+/**
+ * Builds a check page of this folder with Vite (the decoder's wasm among its assets) and serves the build: the
+ * camera scanner's by default.
+ */
+export async function startCameraCheckServer(page: 'camera_check_page' | 'decode_check_page' = 'camera_check_page'): Promise<CameraCheckServer> {
+  const served = await serveCheckPage(resolve(import.meta.dirname, page), { allowedHosts: [insecureHost] });
+  return { url: served.url, insecureUrl: `http://${insecureHost}:${served.port}/`, work: served.work, stop: served.stop };
 }

@@ -9,8 +9,12 @@ export interface CameraChoice {
   deviceId: string | null;
 }
 
-/** 640x480 reads badges at arm's length and keeps each frame's decode short on phones. */
-const idealSize = { width: { ideal: 640 }, height: { ideal: 480 } };
+/**
+ * 1280x720 where the camera offers it: a small badge at arm's length needs the pixels, and the reader looks at a
+ * shrunk picture first, so a frame costs little more than at 640x480. A wish, never `exact`: a camera that has
+ * less opens at its own size.
+ */
+const idealSize = { width: { ideal: 1280 }, height: { ideal: 720 } };
 
 export function insecurePage(): CameraUnavailableError | null {
   return insecurePageFailure({

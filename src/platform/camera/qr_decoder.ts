@@ -1,12 +1,16 @@
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import { FrameGrabber } from './frame_grabber';
+import { ScheduledReader } from './scheduled_reader';
 
 /** Reads the QR code in the current picture of a video. */
 export interface QrDecoder {
   /** Which reader is in use: the browser's own, or the bundled zxing-wasm. */
   readonly kind: 'native' | 'zxing-wasm';
-  /** The text of a QR code in the source's current picture, or null when there is none. */
+  /**
+   * The text of a QR code in the source's current picture, or null when there is none. Call it once per new
+   * camera frame: the reader spreads its harder tries over successive frames.
+   */
   decode(source: HTMLVideoElement | HTMLCanvasElement): Promise<string | null>;
 }
 
@@ -19,8 +23,19 @@ interface NativeDetectorClass {
   getSupportedFormats(): Promise<readonly string[]>;
 }
 
-/** One code per frame is all a check-in needs; QR codes read in any orientation without trying rotations. */
-const readerOptions: ReaderOptions = { formats: ['QRCode'], maxNumberOfSymbols: 1, tryRotate: false, textMode: 'Plain' };
+/**
+ * One code per frame is all a check-in needs; QR codes read in any orientation without trying rotations. The
+ * reader's own inverted and downscaled passes are off: each would read the whole picture again on every frame,
+ * and the decode schedule makes those tries itself, one view per frame in turn.
+ */
+const readerOptions: ReaderOptions = {
+  formats: ['QRCode'],
+  maxNumberOfSymbols: 1,
+  tryRotate: false,
+  tryInvert: false,
+  tryDownscale: false,
+  textMode: 'Plain',
+};
 
 /** The browser's BarcodeDetector where it reads QR codes, else zxing-wasm with its wasm from our own build. */
 export async function loadQrDecoder(options: { preferNative?: boolean } = {}): Promise<QrDecoder> {
@@ -61,16 +76,17 @@ type ReadBarcodes = typeof import('zxing-wasm/reader').readBarcodes;
 
 class ZxingQrDecoder implements QrDecoder {
   readonly kind = 'zxing-wasm';
+  private readonly reader: ScheduledReader;
 
   constructor(
-    private readonly readBarcodes: ReadBarcodes,
+    readBarcodes: ReadBarcodes,
     private readonly grabber: FrameGrabber,
-  ) {}
+  ) {
+    this.reader = new ScheduledReader((file) => readBarcodes(file, readerOptions));
+  }
 
   async decode(source: HTMLVideoElement | HTMLCanvasElement): Promise<string | null> {
     const pixels = await this.grabber.grab(source);
-    if (pixels === null) return null;
-    const results = await this.readBarcodes(pixels, readerOptions);
-    return results.find((result) => result.isValid && result.text !== '')?.text ?? null;
+    return pixels === null ? null : this.reader.read(pixels);
   }
 }

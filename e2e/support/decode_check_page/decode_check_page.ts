@@ -1,0 +1,34 @@
+// A bare page around the application's camera and decoder, driven by e2e/hard_badges.e2e.ts through `window.check`:
+// the camera opened as the scanner opens it, its frames read one after the other as the scanner reads them.
+import { openCamera } from '../../../src/platform/camera/camera_stream';
+import { loadQrDecoder } from '../../../src/platform/camera/qr_decoder';
+
+export interface DecodeCheck {
+  /** Reads camera frames until every expected text was read or `timeoutMs` passed; gives every text read. */
+  readCodes(expected: string[], timeoutMs: number): Promise<{ texts: string[]; size: string; reader: string }>;
+}
+
+async function readCodes(expected: string[], timeoutMs: number): Promise<{ texts: string[]; size: string; reader: string }> {
+  const decoder = await loadQrDecoder();
+  const stream = await openCamera({ facing: 'environment', deviceId: null });
+  const video = Object.assign(document.createElement('video'), { muted: true, playsInline: true, srcObject: stream });
+  document.body.append(video);
+  try {
+    await video.play();
+    const texts = new Set<string>();
+    const until = performance.now() + timeoutMs;
+    while (performance.now() < until && expected.some((text) => !texts.has(text))) {
+      await new Promise((resolve) => video.requestVideoFrameCallback(resolve));
+      const text = await decoder.decode(video);
+      if (text !== null) texts.add(text);
+    }
+    return { texts: [...texts], size: `${video.videoWidth}x${video.videoHeight}`, reader: decoder.kind };
+  } finally {
+    for (const track of stream.getTracks()) track.stop();
+    video.remove();
+  }
+}
+
+const check: DecodeCheck = { readCodes };
+Object.assign(window, { check });
+document.title = 'ready';

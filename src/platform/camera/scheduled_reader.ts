@@ -1,0 +1,48 @@
+import type { ReadResult } from 'zxing-wasm/reader';
+import { DecodeSchedule } from './decode_schedule';
+import type { ReaderPixels } from './frame_grabber';
+import { FrameViews } from './frame_views';
+import { planeOfPgm, planeOfRgba } from './luma_plane';
+
+/** The reader itself: a picture file (PGM) in, whatever codes it found out. */
+export type ReadFile = (file: Uint8Array) => Promise<ReadResult[]>;
+
+/**
+ * Reads camera frames one after the other through the decode schedule: a cheap view of every frame, and the
+ * harder views spread over successive frames. Keeps what worked from one frame to the next.
+ */
+export class ScheduledReader {
+  private schedule: DecodeSchedule | null = null;
+  private readonly views = new FrameViews();
+
+  constructor(private readonly readFile: ReadFile) {}
+
+  /** The text of the QR code in this frame, or null. */
+  async read(pixels: ReaderPixels): Promise<string | null> {
+    const frame = pixels instanceof Uint8Array ? planeOfPgm(pixels) : planeOfRgba(pixels);
+    if (frame === null) return null;
+    this.views.start(frame, pixels instanceof Uint8Array ? pixels : null);
+    const schedule = this.scheduleFor(frame.width, frame.height);
+    for (const view of schedule.next()) {
+      const text = trustedText(await this.readFile(this.views.file(view)));
+      if (text !== null) {
+        schedule.settle(view);
+        return text;
+      }
+    }
+    schedule.settle(null);
+    return null;
+  }
+
+  private scheduleFor(width: number, height: number): DecodeSchedule {
+    // A new camera (a switch, a restart) may bring another size: its schedule starts afresh.
+    if (this.schedule?.width !== width || this.schedule.height !== height) this.schedule = new DecodeSchedule(width, height);
+    return this.schedule;
+  }
+}
+
+/** Only a QR code that decoded without any error counts: a guest must never be checked in on a misread. */
+export function trustedText(results: ReadResult[]): string | null {
+  const code = results.find((result) => result.isValid && result.error === '' && result.format === 'QRCode' && result.text !== '');
+  return code?.text ?? null;
+}
