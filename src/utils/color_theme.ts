@@ -1,4 +1,3 @@
-import { enUS } from '@mui/material/locale';
 import { alpha, createTheme } from '@mui/material/styles';
 
 declare module '@mui/material/styles' {
@@ -58,5 +57,4 @@ export const lightTheme = createTheme(
       MuiCard: { styleOverrides: { root: { backgroundColor: card } } },
     },
   },
-  enUS,
 );
