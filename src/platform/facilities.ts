@@ -5,6 +5,8 @@ import { LazyCameraScanner } from './camera_scanner_lazy';
 import type { DebugLog } from './debug_log';
 import { ConsoleDebugLog } from './debug_log_web';
 import type { DeviceQuery } from './device_query';
+import type { DeviceStoreFacility } from './device_store';
+import { WebDeviceStoreFacility } from './device_store_web';
 import { WebDeviceQuery } from './device_query_web';
 import type { DisplaySize } from './display_size';
 import { WindowDisplaySize } from './display_size_web';
@@ -22,6 +24,7 @@ let history: (BrowserHistory & BackActionClaims) | undefined;
 let network: NetworkStatus | undefined;
 let sound: NotificationSound | undefined;
 let camera: CameraScanner | undefined;
+let store: DeviceStoreFacility | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -33,6 +36,7 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
+export const deviceStore = (): DeviceStoreFacility => (store ??= new WebDeviceStoreFacility());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 
 export function replaceDebugLog(fake: DebugLog): void {
@@ -49,6 +53,10 @@ export function replaceNotificationSound(fake: NotificationSound): void {
 
 export function replaceCameraScanner(fake: CameraScanner): void {
   camera = fake;
+}
+
+export function replaceDeviceStore(fake: DeviceStoreFacility): void {
+  store = fake;
 }
 
 /** Installed by the plug-in registration at start; tests install their own. */

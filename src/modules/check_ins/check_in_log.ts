@@ -1,0 +1,94 @@
+import type { CheckInChange, CheckInRecord, CheckInStatus, NewCheckInRecord, SessionRef, StatusCounts } from '../../platform/check_in_record';
+import { noCheckIns } from '../../platform/check_in_record';
+import type { DeviceStore, DeviceStoreFacility } from '../../platform/device_store';
+import { MemoryDeviceStore } from '../../platform/device_store_memory';
+import { debugLog } from '../../platform/facilities';
+import { storeUnavailableText } from './check_in_wording';
+import type { NoticeChannel } from './notice_channel';
+
+const sessionKey = (session: SessionRef) => `${session.conferenceId}/${session.sessionId}`;
+
+/**
+ * The check-in history on the device, made safe for the screens: no operation throws. A store that cannot
+ * be opened is replaced by one in memory (history and queue then last until the app closes), and a store
+ * that fails is told once in the message bar; check-ins go on either way.
+ */
+export class CheckInLog {
+  private store: Promise<DeviceStore> | undefined;
+  private told = false;
+  private readonly counted = new Map<string, StatusCounts>();
+  private readonly listeners = new Set<(session: SessionRef) => void>();
+
+  constructor(
+    private readonly facility: DeviceStoreFacility,
+    private readonly notices: NoticeChannel,
+  ) {}
+
+  open(): Promise<DeviceStore> {
+    this.store ??= this.facility.open().catch((error: unknown) => {
+      this.failed(error);
+      return new MemoryDeviceStore();
+    });
+    return this.store;
+  }
+
+  async add(record: NewCheckInRecord): Promise<CheckInRecord | undefined> {
+    const added = await this.attempt((store) => store.addCheckIn(record), undefined);
+    this.changed(record);
+    return added;
+  }
+
+  async update(record: CheckInRecord, change: CheckInChange): Promise<CheckInRecord | undefined> {
+    const updated = await this.attempt((store) => store.updateCheckIn(record.id, change), undefined);
+    this.changed(record);
+    return updated;
+  }
+
+  /** Read afresh; also kept, so that the next opening of the session's page shows them at once. */
+  async counts(session: SessionRef): Promise<StatusCounts> {
+    const counts = await this.attempt((store) => store.countCheckIns(session), noCheckIns);
+    this.counted.set(sessionKey(session), counts);
+    return counts;
+  }
+
+  /** The counts last read for the session, if any. */
+  countsSeen(session: SessionRef): StatusCounts | undefined {
+    return this.counted.get(sessionKey(session));
+  }
+
+  recent(session: SessionRef, limit: number): Promise<CheckInRecord[]> {
+    return this.attempt((store) => store.recentCheckIns(session, limit), []);
+  }
+
+  withStatus(status: CheckInStatus): Promise<CheckInRecord[]> {
+    return this.attempt((store) => store.checkInsWithStatus(status), []);
+  }
+
+  /** Hears of every change, with the session it belongs to. */
+  subscribe(listener: (session: SessionRef) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private async attempt<T>(work: (store: DeviceStore) => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await work(await this.open());
+    } catch (error) {
+      this.failed(error);
+      return fallback;
+    }
+  }
+
+  private changed(session: SessionRef): void {
+    for (const listener of [...this.listeners]) listener(session);
+  }
+
+  private failed(error: unknown): void {
+    debugLog().print(`check-in history: ${String(error)}`);
+    if (this.told) return;
+    this.told = true;
+    this.notices.tell(storeUnavailableText);
+  }
+}
