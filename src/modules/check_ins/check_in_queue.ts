@@ -27,6 +27,12 @@ export interface PendingCheckIn {
   settle(outcome: Outcome<unknown>): void;
 }
 
+/** What a scanner page needs of the queue. */
+export interface CheckInRecorder {
+  begin(entry: CheckInEntry): PendingCheckIn;
+  announce(text: string): void;
+}
+
 export interface CheckInQueueArgs {
   log: CheckInLog;
   repository: Repository;
@@ -41,11 +47,11 @@ export interface CheckInQueueArgs {
  * back, and otherwise after a growing wait. A check-in sent without an answer may be recorded already; it
  * goes again only when the operator asks.
  */
-export class CheckInQueue {
+export class CheckInQueue implements CheckInRecorder {
   readonly log: CheckInLog;
   private readonly repository: Repository;
   private readonly network: NetworkStatus;
-  private readonly notices: NoticeChannel;
+  readonly notices: NoticeChannel;
   private readonly now: () => number;
   private readonly backoff = new ResendBackoff();
   /** Records whose request is on its way from this tab. */
@@ -89,7 +95,6 @@ export class CheckInQueue {
     this.retryTimer = undefined;
   }
 
-  /** Records the check-in as "Sending" without holding up its request, which the page sends itself. */
   begin(entry: CheckInEntry): PendingCheckIn {
     this.requests += 1;
     const at = this.now();
@@ -116,7 +121,6 @@ export class CheckInQueue {
     return (await this.log.withStatus(CheckInStatus.waiting)).length;
   }
 
-  /** A text for the app-wide message bar, for a verdict whose page has gone. */
   announce(text: string): void {
     this.notices.tell(text);
   }

@@ -1,9 +1,13 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { FailureKind } from '../../networking/failure_kind';
+import type { GuestIdentity } from '../../platform/check_in_record';
 import { debugLog } from '../../platform/facilities';
 import { failureText } from '../../repo/failure_text';
-import type { Repository } from '../../repo/repository';
+import { failure, type Outcome } from '../../repo/outcome';
+import type { Repository, VerifyGuestArgs } from '../../repo/repository';
+import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_queue';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerState } from './scanner_state';
 
@@ -14,6 +18,8 @@ export interface ScannerCubitArgs {
   sessionTitle: string;
   /** Reads the guests' codes; this holder lets it go when it is closed with its page. */
   camera: CameraScanner;
+  /** Keeps every check-in in the history, and those that never reached the backend for later. */
+  checkIns: CheckInRecorder;
 }
 
 const scanOptions: ScanOptions = {
@@ -27,6 +33,7 @@ const scanOptions: ScanOptions = {
 const cancelledScan = '-1';
 /** What the camera gives when it read nothing usable. */
 const unknownScan = 'Unknown';
+const verifiedText = 'Guest Verified Successfully';
 
 /** Owns the inputs of one scanner page and verifies guests at one session. */
 export class ScannerCubit extends StateHolder<ScannerState> {
@@ -35,6 +42,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly sessionTitle: string;
   private readonly repository: Repository;
   private readonly camera: CameraScanner;
+  private readonly checkIns: CheckInRecorder;
 
   // Never cleared: each keeps its text for as long as the page is open.
   readonly qrCodeText = new EditableText();
@@ -42,11 +50,12 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
 
-  constructor({ eventId, repository, sessionId, sessionTitle, camera }: ScannerCubitArgs) {
+  constructor({ eventId, repository, sessionId, sessionTitle, camera, checkIns }: ScannerCubitArgs) {
     super(ScannerState.initial);
     this.eventId = eventId;
     this.repository = repository;
     this.camera = camera;
+    this.checkIns = checkIns;
     this.sessionId = sessionId;
     this.sessionTitle = sessionTitle;
   }
@@ -72,33 +81,59 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     try {
       this.qrCodeText.text = result;
       debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
-      void this.verifyGuest();
+      void this.verifyGuest('code');
     } catch (error) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 
-  /** Sends the two ids and the four texts as they stand; nothing is validated. */
-  async verifyGuest(): Promise<void> {
+  /**
+   * Sends the two ids and the four texts as they stand; nothing is validated. `identifiedBy` names what the
+   * history shows of the guest: the code (a camera read), or the typed details (the manual form's "Submit").
+   */
+  async verifyGuest(identifiedBy: GuestIdentity['kind'] = this.state.scannerType === ScannerType.auto ? 'code' : 'details'): Promise<void> {
+    // A holder already closed throws here, before anything is recorded or sent.
+    this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
+    let pending: PendingCheckIn | undefined;
     try {
-      this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
-      const outcome = await this.repository.verifyGuest({
+      const request: VerifyGuestArgs = {
         eventId: this.eventId,
         firstName: this.firstNameText.text.trim(),
         lastName: this.lastNameText.text.trim(),
         phone: this.contactNumberText.text.trim(),
         qrScan: this.qrCodeText.text,
         sessionId: this.sessionId,
+      };
+      pending = this.checkIns.begin({
+        conferenceId: this.eventId,
+        sessionId: this.sessionId,
+        sessionTitle: this.sessionTitle,
+        guest: guestOf(identifiedBy, request),
+        request,
       });
-      if (outcome.ok) {
-        // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
-        if (this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
-        this.emit(this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' }));
-      } else {
-        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
-      }
+      const outcome = await this.repository.verifyGuest(request);
+      pending.settle(outcome);
+      this.publishVerdict(outcome);
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
+      const thrown = failure(FailureKind.internal, failureText(error));
+      pending?.settle(thrown);
+      this.publishVerdict(thrown);
+    }
+  }
+
+  private publishVerdict(outcome: Outcome<string>): void {
+    const message = outcome.ok ? verifiedText : outcome.error;
+    // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.
+    if (this.isClosed) {
+      this.checkIns.announce(`${this.sessionTitle}: ${message}`);
+      return;
+    }
+    if (outcome.ok) {
+      // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
+      if (this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
+      this.emit(this.state.copyWith({ formState: CustomFormState.success, message }));
+    } else {
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message }));
     }
   }
 
@@ -112,4 +147,10 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     super.close();
     this.camera.release();
   }
+}
+
+function guestOf(identifiedBy: GuestIdentity['kind'], request: VerifyGuestArgs): GuestIdentity {
+  return identifiedBy === 'code'
+    ? { kind: 'code', code: request.qrScan }
+    : { kind: 'details', firstName: request.firstName, lastName: request.lastName, phone: request.phone };
 }

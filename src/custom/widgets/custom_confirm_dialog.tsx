@@ -1,0 +1,50 @@
+import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useScreenContext } from '../../toolkit/shell/screen_context';
+import { NavigationHelper } from '../../utils/extension';
+import { TextStyles } from '../../utils/text_theme';
+import { CustomFilledButton } from './custom_filled_button';
+
+export interface CustomConfirmDialogProps {
+  text: string;
+  confirmText: string;
+  cancelText: string;
+  /** Run after the dialog has closed. */
+  onConfirm: () => unknown;
+}
+
+const Card = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.common.white,
+  borderRadius: 16,
+  padding: 20,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 20,
+  boxShadow: theme.surfaces.dialogShadow,
+}));
+const Text = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), margin: 0, textAlign: 'center' }));
+const Buttons = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8 });
+
+/** The card of a modal question: a text above the confirming button and the one that only closes. */
+export function CustomConfirmDialog({ text, confirmText, cancelText, onConfirm }: CustomConfirmDialogProps): ReactNode {
+  const navigator = NavigationHelper.navigate(useScreenContext());
+  return (
+    <Card>
+      <Text>{text}</Text>
+      <Buttons>
+        <CustomFilledButton
+          text={confirmText}
+          verticalPadding={8}
+          onPressed={() => {
+            navigator.pop();
+            void onConfirm();
+          }}
+        />
+        <Button onClick={() => navigator.pop()} sx={{ textTransform: 'none', fontSize: 16 }}>
+          {cancelText}
+        </Button>
+      </Buttons>
+    </Card>
+  );
+}
