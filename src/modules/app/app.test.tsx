@@ -2,8 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDeviceStoreFacility } from '../../platform/device_store_memory';
-import { replaceDeviceStore, replacePreferenceStore } from '../../platform/facilities';
+import { replacePreferenceStore } from '../../platform/facilities';
 import { WebPreferenceStoreFacility } from '../../platform/preference_store_web';
 import { Repository } from '../../repo/repository';
 import { SessionService } from '../../service/session_service';
@@ -20,7 +19,6 @@ describe('MyApp', () => {
   it('registers the three instances, then under StrictMode runs one gate check behind the splash', async () => {
     vi.useFakeTimers();
     replacePreferenceStore(new WebPreferenceStoreFacility(() => window.localStorage));
-    replaceDeviceStore(new MemoryDeviceStoreFacility());
     const setUp = setUpDependency();
     expect(locator.get(SessionService)).toBe(SessionService.instance);
     expect(locator.get(CustomLoader)).toBe(locator.get(CustomLoader));

@@ -15,6 +15,7 @@ import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
+import { OfflineLine } from './offline_line';
 import { SessionCard } from './session_card';
 
 const EventDetailScope = createHolderScope<EventDetailCubit>('EventDetailCubit');
@@ -81,6 +82,7 @@ function EventDetailView(): ReactNode {
       return (
         <Column>
           <Heading>{cubit.eventTitle}</Heading>
+          {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>
               <Cards>

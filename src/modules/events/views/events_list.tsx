@@ -15,6 +15,7 @@ import { EventListCubit } from '../cubit/events_list_cubit';
 import type { RefreshController } from '../../../custom/lists/refresh_controller';
 import { CONFERENCE_ROW_HEIGHT, ConferenceTile } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
+import { OfflineLine } from './offline_line';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
 import { WindowedList } from '../../../custom/lists/windowed_list';
@@ -70,7 +71,7 @@ function EventListView() {
     case ViewState.loading:
       return <CustomProgressIndicator />;
     case ViewState.idle:
-      return <ConferenceTabs cubit={cubit} events={state.events} tab={tab} onTab={setTab} />;
+      return <ConferenceTabs cubit={cubit} events={state.events} keptAt={state.keptAt} tab={tab} onTab={setTab} />;
     default:
       // A failed fetch leaves the area empty, with nothing to pull.
       return null;
@@ -80,11 +81,12 @@ function EventListView() {
 interface ConferenceTabsProps {
   cubit: EventListCubit;
   events: readonly Event[];
+  keptAt: number | undefined;
   tab: number;
   onTab: (tab: number) => void;
 }
 
-function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
+function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: ConferenceTabsProps) {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
   const baseId = useId();
@@ -103,6 +105,7 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
 
   return (
     <Area>
+      {keptAt !== undefined && <OfflineLine keptAt={keptAt} />}
       <Tabs value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth" sx={{ flex: 'none' }}>
         {eventStatuses.map((status, i) => (
           <TabLabel key={status} id={tabIds[i]} aria-controls={pageIds[i]} label={tabLabels[status]} />
