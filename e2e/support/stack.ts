@@ -2,7 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { build, preview, type PreviewServer } from 'vite';
+import { BackendControl } from './backend_control';
 
 export interface Stack {
   appUrl: string;
@@ -10,6 +12,8 @@ export interface Stack {
   backendHost: string;
   demoPhone: string;
   demoPassword: string;
+  /** Stops and starts the demo backend on its port, and plays tricks with check-in requests. */
+  backend: BackendControl;
   stop(): Promise<void>;
 }
 
@@ -50,8 +54,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     LOG_LEVEL: 'warn',
     ...options.serverEnv,
   });
-  const api = await buildServer(config);
-  await api.listen({ port: apiPort, host: '127.0.0.1' });
+  const backend = new BackendControl({
+    start: async (onScan) => {
+      const api: FastifyInstance = await buildServer(config);
+      api.addHook('preHandler', onScan);
+      await api.listen({ port: apiPort, host: '127.0.0.1' });
+      return api;
+    },
+    databaseFile: join(config.dataDir, 'vantrel.sqlite'),
+  });
+  await backend.start();
 
   const outDir = join(work, 'dist');
   const saved = { ...process.env };
@@ -81,9 +93,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     backendHost,
     demoPhone: config.operatorPhone,
     demoPassword: config.operatorPassword,
+    backend,
     async stop() {
       await new Promise<void>((done) => web.httpServer.close(() => done()));
-      await api.close();
+      await backend.stop();
       await rm(work, { recursive: true, force: true });
     },
   };
