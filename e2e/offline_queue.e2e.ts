@@ -137,7 +137,15 @@ describe('check-ins without the backend', () => {
     const { page } = await openPhonePage(browser);
     await signIn(page, stack);
     await openSession(page, coastal, building);
+    // The history's bar lies below the controls of both views, never over them.
+    const barTop = async () => (await historyBar(page).boundingBox())!.y;
+    const bottomOf = async (name: string) => {
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(Math.max(await bottomOf('Open camera'), await bottomOf('Enter Manually'))).toBeLessThanOrEqual(await barTop());
     await page.getByRole('button', { name: 'Enter Manually' }).click();
+    expect(await bottomOf('Submit')).toBeLessThanOrEqual(await barTop());
     const release = stack.backend.holdScans();
     await submitByHand(page, gina);
     const loader = page.getByRole('progressbar', { name: 'Loading' });

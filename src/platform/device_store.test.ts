@@ -42,6 +42,12 @@ describe.each(implementations)('the device store %s', (_name, open) => {
     expect(await store.updateCheckIn(987_654, change)).toBeUndefined();
     expect(await store.countCheckIns(keynote)).toEqual({ sending: 0, verified: 0, refused: 1, waiting: 1, noAnswer: 0 });
     expect(await store.countCheckIns(workshop)).toEqual({ sending: 0, verified: 1, refused: 0, waiting: 0, noAnswer: 0 });
+    expect(await store.allCheckInCounts()).toEqual(
+      expect.arrayContaining([
+        { session: keynote, counts: await store.countCheckIns(keynote) },
+        { session: workshop, counts: await store.countCheckIns(workshop) },
+      ]),
+    );
   });
 
   it("lists a session's records newest first, and one status oldest first across sessions", async () => {
@@ -68,7 +74,10 @@ describe.each(implementations)('the device store %s', (_name, open) => {
     const kept = await store.recentCheckIns(keynote, 100);
     expect(kept.length).toBe(20);
     expect(kept.map((r) => r.id)).toEqual(expect.arrayContaining([waiting.id, unanswered.id]));
-    expect(await store.countCheckIns(keynote)).toMatchObject({ waiting: 1, noAnswer: 1 });
+    // The counts follow the prune: 18 finished ones are left, beside the two that still wait for something.
+    const counts = await store.countCheckIns(keynote);
+    expect(counts).toMatchObject({ waiting: 1, noAnswer: 1 });
+    expect(counts.verified + counts.refused).toBe(18);
     expect(await store.recentCheckIns(workshop, 5)).toEqual([other]);
   });
 

@@ -6,6 +6,11 @@ export const keptCheckInsPerSession = 1000;
 /** Pruned only this far beyond the limit, so that a busy session does not pay a delete with every check-in. */
 export const pruneSlack = (keptPerSession: number): number => Math.ceil(keptPerSession / 20);
 
+export interface SessionCounts {
+  readonly session: SessionRef;
+  readonly counts: StatusCounts;
+}
+
 /** The text of a backend answer as it was last fetched. */
 export interface KeptAnswer {
   readonly text: string;
@@ -24,7 +29,10 @@ export interface DeviceStore {
   updateCheckIn(id: number, change: CheckInChange): Promise<CheckInRecord | undefined>;
   /** The session's latest records, newest first. */
   recentCheckIns(session: SessionRef, limit: number): Promise<CheckInRecord[]>;
+  /** Kept with the records, so that reading them costs one lookup however long the history. */
   countCheckIns(session: SessionRef): Promise<StatusCounts>;
+  /** The counts of every session that has records. */
+  allCheckInCounts(): Promise<SessionCounts[]>;
   /** Every record in this status, of any session, oldest first. */
   checkInsWithStatus(status: CheckInStatus): Promise<CheckInRecord[]>;
 

@@ -1,5 +1,5 @@
 import { isFinished, noCheckIns, type CheckInChange, type CheckInRecord, type CheckInStatus, type NewCheckInRecord, type SessionRef, type StatusCounts } from './check_in_record';
-import { keptCheckInsPerSession, pruneSlack, type DeviceStore, type DeviceStoreFacility, type KeptAnswer } from './device_store';
+import { keptCheckInsPerSession, pruneSlack, type DeviceStore, type DeviceStoreFacility, type KeptAnswer, type SessionCounts } from './device_store';
 
 const sameSession = (a: SessionRef, b: SessionRef) => a.conferenceId === b.conferenceId && a.sessionId === b.sessionId;
 
@@ -38,6 +38,12 @@ export class MemoryDeviceStore implements DeviceStore {
     const counts: Record<CheckInStatus, number> = { ...noCheckIns };
     for (const record of this.records) if (sameSession(record, session)) counts[record.status] += 1;
     return counts;
+  }
+
+  async allCheckInCounts(): Promise<SessionCounts[]> {
+    const sessions = new Map<string, SessionRef>();
+    for (const { conferenceId, sessionId } of this.records) sessions.set(`${conferenceId}/${sessionId}`, { conferenceId, sessionId });
+    return Promise.all([...sessions.values()].map(async (session) => ({ session, counts: await this.countCheckIns(session) })));
   }
 
   async checkInsWithStatus(status: CheckInStatus): Promise<CheckInRecord[]> {

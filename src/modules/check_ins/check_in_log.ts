@@ -16,6 +16,7 @@ const sessionKey = (session: SessionRef) => `${session.conferenceId}/${session.s
 export class CheckInLog {
   private store: Promise<DeviceStore> | undefined;
   private told = false;
+  private countsLoaded = false;
   private readonly counted = new Map<string, StatusCounts>();
   private readonly listeners = new Set<(session: SessionRef) => void>();
 
@@ -24,11 +25,18 @@ export class CheckInLog {
     private readonly notices: NoticeChannel,
   ) {}
 
+  /** Also reads every session's counts, so that a scanner page shows its counts in its first frame. */
   open(): Promise<DeviceStore> {
-    this.store ??= this.facility.open().catch((error: unknown) => {
-      this.failed(error);
-      return new MemoryDeviceStore();
-    });
+    this.store ??= this.facility
+      .open()
+      .catch((error: unknown) => {
+        this.failed(error);
+        return new MemoryDeviceStore();
+      })
+      .then(async (store) => {
+        await this.loadCounts(store);
+        return store;
+      });
     return this.store;
   }
 
@@ -51,9 +59,9 @@ export class CheckInLog {
     return counts;
   }
 
-  /** The counts last read for the session, if any. */
+  /** The counts last read for the session; undefined until the store has been opened. */
   countsSeen(session: SessionRef): StatusCounts | undefined {
-    return this.counted.get(sessionKey(session));
+    return this.counted.get(sessionKey(session)) ?? (this.countsLoaded ? noCheckIns : undefined);
   }
 
   recent(session: SessionRef, limit: number): Promise<CheckInRecord[]> {
@@ -78,6 +86,15 @@ export class CheckInLog {
     } catch (error) {
       this.failed(error);
       return fallback;
+    }
+  }
+
+  private async loadCounts(store: DeviceStore): Promise<void> {
+    try {
+      for (const { session, counts } of await store.allCheckInCounts()) this.counted.set(sessionKey(session), counts);
+      this.countsLoaded = true;
+    } catch (error) {
+      this.failed(error);
     }
   }
 

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
@@ -67,6 +67,8 @@ function EventDetailView(): ReactNode {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
 
+  // The scanner's code loads while the sessions are read, so that "Start Scan" shows the page at once.
+  useEffect(() => ScannerPage.preload(), []);
   const onRefresh = useCallback(() => void cubit.loadEvent(cubit.eventId), [cubit]);
   const onStartScan = useCallback(
     (session: Session) => navigator.push(ScannerPage.getRoute(String(session.id), session.title, cubit.eventId)),
