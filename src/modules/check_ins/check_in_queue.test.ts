@@ -5,10 +5,12 @@ import type { DeviceStore, DeviceStoreFacility } from '../../platform/device_sto
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/device_store_memory';
 import { replaceDebugLog } from '../../platform/facilities';
 import type { NetworkStatus } from '../../platform/network_status';
+import type { TabLock } from '../../platform/tab_lock';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CheckInLog } from './check_in_log';
-import { CheckInQueue, staleSendingMs, type CheckInEntry } from './check_in_queue';
+import { CheckInQueue, type CheckInEntry } from './check_in_queue';
+import { staleSendingMs } from './stale_sending';
 import { storeUnavailableText } from './check_in_wording';
 import { NoticeChannel } from './notice_channel';
 
@@ -47,16 +49,27 @@ function request(code: string): ScanRequestTexts {
 }
 const entry = (code: string): CheckInEntry => ({ ...keynote, sessionTitle: 'Keynote', guest: { kind: 'code', code }, request: request(code) });
 
-function setUp({ answers = [] as (() => Outcome<string>)[], facility = new MemoryDeviceStoreFacility() as DeviceStoreFacility } = {}) {
+function setUp({
+  answers = [] as (() => Outcome<string>)[],
+  facility = new MemoryDeviceStoreFacility() as DeviceStoreFacility,
+  lock = undefined as TabLock | undefined,
+} = {}) {
   const notices = new NoticeChannel();
   const told: string[] = [];
   notices.listen((text) => told.push(text));
   const repository = new FakeRepository(answers);
   const { network, comeOnline } = fakeNetwork();
   const log = new CheckInLog(facility, notices);
-  const queue = new CheckInQueue({ log, repository, network, notices });
+  const queue = new CheckInQueue({ log, repository, network, notices, lock });
   const states = async () => (await log.recent(keynote, 100)).reverse().map((r) => [r.request.qrScan, r.status, r.text]);
   return { queue, log, repository, told, comeOnline, states };
+}
+
+/** Started, with its first look at what waits over. */
+async function started(queue: CheckInQueue): Promise<CheckInQueue> {
+  queue.start();
+  await vi.advanceTimersByTimeAsync(0);
+  return queue;
 }
 
 /** A check-in the page sent itself, with the verdict it got. */
@@ -74,7 +87,7 @@ afterEach(() => vi.useRealTimers());
 describe('CheckInQueue', () => {
   it('records every check-in as Sending and then by its verdict; only a never-sent one waits', async () => {
     const { queue, states } = setUp();
-    queue.start();
+    await started(queue);
     const pending = queue.begin(entry('A'));
     await vi.advanceTimersByTimeAsync(0);
     expect([await states(), queue.inFlight]).toEqual([[['A', CheckInStatus.sending, '']], 1]);
@@ -97,7 +110,7 @@ describe('CheckInQueue', () => {
   it('sends the waiting ones again oldest first, one at a time, with the request first built, and tells the batch', async () => {
     const answers = [() => success('ok'), () => failure<string>(FailureKind.refused, 'Guest already checked in'), () => success('ok')];
     const { queue, log, repository, told, states } = setUp({ answers });
-    queue.start();
+    await started(queue);
     for (const code of ['A', 'B', 'C']) await checkIn(queue, code, unreachable());
     expect(repository.sent).toEqual([]);
 
@@ -116,7 +129,7 @@ describe('CheckInQueue', () => {
 
   it('tries again after 2 s, doubling up to 30 s, while the backend is out of reach; the network coming back sends at once', async () => {
     const { queue, repository, told, comeOnline } = setUp();
-    queue.start();
+    await started(queue);
     const start = Date.now();
     await checkIn(queue, 'A', unreachable());
     await vi.advanceTimersByTimeAsync(150_000);
@@ -135,7 +148,7 @@ describe('CheckInQueue', () => {
 
   it('never sends a check-in without an answer again by itself; "Send again" sends it once and takes its verdict', async () => {
     const { queue, log, repository, states } = setUp({ answers: [() => failure<string>(FailureKind.refused, 'Guest already checked in')] });
-    queue.start();
+    await started(queue);
     await checkIn(queue, 'A', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'));
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(repository.sent).toEqual([]);
@@ -165,7 +178,7 @@ describe('CheckInQueue', () => {
     await store.addCheckIn(kept('D', CheckInStatus.sending, now - 5_000));
     const { queue, repository, states } = setUp({ answers: [() => success('ok'), () => success('ok')], facility: new MemoryDeviceStoreFacility(store) });
 
-    queue.start();
+    await started(queue);
     await vi.advanceTimersByTimeAsync(2 * 50);
     expect(repository.sent.map((s) => [s.request.qrScan, s.at - now])).toEqual([['A', 0], ['C', 50]]);
     expect((await states()).map(([code, status]) => [code, status])).toEqual([
@@ -180,12 +193,26 @@ describe('CheckInQueue', () => {
     queue.stop();
   });
 
+  it('sends nothing while another tab of the app holds the queue, and looks again later', async () => {
+    let busy = true;
+    const lock: TabLock = { runIfFree: async (_name, task) => (busy ? false : (await task(), true)) };
+    const { queue, repository } = setUp({ answers: [() => success('ok')], lock });
+    await started(queue);
+    await checkIn(queue, 'A', unreachable());
+    await vi.advanceTimersByTimeAsync(2_000 + 4_000);
+    expect(repository.sent).toEqual([]);
+    busy = false;
+    await vi.advanceTimersByTimeAsync(8_000 + 50);
+    expect(repository.sent.map((s) => s.request)).toEqual([request('A')]);
+    queue.stop();
+  });
+
   it.each([
     ['cannot be opened', { open: () => Promise.reject(new DOMException('denied', 'SecurityError')) }],
     ['cannot be written', { open: async () => failingStore() }],
   ])('with a store that %s, tells the operator once and the check-ins still go', async (_case, facility) => {
     const { queue, repository, told } = setUp({ answers: [() => success('ok')], facility });
-    queue.start();
+    await started(queue);
     await checkIn(queue, 'A', success('ok'));
     await checkIn(queue, 'B', unreachable());
     await vi.advanceTimersByTimeAsync(60_000);

@@ -1,8 +1,7 @@
-import { requestTimeoutMs } from '../../config/backend';
 import { FailureKind } from '../../networking/failure_kind';
-import { probeTimeoutMs } from '../../networking/transport_failure';
 import { CheckInStatus, type CheckInRecord, type GuestIdentity, type ScanRequestTexts, type SessionRef } from '../../platform/check_in_record';
 import type { NetworkStatus } from '../../platform/network_status';
+import { SingleTabLock, type TabLock } from '../../platform/tab_lock';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository } from '../../repo/repository';
@@ -11,9 +10,11 @@ import { backendAnswered, changeFor, neverSent } from './check_in_verdict';
 import { batchText, type BatchTally } from './check_in_wording';
 import type { NoticeChannel } from './notice_channel';
 import { ResendBackoff } from './resend_backoff';
+import { markStaleSending } from './stale_sending';
 
-/** A record still "Sending" this long after its last change has no request left in any tab: its time-out is over. */
-export const staleSendingMs = requestTimeoutMs + probeTimeoutMs + 8_000;
+
+/** Held while waiting check-ins are sent, so that two tabs never send the same one. */
+const sendingLock = 'vantrel-check-in-queue';
 
 /** One check-in as a scanner page sends it. */
 export interface CheckInEntry extends SessionRef {
@@ -38,6 +39,8 @@ export interface CheckInQueueArgs {
   repository: Repository;
   network: NetworkStatus;
   notices: NoticeChannel;
+  /** Shared by the app's tabs on this device. */
+  lock?: TabLock;
   now?: () => number;
 }
 
@@ -52,6 +55,7 @@ export class CheckInQueue implements CheckInRecorder {
   private readonly repository: Repository;
   private readonly network: NetworkStatus;
   readonly notices: NoticeChannel;
+  private readonly lock: TabLock;
   private readonly now: () => number;
   private readonly backoff = new ResendBackoff();
   /** Records whose request is on its way from this tab. */
@@ -64,8 +68,9 @@ export class CheckInQueue implements CheckInRecorder {
   private staleTimer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
 
-  constructor({ log, repository, network, notices, now = Date.now }: CheckInQueueArgs) {
+  constructor({ log, repository, network, notices, lock = new SingleTabLock(), now = Date.now }: CheckInQueueArgs) {
     this.log = log;
+    this.lock = lock;
     this.repository = repository;
     this.network = network;
     this.notices = notices;
@@ -151,22 +156,9 @@ export class CheckInQueue implements CheckInRecorder {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     const tally: BatchTally = { verified: 0, refused: 0, noAnswer: 0 };
-    // Each record goes at most once per batch, even when its new state could not be written.
-    const tried = new Set<number>();
     try {
-      let next: CheckInRecord | undefined;
-      while (this.running && (next = (await this.log.withStatus(CheckInStatus.waiting)).find((r) => !tried.has(r.id)))) {
-        tried.add(next.id);
-        const outcome = await this.send(next);
-        if (neverSent(outcome)) {
-          this.retryWanted = true;
-          break;
-        }
-        this.backoff.reset();
-        if (outcome.ok) tally.verified += 1;
-        else if (outcome.kind === FailureKind.noAnswer) tally.noAnswer += 1;
-        else tally.refused += 1;
-      }
+      // Another tab of the app is sending them: look again later, in case it closes first.
+      if (!(await this.lock.runIfFree(sendingLock, () => this.sendWaiting(tally)))) this.retryWanted = true;
     } finally {
       this.draining = false;
     }
@@ -174,6 +166,25 @@ export class CheckInQueue implements CheckInRecorder {
     if (this.retryWanted) {
       this.retryWanted = false;
       this.retryLater();
+    }
+  }
+
+  private async sendWaiting(tally: BatchTally): Promise<void> {
+    // Each record goes at most once per batch, even when its new state could not be written.
+    const tried = new Set<number>();
+    while (this.running) {
+      const next = (await this.log.withStatus(CheckInStatus.waiting)).find((record) => !tried.has(record.id));
+      if (!next) return;
+      tried.add(next.id);
+      const outcome = await this.send(next);
+      if (neverSent(outcome)) {
+        this.retryWanted = true;
+        return;
+      }
+      this.backoff.reset();
+      if (outcome.ok) tally.verified += 1;
+      else if (outcome.kind === FailureKind.noAnswer) tally.noAnswer += 1;
+      else tally.refused += 1;
     }
   }
 
@@ -212,16 +223,9 @@ export class CheckInQueue implements CheckInRecorder {
 
   /** Records left "Sending" by a tab that closed mid-request may have been recorded: they become "No answer". */
   private async recoverStale(): Promise<void> {
-    const now = this.now();
-    let soonest = Infinity;
-    for (const record of await this.log.withStatus(CheckInStatus.sending)) {
-      if (this.live.has(record.id)) continue;
-      const age = now - record.changedAt;
-      if (age >= staleSendingMs) await this.log.update(record, { status: CheckInStatus.noAnswer, text: '', changedAt: now });
-      else soonest = Math.min(soonest, staleSendingMs - age);
-    }
-    if (soonest === Infinity || !this.running) return;
+    const recheckIn = await markStaleSending(this.log, this.live, this.now());
+    if (recheckIn === undefined || !this.running) return;
     clearTimeout(this.staleTimer);
-    this.staleTimer = setTimeout(() => void this.recoverStale(), soonest);
+    this.staleTimer = setTimeout(() => void this.recoverStale(), recheckIn);
   }
 }

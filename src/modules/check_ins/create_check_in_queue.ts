@@ -1,4 +1,4 @@
-import { deviceStore, networkStatus } from '../../platform/facilities';
+import { deviceStore, networkStatus, tabLocks } from '../../platform/facilities';
 import type { Repository } from '../../repo/repository';
 import { CheckInLog } from './check_in_log';
 import { CheckInQueue } from './check_in_queue';
@@ -7,5 +7,11 @@ import { NoticeChannel } from './notice_channel';
 /** The queue of this run, over the device's own store and network report. */
 export function createCheckInQueue(repository: Repository): CheckInQueue {
   const notices = new NoticeChannel();
-  return new CheckInQueue({ log: new CheckInLog(deviceStore(), notices), repository, network: networkStatus(), notices });
+  return new CheckInQueue({
+    log: new CheckInLog(deviceStore(), notices),
+    repository,
+    network: networkStatus(),
+    notices,
+    lock: tabLocks(),
+  });
 }
