@@ -5,6 +5,7 @@ import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { NavigationHelper } from '../../utils/extension';
 import { TextStyles } from '../../utils/text_theme';
 import { CustomFilledButton } from './custom_filled_button';
+import { DialogCard } from './dialog_card';
 
 export interface CustomConfirmDialogProps {
   text: string;
@@ -14,15 +15,6 @@ export interface CustomConfirmDialogProps {
   onConfirm: () => unknown;
 }
 
-const Card = styled('div')(({ theme }) => ({
-  backgroundColor: theme.palette.common.white,
-  borderRadius: 16,
-  padding: 20,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 20,
-  boxShadow: theme.surfaces.dialogShadow,
-}));
 const Text = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), margin: 0, textAlign: 'center' }));
 const Buttons = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8 });
 
@@ -30,7 +22,7 @@ const Buttons = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8
 export function CustomConfirmDialog({ text, confirmText, cancelText, onConfirm }: CustomConfirmDialogProps): ReactNode {
   const navigator = NavigationHelper.navigate(useScreenContext());
   return (
-    <Card>
+    <DialogCard>
       <Text>{text}</Text>
       <Buttons>
         <CustomFilledButton
@@ -45,6 +37,6 @@ export function CustomConfirmDialog({ text, confirmText, cancelText, onConfirm }
           {cancelText}
         </Button>
       </Buttons>
-    </Card>
+    </DialogCard>
   );
 }

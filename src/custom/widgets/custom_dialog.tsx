@@ -1,8 +1,8 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomFilledButton } from './custom_filled_button';
+import { DialogCard } from './dialog_card';
 
 export interface CustomDialogProps {
   content: ReactNode;
@@ -10,16 +10,6 @@ export interface CustomDialogProps {
   /** Run, and waited for, before the dialog closes. */
   onButtonPressed: () => unknown;
 }
-
-const Card = styled('div')(({ theme }) => ({
-  backgroundColor: theme.palette.common.white,
-  borderRadius: 16,
-  padding: 20,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 20,
-  boxShadow: theme.surfaces.dialogShadow,
-}));
 
 /** The card of a modal dialog: `content` above a full-width button that runs its action and then closes it. */
 export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDialogProps): ReactNode {
@@ -29,9 +19,9 @@ export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDia
     NavigationHelper.navigate(context).pop();
   };
   return (
-    <Card>
+    <DialogCard>
       <div>{content}</div>
       <CustomFilledButton text={buttonText} onPressed={onPressed} verticalPadding={8} />
-    </Card>
+    </DialogCard>
   );
 }
