@@ -6,7 +6,7 @@ import type { DebugLog } from './debug_log';
 import { ConsoleDebugLog } from './debug_log_web';
 import type { DeviceQuery } from './device_query';
 import type { DeviceStoreFacility } from './device_store';
-import { WebDeviceStoreFacility } from './device_store_web';
+import { LazyDeviceStoreFacility } from './device_store_lazy';
 import { WebDeviceQuery } from './device_query_web';
 import type { DisplaySize } from './display_size';
 import { WindowDisplaySize } from './display_size_web';
@@ -40,7 +40,7 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
-export const deviceStore = (): DeviceStoreFacility => (store ??= new WebDeviceStoreFacility());
+export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 
 export function replaceDebugLog(fake: DebugLog): void {
