@@ -13,6 +13,8 @@ import { WindowDisplaySize } from './display_size_web';
 import type { NetworkStatus } from './network_status';
 import { WebNetworkStatus } from './network_status_web';
 import type { NotificationSound } from './notification_sound';
+import type { PageLifecycle } from './page_lifecycle';
+import { WebPageLifecycle } from './page_lifecycle_web';
 import type { TabLock } from './tab_lock';
 import { WebTabLock } from './tab_lock_web';
 import { WebNotificationSound } from './notification_sound_web';
@@ -28,6 +30,7 @@ let sound: NotificationSound | undefined;
 let camera: CameraScanner | undefined;
 let store: DeviceStoreFacility | undefined;
 let tabLock: TabLock | undefined;
+let lifecycle: PageLifecycle | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -39,6 +42,7 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
+export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;

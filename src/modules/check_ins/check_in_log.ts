@@ -42,13 +42,13 @@ export class CheckInLog {
 
   async add(record: NewCheckInRecord): Promise<CheckInRecord | undefined> {
     const added = await this.attempt((store) => store.addCheckIn(record), undefined);
-    this.changed(record);
+    void this.changed(record);
     return added;
   }
 
   async update(record: CheckInRecord, change: CheckInChange): Promise<CheckInRecord | undefined> {
     const updated = await this.attempt((store) => store.updateCheckIn(record.id, change), undefined);
-    this.changed(record);
+    void this.changed(record);
     return updated;
   }
 
@@ -64,6 +64,11 @@ export class CheckInLog {
     return this.counted.get(sessionKey(session)) ?? (this.countsLoaded ? noCheckIns : undefined);
   }
 
+  /** False only when no session on this device is known to have a check-in waiting. */
+  mayHaveWaiting(): boolean {
+    return !this.countsLoaded || [...this.counted.values()].some((counts) => counts.waiting > 0);
+  }
+
   recent(session: SessionRef, limit: number): Promise<CheckInRecord[]> {
     return this.attempt((store) => store.recentCheckIns(session, limit), []);
   }
@@ -72,7 +77,7 @@ export class CheckInLog {
     return this.attempt((store) => store.checkInsWithStatus(status), []);
   }
 
-  /** Hears of every change, with the session it belongs to. */
+  /** Hears of every change, with the session it belongs to, once that session's counts are read again. */
   subscribe(listener: (session: SessionRef) => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -98,7 +103,8 @@ export class CheckInLog {
     }
   }
 
-  private changed(session: SessionRef): void {
+  private async changed(session: SessionRef): Promise<void> {
+    await this.counts(session);
     for (const listener of [...this.listeners]) listener(session);
   }
 

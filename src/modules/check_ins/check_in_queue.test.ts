@@ -5,11 +5,13 @@ import type { DeviceStore, DeviceStoreFacility } from '../../platform/device_sto
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/device_store_memory';
 import { replaceDebugLog } from '../../platform/facilities';
 import type { NetworkStatus } from '../../platform/network_status';
+import type { PageLifecycle } from '../../platform/page_lifecycle';
 import type { TabLock } from '../../platform/tab_lock';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CheckInLog } from './check_in_log';
-import { CheckInQueue, type CheckInEntry } from './check_in_queue';
+import type { CheckInEntry } from './check_in_entry';
+import { CheckInQueue } from './check_in_queue';
 import { staleSendingMs } from './stale_sending';
 import { storeUnavailableText } from './check_in_wording';
 import { NoticeChannel } from './notice_channel';
@@ -53,6 +55,7 @@ function setUp({
   answers = [] as (() => Outcome<string>)[],
   facility = new MemoryDeviceStoreFacility() as DeviceStoreFacility,
   lock = undefined as TabLock | undefined,
+  page = undefined as PageLifecycle | undefined,
 } = {}) {
   const notices = new NoticeChannel();
   const told: string[] = [];
@@ -60,7 +63,7 @@ function setUp({
   const repository = new FakeRepository(answers);
   const { network, comeOnline } = fakeNetwork();
   const log = new CheckInLog(facility, notices);
-  const queue = new CheckInQueue({ log, repository, network, notices, lock });
+  const queue = new CheckInQueue({ log, repository, network, notices, lock, page });
   const states = async () => (await log.recent(keynote, 100)).reverse().map((r) => [r.request.qrScan, r.status, r.text]);
   return { queue, log, repository, told, comeOnline, states };
 }
@@ -190,6 +193,24 @@ describe('CheckInQueue', () => {
     await vi.advanceTimersByTimeAsync(staleSendingMs);
     expect((await states())[3]).toEqual(['D', CheckInStatus.noAnswer, '']);
     expect(repository.sent).toHaveLength(2);
+    queue.stop();
+  });
+
+  it('starts no resend while its page is being left, and goes on when the page comes back from the cache', async () => {
+    const page = { leaving: () => {}, returned: () => {} };
+    const lifecycle: PageLifecycle = {
+      onLeaving: (listener) => ((page.leaving = listener), () => {}),
+      onReturn: (listener) => ((page.returned = listener), () => {}),
+    };
+    const { queue, repository } = setUp({ answers: [() => success('ok')], page: lifecycle });
+    await started(queue);
+    await checkIn(queue, 'A', unreachable());
+    page.leaving();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repository.sent).toEqual([]);
+    page.returned();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(repository.sent.map((s) => s.request)).toEqual([request('A')]);
     queue.stop();
   });
 

@@ -1,6 +1,7 @@
 import { FailureKind } from '../../networking/failure_kind';
-import { CheckInStatus, type CheckInRecord, type GuestIdentity, type ScanRequestTexts, type SessionRef } from '../../platform/check_in_record';
+import { CheckInStatus, type CheckInRecord } from '../../platform/check_in_record';
 import type { NetworkStatus } from '../../platform/network_status';
+import { StayingPage, type PageLifecycle } from '../../platform/page_lifecycle';
 import { SingleTabLock, type TabLock } from '../../platform/tab_lock';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
@@ -11,28 +12,12 @@ import { batchText, type BatchTally } from './check_in_wording';
 import type { NoticeChannel } from './notice_channel';
 import { ResendBackoff } from './resend_backoff';
 import { markStaleSending } from './stale_sending';
+import type { CheckInEntry, CheckInRecorder, PendingCheckIn } from './check_in_entry';
+
 
 
 /** Held while waiting check-ins are sent, so that two tabs never send the same one. */
 const sendingLock = 'vantrel-check-in-queue';
-
-/** One check-in as a scanner page sends it. */
-export interface CheckInEntry extends SessionRef {
-  readonly sessionTitle: string;
-  readonly guest: GuestIdentity;
-  readonly request: ScanRequestTexts;
-}
-
-/** A check-in on its way: its record takes the verdict of the page's request. */
-export interface PendingCheckIn {
-  settle(outcome: Outcome<unknown>): void;
-}
-
-/** What a scanner page needs of the queue. */
-export interface CheckInRecorder {
-  begin(entry: CheckInEntry): PendingCheckIn;
-  announce(text: string): void;
-}
 
 export interface CheckInQueueArgs {
   log: CheckInLog;
@@ -41,6 +26,8 @@ export interface CheckInQueueArgs {
   notices: NoticeChannel;
   /** Shared by the app's tabs on this device. */
   lock?: TabLock;
+  /** A page being left starts no resend it could not finish. */
+  page?: PageLifecycle;
   now?: () => number;
 }
 
@@ -56,6 +43,7 @@ export class CheckInQueue implements CheckInRecorder {
   private readonly network: NetworkStatus;
   readonly notices: NoticeChannel;
   private readonly lock: TabLock;
+  private readonly page: PageLifecycle;
   private readonly now: () => number;
   private readonly backoff = new ResendBackoff();
   /** Records whose request is on its way from this tab. */
@@ -66,11 +54,12 @@ export class CheckInQueue implements CheckInRecorder {
   private retryWanted = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private staleTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopListening: (() => void) | undefined;
+  private stopListening: (() => void)[] = [];
 
-  constructor({ log, repository, network, notices, lock = new SingleTabLock(), now = Date.now }: CheckInQueueArgs) {
+  constructor({ log, repository, network, notices, lock = new SingleTabLock(), page = new StayingPage(), now = Date.now }: CheckInQueueArgs) {
     this.log = log;
     this.lock = lock;
+    this.page = page;
     this.repository = repository;
     this.network = network;
     this.notices = notices;
@@ -83,18 +72,32 @@ export class CheckInQueue implements CheckInRecorder {
   }
 
   start(): void {
-    if (this.running) return;
-    this.running = true;
-    this.stopListening = this.network.onOnline(() => {
-      this.backoff.reset();
-      void this.drain();
-    });
-    void this.recoverStale().then(() => this.drain());
+    if (this.stopListening.length > 0) return;
+    this.stopListening = [
+      this.network.onOnline(() => {
+        this.backoff.reset();
+        void this.drain();
+      }),
+      // A reload's old page still runs its timers for a moment: a resend begun then would be cut off mid-way.
+      this.page.onLeaving(() => this.halt()),
+      this.page.onReturn(() => this.run()),
+    ];
+    this.run();
   }
 
   stop(): void {
+    for (const stop of this.stopListening.splice(0)) stop();
+    this.halt();
+  }
+
+  private run(): void {
+    if (this.running) return;
+    this.running = true;
+    void this.recoverStale().then(() => this.drain());
+  }
+
+  private halt(): void {
     this.running = false;
-    this.stopListening?.();
     clearTimeout(this.retryTimer);
     clearTimeout(this.staleTimer);
     this.retryTimer = undefined;
@@ -145,7 +148,7 @@ export class CheckInQueue implements CheckInRecorder {
     } else if (backendAnswered(outcome)) {
       // The backend is there again: whatever waits can go now.
       this.backoff.reset();
-      void this.drain();
+      if (this.log.mayHaveWaiting()) void this.drain();
     }
   }
 

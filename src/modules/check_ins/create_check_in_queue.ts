@@ -1,4 +1,4 @@
-import { deviceStore, networkStatus, tabLocks } from '../../platform/facilities';
+import { deviceStore, networkStatus, pageLifecycle, tabLocks } from '../../platform/facilities';
 import type { Repository } from '../../repo/repository';
 import { CheckInLog } from './check_in_log';
 import { CheckInQueue } from './check_in_queue';
@@ -13,5 +13,6 @@ export function createCheckInQueue(repository: Repository): CheckInQueue {
     network: networkStatus(),
     notices,
     lock: tabLocks(),
+    page: pageLifecycle(),
   });
 }

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../core/state_holder';
-import type { CheckInRecord, SessionRef } from '../../platform/check_in_record';
+import { CheckInStatus, checkInStatuses, type CheckInRecord, type SessionRef, type StatusCounts } from '../../platform/check_in_record';
 import { keptCheckInsPerSession } from '../../platform/device_store';
 import type { CheckInQueue } from '../check_ins/check_in_queue';
 import { CheckInHistoryState } from './check_in_history_state';
@@ -24,7 +24,7 @@ export class CheckInHistoryCubit extends StateHolder<CheckInHistoryState> {
     this.session = session;
     this.queue = queue;
     this.stopFollowing = queue.log.subscribe((changed) => {
-      if (changed.conferenceId === session.conferenceId && changed.sessionId === session.sessionId) void this.read();
+      if (changed.conferenceId === session.conferenceId && changed.sessionId === session.sessionId) this.follow();
     });
     void this.read();
   }
@@ -42,6 +42,18 @@ export class CheckInHistoryCubit extends StateHolder<CheckInHistoryState> {
 
   sendAgain(record: CheckInRecord): void {
     void this.queue.sendAgain(record);
+  }
+
+  /** The log has read the session's counts again: shown at once, and the records read again while shown. */
+  private follow(): void {
+    if (this.isClosed) return;
+    if (this.showing) {
+      void this.read();
+      return;
+    }
+    const counts = this.queue.log.countsSeen(this.session);
+    // The bar counts no check-in on its way: a new one alone draws nothing again.
+    if (counts && !sameShownCounts(counts, this.state.counts)) this.emit(this.state.copyWith({ counts }));
   }
 
   override close(): void {
@@ -72,3 +84,7 @@ export class CheckInHistoryCubit extends StateHolder<CheckInHistoryState> {
     }
   }
 }
+
+const shownStatuses = checkInStatuses.filter((status) => status !== CheckInStatus.sending);
+const sameShownCounts = (a: StatusCounts, b: StatusCounts | undefined) =>
+  b !== undefined && shownStatuses.every((status) => a[status] === b[status]);

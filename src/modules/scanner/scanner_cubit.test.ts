@@ -5,7 +5,7 @@ import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
-import type { CheckInEntry, CheckInRecorder } from '../check_ins/check_in_queue';
+import type { CheckInEntry, CheckInRecorder } from '../check_ins/check_in_entry';
 import { ScannerCubit } from './scanner_cubit';
 import type { ScannerState } from './scanner_state';
 

@@ -7,7 +7,7 @@ import { debugLog } from '../../platform/facilities';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository, VerifyGuestArgs } from '../../repo/repository';
-import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_queue';
+import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_entry';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerState } from './scanner_state';
 
