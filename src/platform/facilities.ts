@@ -9,6 +9,8 @@ import type { DeviceStoreFacility } from './device_store';
 import { LazyDeviceStoreFacility } from './device_store_lazy';
 import { WebDeviceQuery } from './device_query_web';
 import type { DisplaySize } from './display_size';
+import type { KeyStrokes } from './key_strokes';
+import { DocumentKeyStrokes } from './key_strokes_web';
 import { WindowDisplaySize } from './display_size_web';
 import type { NetworkStatus } from './network_status';
 import { WebNetworkStatus } from './network_status_web';
@@ -31,6 +33,7 @@ let camera: CameraScanner | undefined;
 let store: DeviceStoreFacility | undefined;
 let tabLock: TabLock | undefined;
 let lifecycle: PageLifecycle | undefined;
+let keys: KeyStrokes | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -45,6 +48,7 @@ export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScan
 export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
+export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 
 export function replaceDebugLog(fake: DebugLog): void {
@@ -65,6 +69,10 @@ export function replaceCameraScanner(fake: CameraScanner): void {
 
 export function replaceDeviceStore(fake: DeviceStoreFacility): void {
   store = fake;
+}
+
+export function replaceKeyStrokes(fake: KeyStrokes): void {
+  keys = fake;
 }
 
 /** Installed by the plug-in registration at start; tests install their own. */

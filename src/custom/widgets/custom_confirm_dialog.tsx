@@ -5,7 +5,7 @@ import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { NavigationHelper } from '../../utils/extension';
 import { TextStyles } from '../../utils/text_theme';
 import { CustomFilledButton } from './custom_filled_button';
-import { DialogCard } from './dialog_card';
+import { DialogCard, DialogContent } from './dialog_card';
 
 export interface CustomConfirmDialogProps {
   text: string;
@@ -23,7 +23,9 @@ export function CustomConfirmDialog({ text, confirmText, cancelText, onConfirm }
   const navigator = NavigationHelper.navigate(useScreenContext());
   return (
     <DialogCard>
-      <Text>{text}</Text>
+      <DialogContent>
+        <Text>{text}</Text>
+      </DialogContent>
       <Buttons>
         <CustomFilledButton
           text={confirmText}

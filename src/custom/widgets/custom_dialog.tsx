@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomFilledButton } from './custom_filled_button';
-import { DialogCard } from './dialog_card';
+import { DialogCard, DialogContent } from './dialog_card';
 
 export interface CustomDialogProps {
   content: ReactNode;
@@ -20,7 +20,7 @@ export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDia
   };
   return (
     <DialogCard>
-      <div>{content}</div>
+      <DialogContent>{content}</DialogContent>
       <CustomFilledButton text={buttonText} onPressed={onPressed} verticalPadding={8} />
     </DialogCard>
   );

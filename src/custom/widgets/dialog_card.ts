@@ -9,4 +9,11 @@ export const DialogCard = styled('div')(({ theme }) => ({
   flexDirection: 'column',
   gap: 20,
   boxShadow: theme.surfaces.dialogShadow,
+  // No higher than the dialog's frame: a long text scrolls inside the card, the buttons stay in view.
+  minHeight: 0,
+  maxHeight: '100%',
+  boxSizing: 'border-box',
 }));
+
+/** The card's content, scrolling when it is too long for the screen. */
+export const DialogContent = styled('div')({ minHeight: 0, overflowY: 'auto' });

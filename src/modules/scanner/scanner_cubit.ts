@@ -9,6 +9,7 @@ import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository, VerifyGuestArgs } from '../../repo/repository';
 import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_entry';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
+import { RecentAcceptance } from './recent_acceptance';
 import { ScannerState } from './scanner_state';
 
 export interface ScannerCubitArgs {
@@ -20,7 +21,12 @@ export interface ScannerCubitArgs {
   camera: CameraScanner;
   /** Keeps every check-in in the history, and those that never reached the backend for later. */
   checkIns: CheckInRecorder;
+  /** The clock of the same-code rule for typed codes; the wall clock unless a test gives its own. */
+  now?: () => number;
 }
+
+/** Who read the code a verification sends. */
+type Reader = 'camera' | 'hardware scanner';
 
 const scanOptions: ScanOptions = {
   lineColor: '#ff000000',
@@ -43,6 +49,11 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   private readonly repository: Repository;
   private readonly camera: CameraScanner;
   private readonly checkIns: CheckInRecorder;
+  private readonly now: () => number;
+  private readonly recentAcceptance = new RecentAcceptance();
+  // A count, not a flag: a second tap while the camera view is open makes a second call that ends at once.
+  private cameraCalls = 0;
+  private lastAcceptedBy: Reader | null = null;
 
   // Never cleared: each keeps its text for as long as the page is open.
   readonly qrCodeText = new EditableText();
@@ -50,12 +61,13 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
 
-  constructor({ eventId, repository, sessionId, sessionTitle, camera, checkIns }: ScannerCubitArgs) {
+  constructor({ eventId, repository, sessionId, sessionTitle, camera, checkIns, now = Date.now }: ScannerCubitArgs) {
     super(ScannerState.initial);
     this.eventId = eventId;
     this.repository = repository;
     this.camera = camera;
     this.checkIns = checkIns;
+    this.now = now;
     this.sessionId = sessionId;
     this.sessionTitle = sessionTitle;
   }
@@ -63,6 +75,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   /** Reads one code with the camera and starts its verification without waiting for it. */
   async scanQR(): Promise<void> {
     let result: string;
+    this.cameraCalls += 1;
     try {
       result = (await this.camera.scan(scanOptions)) ?? '';
     } catch (error) {
@@ -72,26 +85,54 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         return;
       }
       throw error;
+    } finally {
+      this.cameraCalls -= 1;
     }
     if (result === cancelledScan) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: 'You Cancelled the scan' }));
       return;
     }
+    this.take(result, 'camera');
+  }
+
+  /**
+   * A code typed by a hardware scanner goes the camera's way from its read on. Ignored while the camera view
+   * is open, where its verdict would be hidden, and while the same code was accepted only a moment ago.
+   */
+  readTypedCode(code: string): void {
+    if (this.cameraCalls > 0 || this.recentAcceptance.ignores(code, this.now())) return;
+    this.take(code, 'hardware scanner');
+  }
+
+  /**
+   * After an accepted guest in the camera view: the camera opens again for the next guest when it read this
+   * one. A hardware scanner's operator just scans the next badge, with the page in view.
+   */
+  readNext(): void {
+    if (this.lastAcceptedBy === 'camera') void this.scanQR();
+  }
+
+  /** Sends the two ids and the four texts as they stand; nothing is validated. */
+  verifyGuest(): Promise<void> {
+    return this.verify(null);
+  }
+
+  private take(result: string, reader: Reader): void {
     if (result === unknownScan || result === '') return;
     try {
       this.qrCodeText.text = result;
       debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
-      void this.verifyGuest('code');
+      void this.verify(reader);
     } catch (error) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 
   /**
-   * Sends the two ids and the four texts as they stand; nothing is validated. `identifiedBy` names what the
-   * history shows of the guest: the code (a camera read), or the typed details (the manual form's "Submit").
+   * `reader` is who read the code, for a verification that a read started; the history then shows the guest by
+   * the code, and by the typed details after the manual form's "Submit".
    */
-  async verifyGuest(identifiedBy: GuestIdentity['kind'] = this.state.scannerType === ScannerType.auto ? 'code' : 'details'): Promise<void> {
+  private async verify(reader: Reader | null): Promise<void> {
     // A holder already closed throws here, before anything is recorded or sent.
     this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
     let pending: PendingCheckIn | undefined;
@@ -108,20 +149,20 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         conferenceId: this.eventId,
         sessionId: this.sessionId,
         sessionTitle: this.sessionTitle,
-        guest: guestOf(identifiedBy, request),
+        guest: guestOf(reader === null ? 'details' : 'code', request),
         request,
       });
       const outcome = await this.repository.verifyGuest(request);
       pending.settle(outcome);
-      this.publishVerdict(outcome);
+      this.publishVerdict(outcome, reader, request.qrScan);
     } catch (error) {
       const thrown = failure(FailureKind.internal, failureText(error));
       pending?.settle(thrown);
-      this.publishVerdict(thrown);
+      this.publishVerdict(thrown, reader, this.qrCodeText.text);
     }
   }
 
-  private publishVerdict(outcome: Outcome<string>): void {
+  private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string): void {
     const message = outcome.ok ? verifiedText : outcome.error;
     // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.
     if (this.isClosed) {
@@ -129,8 +170,10 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       return;
     }
     if (outcome.ok) {
+      this.lastAcceptedBy = reader;
+      if (reader !== null) this.recentAcceptance.accepted(code, this.now());
       // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
-      if (this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
+      if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
       this.emit(this.state.copyWith({ formState: CustomFormState.success, message }));
     } else {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message }));

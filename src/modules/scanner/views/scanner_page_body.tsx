@@ -12,10 +12,10 @@ import { AutoScanner } from './auto_scanner';
 import { CheckInBar } from './check_in_bar';
 import { ManualScanner } from './manual_scanner';
 import { ScannerCubit } from '../scanner_cubit';
-import { EntryArea, PageColumn } from './scanner_layout';
+import { BodyColumn, EntrySlot } from './scanner_layout';
 import { useScannerReaction } from './scanner_reaction';
 import { ScannerScope } from '../scanner_scope';
-import { ScannerTitle } from './scanner_title';
+import { useHardwareScanner } from './use_hardware_scanner';
 
 export interface ScannerPageBodyProps {
   eventId: string;
@@ -40,20 +40,20 @@ export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: Sc
   );
 }
 
-/** The session's title over the camera view or the manual form, whichever the state names; the history below. */
+/** The camera view or the manual form, whichever the state names, each under the session's title; the history below. */
 function ScannerPageContent(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const { scannerType } = useHolderState(cubit);
   useScannerReaction(cubit);
+  useHardwareScanner(cubit);
 
   return (
     <CustomScaffold
       body={
-        <PageColumn>
-          <ScannerTitle>{cubit.sessionTitle}</ScannerTitle>
-          <EntryArea>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntryArea>
+        <BodyColumn>
+          <EntrySlot>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntrySlot>
           <CheckInBar />
-        </PageColumn>
+        </BodyColumn>
       }
     />
   );
