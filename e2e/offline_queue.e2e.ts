@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference, type SeedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { writeFakeCamera } from './support/fake_camera';
@@ -33,6 +33,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([browser?.close(), stack?.stop()]);
   if (work) await rm(work, { recursive: true, force: true });
+});
+
+// Each test starts with the backend up and answering, whatever the one before left behind.
+afterEach(async () => {
+  stack.backend.dropScans(false);
+  await stack.backend.start();
 });
 
 const historyBar = (page: Page) => page.getByRole('button', { name: /^Recent check-ins/ });
@@ -72,7 +78,7 @@ describe('check-ins without the backend', () => {
     await stack.backend.stop();
 
     await page.getByRole('button', { name: 'Open camera' }).click();
-    await page.getByRole('dialog').filter({ hasText: unreachable }).waitFor({ timeout: 15_000 });
+    await page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: unreachable }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Okay' }).click();
     await page.getByRole('button', { name: 'Enter Manually' }).click();
     await submitByHand(page, kira);
@@ -93,7 +99,8 @@ describe('check-ins without the backend', () => {
 
     const before = stack.backend.scans.length;
     await stack.backend.start();
-    await messageBar(page, 'Sent 3 saved check-ins: 3 verified').waitFor({ timeout: 30_000 });
+    // The queue's longest wait between tries is 30 s; then come a probe and the three requests.
+    await messageBar(page, 'Sent 3 saved check-ins: 3 verified').waitFor({ timeout: 40_000 });
     expect(await historyBar(page).textContent()).toContain('3 verified · 0 refused · 0 waiting');
     expect((await historyRows(page)).map((row) => row.split(/(?=Verified$)/)[1])).toEqual(['Verified', 'Verified', 'Verified']);
 
@@ -119,15 +126,22 @@ describe('check-ins without the backend', () => {
     // Chromium itself sends a POST once more when a kept-alive connection drops before any answer byte.
     expect(dropped).toBeGreaterThanOrEqual(1);
     expect(dropped).toBeLessThanOrEqual(2);
-    await page.waitForTimeout(7_000);
-    expect(stack.backend.scans.length - sentBefore).toBe(dropped);
-
     stack.backend.dropScans(false);
+
+    // A check-in made with the network gone waits; the network's return sends what waits, and only that.
+    await page.context().setOffline(true);
+    await submitByHand(page, leo);
+    await expect.poll(() => historyBar(page).textContent()).toContain('0 verified · 0 refused · 1 waiting · 1 unanswered');
+    await page.context().setOffline(false);
+    await messageBar(page, 'Sent 1 saved check-in: 1 verified').waitFor({ timeout: 15_000 });
+    expect(stack.backend.scans.slice(sentBefore + dropped).map((scan) => scan.body.phone)).toEqual([leo.phone]);
+    expect(await historyBar(page).textContent()).toContain('1 verified · 0 refused · 0 waiting · 1 unanswered');
+
     await historyBar(page).click();
     await sheet(page).getByText('No answer: may be checked in').waitFor();
     await sheet(page).getByRole('button', { name: 'Send again' }).click();
-    await sheet(page).getByText('Verified').waitFor();
-    expect(stack.backend.checkedIn(showAndTell.id)).toEqual([kira.qrCode]);
+    await expect.poll(() => sheet(page).getByText('Verified').count()).toBe(2);
+    expect(stack.backend.checkedIn(showAndTell.id)).toEqual([kira.qrCode, leo.qrCode].sort());
     await page.context().close();
   });
 
@@ -156,7 +170,7 @@ describe('check-ins without the backend', () => {
     expect(await loader.count()).toBe(0);
     release();
     await messageBar(page, `${building.title}: Guest Verified Successfully`).waitFor();
-    expect([await loader.count(), await page.getByRole('dialog').count()]).toEqual([0, 0]);
+    expect([await loader.count(), await page.getByRole('alertdialog').count(), await page.getByRole('dialog').count()]).toEqual([0, 0, 0]);
     expect(stack.backend.checkedIn(building.id)).toEqual([gina.qrCode]);
 
     await page.getByRole('listitem').filter({ hasText: building.title }).getByRole('button', { name: 'Start Scan' }).click();

@@ -38,12 +38,13 @@ class FakeRepository extends Repository {
 
 function fakeNetwork() {
   let listener: (() => void) | undefined;
+  const probe = { reachable: true, count: 0 };
   const network: NetworkStatus = {
     isOffline: () => false,
     onOnline: (next) => ((listener = next), () => (listener = undefined)),
-    reaches: async () => true,
+    reaches: async () => (probe.count++, probe.reachable),
   };
-  return { network, comeOnline: () => listener?.() };
+  return { network, probe, comeOnline: () => listener?.() };
 }
 
 function request(code: string): ScanRequestTexts {
@@ -61,11 +62,11 @@ function setUp({
   const told: string[] = [];
   notices.listen((text) => told.push(text));
   const repository = new FakeRepository(answers);
-  const { network, comeOnline } = fakeNetwork();
+  const { network, probe, comeOnline } = fakeNetwork();
   const log = new CheckInLog(facility, notices);
   const queue = new CheckInQueue({ log, repository, network, notices, lock, page });
   const states = async () => (await log.recent(keynote, 100)).reverse().map((r) => [r.request.qrScan, r.status, r.text]);
-  return { queue, log, repository, told, comeOnline, states };
+  return { queue, log, repository, told, probe, comeOnline, states };
 }
 
 /** Started, with its first look at what waits over. */
@@ -146,6 +147,27 @@ describe('CheckInQueue', () => {
     expect(told).toEqual(['Sent 1 saved check-in: 1 verified']);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(repository.sent).toHaveLength(8);
+    queue.stop();
+  });
+
+  it('only probes a backend out of reach, leaving the waiting rows untouched, and sends them once it answers', async () => {
+    const { queue, log, repository, probe, states } = setUp({ answers: [() => success('ok'), () => success('ok')] });
+    probe.reachable = false;
+    await started(queue);
+    await checkIn(queue, 'A', unreachable());
+    await checkIn(queue, 'B', unreachable());
+    const changes: string[] = [];
+    log.subscribe(() => changes.push('changed'));
+    await vi.advanceTimersByTimeAsync(2_000 + 4_000 + 8_000);
+    // No row went "Sending" and back: a page left mid-way would have left one so, neither sent nor waiting.
+    expect([repository.sent, changes, probe.count]).toEqual([[], [], 3]);
+    probe.reachable = true;
+    await vi.advanceTimersByTimeAsync(16_000 + 2 * 50);
+    expect(repository.sent.map((s) => s.request)).toEqual([request('A'), request('B')]);
+    expect(await states()).toEqual([
+      ['A', CheckInStatus.verified, ''],
+      ['B', CheckInStatus.verified, ''],
+    ]);
     queue.stop();
   });
 

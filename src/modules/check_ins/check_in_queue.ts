@@ -1,4 +1,6 @@
+import { apiBaseUrl } from '../../config/backend';
 import { FailureKind } from '../../networking/failure_kind';
+import { probeTimeoutMs } from '../../networking/transport_failure';
 import { CheckInStatus, type CheckInRecord } from '../../platform/check_in_record';
 import type { NetworkStatus } from '../../platform/network_status';
 import { StayingPage, type PageLifecycle } from '../../platform/page_lifecycle';
@@ -13,8 +15,6 @@ import type { NoticeChannel } from './notice_channel';
 import { ResendBackoff } from './resend_backoff';
 import { markStaleSending } from './stale_sending';
 import type { CheckInEntry, CheckInRecorder, PendingCheckIn } from './check_in_entry';
-
-
 
 /** Held while waiting check-ins are sent, so that two tabs never send the same one. */
 const sendingLock = 'vantrel-check-in-queue';
@@ -45,6 +45,8 @@ export class CheckInQueue implements CheckInRecorder {
   private readonly lock: TabLock;
   private readonly page: PageLifecycle;
   private readonly now: () => number;
+  /** Probed before a batch is sent. */
+  private readonly backendOrigin = new URL(apiBaseUrl).origin;
   private readonly backoff = new ResendBackoff();
   /** Records whose request is on its way from this tab. */
   private readonly live = new Set<number>();
@@ -178,6 +180,12 @@ export class CheckInQueue implements CheckInRecorder {
     while (this.running) {
       const next = (await this.log.withStatus(CheckInStatus.waiting)).find((record) => !tried.has(record.id));
       if (!next) return;
+      // A backend out of reach is found by a probe, which changes no row. A resend marks its row "Sending"
+      // first, and a page left (a reload) before its failure is written cannot tell later whether it arrived.
+      if (tried.size === 0 && !(await this.backendInReach())) {
+        this.retryWanted = true;
+        return;
+      }
       tried.add(next.id);
       const outcome = await this.send(next);
       if (neverSent(outcome)) {
@@ -189,6 +197,10 @@ export class CheckInQueue implements CheckInRecorder {
       else if (outcome.kind === FailureKind.noAnswer) tally.noAnswer += 1;
       else tally.refused += 1;
     }
+  }
+
+  private async backendInReach(): Promise<boolean> {
+    return !this.network.isOffline() && (await this.network.reaches(this.backendOrigin, probeTimeoutMs));
   }
 
   private retryLater(): void {

@@ -17,9 +17,18 @@ export function isSideBySide(context: ScreenContext): boolean {
   return width > height && height < Math.min(width * 0.7, widestControl) + portraitColumnRest;
 }
 
-/** The camera area's side: 70 % of the screen width (capped on wide screens), and 70 % of the height on its side. */
+/** On its side, what the height holds besides the camera area: title bar, the history's bar, the row's padding. */
+const sideBySideRest = 56 + 48 + 2 * 4;
+
+/**
+ * The camera area's side: 70 % of the screen width (capped on wide screens), and 70 % of the height on its side,
+ * never more than the room left between the title bar and the history's bar.
+ */
 export function cameraAreaSide(context: ScreenContext): number {
-  if (isSideBySide(context)) return Math.min(SizeHelper.width(context), SizeHelper.height(context)) * 0.7;
+  if (isSideBySide(context)) {
+    const height = SizeHelper.height(context);
+    return Math.min(Math.min(SizeHelper.width(context), height) * 0.7, height - sideBySideRest);
+  }
   return Math.min(SizeHelper.width(context) * 0.7, widestControl);
 }
 
@@ -60,7 +69,7 @@ export const EntryRow = styled('div')({
   alignItems: 'center',
   justifyContent: 'center',
   gap: 32,
-  padding: '8px 16px',
+  padding: '4px 16px',
   overflowY: 'auto',
 });
 
