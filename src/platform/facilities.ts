@@ -1,3 +1,5 @@
+import type { AppUpdates } from './app_updates';
+import { ServiceWorkerUpdates } from './app_updates_web';
 import { WebBrowserHistory } from './browser_history_web';
 import type { BackActionClaims, BrowserHistory } from './browser_history';
 import type { CameraScanner } from './camera_scanner';
@@ -33,6 +35,7 @@ let camera: CameraScanner | undefined;
 let store: DeviceStoreFacility | undefined;
 let tabLock: TabLock | undefined;
 let lifecycle: PageLifecycle | undefined;
+let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
@@ -50,6 +53,7 @@ export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
+export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 
 export function replaceDebugLog(fake: DebugLog): void {
   log = fake;

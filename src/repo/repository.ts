@@ -12,6 +12,7 @@ import { FailureKind } from '../networking/failure_kind';
 import { debugLog, deviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
+import { CheckInsInFlight } from './check_ins_in_flight';
 import { failureText, stackOf, traceText } from './failure_text';
 import { KeptAnswers, type Kept } from './kept_answers';
 import { failure, success, type Outcome } from './outcome';
@@ -36,6 +37,9 @@ const sessionsKey = (eventId: string) => `sessions/${eventId}`;
 export class Repository {
   /** The last good answer of each list is kept on the device, for a start without network. */
   constructor(private readonly kept: KeptAnswers = new KeptAnswers()) {}
+
+  /** The check-ins sent and not yet answered; a new version of the app waits for none to be left. */
+  readonly checkInsInFlight = new CheckInsInFlight();
 
   async login({ password, phone }: { password: string; phone: string }): Promise<Outcome<true>> {
     try {
@@ -85,7 +89,11 @@ export class Repository {
     return this.kept.forget();
   }
 
-  async verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
+  verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
+    return this.checkInsInFlight.track(this.sendCheckIn(args));
+  }
+
+  private async sendCheckIn(args: VerifyGuestArgs): Promise<Outcome<string>> {
     try {
       const payload = new ScanPayload({
         eventId: parseDecimalInteger(args.eventId, 'event id'),

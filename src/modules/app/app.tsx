@@ -3,12 +3,17 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
+import { appUpdates, cameraScanner } from '../../platform/facilities';
+import { Repository } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
 import { locator } from '../../utils/locator';
 import { AppCubit } from './app_cubit';
 import { AppCubitScope } from './app_cubit_scope';
+import { AppUpdateCubit } from './app_update_cubit';
+import { AppUpdateScope } from './app_update_scope';
 import { AppGate } from './views/app_gate';
 import { CheckInNotices, CheckInRoot } from './views/check_in_root';
+import { RenderFailurePage } from './views/render_failure_page';
 import { RootLogout } from './views/root_logout';
 
 // Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
@@ -21,6 +26,11 @@ function createAppCubit(): AppCubit {
   return cubit;
 }
 
+/** The one holder of the app's updates: a new version waits for no check-in in flight and no camera open. */
+function createAppUpdateCubit(): AppUpdateCubit {
+  return new AppUpdateCubit({ updates: appUpdates(), checkIns: locator.get(Repository).checkInsInFlight, camera: cameraScanner() });
+}
+
 const pageFrame = {
   'html, body, #root': { height: '100%' },
   // The app scrolls inside its pages; the document itself stays put (no rubber band, no pull-to-reload).
@@ -31,22 +41,25 @@ const pageFrame = {
 export function MyApp(): ReactNode {
   return (
     <AppCubitScope.Scope create={createAppCubit}>
-      <CheckInRoot>
-        <RootLogout>
-          <ThemeProvider theme={lightTheme}>
-            <CssBaseline />
-            <GlobalStyles styles={pageFrame} />
-            <ScreenShell
-              home={
-                <>
-                  <CheckInNotices />
-                  <AppGate />
-                </>
-              }
-            />
-          </ThemeProvider>
-        </RootLogout>
-      </CheckInRoot>
+      <AppUpdateScope.Scope create={createAppUpdateCubit}>
+        <CheckInRoot>
+          <RootLogout>
+            <ThemeProvider theme={lightTheme}>
+              <CssBaseline />
+              <GlobalStyles styles={pageFrame} />
+              <ScreenShell
+                home={
+                  <>
+                    <CheckInNotices />
+                    <AppGate />
+                  </>
+                }
+                renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
+              />
+            </ThemeProvider>
+          </RootLogout>
+        </CheckInRoot>
+      </AppUpdateScope.Scope>
     </AppCubitScope.Scope>
   );
 }
