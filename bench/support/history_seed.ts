@@ -18,10 +18,13 @@ function seedInPage({ conferenceId, sessionId, sessionTitle, count }: HistorySee
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
-      const tx = db.transaction('checkIns', 'readwrite');
+      const tx = db.transaction(['checkIns', 'sessionCounts'], 'readwrite');
       const start = Date.now() - count * 20_000;
+      // The session's counts are kept beside its rows, as the app keeps them.
+      const counts = { sending: 0, verified: 0, refused: 0, waiting: 0, noAnswer: 0 };
       for (let i = 0; i < count; i += 1) {
         const status = i % 25 === 0 ? 'noAnswer' : i % 10 === 0 ? 'refused' : 'verified';
+        counts[status] += 1;
         const code = `SEED-${i}`;
         const record: NewCheckInRecord = {
           conferenceId,
@@ -36,6 +39,8 @@ function seedInPage({ conferenceId, sessionId, sessionTitle, count }: HistorySee
         };
         tx.objectStore('checkIns').add(record);
       }
+      const key = `${conferenceId}/${sessionId}`;
+      tx.objectStore('sessionCounts').put({ key, session: { conferenceId, sessionId }, counts });
       tx.oncomplete = () => {
         db.close();
         resolve(count);
