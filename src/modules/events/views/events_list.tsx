@@ -13,7 +13,7 @@ import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { EventListCubit } from '../cubit/events_list_cubit';
 import type { RefreshController } from '../../../custom/lists/refresh_controller';
-import { CONFERENCE_ROW_HEIGHT, ConferenceTile } from './conference_tile';
+import { CONFERENCE_ROW_HEIGHT, ConferenceTile, conferenceTilesLook } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
@@ -35,7 +35,12 @@ const TabLabel = styled(Tab)(({ theme }) => ({
   '&.Mui-selected': { color: theme.palette.primary.main },
 }));
 
-const Page = styled('div')({ minHeight: '100%', padding: '8px 0 16px', boxSizing: 'border-box' });
+const Page = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  padding: '8px 0 16px',
+  boxSizing: 'border-box',
+  ...conferenceTilesLook(theme),
+}));
 
 const NoConferences = styled('p')(({ theme }) => ({
   ...TextStyles.headline16({ theme }),
