@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { dragAxis, DRAG_SLOP, swallowNextClick } from './drag_axis';
 import { RefreshStatus, type RefreshController } from './refresh_controller';
 import { RefreshHeader } from './refresh_header';
@@ -89,16 +89,27 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
     [controller],
   );
 
-  // A touch that moves down from the top must not scroll or bounce the page: it is ours.
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || !enablePullDown) return;
-    element.dataset.atTop = String(element.scrollTop <= 0);
+    // Whether the list sits at its top decides, before a touch starts, whether a downward drag is the
+    // browser's (see the scroller's touch-action). Set on the element directly, as it changes with every
+    // scroll, from a plain passive listener: this runs on every scrolled frame.
+    const onScroll = () => {
+      const atTop = String(element.scrollTop <= 0);
+      if (element.dataset.atTop !== atTop) element.dataset.atTop = atTop;
+    };
+    onScroll();
+    // A touch that moves down from the top must not scroll or bounce the page: it is ours.
     const onTouchMove = (event: TouchEvent) => {
       if (press.current?.pulling && event.cancelable) event.preventDefault();
     };
+    element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => element.removeEventListener('touchmove', onTouchMove);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchmove', onTouchMove);
+    };
   }, [enablePullDown]);
 
   const refreshing = status === RefreshStatus.refreshing;
@@ -149,14 +160,6 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
     else setPull(0);
   };
 
-  // Whether the list sits at its top decides, before a touch starts, whether a downward drag is the browser's
-  // (see the scroller's touch-action): set on the element directly, as it changes with every scroll.
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const atTop = String(element.scrollTop <= 0);
-    if (element.dataset.atTop !== atTop) element.dataset.atTop = atTop;
-  };
-
   return (
     <Frame aria-busy={refreshing}>
       {/* The pull changes with every pointer move: inline, not a new class for each distance. */}
@@ -172,7 +175,6 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        onScroll={onScroll}
       >
         <ScrollerContext.Provider value={scrollRef}>{children}</ScrollerContext.Provider>
       </Scroller>
