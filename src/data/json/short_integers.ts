@@ -1,54 +1,18 @@
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const MINUS = 0x2d;
-const ZERO = 0x30;
-const NINE = 0x39;
-const DOT = 0x2e;
-const SMALL_E = 0x65;
-const CAPITAL_E = 0x45;
-/** Every integer of up to 15 digits is exact in a double, and its decimal text is its JSON text. */
-const MAX_DIGITS = 15;
+/**
+ * A number the platform's reader would not keep exactly, where JSON puts a member's or an element's value: after
+ * ":", "," or "[" and before ",", "}" or "]", blanks allowed around it. An integer of up to 15 digits is exact in a
+ * double and writes back its own digits; a fraction, an exponent, 16 digits or more, or -0 are not, or would
+ * not. Text inside a string can look like this too: then the text merely takes the slower reader.
+ */
+const INEXACT_NUMBER = /[:,[][ \t\n\r]*(?:-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+|-?\d{16,}|-0)(?=[ \t\n\r]*[,}\]])/;
+/** A text that is a number itself. */
+const NUMBER_TEXT = /^[ \t\n\r]*-?\d/;
 
 /**
  * Whether every number in the JSON text is an integer of at most 15 digits (no fraction, no exponent, not -0):
- * the numbers the platform's own reader keeps exactly. Only the numbers are looked at; whether the text is JSON
- * at all is the reader's to say.
+ * the numbers the platform's own reader keeps exactly. Whether the text is JSON at all is the reader's to say.
+ * One search by the regular expression engine: several times faster than stepping through the text here.
  */
 export function hasOnlyShortIntegers(text: string): boolean {
-  const length = text.length;
-  let at = 0;
-  while (at < length) {
-    const code = text.charCodeAt(at);
-    if (code === QUOTE) {
-      at = afterString(text, at);
-    } else if (code === MINUS || (code >= ZERO && code <= NINE)) {
-      const first = code === MINUS ? at + 1 : at;
-      let end = first;
-      while (end < length && isDigit(text.charCodeAt(end))) end += 1;
-      const next = text.charCodeAt(end);
-      if (end - first > MAX_DIGITS || next === DOT || next === SMALL_E || next === CAPITAL_E) return false;
-      if (code === MINUS && text.charCodeAt(first) === ZERO) return false;
-      at = end;
-    } else {
-      at += 1;
-    }
-  }
-  return true;
-}
-
-/** The index after the string that opens at `open`; the text's length when it never closes. */
-function afterString(text: string, open: number): number {
-  let close = text.indexOf('"', open + 1);
-  while (close !== -1) {
-    let backslashes = 0;
-    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes += 1;
-    // An even run of backslashes escapes itself, not the quote.
-    if (backslashes % 2 === 0) return close + 1;
-    close = text.indexOf('"', close + 1);
-  }
-  return text.length;
-}
-
-function isDigit(code: number): boolean {
-  return code >= ZERO && code <= NINE;
+  return !INEXACT_NUMBER.test(text) && !NUMBER_TEXT.test(text);
 }
