@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { styled } from '@mui/material/styles';
 import { memo, useCallback, useId, useMemo, useState, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
@@ -17,6 +15,7 @@ import { CONFERENCE_ROW_HEIGHT, ConferenceTile, conferenceTilesLook } from './co
 import { EventDetailPage } from './events_detail_page';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
+import { TabBar } from '../../../custom/lists/tab_bar';
 import { WindowedList } from '../../../custom/lists/windowed_list';
 
 const EventListScope = createHolderScope<EventListCubit>('EventListCubit');
@@ -28,11 +27,9 @@ const tabLabels: Record<EventStatus, string> = {
 
 const Area = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
 
-const TabLabel = styled(Tab)(({ theme }) => ({
-  ...TextStyles.headline18({ theme }),
-  textDecoration: 'underline',
-  textTransform: 'none',
-  '&.Mui-selected': { color: theme.palette.primary.main },
+const ConferenceTabBar = styled(TabBar)(({ theme }) => ({
+  '& [role="tab"]': { ...TextStyles.headline18({ theme }), textDecoration: 'underline', textTransform: 'none' },
+  '& [role="tab"][aria-selected="true"]': { color: theme.palette.primary.main },
 }));
 
 const Page = styled('div')(({ theme }) => ({
@@ -108,11 +105,13 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
 
   return (
     <Area>
-      <Tabs value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth" sx={{ flex: 'none' }}>
-        {eventStatuses.map((status, i) => (
-          <TabLabel key={status} id={tabIds[i]} aria-controls={pageIds[i]} label={tabLabels[status]} />
-        ))}
-      </Tabs>
+      <ConferenceTabBar
+        labels={eventStatuses.map((status) => tabLabels[status])}
+        index={tab}
+        onIndexChange={onTab}
+        tabIds={tabIds}
+        pageIds={pageIds}
+      />
       <SwipeablePager
         index={tab}
         onIndexChange={onTab}
