@@ -164,7 +164,8 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
     <Frame aria-busy={refreshing}>
       {/* The pull changes with every pointer move: inline, not a new class for each distance. */}
       <Header data-dragging={dragging} style={{ height: pull }} aria-hidden={!refreshing}>
-        <RefreshHeader progress={pull / TRIGGER} refreshing={refreshing} />
+        {/* Drawn only once pulled: a list at rest shows nothing there, and every tab page has one. */}
+        {(pull > 0 || refreshing) && <RefreshHeader progress={pull / TRIGGER} refreshing={refreshing} />}
       </Header>
       <Scroller
         ref={scrollRef}
