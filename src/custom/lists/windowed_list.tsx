@@ -20,8 +20,9 @@ const STEP = 2;
 
 const List = styled('div')({
   position: 'relative',
-  // A row's own layout and paint stay inside it, so one arriving or leaving touches no other.
-  '& > [role="listitem"]': { position: 'absolute', left: 0, right: 0, contain: 'strict' },
+  // A row's own layout stays inside it, so one arriving or leaving lays out no other. Not its paint: a
+  // shadow may reach beyond the row.
+  '& > [role="listitem"]': { position: 'absolute', left: 0, right: 0, contain: 'size layout style' },
 });
 
 /**

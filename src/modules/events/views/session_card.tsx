@@ -28,16 +28,12 @@ export function sessionCardsLook(theme: Theme): CSSObject {
       background: theme.palette.common.white,
       borderRadius: 12,
       boxShadow: theme.surfaces.cardShadow,
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
       textAlign: 'center',
-      gap: 8,
     },
     '& .session-card > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
-    '& .session-card > p': { ...TextStyles.headline16({ theme }), margin: 0, overflowWrap: 'anywhere' },
+    '& .session-card > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
     // The button takes its own width, centred under the text.
-    '& .session-card > button': { ...filledButtonLook(theme, 8), width: 'auto', marginTop: 4 },
+    '& .session-card > button': { ...filledButtonLook(theme, 8), width: 'fit-content', margin: '12px auto 0' },
   };
 }
 
