@@ -46,6 +46,7 @@ function watchLists(entries: number): void {
     ['all sessions', card, entries],
   ];
   const pending = new Set<string>();
+  const waiting: Record<string, (() => void)[]> = {};
   new MutationObserver(() => {
     for (const [name, selector, wanted] of watched) {
       if (pending.has(name) || document.querySelectorAll(selector).length < wanted) continue;
@@ -57,17 +58,22 @@ function watchLists(entries: number): void {
           marks[name] = { commit, frame: performance.now() };
           // Ties the page's clock to a trace's when one is taken.
           performance.mark(`bench:${name}`);
+          for (const wake of waiting[name] ?? []) wake();
         }),
       );
     }
   }).observe(document, { childList: true, subtree: true });
-  (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+  Reflect.set(window, 'benchMarks', marks);
+  // Waiting without polling: a poll every frame would be work of the benchmark's own in the page being timed.
+  // (Passed straight to a call: the bench's compiler would wrap a named function in a helper the page lacks.)
+  Reflect.set(window, 'benchWhenMarked', (name: string) => new Promise<void>((wake) => (marks[name] ? wake() : (waiting[name] ??= []).push(wake))));
 }
 
 async function renderFigures(page: Page, name: string, path: string): Promise<RenderFigures> {
-  await page.waitForFunction((n) => Boolean((window as unknown as { benchMarks: Record<string, unknown> }).benchMarks[n]), name, {
-    timeout: 60_000,
-  });
+  const marked = page.evaluate((n) => (window as unknown as { benchWhenMarked: (n: string) => Promise<void> }).benchWhenMarked(n), name);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`no "${name}" within 60 s`)), 60_000)));
+  await Promise.race([marked, late]).finally(() => clearTimeout(timer));
   return page.evaluate(
     ([n, p]) => {
       const mark = (window as unknown as { benchMarks: Record<string, { commit: number; frame: number }> }).benchMarks[n]!;
