@@ -160,12 +160,12 @@ async function measuredRun(context: BrowserContext, appUrl: string, run: number)
   const { page, cdp } = await slowedPage(context);
   await page.goto(appUrl);
   const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
-  const tileScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Active Conference"])');
+  const tileScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Active Conference"])');
   // Open the conference whose tile now sits in the middle of the screen.
   await page.mouse.click(195, 480);
   const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
   const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
-  const cardScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Sessions"])');
+  const cardScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Sessions"])');
   await page.close();
   return { run, conferences, sessions, allSessions, tileScroll, cardScroll };
 }

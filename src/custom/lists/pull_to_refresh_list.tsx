@@ -36,8 +36,6 @@ const Scroller = styled('div')({
   WebkitUserSelect: 'none',
   transition: 'transform 0.2s ease-out',
   '&[data-dragging="true"]': { transition: 'none' },
-  // At the top a downward touch is the pull; only scrolling on down is left to the browser.
-  '&[data-pullable="true"][data-at-top="true"]': { touchAction: 'pan-down' },
 });
 
 interface Press {
@@ -89,27 +87,17 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
     [controller],
   );
 
+  // A touch that moves down from the top must not scroll or bounce the page: it is ours. Cancelling its moves
+  // keeps the browser from taking it over, so the pointer events go on. (Not a touch-action that changes at the
+  // top: changing it restyles every row of the list, a long pause at the start of each scroll.)
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || !enablePullDown) return;
-    // Whether the list sits at its top decides, before a touch starts, whether a downward drag is the
-    // browser's (see the scroller's touch-action). Set on the element directly, as it changes with every
-    // scroll, from a plain passive listener: this runs on every scrolled frame.
-    const onScroll = () => {
-      const atTop = String(element.scrollTop <= 0);
-      if (element.dataset.atTop !== atTop) element.dataset.atTop = atTop;
-    };
-    onScroll();
-    // A touch that moves down from the top must not scroll or bounce the page: it is ours.
     const onTouchMove = (event: TouchEvent) => {
       if (press.current?.pulling && event.cancelable) event.preventDefault();
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('touchmove', onTouchMove);
-    };
+    return () => element.removeEventListener('touchmove', onTouchMove);
   }, [enablePullDown]);
 
   const refreshing = status === RefreshStatus.refreshing;

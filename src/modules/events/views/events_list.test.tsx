@@ -122,8 +122,8 @@ describe('EventListWidget', () => {
   it('opens nothing after a mouse drag that pulled nothing, yet a press in place still opens', async () => {
     await showList(async () => success([harbour]));
     const row = within(panel('Active Conference')).getByRole('button', { name: /Two days on the waterfront/ });
-    // The pull-to-refresh list's scrolling element: the one that knows whether it sits at its top.
-    const scroller = row.closest<HTMLElement>('[data-at-top]')!;
+    // The pull-to-refresh list's scrolling element.
+    const scroller = row.closest<HTMLElement>('[data-pullable]')!;
     const press = (scrollTop: number, moveBy: { x: number; y: number }) => {
       scroller.scrollTop = scrollTop;
       const at = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse', clientX: 100, clientY: 200 };
