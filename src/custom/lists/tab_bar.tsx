@@ -8,7 +8,10 @@ export interface TabBarProps {
   /** `tabIds[i]` names tab i, `pageIds[i]` the page it shows (the pager's `tabIds` and `ids`). */
   tabIds: readonly string[];
   pageIds: readonly string[];
-  /** Where a screen gives its labels their look: it styles `[role="tab"]` and `[aria-selected="true"]`. */
+  /**
+   * Where a screen gives its labels their look: it styles `[role="tab"]`, `[aria-selected="true"]` and the
+   * label's text, `.tab-text` (a span, so that a long label can be cut short inside the tab's padding).
+   */
   className?: string;
 }
 
@@ -84,7 +87,7 @@ export function TabBar({ labels, index, onIndexChange, tabIds, pageIds, classNam
           tabIndex={i === index ? 0 : -1}
           onClick={() => onIndexChange(i)}
         >
-          {label}
+          <span className="tab-text">{label}</span>
         </button>
       ))}
       {/* Where the bar stands depends on the index: inline, not a class for each place. */}

@@ -27,9 +27,21 @@ const tabLabels: Record<EventStatus, string> = {
 
 const Area = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
 
+// The tab bar stands in the list's column: the whole width on a phone, 720 px centred on a wide screen.
 const ConferenceTabBar = styled(TabBar)(({ theme }) => ({
-  '& [role="tab"]': { ...TextStyles.headline18({ theme }), textDecoration: 'underline', textTransform: 'none' },
+  width: '100%',
+  maxWidth: 720,
+  marginInline: 'auto',
+  containerType: 'inline-size',
+  '& [role="tab"]': {
+    ...TextStyles.headline18({ theme }),
+    // A label stays on one line: on a narrow phone it is drawn smaller, down to 14 px, and beyond that cut short.
+    // "Active Conference" is about 9 em wide in the usual bold sans-serifs; 32 px is the tab's padding.
+    fontSize: 'clamp(14px, calc((50cqw - 32px) / 9.2), 18px)',
+    textTransform: 'none',
+  },
   '& [role="tab"][aria-selected="true"]': { color: theme.palette.primary.main },
+  '& .tab-text': { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textDecoration: 'underline' },
 }));
 
 const Page = styled('div')(({ theme }) => ({
