@@ -129,6 +129,8 @@ async function scrollFigures(page: Page, cdp: CDPSession, listSelector: string):
       slowFrames: gaps.filter((g) => g > 25).length,
       frames: gaps.length,
       scrolledPx: scroller?.scrollTop ?? 0,
+      fromMs: times[0] ?? 0,
+      toMs: times[times.length - 1] ?? 0,
     };
   }, listSelector);
 }
@@ -176,9 +178,11 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
   await page.goto(appUrl, { waitUntil: 'load' });
   const stop = await startCapture(browser, page, cdp);
   const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
+  const tileScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Active Conference"])');
   await page.mouse.click(195, 480);
   const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
   const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
+  const cardScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Sessions"])');
   const capture = await stop();
   await page.close();
   return splitWindows(capture, {
@@ -186,6 +190,8 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
       { name: 'conferences: answer -> first frame', fromMs: conferences.answerAtMs, toMs: conferences.frameAtMs },
       { name: 'sessions: answer -> first frame', fromMs: sessions.answerAtMs, toMs: sessions.frameAtMs },
       { name: `sessions: answer -> all ${ENTRIES} cards in the page`, fromMs: allSessions.answerAtMs, toMs: allSessions.frameAtMs },
+      { name: 'conferences: scrolling', fromMs: tileScroll.fromMs, toMs: tileScroll.toMs },
+      { name: 'sessions: scrolling', fromMs: cardScroll.fromMs, toMs: cardScroll.toMs },
     ],
     mark: { name: 'bench:conferences', atMs: conferences.frameAtMs },
     sourceOf,
@@ -225,6 +231,8 @@ async function main(): Promise<void> {
       median(rows.map((row) => row.conferences.toFrameMs)),
       median(rows.map((row) => row.sessions.toFrameMs)),
       median(rows.map((row) => row.allSessions.toFrameMs)),
+      median(rows.map((row) => row.tileScroll.toMs - row.tileScroll.fromMs)),
+      median(rows.map((row) => row.cardScroll.toMs - row.cardScroll.fromMs)),
     ]);
   } finally {
     await browser.close();
