@@ -6,6 +6,9 @@ const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 const MAX_YEAR = 999999;
+/** Values read, by text: an answer repeats the same few days and stamps on many records. */
+const read = new Map<string, DateTime>();
+const MAX_KEPT = 512;
 const MINUTES_PER_DAY = 24 * 60;
 
 /**
@@ -41,6 +44,16 @@ export class DateTime {
    * Fraction digits beyond the microsecond are dropped, never rounded up.
    */
   static parse(text: string): DateTime {
+    let value = read.get(text);
+    if (value === undefined) {
+      value = DateTime.parseFresh(text);
+      if (read.size >= MAX_KEPT) read.clear();
+      read.set(text, value);
+    }
+    return value;
+  }
+
+  private static parseFresh(text: string): DateTime {
     const match = ISO_8601.exec(text);
     if (match === null) throw new RangeError(`Not an ISO 8601 date-time: ${text}`);
     const fields: Fields = {
