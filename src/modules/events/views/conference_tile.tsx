@@ -116,7 +116,6 @@ function TilePicture({ image }: { image: string }) {
       className="conference-image"
       src={image}
       alt=""
-      loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}

@@ -94,11 +94,7 @@ describe('EventListWidget', () => {
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('height')).toBe('72');
 
     const picture = tile('Broken picture').querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('decoding')]).toEqual([
-      'https://pictures.invalid/a.png',
-      'lazy',
-      'async',
-    ]);
+    expect([picture.getAttribute('src'), picture.getAttribute('decoding')]).toEqual(['https://pictures.invalid/a.png', 'async']);
     fireEvent.error(picture);
     expect(within(tile('Broken picture')).getByLabelText('Picture not available')).toBeTruthy();
 
