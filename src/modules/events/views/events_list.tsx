@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useId, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useId, useMemo, useState, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { Event } from '../../../data/model/event';
 import { Repository } from '../../../repo/repository';
@@ -76,7 +76,9 @@ export class EventListWidget {
 
 function EventListView() {
   const cubit = EventListScope.useHolder();
-  const state = useHolderState(cubit);
+  // A new answer is drawn in slices between frames, the current view staying until it is ready: a full list
+  // built in one go would hold up taps and frames for long on a slow phone.
+  const state = useDeferredValue(useHolderState(cubit));
   // The screen's own: it outlives every reload of the list.
   const [tab, setTab] = useState(0);
 
