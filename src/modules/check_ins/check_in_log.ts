@@ -10,8 +10,9 @@ const sessionKey = (session: SessionRef) => `${session.conferenceId}/${session.s
 
 /**
  * The check-in history on the device, made safe for the screens: no operation throws. A store that cannot
- * be opened is replaced by one in memory (history and queue then last until the app closes), and a store
- * that fails is told once in the message bar; check-ins go on either way.
+ * be opened, or that fails a read or a write (a full disk, private mode), is replaced by one in memory for the
+ * rest of the run (history and queue then last until the app closes), so that a check-in kept to be sent is
+ * never lost with it; the operator is told once in the message bar, and check-ins go on either way.
  */
 export class CheckInLog {
   private store: Promise<DeviceStore> | undefined;
@@ -86,11 +87,15 @@ export class CheckInLog {
   }
 
   private async attempt<T>(work: (store: DeviceStore) => Promise<T>, fallback: T): Promise<T> {
+    const store = await this.open();
     try {
-      return await work(await this.open());
+      return await work(store);
     } catch (error) {
       this.failed(error);
-      return fallback;
+      if (store instanceof MemoryDeviceStore) return fallback;
+      const memory = new MemoryDeviceStore();
+      this.store = Promise.resolve(memory);
+      return this.attempt(work, fallback);
     }
   }
 

@@ -261,8 +261,8 @@ describe('CheckInQueue', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(told.filter((text) => text === storeUnavailableText)).toHaveLength(1);
     expect(queue.inFlight).toBe(0);
-    // Kept in memory instead, the waiting one still goes; a store that fails keeps nothing to send.
-    expect(repository.sent.length).toBe(_case === 'cannot be opened' ? 1 : 0);
+    // Kept in memory instead, the waiting one still goes.
+    expect(repository.sent.map((s) => s.request)).toEqual([request('B')]);
     queue.stop();
   });
 });
