@@ -1,7 +1,8 @@
 // The camera check-in loop end to end: headless Chromium with a fake camera showing a new guest's QR code every
 // second, the production build, and the demo backend on loopback. Prints how long a code in the picture takes to
 // its verdict, and how long after an accepted guest the camera shows a live picture again, with the camera stream
-// kept warm between guests and with a cold camera start for every guest.
+// kept warm between guests and with a cold camera start for every guest. Each session starts with 1,000 earlier
+// check-ins in the device's history, as after a long day at one door.
 import { mkdtemp, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,10 +11,12 @@ import QRCode from 'qrcode';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { writeY4m } from '../e2e/support/fake_camera';
 import { startStack, type Stack } from '../e2e/support/stack';
-import { demoSeed, seedConference, type SeedGuest } from '../server/seed_data';
+import { demoSeed, seedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
 import { installProbe, type Probe } from './support/check_in_probe';
+import { seedHistory } from './support/history_seed';
 
 const TARGET_MS = 100;
+const HISTORY_ROWS = 1000;
 // The size the scanner asks the camera for; BENCH_CAMERA=640x480 for a camera that offers no more.
 const [WIDTH, HEIGHT] = (process.env.BENCH_CAMERA ?? '1280x720').split('x').map(Number) as [number, number];
 /** The pictures are laid out for 640x480 and scaled to the camera's size. */
@@ -85,7 +88,7 @@ interface RunResult {
   requests: number;
 }
 
-async function runLoop(stack: Stack, options: { cold: boolean; sessionTitle: string; camera: string; work: string }) {
+async function runLoop(stack: Stack, options: { cold: boolean; session: SeedSession; camera: string; work: string }) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
   const browser: Browser = await chromium.launch({
@@ -120,11 +123,15 @@ async function runLoop(stack: Stack, options: { cold: boolean; sessionTitle: str
     await page.getByPlaceholder('Enter your password').fill(stack.demoPassword);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
+    const { session } = options;
+    await seedHistory(page, { conferenceId: String(summit.id), sessionId: String(session.id), sessionTitle: session.title, count: HISTORY_ROWS });
     await page
       .getByRole('listitem')
-      .filter({ hasText: options.sessionTitle })
+      .filter({ hasText: session.title })
       .getByRole('button', { name: 'Start Scan' })
       .click();
+    // The history's counts are on screen before the first guest.
+    await page.getByRole('button', { name: /^Recent check-ins \d+ verified/ }).waitFor();
     await page.getByRole('button', { name: 'Open camera' }).click();
 
     const readProbe = () => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
@@ -189,10 +196,10 @@ async function main(): Promise<void> {
     await writeScenes(coldCamera, coldScenes(0));
 
     const sessions = summit.sessions;
-    const warm = await runLoop(stack, { cold: false, sessionTitle: sessions[0]!.title, camera: warmCamera, work });
-    const cold = await runLoop(stack, { cold: true, sessionTitle: sessions[1]!.title, camera: coldCamera, work });
+    const warm = await runLoop(stack, { cold: false, session: sessions[0]!, camera: warmCamera, work });
+    const cold = await runLoop(stack, { cold: true, session: sessions[1]!, camera: coldCamera, work });
 
-    console.log(`check-in loop: ${guests.length} guests per run, fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps`);
+    console.log(`check-in loop: ${guests.length} guests per run, fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps, ${HISTORY_ROWS} earlier check-ins of the session in the device's history`);
     console.log('  warm: one stream for the whole run, a new guest in the picture every second');
     console.log('  cold: the stream stopped after every read, so each guest waits for a camera start; the picture shows');
     console.log('        the next guest half a second after the camera started');

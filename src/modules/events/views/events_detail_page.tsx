@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
@@ -15,7 +15,8 @@ import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
-import { SessionCard } from './session_card';
+import { OfflineLine } from './offline_line';
+import { SessionCard, sessionCardsLook } from './session_card';
 
 const EventDetailScope = createHolderScope<EventDetailCubit>('EventDetailCubit');
 
@@ -33,7 +34,12 @@ const Heading = styled('h1')(({ theme }) => ({
 const ListArea = styled('div')({ flex: 1, minHeight: 0 });
 
 // Tall enough to be pulled also when it holds no card.
-const Cards = styled('div')({ minHeight: '100%', padding: '4px 0 16px', boxSizing: 'border-box' });
+const Cards = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  padding: '4px 0 16px',
+  boxSizing: 'border-box',
+  ...sessionCardsLook(theme),
+}));
 
 const NoSessions = styled('p')(({ theme }) => ({
   ...TextStyles.headline16({ theme }),
@@ -66,6 +72,8 @@ function EventDetailView(): ReactNode {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
 
+  // The scanner's code loads while the sessions are read, so that "Start Scan" shows the page at once.
+  useEffect(() => ScannerPage.preload(), []);
   const onRefresh = useCallback(() => void cubit.loadEvent(cubit.eventId), [cubit]);
   const onStartScan = useCallback(
     (session: Session) => navigator.push(ScannerPage.getRoute(String(session.id), session.title, cubit.eventId)),
@@ -81,6 +89,7 @@ function EventDetailView(): ReactNode {
       return (
         <Column>
           <Heading>{cubit.eventTitle}</Heading>
+          {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>
               <Cards>

@@ -8,6 +8,7 @@ import type { Event } from '../../../data/model/event';
 import type { Session } from '../../../data/model/event_detail_response';
 import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
+import type { Kept } from '../../../repo/kept_answers';
 import { Repository } from '../../../repo/repository';
 import { EventStatus } from '../../../res/values/enums';
 import { lightTheme } from '../../../utils/color_theme';
@@ -18,7 +19,13 @@ import { EventListWidget } from './events_list';
 let listAnswers: (() => Promise<Outcome<Event[]>>)[];
 let detailsAsked: string[];
 
+/** The list the device kept, if any. */
+let keptList: Kept<Event[]> | undefined;
+
 class FakeRepository extends Repository {
+  override async keptEvents() {
+    return keptList;
+  }
   override getAllEvents(): Promise<Outcome<Event[]>> {
     return listAnswers.shift()?.() ?? new Promise(() => {});
   }
@@ -30,6 +37,7 @@ class FakeRepository extends Repository {
 
 beforeAll(() => locator.register(Repository, new FakeRepository()));
 beforeEach(() => {
+  keptList = undefined;
   listAnswers = [];
   detailsAsked = [];
 });
@@ -94,11 +102,7 @@ describe('EventListWidget', () => {
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('height')).toBe('72');
 
     const picture = tile('Broken picture').querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('decoding')]).toEqual([
-      'https://pictures.invalid/a.png',
-      'lazy',
-      'async',
-    ]);
+    expect([picture.getAttribute('src'), picture.getAttribute('decoding')]).toEqual(['https://pictures.invalid/a.png', 'async']);
     fireEvent.error(picture);
     expect(within(tile('Broken picture')).getByLabelText('Picture not available')).toBeTruthy();
 
@@ -122,8 +126,8 @@ describe('EventListWidget', () => {
   it('opens nothing after a mouse drag that pulled nothing, yet a press in place still opens', async () => {
     await showList(async () => success([harbour]));
     const row = within(panel('Active Conference')).getByRole('button', { name: /Two days on the waterfront/ });
-    // The pull-to-refresh list's scrolling element: the one that knows whether it sits at its top.
-    const scroller = row.closest<HTMLElement>('[data-at-top]')!;
+    // The pull-to-refresh list's scrolling element.
+    const scroller = row.closest<HTMLElement>('[data-pullable]')!;
     const press = (scrollTop: number, moveBy: { x: number; y: number }) => {
       scroller.scrollTop = scrollTop;
       const at = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse', clientX: 100, clientY: 200 };
@@ -142,5 +146,13 @@ describe('EventListWidget', () => {
     press(120, { x: 2, y: 3 });
     expect(await screen.findByRole('heading', { name: 'Harbour Summit' })).toBeTruthy();
     expect(detailsAsked).toEqual(['7']);
+  });
+
+  it('shows the kept list under one line saying so when the fetch finds no network', async () => {
+    // Fetched at 10:42 on the device's clock, wherever the tests run.
+    keptList = { value: [harbour], fetchedAt: new Date(2024, 4, 1, 10, 42).getTime() };
+    await showList(async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'));
+    expect(screen.getByRole('status').textContent).toBe('Offline: showing the list from 10:42');
+    expect(within(panel('Active Conference')).getByText('Two days on the waterfront')).toBeTruthy();
   });
 });

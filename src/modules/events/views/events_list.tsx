@@ -1,5 +1,3 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { styled } from '@mui/material/styles';
 import { memo, useCallback, useDeferredValue, useId, useMemo, useState, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
@@ -13,10 +11,12 @@ import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { EventListCubit } from '../cubit/events_list_cubit';
 import type { RefreshController } from '../../../custom/lists/refresh_controller';
-import { CONFERENCE_ROW_HEIGHT, ConferenceTile } from './conference_tile';
+import { CONFERENCE_ROW_HEIGHT, ConferenceTile, conferenceTilesLook } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
+import { OfflineLine } from './offline_line';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
+import { TabBar } from '../../../custom/lists/tab_bar';
 import { WindowedList } from '../../../custom/lists/windowed_list';
 
 const EventListScope = createHolderScope<EventListCubit>('EventListCubit');
@@ -29,19 +29,28 @@ const tabLabels: Record<EventStatus, string> = {
 const Area = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
 
 // The tab bar stands in the list's column: the whole width on a phone, 720 px centred on a wide screen.
-const TabBar = styled(Tabs)({ flex: 'none', width: '100%', maxWidth: 720, marginInline: 'auto', containerType: 'inline-size' });
-
-const TabLabel = styled(Tab)(({ theme }) => ({
-  ...TextStyles.headline18({ theme }),
-  // A label stays on one line: on a narrow phone it is drawn smaller, down to 14 px, and beyond that cut short.
-  // "Active Conference" is about 9 em wide in the usual bold sans-serifs; 32 px is the tab's padding.
-  fontSize: 'clamp(14px, calc((50cqw - 32px) / 9.2), 18px)',
-  textTransform: 'none',
-  '&.Mui-selected': { color: theme.palette.primary.main },
+const ConferenceTabBar = styled(TabBar)(({ theme }) => ({
+  width: '100%',
+  maxWidth: 720,
+  marginInline: 'auto',
+  containerType: 'inline-size',
+  '& [role="tab"]': {
+    ...TextStyles.headline18({ theme }),
+    // A label stays on one line: on a narrow phone it is drawn smaller, down to 14 px, and beyond that cut short.
+    // "Active Conference" is about 9 em wide in the usual bold sans-serifs; 32 px is the tab's padding.
+    fontSize: 'clamp(14px, calc((50cqw - 32px) / 9.2), 18px)',
+    textTransform: 'none',
+  },
+  '& [role="tab"][aria-selected="true"]': { color: theme.palette.primary.main },
   '& .tab-text': { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textDecoration: 'underline' },
 }));
 
-const Page = styled('div')({ minHeight: '100%', padding: '8px 0 16px', boxSizing: 'border-box' });
+const Page = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  padding: '8px 0 16px',
+  boxSizing: 'border-box',
+  ...conferenceTilesLook(theme),
+}));
 
 const NoConferences = styled('p')(({ theme }) => ({
   ...TextStyles.headline16({ theme }),
@@ -78,7 +87,7 @@ function EventListView() {
     case ViewState.loading:
       return <CustomProgressIndicator />;
     case ViewState.idle:
-      return <ConferenceTabs cubit={cubit} events={state.events} tab={tab} onTab={setTab} />;
+      return <ConferenceTabs cubit={cubit} events={state.events} keptAt={state.keptAt} tab={tab} onTab={setTab} />;
     default:
       // A failed fetch leaves the area empty, with nothing to pull.
       return null;
@@ -88,11 +97,12 @@ function EventListView() {
 interface ConferenceTabsProps {
   cubit: EventListCubit;
   events: readonly Event[];
+  keptAt: number | undefined;
   tab: number;
   onTab: (tab: number) => void;
 }
 
-function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
+function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: ConferenceTabsProps) {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
   const baseId = useId();
@@ -111,16 +121,14 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
 
   return (
     <Area>
-      <TabBar value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth">
-        {eventStatuses.map((status, i) => (
-          <TabLabel
-            key={status}
-            id={tabIds[i]}
-            aria-controls={pageIds[i]}
-            label={<span className="tab-text">{tabLabels[status]}</span>}
-          />
-        ))}
-      </TabBar>
+      {keptAt !== undefined && <OfflineLine keptAt={keptAt} />}
+      <ConferenceTabBar
+        labels={eventStatuses.map((status) => tabLabels[status])}
+        index={tab}
+        onIndexChange={onTab}
+        tabIds={tabIds}
+        pageIds={pageIds}
+      />
       <SwipeablePager
         index={tab}
         onIndexChange={onTab}
