@@ -4,14 +4,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { entryPriority } from './scripts/entry_priority.mjs';
 import { precacheCheck } from './scripts/precache_check.mjs';
-import { startUpPreload } from './scripts/start_up_preload.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
     entryPriority(),
-    startUpPreload('/src/main.tsx'),
     precacheCheck(),
     VitePWA({
       // A new version installs in the background and waits: the app lets it take over at a safe moment, and

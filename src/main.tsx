@@ -1,23 +1,13 @@
-// React's task scheduler is set up first, while the stack is short: it opens a message channel, and a profiling
-// browser (Lighthouse) records where, re-reading the source of every function on the stack for its positions.
-// Set up from inside React DOM, that is all of React DOM and the chunk around it.
-import 'scheduler';
 import { startTransition, StrictMode } from 'react';
-import { nextTask } from './core/next_task';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './modules/app/app';
 import { registerPlugins } from './platform/plugin_registration';
+import { setUpDependency } from './utils/locator';
 
-// The splash is already on screen from the page itself. The code behind it is evaluated in steps, each in a task
-// of its own (the page fetches every step's chunk at once): React DOM, then the styling library with the theme,
-// then the app, so that no single task holds the page for long.
-export async function main(): Promise<void> {
-  const { createRoot } = await import('react-dom/client');
+export function main(): void {
   const root = createRoot(document.getElementById('root')!);
-  await nextTask();
-  await import('./utils/color_theme');
-  await nextTask();
-  const [{ MyApp }, { setUpDependency }] = await Promise.all([import('./modules/app/app'), import('./utils/locator')]);
   void setUpDependency();
-  // Built in slices between frames.
+  // Built in slices between frames: the splash is already on screen from the page itself.
   startTransition(() =>
     root.render(
       <StrictMode>
@@ -27,7 +17,6 @@ export async function main(): Promise<void> {
   );
 }
 
-// The platform's plug-ins are in place before the entry point runs. The entry point runs once this module is
-// evaluated, so that the timers it sets are not recorded with the whole chunk on the stack.
+// The platform's plug-ins are in place before the entry point runs.
 registerPlugins();
-queueMicrotask(() => void main());
+main();

@@ -24,8 +24,7 @@ export function graphRecorder(root: string, graph: ModuleGraph): Plugin {
         const info = this.getModuleInfo(id);
         if (!info) continue;
         graph.imports.set(clean(root, id), info.importedIds.map((imported) => clean(root, imported)));
-        // The entry point's own dynamic imports are its start-up steps, preloaded by the page: part of the start.
-        if (info.isEntry) graph.entries.push(clean(root, id), ...info.dynamicallyImportedIds.map((step) => clean(root, step)));
+        if (info.isEntry) graph.entries.push(clean(root, id));
       }
       for (const [file, output] of Object.entries(bundle)) {
         if (output.type === 'chunk') graph.chunks.set(file, Object.keys(output.modules).map((id) => clean(root, id)));
