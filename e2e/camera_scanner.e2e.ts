@@ -105,16 +105,24 @@ describe('camera scanner', () => {
     await page.close();
   });
 
-  it('ignores the accepted code for 2.5 s while showing the accepted mark', async () => {
+  it('shows the accepted mark and keeps ignoring the accepted code while it stays in view', async () => {
     const page = await openCheckPage(badgeBrowser);
     expect(textOf(await scan(page))).toBe('GUEST-A');
     await call(page, 'reportAccepted');
     await call(page, 'startScan');
     const mark = cameraView(page).getByRole('status').filter({ hasText: 'Guest Verified Successfully' });
     await mark.waitFor({ timeout: 1_000 });
-    const again = await outcome(page);
-    expect(textOf(again)).toBe('GUEST-A');
-    expect(again.ms).toBeGreaterThanOrEqual(2_450);
+    // Well past the 2.5 s that an accepted code is ignored at least.
+    const pending = await page.evaluate(
+      () =>
+        Promise.race([
+          (window as unknown as { check: CheckPage }).check.outcome(),
+          new Promise((resolve) => setTimeout(() => resolve('still reading'), 4_000)),
+        ]),
+    );
+    expect(pending).toBe('still reading');
+    await call(page, 'release');
+    expect(textOf(await outcome(page))).toBe('-1');
     await page.close();
   });
 
