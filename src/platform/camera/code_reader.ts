@@ -1,5 +1,6 @@
 import { CameraUnavailableError } from './camera_unavailable_error';
-import { loadQrDecoder, type QrDecoder } from './qr_decoder';
+import { loadQrDecoder } from './load_qr_decoder';
+import type { QrDecoder } from './qr_decoder';
 import { ReadPace } from './read_pace';
 import type { ScanRun } from './scan_run';
 
