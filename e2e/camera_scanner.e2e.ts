@@ -17,6 +17,8 @@ let server: CameraCheckServer;
 let badgeBrowser: Browser;
 /** Shows GUEST-A, a moment without code, then GUEST-B. */
 let twoGuestsBrowser: Browser;
+/** Shows GUEST-A and GUEST-B side by side all the time. */
+let sideBySideBrowser: Browser;
 /** Shows no code; also reaches the check page under a name that makes it insecure. */
 let blankBrowser: Browser;
 /** Its camera permission is never granted. */
@@ -32,14 +34,16 @@ const cameraFlags = (file: string, grant = true) => [
 
 beforeAll(async () => {
   server = await startCameraCheckServer();
-  const [badge, twoGuests, blank] = await Promise.all([
+  const [badge, twoGuests, sideBySide, blank] = await Promise.all([
     writeFakeCamera(join(server.work, 'a.y4m'), { codes: ['GUEST-A'] }),
     writeFakeCamera(join(server.work, 'a_then_b.y4m'), { frames: [{ text: 'GUEST-A', count: 45 }, { count: 6 }, { text: 'GUEST-B', count: 45 }] }),
+    writeFakeCamera(join(server.work, 'a_beside_b.y4m'), { frames: [{ text: 'GUEST-A', beside: 'GUEST-B', codeSide: 200, count: 30 }] }),
     writeFakeCamera(join(server.work, 'blank.y4m'), { codes: [] }),
   ]);
-  [badgeBrowser, twoGuestsBrowser, blankBrowser, refusingBrowser, noCameraBrowser] = await Promise.all([
+  [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser] = await Promise.all([
     launchChromium({ args: cameraFlags(badge) }),
     launchChromium({ args: cameraFlags(twoGuests) }),
+    launchChromium({ args: cameraFlags(sideBySide) }),
     launchChromium({ args: [...cameraFlags(blank), `--host-resolver-rules=MAP ${insecureHost} 127.0.0.1`] }),
     launchChromium({ args: cameraFlags(blank, false) }),
     launchChromium({ args: cameraFlags(join(server.work, 'missing.y4m')) }),
@@ -47,7 +51,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([badgeBrowser, twoGuestsBrowser, blankBrowser, refusingBrowser, noCameraBrowser].map((browser) => browser?.close()));
+  await Promise.all(
+    [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser].map((browser) => browser?.close()),
+  );
   await server?.stop();
 });
 
@@ -126,11 +132,15 @@ describe('camera scanner', () => {
     await page.close();
   });
 
-  it('reads a different code at once after an accepted one', async () => {
-    const page = await openCheckPage(twoGuestsBrowser);
+  it.each([
+    { shows: 'after', browser: () => twoGuestsBrowser },
+    { shows: 'beside', browser: () => sideBySideBrowser },
+  ])('reads a different code at once $shows an accepted one', async ({ browser }) => {
+    const page = await openCheckPage(browser());
     const first = textOf(await scan(page));
     await call(page, 'reportAccepted');
     const next = await scan(page);
+    expect(['GUEST-A', 'GUEST-B']).toContain(first);
     expect(textOf(next)).not.toBe(first);
     expect(next.ms).toBeLessThan(2_400);
     await page.close();

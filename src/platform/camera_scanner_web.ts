@@ -97,7 +97,7 @@ export class WebCameraScanner implements CameraScanner {
     try {
       await this.startPicture(run);
       const ready = await decoder;
-      if (!run.done) this.reader.read(run, ready, this.view.video, (text, at) => this.guard.looked(text, at));
+      if (!run.done) this.reader.read(run, ready, this.view.video, this.guard);
     } catch (error) {
       // Released while starting: the page left or went to the background, which ends or resumes the run.
       if (error instanceof StreamReleasedError) return;

@@ -68,11 +68,16 @@ describe('AcceptedCodeGuard', () => {
     expect(guard.looked('GUEST-A', 4_500)).toBe(true);
   });
 
-  it('reads the badge again on an opening that follows no acceptance', () => {
+  it('names the code it ignores, until it reads it again or an opening follows no acceptance', () => {
     const guard = reopenedAfterA();
+    expect(guard.lookingPast).toBe('GUEST-A');
     expect(guard.looked('GUEST-A', 100)).toBe(false);
     expect(guard.opened(200)).toBe(false);
+    expect(guard.lookingPast).toBeNull();
     expect(guard.looked('GUEST-A', 233)).toBe(true);
+    const released = reopenedAfterA();
+    expect(firstCounted(released, away(0, 3_000), { untilMs: 4_000 })?.text).toBe('GUEST-A');
+    expect(released.lookingPast).toBeNull();
   });
 
   it('shows the accepted mark on one opening only', () => {

@@ -31,6 +31,11 @@ export class AcceptedCodeGuard {
 
   constructor(private readonly rule: IgnoreRule = badgeIgnoreRule) {}
 
+  /** The accepted code being ignored now, if any. */
+  get lookingPast(): string | null {
+    return this.ignored?.text ?? null;
+  }
+
   /** The scanner gave this code to its caller. */
   given(text: string): void {
     this.lastGiven = text;

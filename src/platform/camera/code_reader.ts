@@ -4,8 +4,13 @@ import type { QrDecoder } from './qr_decoder';
 import { ReadPace } from './read_pace';
 import type { ScanRun } from './scan_run';
 
-/** Judges what one frame looked at gave (null: no code) at `now`; true when that read ends the run. */
-export type ReadJudge = (text: string | null, now: number) => boolean;
+/** Judges the reads of the frames looked at. */
+export interface ReadJudge {
+  /** A code whose reads count for nothing now: the reader looks for another one beside it. */
+  readonly lookingPast: string | null;
+  /** What the frame looked at from `now` gave (null: no code); true when that read ends the run. */
+  looked(text: string | null, now: number): boolean;
+}
 
 /** Decoding that fails this many frames in a row is broken, not unlucky. */
 const maxDecodeFailures = 30;
@@ -44,11 +49,11 @@ export class CodeReader {
         return;
       }
       try {
-        const text = await decoder.decode(video);
+        const text = await decoder.decode(video, judge.lookingPast);
         failures = 0;
         pace.looked(start, text !== null);
         if (!run.isCurrentLoop(loop)) return;
-        if (judge(text, start) && text !== null) {
+        if (judge.looked(text, start) && text !== null) {
           run.finish(text);
           return;
         }

@@ -21,14 +21,14 @@ reader.then(
 
 // Frames come one at a time (the page waits for each answer), but are read in order whatever happens.
 let queue: Promise<void> = Promise.resolve();
-scope.onmessage = ({ data: { frame } }) => {
-  queue = queue.then(() => read(frame));
+scope.onmessage = ({ data: { frame, lookPast } }) => {
+  queue = queue.then(() => read(frame, lookPast));
 };
 
-async function read(frame: VideoFrame): Promise<void> {
+async function read(frame: VideoFrame, lookPast: string | null): Promise<void> {
   try {
     const pixels = await grabber.grab(frame).finally(() => frame.close());
-    const text = pixels === null ? null : await (await reader).read(pixels);
+    const text = pixels === null ? null : await (await reader).read(pixels, lookPast);
     scope.postMessage({ kind: 'read', text });
   } catch (error) {
     scope.postMessage({ kind: 'failed', message: String(error) });

@@ -1,3 +1,4 @@
+import { pickText } from './pick_text';
 import type { DecodeSource, QrDecoder } from './qr_decoder';
 
 interface NativeDetector {
@@ -27,8 +28,8 @@ class NativeQrDecoder implements QrDecoder {
 
   constructor(private readonly detector: NativeDetector) {}
 
-  async decode(source: DecodeSource): Promise<string | null> {
+  async decode(source: DecodeSource, lookPast: string | null = null): Promise<string | null> {
     const codes = await this.detector.detect(source);
-    return codes.find((code) => code.rawValue !== '')?.rawValue ?? null;
+    return pickText(codes.map((code) => code.rawValue).filter((text) => text !== ''), lookPast);
   }
 }

@@ -9,7 +9,8 @@ export interface QrDecoder {
   readonly where: 'main thread' | 'worker';
   /**
    * The text of a QR code in the source's current picture, or null when there is none. Call it once per new
-   * camera frame, one call at a time: the reader spreads its harder tries over successive frames.
+   * camera frame, one call at a time: the reader spreads its harder tries over successive frames. `lookPast` is a
+   * code being ignored: another code beside it is given first, `lookPast` itself only when it is the only one.
    */
-  decode(source: DecodeSource): Promise<string | null>;
+  decode(source: DecodeSource, lookPast?: string | null): Promise<string | null>;
 }

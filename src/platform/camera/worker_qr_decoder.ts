@@ -76,14 +76,14 @@ export class WorkerQrDecoder implements QrDecoder {
     };
   }
 
-  async decode(source: DecodeSource): Promise<string | null> {
-    if (this.replacement) return (await this.replacement).decode(source);
+  async decode(source: DecodeSource, lookPast: string | null = null): Promise<string | null> {
+    if (this.replacement) return (await this.replacement).decode(source, lookPast);
     if (source instanceof HTMLVideoElement && source.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return null;
     const frame = source instanceof HTMLVideoElement ? new VideoFrame(source) : new VideoFrame(source, { timestamp: 0 });
     return new Promise<string | null>((resolve, reject) => {
       this.waiting.push({ resolve, reject });
       try {
-        const message: FrameMessage = { frame };
+        const message: FrameMessage = { frame, lookPast };
         this.worker.postMessage(message, [frame]);
       } catch (error) {
         frame.close();

@@ -18,8 +18,8 @@ class ZxingQrDecoder implements QrDecoder {
     private readonly grabber: FrameGrabber,
   ) {}
 
-  async decode(source: DecodeSource): Promise<string | null> {
+  async decode(source: DecodeSource, lookPast: string | null = null): Promise<string | null> {
     const pixels = await this.grabber.grab(source);
-    return pixels === null ? null : this.reader.read(pixels);
+    return pixels === null ? null : this.reader.read(pixels, lookPast);
   }
 }

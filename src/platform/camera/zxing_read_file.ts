@@ -17,6 +17,8 @@ const readerOptions: ReaderOptions = {
   tryDownscale: false,
   textMode: 'Plain',
 };
+/** While a code is being ignored, another one beside it must still be found. */
+const severalOptions: ReaderOptions = { ...readerOptions, maxNumberOfSymbols: 2 };
 
 /** zxing-wasm ready to read picture files, its wasm fetched from our own build (also from inside a worker). */
 export async function zxingReadFile(zxing: ZxingReader): Promise<ReadFile> {
@@ -25,5 +27,5 @@ export async function zxingReadFile(zxing: ZxingReader): Promise<ReadFile> {
     overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
     fireImmediately: true,
   });
-  return (file) => zxing.readBarcodes(file, readerOptions);
+  return (file, several) => zxing.readBarcodes(file, several ? severalOptions : readerOptions);
 }
