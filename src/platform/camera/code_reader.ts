@@ -49,9 +49,11 @@ export class CodeReader {
         return;
       }
       try {
-        const text = await decoder.decode(video, judge.lookingPast);
+        const lookPast = judge.lookingPast;
+        const text = await decoder.decode(video, lookPast);
         failures = 0;
-        pace.looked(start, text !== null);
+        // A badge left in view after its acceptance may lie there for long: it does not keep the pace up.
+        pace.looked(start, text !== null && text !== lookPast);
         if (!run.isCurrentLoop(loop)) return;
         if (judge.looked(text, start) && text !== null) {
           run.finish(text);

@@ -26,7 +26,6 @@ describe('ReadPace', () => {
   it('looks at every frame again once a code is seen, and for as long as one stays in view', () => {
     const pace = new ReadPace(0);
     looks(pace, 0, 5);
-    // An ignored badge held in view counts as seen: its time out of view is judged on every frame.
     const held = looks(pace, 5, 9, () => true);
     // The code's first frame may come just after a look: the next one is looked at, and every one from there.
     expect(held[0]).toBeLessThanOrEqual(5_034);

@@ -5,9 +5,9 @@ export interface PaceRule {
 }
 
 /**
- * Every frame while codes come and go; after two seconds without any, about 15 frames a second (every other frame
- * of a 30 fps camera). A code put in view then waits one skipped frame at most, so it is still read well within a
- * tenth of a second, and an empty door costs half the decoding.
+ * Every frame while codes come and go; after two seconds without any (or with only an ignored one), about 15 frames
+ * a second (every other frame of a 30 fps camera). A code put in view then waits one skipped frame at most, so it
+ * is still read well within a tenth of a second, and an empty door costs half the decoding.
  */
 export const cameraPace: PaceRule = { idleAfterMs: 2_000, idleGapMs: 50 };
 
@@ -28,7 +28,7 @@ export class ReadPace {
     return now - this.lastFound < this.rule.idleAfterMs || now - this.lastLook >= this.rule.idleGapMs;
   }
 
-  /** A frame was looked at from `now`; `found` when it held a code, an ignored one included. */
+  /** A frame was looked at from `now`; `found` when it held a code that may be read. */
   looked(now: number, found: boolean): void {
     this.lastLook = now;
     if (found) this.lastFound = now;
