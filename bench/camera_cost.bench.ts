@@ -1,8 +1,9 @@
 // What the camera costs the phone while the scanner is open: CPU time per second of camera, with no code in view
-// and with the accepted guest's badge still in view (read, then ignored frame after frame), at 640x480 and
-// 1280x720. Headless Chromium with the fake camera, the scanner facility on its bare check page (the real read
-// loop and decoder, production build). The main thread's CPU time is what competes with the page (taps, the
-// verdict, scrolling); the renderer's takes in every thread of the page, a decoding worker included.
+// and with the accepted guest's badge still in view (read, then ignored frame after frame: in the first seconds,
+// and left lying there), at 640x480 and 1280x720. Headless Chromium with the fake camera, the scanner facility on
+// its bare check page (the real read loop and decoder, production build). The main thread's CPU time is what
+// competes with the page (taps, the verdict, scrolling); the renderer's takes in every thread of the page, a
+// decoding worker included.
 // Run: npx tsx bench/camera_cost.bench.ts   (BENCH_RUNS=3 by default)
 import { join } from 'node:path';
 import { startCameraCheckServer } from '../e2e/support/camera_check_server';
@@ -15,7 +16,7 @@ const sizes: [number, number][] = [
   [1280, 720],
 ];
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const scenarios: Scenario[] = ['camera alone', 'no code', 'code in view'];
+const scenarios: Scenario[] = ['camera alone', 'no code', 'code in view', 'badge left'];
 
 async function main(): Promise<void> {
   const server = await startCameraCheckServer();
@@ -30,7 +31,8 @@ async function main(): Promise<void> {
     for (let run = 1; run <= runs; run += 1) {
       for (const [width, height] of sizes) {
         for (const scenario of scenarios) {
-          const file = files.get(`${scenario === 'code in view' ? 'badge' : 'blank'}@${width}`)!;
+          const shown = scenario === 'code in view' || scenario === 'badge left' ? 'badge' : 'blank';
+          const file = files.get(`${shown}@${width}`)!;
           samples.push(await measureCost({ url: server.url, file, width, height, scenario }));
           console.error(`run ${run}/${runs}: measured ${scenario} at ${width}x${height}`);
         }

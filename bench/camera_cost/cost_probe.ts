@@ -3,7 +3,8 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/support/chromium';
 
-export type Scenario = 'camera alone' | 'no code' | 'code in view';
+/** `code in view`: the first seconds after an acceptance with the badge still held up; `badge left`: from 3 s on. */
+export type Scenario = 'camera alone' | 'no code' | 'code in view' | 'badge left';
 
 export interface CostSample {
   scenario: Scenario;
@@ -57,6 +58,13 @@ export async function measureCost(options: { url: string; file: string; width: n
     } else if (options.scenario === 'no code') {
       await page.evaluate('window.check.startScan()');
       await page.locator('[data-camera="live"]').waitFor();
+      await page.waitForTimeout(settleMs);
+      spent.push(await counted(cdp, page, countMs));
+      delivered = await videoSize(page);
+      await page.evaluate('window.check.release()');
+    } else if (options.scenario === 'badge left') {
+      await page.evaluate('window.check.startScan(), window.check.outcome()');
+      await page.evaluate('window.check.reportAccepted(), window.check.startScan()');
       await page.waitForTimeout(settleMs);
       spent.push(await counted(cdp, page, countMs));
       delivered = await videoSize(page);

@@ -4,6 +4,17 @@ import type { CostSample, Scenario } from './cost_probe';
 /** The goal: the main thread busy at most this share of one core with no code in view at 640x480. */
 const maxIdleShare = 0.15;
 
+/**
+ * For comparison: the same cases measured on this machine before the reader moved to a worker and slowed down on
+ * an empty picture (every frame decoded on the page's thread); two runs of this benchmark, main thread and renderer.
+ */
+const before: Record<string, { main: string; renderer: string }> = {
+  'no code@640x480': { main: '13.2-14.1 %', renderer: '25.0-26.6 %' },
+  'code in view@640x480': { main: '12.9-15.0 %', renderer: '30.8-34.9 %' },
+  'no code@1280x720': { main: '19.3-20.8 %', renderer: '33.3-35.5 %' },
+  'code in view@1280x720': { main: '18.0-19.6 %', renderer: '36.2-40.8 %' },
+};
+
 export function printCost(samples: CostSample[], runs: number): void {
   const cases = new Map<string, CostSample[]>();
   for (const sample of samples) {
@@ -12,7 +23,7 @@ export function printCost(samples: CostSample[], runs: number): void {
   }
   console.log(`\nCamera cost per second of camera, headless Chromium, fake camera at 30 fps, median of ${runs} runs`);
   console.table(
-    [...cases.values()].map((group) => {
+    [...cases.entries()].map(([key, group]) => {
       const first = group[0]!;
       return {
         case: label(first.scenario),
@@ -21,23 +32,29 @@ export function printCost(samples: CostSample[], runs: number): void {
         'main thread CPU': share(median(group.map((sample) => sample.mainThreadMs))),
         'main thread busy': share(median(group.map((sample) => sample.mainBusyMs))),
         'renderer CPU (all threads)': share(median(group.map((sample) => sample.rendererMs))),
+        'main thread before': before[key]?.main ?? '-',
+        'renderer before': before[key]?.renderer ?? '-',
       };
     }),
   );
   console.log('Shares of one core. "main thread CPU": its CPU time; "busy": the wall time of its tasks; "renderer":');
-  console.log("every thread of the page (main, compositor, media, a decoding worker), the browser's camera capture aside.\n");
+  console.log("every thread of the page (main, compositor, media, a decoding worker), the browser's camera capture aside.");
+  console.log('"before": the same cases with the reader decoding every frame on the page\'s thread (two runs on this machine);');
+  console.log('a badge left in view was then read again every 2.5 s, so there is no "before" for it.\n');
   const idle = cases.get('no code@640x480');
   if (idle) {
     const value = median(idle.map((sample) => sample.mainThreadMs)) / 1000;
     const verdict = value <= maxIdleShare ? 'met   ' : 'MISSED';
-    console.log(`${verdict} no code in view, 640x480: main thread ${percent(value)} of a core (goal at most ${percent(maxIdleShare)})`);
+    const was = before['no code@640x480']!.main;
+    console.log(`${verdict} no code in view, 640x480: main thread ${percent(value)} of a core (goal at most ${percent(maxIdleShare)}; before: ${was})`);
   }
 }
 
 function label(scenario: Scenario): string {
   if (scenario === 'camera alone') return 'camera picture alone, no reader';
   if (scenario === 'no code') return 'scanner open, no code in view';
-  return 'accepted badge still in view';
+  if (scenario === 'code in view') return 'accepted badge in view, first 2 s';
+  return 'accepted badge left in view, from 3 s';
 }
 
 function median(values: number[]): number {
