@@ -202,7 +202,7 @@ describe('camera view on the scanner page', () => {
     await page.getByRole('listitem').filter({ hasText: roundtable.title }).getByRole('button', { name: 'Start Scan' }).click();
     const title = page.getByRole('heading', { name: roundtable.title });
     await title.waitFor();
-    const cancelled = page.getByRole('dialog').filter({ hasText: 'You Cancelled the scan' });
+    const cancelled = page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: 'You Cancelled the scan' });
 
     // Closed by its own button first: its history entry goes with it, so later back actions stay in step.
     await page.getByRole('button', { name: 'Open camera' }).click();

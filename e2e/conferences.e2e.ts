@@ -83,8 +83,10 @@ function countCalls(page: Page, path: string): { readonly count: number } {
   return counter;
 }
 
-async function openDashboard(browser: Browser, timezoneId?: string): Promise<{ context: BrowserContext; page: Page }> {
+/** `brokenPicture`: a picture file the backend names but cannot deliver. */
+async function openDashboard(browser: Browser, timezoneId?: string, brokenPicture?: string): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openPhonePage(browser, { signedIn: true, timezoneId });
+  if (brokenPicture) await opened.page.route(`**/${brokenPicture}`, (route) => route.abort());
   await opened.page.goto(inject('appUrl'));
   await opened.page.getByRole('tab', { name: 'Active Conference' }).waitFor({ timeout: 15_000 });
   return opened;
@@ -100,7 +102,7 @@ afterAll(async () => {
 
 describe('conference list', () => {
   it('shows the active conferences first and the past ones on the second tab, each tile with its description', async () => {
-    const { context, page } = await openDashboard(browser);
+    const { context, page } = await openDashboard(browser, undefined, 'coastal_architecture.svg');
     const tabs = page.getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['Active Conference', 'Past Conference']);
     expect(await page.getByRole('tab', { name: 'Active Conference' }).getAttribute('aria-selected')).toBe('true');
@@ -108,7 +110,7 @@ describe('conference list', () => {
     // The description, not the title.
     expect(await panel(page, 'Active Conference').getByText(summit.title).count()).toBe(0);
 
-    // No picture: the logo; a picture that cannot load (a bare name made https): the error icon.
+    // No picture: the logo; a picture that cannot load: the error icon.
     await expect.poll(() => tile(page, 'Active Conference', coastal).getByLabel('Picture not available').count()).toBe(1);
     expect(await tile(page, 'Active Conference', volunteers).locator('img').getAttribute('src')).toMatch(/logo\.png$/);
     await expect.poll(() => tile(page, 'Active Conference', summit).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
+import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { writeFakeCamera } from './support/fake_camera';
 
 // Only this file checks guests in to "Open Source Hardware Day", so its verdicts are known in advance.
@@ -44,18 +45,6 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-/** Keeps the check-in bodies sent. */
-function watchScanBodies(): void {
-  const bodies: unknown[] = [];
-  Object.assign(window, { scanBodies: () => bodies });
-  // The browser does not report the body of a request made from a Request object, so it is read here.
-  const originalFetch = window.fetch;
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (input instanceof Request && input.url.endsWith('/scan')) bodies.push(JSON.parse(await input.clone().text()));
-    return originalFetch(input, init);
-  };
-}
-
 interface ScannerPage {
   page: Page;
   /** The check-in requests the page sent. */
@@ -79,10 +68,8 @@ async function openScanner(browser: Browser, session = soldering, permissions?: 
 }
 
 const cameraArea = (page: Page) => page.getByRole('button', { name: 'Open camera' });
-const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Okay' }) });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Check-in' });
 const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-const scanBodies = (page: Page) =>
-  page.evaluate(() => (window as unknown as { scanBodies: () => Record<string, unknown>[] }).scanBodies());
 // The camera facility's full-screen view; hidden while closed.
 const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
 

@@ -73,7 +73,7 @@ describe('sign-in screen', () => {
     await page.context().close();
   });
 
-  it('validates only on submit, sends nothing while invalid, and submits on Enter in the password', async () => {
+  it('validates only on submit, sends nothing while invalid; Enter goes from the username to the password and submits', async () => {
     const { page, loginRequests } = await openSignIn();
     await username(page).fill('12345');
     expect(await page.getByText('Enter a valid Phone Number').count()).toBe(0);
@@ -103,10 +103,27 @@ describe('sign-in screen', () => {
     expect(await password(page).inputValue()).toBe('abcdefghijklmnopqrst');
     expect(loginRequests).toEqual([]);
 
+    // Enter in the username goes on to the password without a line break; Enter there signs in.
     await username(page).fill('0000000000');
-    await password(page).press('Enter');
+    await username(page).press('Enter');
+    expect(await password(page).evaluate((field) => field === document.activeElement)).toBe(true);
+    expect(await username(page).inputValue()).toBe('0000000000');
+    expect(loginRequests).toEqual([]);
+    await page.keyboard.press('Enter');
     await messageBar(page, 'Invalid phone number or password').waitFor();
     expect(loginRequests).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('tells a sign-in that got no answer in words an operator can read out', async () => {
+    const { page } = await openSignIn();
+    await page.route('**/login', (route) => route.abort('connectionreset'));
+    await username(page).fill(inject('demoPhone'));
+    await password(page).fill(inject('demoPassword'));
+    await signInButton(page).click();
+    const bar = messageBar(page, 'Something went wrong! Please try again later.');
+    await bar.waitFor();
+    expect(await bar.textContent()).toBe('Something went wrong! Please try again later. (login)');
     await page.context().close();
   });
 });

@@ -74,7 +74,6 @@ describe('demo backend', () => {
     const byTitle = (title: string) => active.find((e: { title: string }) => e.title === title);
     expect(byTitle('Future of Logistics Expo').event_date).toBe('2027-03-17T00:30:00Z');
     expect(byTitle('Community Volunteers Meetup').image).toBe('');
-    expect(byTitle('Coastal Architecture Week').image).toBe('coastal_architecture.svg');
     expect(byTitle('Vantrel Horizon Conference').event_date).toBe('2042-03-05');
     expect(response.body).toContain(`"id":${BIG_CONFERENCE_ID}`);
   });

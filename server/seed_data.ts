@@ -172,7 +172,7 @@ const plans = (year: number): readonly ConferencePlan[] => [
     title: 'Coastal Architecture Week',
     arabicTitle: 'أسبوع العمارة الساحلية',
     description: 'Designing for wind, salt and rising water.',
-    image: { kind: 'bare', file: 'coastal_architecture.svg' },
+    image: absolute('coastal_architecture.svg'),
     startOffset: 26,
     days: 2,
     sessions: [

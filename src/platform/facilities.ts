@@ -7,6 +7,8 @@ import { ConsoleDebugLog } from './debug_log_web';
 import type { DeviceQuery } from './device_query';
 import { WebDeviceQuery } from './device_query_web';
 import type { DisplaySize } from './display_size';
+import type { KeyStrokes } from './key_strokes';
+import { DocumentKeyStrokes } from './key_strokes_web';
 import { WindowDisplaySize } from './display_size_web';
 import type { NetworkStatus } from './network_status';
 import { WebNetworkStatus } from './network_status_web';
@@ -22,6 +24,7 @@ let history: (BrowserHistory & BackActionClaims) | undefined;
 let network: NetworkStatus | undefined;
 let sound: NotificationSound | undefined;
 let camera: CameraScanner | undefined;
+let keys: KeyStrokes | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -33,6 +36,7 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
+export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 
 export function replaceDebugLog(fake: DebugLog): void {
@@ -49,6 +53,10 @@ export function replaceNotificationSound(fake: NotificationSound): void {
 
 export function replaceCameraScanner(fake: CameraScanner): void {
   camera = fake;
+}
+
+export function replaceKeyStrokes(fake: KeyStrokes): void {
+  keys = fake;
 }
 
 /** Installed by the plug-in registration at start; tests install their own. */

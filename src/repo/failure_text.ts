@@ -10,19 +10,17 @@ export function failureText(error: unknown): string {
   return safeText(error);
 }
 
-/** The stack's frames without its heading (which repeats the text), each on a line of its own; "" without a stack. */
-export function stackTraceText(error: unknown): string {
-  if (!(error instanceof Error)) return '';
-  const stack = error.stack ?? '';
-  // Engines differ: "Error: text", "Error" or "Error: " for an empty text, or no heading at all.
-  const heading = [`${error.name}: ${error.message}`, safeText(error)].find((candidate) => stack.startsWith(candidate));
-  const frames = heading === undefined ? stack : stack.slice(heading.length);
-  return frames
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '')
-    .map((line) => `\n${line}`)
-    .join('');
+/**
+ * The trace a sign-in failure carries after its text: the step that failed, in words an operator can read out
+ * over the phone (" (login)"). The error's own stack is for developers and goes to the debug log instead.
+ */
+export function traceText(step: string): string {
+  return ` (${step})`;
+}
+
+/** The error's stack for the debug log, or its text when it has none. */
+export function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : safeText(error);
 }
 
 /** Text of anything thrown; some values (an object without a prototype) cannot be turned into text at all. */

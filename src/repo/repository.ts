@@ -8,10 +8,10 @@ import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { BackendFailure } from '../networking/backend_failure';
 import { FailureKind } from '../networking/failure_kind';
-import { deviceQuery } from '../platform/facilities';
+import { debugLog, deviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
-import { failureText, stackTraceText } from './failure_text';
+import { failureText, stackOf, traceText } from './failure_text';
 import { failure, success, type Outcome } from './outcome';
 
 export interface VerifyGuestArgs {
@@ -35,7 +35,7 @@ export class Repository {
       const answer = await ApiService.login(new LoginPayload({ phone, password, deviceToken: '', deviceType }));
       return accepted(answer) ? success(true) : refusal(answer);
     } catch (error) {
-      return failureOf(error, true);
+      return failureOf(error, 'login');
     }
   }
 
@@ -97,10 +97,12 @@ function imageUrl(image: string): string {
   return imageBaseUrl + image;
 }
 
-/** The failure arm for an error raised on the way: its kind, and its text (with the stack's frames for a sign-in). */
-function failureOf(error: unknown, withStackTrace = false): Outcome<never> {
+/** The failure arm for an error raised on the way: its kind, and its text (a sign-in's followed by its trace). */
+function failureOf(error: unknown, traced?: 'login'): Outcome<never> {
   const text = failureText(error);
-  return failure(failureKindOf(error), withStackTrace ? text + stackTraceText(error) : text);
+  if (traced === undefined) return failure(failureKindOf(error), text);
+  debugLog().print(`${traced}: ${stackOf(error)}`);
+  return failure(failureKindOf(error), text + traceText(traced));
 }
 
 function failureKindOf(error: unknown): FailureKind {

@@ -22,8 +22,8 @@ const signIn = () => repository.login({ password: 'pw', phone: '1' });
 const answerEverywhere = (answer: ScriptedAnswer) => {
   for (const path of ['login', 'conferences', 'sessions', 'scan']) server.answer(`${API}/${path}`, answer);
 };
-/** The sign-in's failure: the text, then directly its stack's frames, one a line. */
-const withFrames = (text: string) => new RegExp(`^${text.replace(/[.!?[\]()]/g, '\\$&')}\\nat `);
+/** The sign-in's failure: the text, then directly its trace, the step that failed. */
+const traced = (text: string) => `${text} (login)`;
 
 beforeAll(() => replaceDebugLog({ print: () => {} }));
 afterAll(() => server.close());
@@ -49,7 +49,7 @@ describe('Repository failures keep their kind and their text', () => {
       // All at once: a row that waits for the time-out waits once.
       const [login, ...outcomes] = await Promise.all([signIn(), ...operations.map(({ run }) => run())]);
       expect(outcomes).toEqual(operations.map(({ path }) => ({ ok: false, kind, error: text(path) })));
-      expect(login).toEqual({ ok: false, kind, error: expect.stringMatching(withFrames(text('login'))) });
+      expect(login).toEqual({ ok: false, kind, error: traced(text('login')) });
     } finally {
       if (answer === 'closed port') await server.acceptConnections();
     }
@@ -69,13 +69,13 @@ describe('Repository failures keep their kind and their text', () => {
     expect(await signIn()).toEqual({ ok: false, kind: FailureKind.refused, error: 'Invalid credentials' });
   });
 
-  it.each<[string, string, () => Promise<Outcome<unknown>>, RegExp]>([
-    ['login', 'login', signIn, /^status: expected a text, got 200\nat /],
-    ['getAllEvents', 'conferences', () => repository.getAllEvents(), /^status: expected a text, got 200$/],
-    ['getEventDetails', 'sessions', () => repository.getEventDetails('3'), /^status: expected a text, got 200$/],
+  it.each<[string, string, () => Promise<Outcome<unknown>>, string]>([
+    ['login', 'login', signIn, 'status: expected a text, got 200 (login)'],
+    ['getAllEvents', 'conferences', () => repository.getAllEvents(), 'status: expected a text, got 200'],
+    ['getEventDetails', 'sessions', () => repository.getEventDetails('3'), 'status: expected a text, got 200'],
   ])('%s takes an answer that does not decode as a bad answer, with the decode failure text', async (_name, path, run, text) => {
     server.answer(`${API}/${path}`, { body: '{"status":200,"message":"ok","result":{"active_events":[],"past_events":[],"sessions":[]}}' });
-    expect(await run()).toEqual({ ok: false, kind: FailureKind.badAnswer, error: expect.stringMatching(text) });
+    expect(await run()).toEqual({ ok: false, kind: FailureKind.badAnswer, error: text });
   });
 
   it.each<[string, () => Promise<Outcome<unknown>>, string]>([

@@ -70,7 +70,8 @@ function TitleBar({ context }: { context: ScreenContext }): ReactNode {
           )}
         </Slot>
         <LogoSlot>
-          <Logo src={logoAsset} alt="Vantrel" />
+          {/* Sized before the file arrives, so that nothing moves when it does. */}
+          <Logo src={logoAsset} alt="Vantrel" width={56} height={56} />
         </LogoSlot>
         <Slot>{!canPop && <LogoutMenu />}</Slot>
       </Toolbar>

@@ -19,7 +19,13 @@ const Card = styled('div')(({ theme }) => ({
   flexDirection: 'column',
   gap: 20,
   boxShadow: theme.surfaces.dialogShadow,
+  // No higher than the dialog's frame: a long text scrolls inside the card, the button stays in view.
+  minHeight: 0,
+  maxHeight: '100%',
+  boxSizing: 'border-box',
 }));
+
+const Content = styled('div')({ minHeight: 0, overflowY: 'auto' });
 
 /** The card of a modal dialog: `content` above a full-width button that runs its action and then closes it. */
 export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDialogProps): ReactNode {
@@ -30,7 +36,7 @@ export function CustomDialog({ content, buttonText, onButtonPressed }: CustomDia
   };
   return (
     <Card>
-      <div>{content}</div>
+      <Content>{content}</Content>
       <CustomFilledButton text={buttonText} onPressed={onPressed} verticalPadding={8} />
     </Card>
   );

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
-import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import type { EditableText } from '../../core/editable_text';
 import { useEditableText } from '../../core/use_editable_text';
 import { ThemeHelper } from '../../utils/extension';
@@ -54,11 +54,15 @@ export interface CustomTextFieldProps {
   autoComplete?: string;
   /** Gives nothing when the text is valid, else the message shown under the field. */
   validator: (text: string) => string | null | undefined;
+  /** Run by Enter in the field's text, in place of a line break. */
+  onEnter?: () => void;
+  /** The field's input element (a new one when masking toggles), for moving the focus to it. */
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
 /** A caption above a text field bound to `controller`; validated only when its form validates. */
 export function CustomTextField(props: CustomTextFieldProps): ReactNode {
-  const { controller, label, hint, prefixIcon, suffixIcon, onSuffixTap, suffixLabel, isObscure, keyboardType, autoComplete } =
+  const { controller, label, hint, prefixIcon, suffixIcon, onSuffixTap, suffixLabel, isObscure, keyboardType, autoComplete, onEnter } =
     props;
   const context = useScreenContext();
   const primary = ThemeHelper.theme(context).palette.primary.main;
@@ -103,6 +107,19 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
   const credentialHints =
     keyboardType === 'visiblePassword' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {};
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (onEnter === undefined || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter();
+  };
+
+  const outerRef = props.inputRef;
+  const setInput = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    input.current = element;
+    if (typeof outerRef === 'function') outerRef(element);
+    else if (outerRef) outerRef.current = element;
+  };
+
   const onChange = (value: string) => {
     // Only a multi-line keyboard types line breaks; a pasted one is dropped.
     const clean = keyboardType === 'multiline' ? value : value.replace(/[\r\n]+/g, '');
@@ -118,7 +135,8 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
         onChange={(event) => onChange(event.target.value)}
         onFocus={() => (focused.current = true)}
         onBlur={() => (focused.current = false)}
-        inputRef={input}
+        inputRef={setInput}
+        onKeyDown={onKeyDown}
         placeholder={hint}
         autoComplete={autoComplete}
         type={isObscure ? 'password' : 'text'}

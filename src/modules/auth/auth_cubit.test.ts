@@ -5,6 +5,7 @@ import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
+import { replaceDebugLog } from '../../platform/facilities';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { SessionService } from '../../service/session_service';
 import { AuthCubit } from './auth_cubit';
@@ -81,17 +82,17 @@ describe('AuthCubit', () => {
     expect(preferences.writes).toEqual([]);
   });
 
-  it('turns an error thrown by the repository into its text followed by its stack trace', async () => {
+  it('turns an error thrown by the repository into its text and a short trace, its stack going to the debug log', async () => {
+    const lines: string[] = [];
+    replaceDebugLog({ print: (line) => lines.push(line) });
     const { cubit, states } = await setUp(async () => {
       throw new Error('socket hang up');
     });
     await cubit.login();
     expect(states.map((s) => s.formState)).toEqual([CustomFormState.uploading, CustomFormState.error]);
-    const message = states[1]!.message!;
-    // The same text as the repository gives a failed sign-in: the message, then the stack's frames, one a line.
-    expect(message).toMatch(/^socket hang up\nat /);
-    expect(message).toContain('auth_cubit.test.ts');
-    expect(message.split('socket hang up')).toHaveLength(2);
+    // Readable out loud: no file names, no line and column numbers.
+    expect(states[1]!.message).toBe('socket hang up (sign-in)');
+    expect(lines).toEqual([expect.stringMatching(/^sign-in: Error: socket hang up\n.*auth_cubit\.test\.ts/s)]);
   });
 
   it('sends the texts trimmed and leaves the fields as typed', async () => {

@@ -2,7 +2,8 @@ import { EditableText } from '../../core/editable_text';
 import { FormHandle } from '../../core/form_handle';
 import type { ServiceRegistry } from '../../core/service_registry';
 import { StateHolder } from '../../core/state_holder';
-import { failureText, stackTraceText } from '../../repo/failure_text';
+import { debugLog } from '../../platform/facilities';
+import { failureText, stackOf, traceText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
@@ -45,7 +46,8 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) + stackTraceText(error) }));
+      debugLog().print(`sign-in: ${stackOf(error)}`);
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) + traceText('sign-in') }));
     }
   }
 }

@@ -3,7 +3,7 @@ import Person from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { styled } from '@mui/material/styles';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createHolderScope, useHolderListener, useHolderState } from '../../core/state_scope';
 import { CustomFilledButton } from '../../custom/widgets/custom_filled_button';
 import { CustomForm } from '../../custom/widgets/custom_form';
@@ -71,14 +71,7 @@ export function AuthPage(): ReactNode {
     if (cubit.validateForm()) void cubit.login();
   };
 
-  // Enter in the password's text submits like the button; Enter on the eye keeps toggling.
-  const onPasswordKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const target = event.target;
-    const inText = target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
-    if (event.key !== 'Enter' || !inText || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    signIn();
-  };
+  const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   return (
     <Page>
@@ -95,22 +88,24 @@ export function AuthPage(): ReactNode {
             keyboardType="text"
             autoComplete="username"
             validator={TextFieldValidators.validateAsPhone}
+            // Enter goes on to the password, as a keyboard's "next" key would; Enter there signs in.
+            onEnter={() => passwordInput.current?.focus()}
           />
-          <div onKeyDown={onPasswordKeyDown}>
-            <CustomTextField
-              controller={cubit.passwordText}
-              label="Password"
-              hint="Enter your password"
-              prefixIcon={<LockOutlined />}
-              suffixIcon={state.isPwdObscure ? <Visibility /> : <VisibilityOff />}
-              suffixLabel={state.isPwdObscure ? 'Show password' : 'Hide password'}
-              onSuffixTap={() => cubit.toggleObscure()}
-              isObscure={state.isPwdObscure}
-              keyboardType="visiblePassword"
-              autoComplete="current-password"
-              validator={TextFieldValidators.validateAsPassword}
-            />
-          </div>
+          <CustomTextField
+            controller={cubit.passwordText}
+            label="Password"
+            hint="Enter your password"
+            prefixIcon={<LockOutlined />}
+            suffixIcon={state.isPwdObscure ? <Visibility /> : <VisibilityOff />}
+            suffixLabel={state.isPwdObscure ? 'Show password' : 'Hide password'}
+            onSuffixTap={() => cubit.toggleObscure()}
+            isObscure={state.isPwdObscure}
+            keyboardType="visiblePassword"
+            autoComplete="current-password"
+            validator={TextFieldValidators.validateAsPassword}
+            onEnter={signIn}
+            inputRef={passwordInput}
+          />
           <CustomFilledButton text="Sign In" onPressed={signIn} verticalPadding={12} />
           <Space share={2} />
         </Column>

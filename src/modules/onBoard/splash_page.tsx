@@ -15,7 +15,7 @@ const Screen = styled('div')(({ theme }) => ({
 export function SplashPage(): ReactNode {
   return (
     <Screen>
-      <img src={logoAsset} srcSet={logoSrcSet} alt="Vantrel" />
+      <img src={logoAsset} srcSet={logoSrcSet} alt="Vantrel" width={256} height={256} />
     </Screen>
   );
 }

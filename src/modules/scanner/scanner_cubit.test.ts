@@ -1,44 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { FakeCamera, FakeRepository } from '../../../test/support/scanner_fakes';
+import { CameraUnavailableError } from '../../platform/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
 import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
-import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerCubit } from './scanner_cubit';
 import type { ScannerState } from './scanner_state';
-
-/** Records what it was asked and answers with the next planned outcome (or throws it). */
-class FakeRepository extends Repository {
-  readonly calls: VerifyGuestArgs[] = [];
-  constructor(private readonly answer: () => Promise<Outcome<string>> = async () => success('ok')) {
-    super();
-  }
-  override async verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
-    this.calls.push(args);
-    return this.answer();
-  }
-}
-
-/** A camera that gives the planned results one per scan, and counts what else it is told. */
-class FakeCamera implements CameraScanner {
-  readonly options: ScanOptions[] = [];
-  accepted = 0;
-  released = 0;
-  constructor(private readonly results: (() => Promise<string>)[]) {}
-  async scan(options: ScanOptions): Promise<string> {
-    this.options.push(options);
-    const next = this.results.shift();
-    if (!next) throw new Error('no more planned camera results');
-    return next();
-  }
-  reportAccepted(): void {
-    this.accepted += 1;
-  }
-  release(): void {
-    this.released += 1;
-  }
-}
 
 const originalLog = debugLog();
 let logged: string[];

@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/facilities';
 import { failureText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
+import { RecentAcceptance } from './recent_acceptance';
 import { ScannerState } from './scanner_state';
 
 export interface ScannerCubitArgs {
@@ -14,7 +15,12 @@ export interface ScannerCubitArgs {
   sessionTitle: string;
   /** Reads the guests' codes; this holder lets it go when it is closed with its page. */
   camera: CameraScanner;
+  /** The clock of the same-code rule for typed codes; the wall clock unless a test gives its own. */
+  now?: () => number;
 }
+
+/** Who read the code a verification sends. */
+type Reader = 'camera' | 'hardware scanner';
 
 const scanOptions: ScanOptions = {
   lineColor: '#ff000000',
@@ -35,6 +41,11 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly sessionTitle: string;
   private readonly repository: Repository;
   private readonly camera: CameraScanner;
+  private readonly now: () => number;
+  private readonly recentAcceptance = new RecentAcceptance();
+  // A count, not a flag: a second tap while the camera view is open makes a second call that ends at once.
+  private cameraCalls = 0;
+  private lastAcceptedBy: Reader | null = null;
 
   // Never cleared: each keeps its text for as long as the page is open.
   readonly qrCodeText = new EditableText();
@@ -42,11 +53,12 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
 
-  constructor({ eventId, repository, sessionId, sessionTitle, camera }: ScannerCubitArgs) {
+  constructor({ eventId, repository, sessionId, sessionTitle, camera, now = Date.now }: ScannerCubitArgs) {
     super(ScannerState.initial);
     this.eventId = eventId;
     this.repository = repository;
     this.camera = camera;
+    this.now = now;
     this.sessionId = sessionId;
     this.sessionTitle = sessionTitle;
   }
@@ -54,6 +66,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   /** Reads one code with the camera and starts its verification without waiting for it. */
   async scanQR(): Promise<void> {
     let result: string;
+    this.cameraCalls += 1;
     try {
       result = (await this.camera.scan(scanOptions)) ?? '';
     } catch (error) {
@@ -63,36 +76,67 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         return;
       }
       throw error;
+    } finally {
+      this.cameraCalls -= 1;
     }
     if (result === cancelledScan) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: 'You Cancelled the scan' }));
       return;
     }
+    this.take(result, 'camera');
+  }
+
+  /**
+   * A code typed by a hardware scanner goes the camera's way from its read on. Ignored while the camera view
+   * is open, where its verdict would be hidden, and while the same code was accepted only a moment ago.
+   */
+  readTypedCode(code: string): void {
+    if (this.cameraCalls > 0 || this.recentAcceptance.ignores(code, this.now())) return;
+    this.take(code, 'hardware scanner');
+  }
+
+  /**
+   * After an accepted guest in the camera view: the camera opens again for the next guest when it read this
+   * one. A hardware scanner's operator just scans the next badge, with the page in view.
+   */
+  readNext(): void {
+    if (this.lastAcceptedBy === 'camera') void this.scanQR();
+  }
+
+  /** Sends the two ids and the four texts as they stand; nothing is validated. */
+  verifyGuest(): Promise<void> {
+    return this.verify(null);
+  }
+
+  private take(result: string, reader: Reader): void {
     if (result === unknownScan || result === '') return;
     try {
       this.qrCodeText.text = result;
       debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
-      void this.verifyGuest();
+      void this.verify(reader);
     } catch (error) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 
-  /** Sends the two ids and the four texts as they stand; nothing is validated. */
-  async verifyGuest(): Promise<void> {
+  /** `reader` is who read the code, for a verification that a read started. */
+  private async verify(reader: Reader | null): Promise<void> {
     try {
       this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
+      const code = this.qrCodeText.text;
       const outcome = await this.repository.verifyGuest({
         eventId: this.eventId,
         firstName: this.firstNameText.text.trim(),
         lastName: this.lastNameText.text.trim(),
         phone: this.contactNumberText.text.trim(),
-        qrScan: this.qrCodeText.text,
+        qrScan: code,
         sessionId: this.sessionId,
       });
       if (outcome.ok) {
+        this.lastAcceptedBy = reader;
+        if (reader !== null) this.recentAcceptance.accepted(code, this.now());
         // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
-        if (this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
+        if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
         this.emit(this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' }));
       } else {
         this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));

@@ -102,13 +102,14 @@ describe('ScannerPage', () => {
     answers = [async () => success('Guest checked in'), async () => failure(FailureKind.refused, 'Guest already checked in')];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
 
-    const dialog = await screen.findByRole('dialog');
+    // An alert dialog named for what it is, the verdict as its description: a screen reader reads both out.
+    const dialog = await screen.findByRole('alertdialog', { name: 'Check-in', description: 'Guest already checked in' });
     expect(dialog.textContent).toContain('Guest already checked in');
     expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'accepted', 'chime', 'scan', 'verify GUEST-B|']);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(events.filter((event) => event === 'scan')).toHaveLength(2);
   });
 
@@ -123,7 +124,7 @@ describe('ScannerPage', () => {
     await openScanner();
     cameraResults = [result];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
-    expect((await screen.findByRole('dialog')).textContent).toContain(text);
+    expect((await screen.findByRole('alertdialog', { description: text })).textContent).toContain(text);
     expect(events).toEqual(['unlock', 'scan']);
   });
 
@@ -154,7 +155,7 @@ describe('ScannerPage', () => {
 
     expect(await screen.findByText('Guest Verified Successfully')).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(events).toEqual(['verify |Kira']);
     expect((screen.getByPlaceholderText('Enter First Name') as HTMLInputElement).value).toBe(' Kira ');
   });

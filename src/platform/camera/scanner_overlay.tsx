@@ -7,7 +7,7 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { OverlayActions, OverlayState } from './overlay_state';
-import { AcceptedMark, Control, FlashToggle, Viewfinder } from './scanner_overlay_parts';
+import { AcceptedMark, Control, FlashToggle, sidePanelWidth, sideways, Viewfinder } from './scanner_overlay_parts';
 
 const Preview = styled('video')({ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' });
 
@@ -59,7 +59,7 @@ export function ScannerOverlay({ state, actions }: { state: OverlayState; action
           <span>Starting camera…</span>
         </Box>
       )}
-      {state.accepted && <AcceptedMark />}
+      <AcceptedMark accepted={state.open && state.accepted} />
       <Box
         sx={{
           position: 'absolute',
@@ -72,6 +72,7 @@ export function ScannerOverlay({ state, actions }: { state: OverlayState; action
           p: 2,
           pt: 'max(16px, env(safe-area-inset-top))',
           background: `linear-gradient(${colours.topShade}, transparent)`,
+          [sideways]: { left: 'auto', width: sidePanelWidth, justifyContent: 'center', background: 'none', pr: 'max(16px, env(safe-area-inset-right))' },
         }}
       >
         {state.canSwitchCamera && (
@@ -96,6 +97,7 @@ export function ScannerOverlay({ state, actions }: { state: OverlayState; action
           p: 3,
           pb: 'max(24px, env(safe-area-inset-bottom))',
           background: `linear-gradient(transparent, ${colours.bottomShade})`,
+          [sideways]: { left: 'auto', width: sidePanelWidth, background: 'none', pr: 'max(24px, env(safe-area-inset-right))', textAlign: 'center' },
         }}
       >
         <Hint>Hold the guest&apos;s QR code inside the frame</Hint>

@@ -4,7 +4,7 @@ import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { keyframes, styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { TorchState } from './overlay_state';
 
@@ -13,6 +13,11 @@ const sweep = keyframes`
   to { transform: translateY(100%); }
 `;
 
+/** A phone on its side: the frame on the left, the hint and every button in a column on the right. */
+export const sideways = '@media (orientation: landscape) and (max-height: 540px)';
+/** The width of that right-hand column. */
+export const sidePanelWidth = 260;
+
 const Caption = styled('span')({ fontSize: 12, lineHeight: 1.2, color: colours.ink, textAlign: 'center', maxWidth: 88 });
 
 /** The frame to hold the code in, with its scan line sweeping up and down. */
@@ -20,6 +25,7 @@ export function Viewfinder({ lineColor }: { lineColor: string }): ReactNode {
   return (
     <Box
       aria-hidden
+      data-viewfinder
       sx={{
         position: 'absolute',
         top: '50%',
@@ -27,6 +33,7 @@ export function Viewfinder({ lineColor }: { lineColor: string }): ReactNode {
         width: 'min(70vw, 60vh, 420px)',
         aspectRatio: '1',
         transform: 'translate(-50%, -50%)',
+        [sideways]: { left: `calc((100% - ${sidePanelWidth}px) / 2)`, width: `min(70vh, calc(100vw - ${sidePanelWidth + 40}px), 420px)` },
         borderRadius: 3,
         border: `2px solid ${colours.frame}`,
         // Darkens everything around the frame.
@@ -83,30 +90,60 @@ export function Control({ caption, children }: { caption: string; children: Reac
   );
 }
 
-/** For a moment after the view reopens: the last guest was accepted. */
-export function AcceptedMark(): ReactNode {
+// How long after the view opens the accepted mark is put in: a live region's new text is read out, a text that
+// appears together with its region is not.
+const announceDelayMs = 60;
+
+/**
+ * For a moment after the view reopens: the last guest was accepted. The region stays in place while the view
+ * is open and the mark is put into it, so that a screen reader announces it.
+ */
+export function AcceptedMark({ accepted }: { accepted: boolean }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!accepted) return;
+    const timer = setTimeout(() => setShown(true), announceDelayMs);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
+  }, [accepted]);
   return (
-    <Box
-      role="status"
-      sx={{
-        position: 'absolute',
-        top: 'calc(max(16px, env(safe-area-inset-top)) + 84px)',
-        left: '50%',
-        transform: 'translateX(-50%)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 2.5,
-        py: 1.25,
-        borderRadius: 8,
-        bgcolor: colours.accepted,
-        fontSize: 17,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <CheckCircleRounded sx={{ color: colours.acceptedIcon, fontSize: 30 }} />
-      Guest Verified Successfully
+    <Box role="status" aria-live="polite" sx={markPlace}>
+      {accepted && shown && (
+        <Box sx={markLook}>
+          <CheckCircleRounded aria-hidden sx={{ color: colours.acceptedIcon, fontSize: 30 }} />
+          Guest Verified Successfully
+        </Box>
+      )}
     </Box>
   );
 }
+
+const markPlace = {
+  position: 'absolute',
+  top: 'calc(max(16px, env(safe-area-inset-top)) + 84px)',
+  left: '50%',
+  transform: 'translateX(-50%)',
+  [sideways]: {
+    top: '50%',
+    left: 'auto',
+    right: `calc(env(safe-area-inset-right) + ${sidePanelWidth / 2}px)`,
+    transform: 'translate(50%, -50%)',
+    width: sidePanelWidth - 32,
+  },
+} as const;
+
+const markLook = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  px: 2.5,
+  py: 1.25,
+  borderRadius: 8,
+  bgcolor: colours.accepted,
+  fontSize: 17,
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+  [sideways]: { whiteSpace: 'normal', boxSizing: 'border-box' },
+} as const;

@@ -101,7 +101,7 @@ export const ConferenceTile = memo(function ConferenceTile({ event, onOpen }: Co
 function TilePicture({ image }: { image: string }) {
   const [failed, setFailed] = useState(false);
   if (!StringHelper.isNotNullEmpty(image)) {
-    return <img className="tile-logo" src={logoAsset} alt="" height={72} draggable={false} />;
+    return <img className="tile-logo" src={logoAsset} alt="" width={72} height={72} draggable={false} />;
   }
   if (failed) return <BrokenImageOutlined className="tile-broken" aria-label="Picture not available" />;
   return (

@@ -28,11 +28,17 @@ const tabLabels: Record<EventStatus, string> = {
 
 const Area = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
 
+// The tab bar stands in the list's column: the whole width on a phone, 720 px centred on a wide screen.
+const TabBar = styled(Tabs)({ flex: 'none', width: '100%', maxWidth: 720, marginInline: 'auto', containerType: 'inline-size' });
+
 const TabLabel = styled(Tab)(({ theme }) => ({
   ...TextStyles.headline18({ theme }),
-  textDecoration: 'underline',
+  // A label stays on one line: on a narrow phone it is drawn smaller, down to 14 px, and beyond that cut short.
+  // "Active Conference" is about 9 em wide in the usual bold sans-serifs; 32 px is the tab's padding.
+  fontSize: 'clamp(14px, calc((50cqw - 32px) / 9.2), 18px)',
   textTransform: 'none',
   '&.Mui-selected': { color: theme.palette.primary.main },
+  '& .tab-text': { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textDecoration: 'underline' },
 }));
 
 const Page = styled('div')({ minHeight: '100%', padding: '8px 0 16px', boxSizing: 'border-box' });
@@ -103,11 +109,16 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
 
   return (
     <Area>
-      <Tabs value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth" sx={{ flex: 'none' }}>
+      <TabBar value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth">
         {eventStatuses.map((status, i) => (
-          <TabLabel key={status} id={tabIds[i]} aria-controls={pageIds[i]} label={tabLabels[status]} />
+          <TabLabel
+            key={status}
+            id={tabIds[i]}
+            aria-controls={pageIds[i]}
+            label={<span className="tab-text">{tabLabels[status]}</span>}
+          />
         ))}
-      </Tabs>
+      </TabBar>
       <SwipeablePager
         index={tab}
         onIndexChange={onTab}

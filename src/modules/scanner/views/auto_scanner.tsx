@@ -6,7 +6,8 @@ import { notificationSound } from '../../../platform/facilities';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { ScannerScope } from '../scanner_scope';
-import { EntryColumn, scannerControlWidth } from './scanner_layout';
+import { EntryLayout } from './entry_layout';
+import { cameraAreaSide } from './scanner_layout';
 import { ScannerLinkButton } from './scanner_link_button';
 
 const Caption = styled('p')(({ theme }) => ({ ...TextStyles.headline20({ theme }), margin: 0 }));
@@ -15,7 +16,7 @@ const Caption = styled('p')(({ theme }) => ({ ...TextStyles.headline20({ theme }
 export function AutoScanner(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const context = useScreenContext();
-  const side = scannerControlWidth(context);
+  const side = cameraAreaSide(context);
 
   const openCamera = () => {
     // Phones keep audio locked until a tap; the chime after the first guest needs it unlocked here.
@@ -24,18 +25,25 @@ export function AutoScanner(): ReactNode {
   };
 
   return (
-    <EntryColumn gap={12}>
-      <ButtonBase
-        aria-label="Open camera"
-        onClick={openCamera}
-        focusRipple
-        sx={{ width: side, height: side, borderRadius: 4, overflow: 'hidden', bgcolor: 'background.cameraArea', mb: 1 }}
-      >
-        {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
-        <PhotoCameraRounded sx={{ fontSize: side / 7, color: 'common.white' }} />
-      </ButtonBase>
-      <Caption>Not able to Scan</Caption>
-      <ScannerLinkButton text="Enter Manually" onPressed={() => cubit.toggleScannerType()} />
-    </EntryColumn>
+    <EntryLayout
+      gap={12}
+      control={
+        <ButtonBase
+          aria-label="Open camera"
+          onClick={openCamera}
+          focusRipple
+          sx={{ width: side, height: side, flex: 'none', borderRadius: 4, overflow: 'hidden', bgcolor: 'background.cameraArea' }}
+        >
+          {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
+          <PhotoCameraRounded sx={{ fontSize: side / 7, color: 'common.white' }} />
+        </ButtonBase>
+      }
+      texts={
+        <>
+          <Caption>Not able to Scan</Caption>
+          <ScannerLinkButton text="Enter Manually" onPressed={() => cubit.toggleScannerType()} />
+        </>
+      }
+    />
   );
 }

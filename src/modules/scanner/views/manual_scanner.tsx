@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { ScannerScope } from '../scanner_scope';
-import { EntryColumn, scannerControlWidth } from './scanner_layout';
+import { EntryLayout } from './entry_layout';
+import { manualFieldsWidth } from './scanner_layout';
 import { ScannerLinkButton } from './scanner_link_button';
 import { ScannerTextField } from './scanner_text_field';
 
@@ -11,19 +12,22 @@ import { ScannerTextField } from './scanner_text_field';
 export function ManualScanner(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const context = useScreenContext();
-  const width = scannerControlWidth(context);
+  const width = manualFieldsWidth(context);
 
   return (
-    <EntryColumn gap={16}>
-      <Box sx={{ width: `${width}px`, display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <ScannerTextField controller={cubit.firstNameText} hint="Enter First Name" />
-        <ScannerTextField controller={cubit.lastNameText} hint="Enter Last Name" />
-        <ScannerTextField controller={cubit.contactNumberText} hint="Enter Contact Number" />
-        <Box sx={{ mt: '8px' }}>
-          <CustomFilledButton text="Submit" onPressed={() => void cubit.verifyGuest()} verticalPadding={8} />
+    <EntryLayout
+      gap={16}
+      control={
+        <Box sx={{ width: `${width}px`, flex: 'none', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <ScannerTextField controller={cubit.firstNameText} hint="Enter First Name" />
+          <ScannerTextField controller={cubit.lastNameText} hint="Enter Last Name" />
+          <ScannerTextField controller={cubit.contactNumberText} hint="Enter Contact Number" />
+          <Box sx={{ mt: '8px' }}>
+            <CustomFilledButton text="Submit" onPressed={() => void cubit.verifyGuest()} verticalPadding={8} />
+          </Box>
         </Box>
-      </Box>
-      <ScannerLinkButton text="Scan Via Camera" onPressed={() => cubit.toggleScannerType()} />
-    </EntryColumn>
+      }
+      texts={<ScannerLinkButton text="Scan Via Camera" onPressed={() => cubit.toggleScannerType()} />}
+    />
   );
 }

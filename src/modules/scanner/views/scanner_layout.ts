@@ -4,10 +4,29 @@ import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 
 /** Beyond a phone's width the scanner's controls keep a phone's proportions instead of stretching. */
 const widestControl = 420;
+/** What the portrait column needs besides the camera area: title bar, title, caption, link, a bar at the foot. */
+const portraitColumnRest = 280;
 
-/** The camera area's side, and the manual fields' width: 70 % of the screen width, capped on wide screens. */
-export function scannerControlWidth(context: ScreenContext): number {
+/**
+ * A phone on its side (or a low window): the portrait column would not fit the height, so the entry control
+ * stands beside the title and texts instead of above them.
+ */
+export function isSideBySide(context: ScreenContext): boolean {
+  const width = SizeHelper.width(context);
+  const height = SizeHelper.height(context);
+  return width > height && height < Math.min(width * 0.7, widestControl) + portraitColumnRest;
+}
+
+/** The camera area's side: 70 % of the screen width (capped on wide screens), and 70 % of the height on its side. */
+export function cameraAreaSide(context: ScreenContext): number {
+  if (isSideBySide(context)) return Math.min(SizeHelper.width(context), SizeHelper.height(context)) * 0.7;
   return Math.min(SizeHelper.width(context) * 0.7, widestControl);
+}
+
+/** The manual fields' width: 70 % of the screen width, capped; half of it on its side, to leave room beside. */
+export function manualFieldsWidth(context: ScreenContext): number {
+  const share = isSideBySide(context) ? 0.5 : 0.7;
+  return Math.min(SizeHelper.width(context) * share, widestControl);
 }
 
 /** The scanner page's body: the session's title above the entry view. */
@@ -25,4 +44,25 @@ export const EntryColumn = styled('div', { shouldForwardProp: (prop) => prop !==
   justifyContent: 'center',
   gap,
   padding: '16px 0',
+}));
+
+/** On its side: the entry control on the left, the title and the texts on the right, centred in the body. */
+export const EntryRow = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 32,
+  padding: '8px 16px',
+  overflowY: 'auto',
+});
+
+export const SideColumn = styled('div', { shouldForwardProp: (prop) => prop !== 'gap' })<{ gap: number }>(({ gap }) => ({
+  flex: '0 1 320px',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap,
 }));

@@ -8,10 +8,9 @@ import { locator } from '../../../utils/locator';
 import { AutoScanner } from './auto_scanner';
 import { ManualScanner } from './manual_scanner';
 import { ScannerCubit } from '../scanner_cubit';
-import { EntryArea, PageColumn } from './scanner_layout';
 import { useScannerReaction } from './scanner_reaction';
 import { ScannerScope } from '../scanner_scope';
-import { ScannerTitle } from './scanner_title';
+import { useHardwareScanner } from './use_hardware_scanner';
 
 export interface ScannerPageBodyProps {
   eventId: string;
@@ -32,20 +31,14 @@ export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: Sc
   );
 }
 
-/** The session's title over the camera view or the manual form, whichever the state names. */
+/** The camera view or the manual form, whichever the state names, each under the session's title. */
 function ScannerPageContent(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const { scannerType } = useHolderState(cubit);
   useScannerReaction(cubit);
+  useHardwareScanner(cubit);
 
   return (
-    <CustomScaffold
-      body={
-        <PageColumn>
-          <ScannerTitle>{cubit.sessionTitle}</ScannerTitle>
-          <EntryArea>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntryArea>
-        </PageColumn>
-      }
-    />
+    <CustomScaffold body={scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />} />
   );
 }

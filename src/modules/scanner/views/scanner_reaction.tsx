@@ -28,9 +28,9 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext)
     if (state.scannerType === ScannerType.manual) {
       UtilityService.showMessage(context, message);
     } else if (state.formState === CustomFormState.success) {
-      // The check-in loop: no dialog, a chime, and the camera straight back for the next guest.
+      // The check-in loop: no dialog, a chime, and the reader straight back for the next guest.
       notificationSound().play();
-      void cubit.scanQR();
+      cubit.readNext();
     } else {
       showOutcomeDialog(context, message);
     }
@@ -41,13 +41,19 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext)
   else if (state.formState === CustomFormState.success || state.formState === CustomFormState.error) loader.hideLoader();
 }
 
+let outcomes = 0;
+
+/** An alert dialog: a screen reader reads its name and the outcome's text out the moment it opens. */
 function showOutcomeDialog(context: ScreenContext, message: string): void {
+  outcomes += 1;
+  const textId = `scanner-outcome-${outcomes}`;
   showDialog(
     context,
     <CustomDialog
-      content={<OutcomeText>{message}</OutcomeText>}
+      content={<OutcomeText id={textId}>{message}</OutcomeText>}
       buttonText="Okay"
       onButtonPressed={() => {}}
     />,
+    { role: 'alertdialog', label: 'Check-in', describedBy: textId },
   );
 }

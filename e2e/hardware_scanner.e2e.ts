@@ -1,0 +1,91 @@
+// A handheld or ring barcode scanner paired as a keyboard: it types the code quickly and presses Enter or Tab.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSeed, seedConference } from '../server/seed_data';
+import { launchChromium, openPhonePage, signIn } from './support/browser';
+import { chimes, countChimes } from './support/chime_probe';
+import { scanBodies, watchScanBodies } from './support/scan_bodies';
+import { scannerTypes } from './support/scanner_keyboard';
+
+// Only this file checks guests in to "Big Numbers Symposium".
+const symposium = seedConference(demoSeed, 'Big Numbers Symposium');
+const [firstGuest, secondGuest, thirdGuest] = symposium.guests;
+const precision = symposium.sessions[0]!;
+const rounding = symposium.sessions[1]!;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium({ args: ['--autoplay-policy=no-user-gesture-required'] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openScanner(session: typeof precision): Promise<Page> {
+  const { page } = await openPhonePage(browser);
+  await page.addInitScript(countChimes);
+  await page.addInitScript(watchScanBodies);
+  await signIn(page);
+  await page.getByRole('listitem').filter({ hasText: symposium.description }).getByRole('button').first().click();
+  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  // The camera view is drawn once the scanner's code has loaded (the title shows before).
+  await page.getByRole('button', { name: 'Open camera' }).waitFor();
+  return page;
+}
+
+/** The codes the page sent for check-in, in order. */
+const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
+
+/** The scanner reads a badge: its code, each key 5 ms after the last, and its end key. */
+const scan = (page: Page, code: string, end: 'Enter' | 'Tab' = 'Enter') => scannerTypes(page, code, { end });
+
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Check-in' });
+const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
+
+describe('a hardware scanner on the scanner page', () => {
+  it('checks a guest in from the camera view with the chime, ignores the same badge for a moment, then refuses it', async () => {
+    const page = await openScanner(precision);
+    await scan(page, firstGuest!.qrCode);
+    await expect.poll(() => chimes(page)).toBe(1);
+    expect(await sent(page)).toEqual([firstGuest!.qrCode]);
+    // The camera stays closed: the operator scans with the device in hand.
+    expect([await cameraView(page).count(), await dialog(page).count()]).toEqual([0, 0]);
+
+    // The trigger pulled again at once: the same badge is not sent again.
+    await scan(page, firstGuest!.qrCode);
+    await page.waitForTimeout(2_600);
+    expect(await sent(page)).toHaveLength(1);
+
+    await scan(page, firstGuest!.qrCode, 'Tab');
+    await dialog(page).filter({ hasText: 'Guest already checked in' }).waitFor();
+    expect(await sent(page)).toEqual([firstGuest!.qrCode, firstGuest!.qrCode]);
+    expect(await chimes(page)).toBe(1);
+    await page.context().close();
+  });
+
+  it('takes neither slow typing on the page nor quick typing in the manual fields for a scan', async () => {
+    const page = await openScanner(rounding);
+    // A person at a keyboard: each key about a tenth of a second after the last.
+    await page.keyboard.type(secondGuest!.qrCode, { delay: 110 });
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Enter Manually' }).click();
+    const firstName = page.getByPlaceholder('Enter First Name');
+    await firstName.click();
+    await scan(page, thirdGuest!.qrCode);
+    expect(await firstName.inputValue()).toBe(thirdGuest!.qrCode);
+    await page.waitForTimeout(300);
+    expect(await sent(page)).toEqual([]);
+
+    // The same form with no field in focus: the scanner's code goes, its verdict in the message bar.
+    await firstName.fill('');
+    await firstName.blur();
+    await scan(page, secondGuest!.qrCode);
+    await messageBar(page, 'Guest Verified Successfully').waitFor();
+    expect(await sent(page)).toEqual([secondGuest!.qrCode]);
+    expect(await chimes(page)).toBe(0);
+    await page.context().close();
+  });
+});

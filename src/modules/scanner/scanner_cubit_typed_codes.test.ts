@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeCamera, FakeRepository } from '../../../test/support/scanner_fakes';
+import { FailureKind } from '../../networking/failure_kind';
+import { debugLog, replaceDebugLog } from '../../platform/facilities';
+import { failure, success, type Outcome } from '../../repo/outcome';
+import { CustomFormState, ScannerType } from '../../res/values/enums';
+import { ScannerCubit } from './scanner_cubit';
+
+const originalLog = debugLog();
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  replaceDebugLog({ print: (line) => logged.push(line) });
+});
+afterEach(() => replaceDebugLog(originalLog));
+
+/** A page whose clock the test moves, with a backend that answers each call with the next planned outcome. */
+function setUp(answers: Outcome<string>[] = [], cameraResults: (() => Promise<string>)[] = []) {
+  const clock = { now: 10_000 };
+  const repository = new FakeRepository(async () => answers.shift() ?? success('ok'));
+  const camera = new FakeCamera(cameraResults);
+  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '7', sessionTitle: 'Keynote', camera, now: () => clock.now });
+  const states: { formState: CustomFormState; message?: string; scannerType: ScannerType }[] = [];
+  cubit.subscribe(({ formState, message, scannerType }) => states.push({ formState, message, scannerType }));
+  const sent = () => repository.calls.map((call) => call.qrScan);
+  return { camera, clock, cubit, sent, states };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const refused = failure<string>(FailureKind.refused, 'Guest already checked in');
+
+describe('ScannerCubit with a hardware scanner', () => {
+  it('takes a typed code the camera way: the code text, the debug line, the loader state, the verdict', async () => {
+    const { camera, cubit, sent, states } = setUp();
+    cubit.firstNameText.text = ' Ada ';
+    cubit.readTypedCode(' VTL-42');
+    await settle();
+    expect(cubit.qrCodeText.text).toBe(' VTL-42');
+    expect(logged).toContain('VTL-42=======================>>>>> BARCODE');
+    expect(states).toEqual([
+      { formState: CustomFormState.uploading, message: undefined, scannerType: ScannerType.auto },
+      { formState: CustomFormState.success, message: 'Guest Verified Successfully', scannerType: ScannerType.auto },
+    ]);
+    expect(sent()).toEqual([' VTL-42']);
+    // Nothing for the camera: it did not read this guest, and it does not open for the next one.
+    cubit.readNext();
+    expect([camera.accepted, camera.options.length]).toEqual([0, 0]);
+  });
+
+  it('ignores an accepted code for 2.5 s after its acceptance; other codes and refused ones count at once', async () => {
+    const { clock, cubit, sent } = setUp([success('ok'), refused, success('ok'), success('ok')]);
+    cubit.readTypedCode('GUEST-A');
+    await settle();
+    clock.now += 2_499;
+    cubit.readTypedCode('GUEST-A');
+    cubit.readTypedCode('GUEST-B');
+    await settle();
+    cubit.readTypedCode('GUEST-B');
+    await settle();
+    clock.now += 1;
+    cubit.readTypedCode('GUEST-A');
+    await settle();
+    expect(sent()).toEqual(['GUEST-A', 'GUEST-B', 'GUEST-B', 'GUEST-A']);
+  });
+
+  it('ignores a code accepted from the camera for as long', async () => {
+    const { clock, cubit, sent } = setUp([], [async () => 'GUEST-C']);
+    await cubit.scanQR();
+    await settle();
+    cubit.readTypedCode('GUEST-C');
+    clock.now += 2_500;
+    cubit.readTypedCode('GUEST-C');
+    await settle();
+    expect(sent()).toEqual(['GUEST-C', 'GUEST-C']);
+  });
+
+  it('reads nothing while the camera view is open, a second tap on it included, and nothing for "Unknown"', async () => {
+    let close!: (text: string) => void;
+    const { cubit, sent } = setUp([], [() => new Promise((resolve) => (close = resolve)), async () => 'Unknown']);
+    const scanning = cubit.scanQR();
+    // The camera answers a second call while its view is open with "Unknown"; the view stays open.
+    await cubit.scanQR();
+    cubit.readTypedCode('GUEST-D');
+    close('-1');
+    await scanning;
+    cubit.readTypedCode('Unknown');
+    await settle();
+    expect(sent()).toEqual([]);
+    cubit.readTypedCode('GUEST-D');
+    await settle();
+    expect(sent()).toEqual(['GUEST-D']);
+  });
+
+  it('shows its verdict in the message bar of the manual form like any other', async () => {
+    const { cubit, states } = setUp([refused]);
+    cubit.toggleScannerType();
+    cubit.readTypedCode('GUEST-E');
+    await settle();
+    expect(states.at(-1)).toEqual({ formState: CustomFormState.error, message: 'Guest already checked in', scannerType: ScannerType.manual });
+  });
+
+  it('opens the camera again after a guest the camera read', async () => {
+    const { camera, cubit } = setUp([], [async () => 'GUEST-F', async () => '-1']);
+    await cubit.scanQR();
+    await settle();
+    cubit.readNext();
+    await settle();
+    expect([camera.accepted, camera.options.length]).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
+import { ScannerScope } from '../scanner_scope';
+import { EntryArea, EntryColumn, EntryRow, isSideBySide, PageColumn, SideColumn } from './scanner_layout';
+import { ScannerTitle } from './scanner_title';
+
+export interface EntryLayoutProps {
+  /** The camera area, or the manual fields with their button. */
+  control: ReactNode;
+  /** The texts under the control: the caption and the link to the other view. */
+  texts: ReactNode;
+  gap: number;
+}
+
+/** The session's title over an entry view; on a phone on its side, the control beside the title and texts. */
+export function EntryLayout({ control, texts, gap }: EntryLayoutProps): ReactNode {
+  const cubit = ScannerScope.useHolder();
+  const context = useScreenContext();
+  if (isSideBySide(context)) {
+    return (
+      <EntryRow>
+        {control}
+        <SideColumn gap={gap}>
+          <ScannerTitle sx={{ m: 0 }}>{cubit.sessionTitle}</ScannerTitle>
+          {texts}
+        </SideColumn>
+      </EntryRow>
+    );
+  }
+  return (
+    <PageColumn>
+      <ScannerTitle>{cubit.sessionTitle}</ScannerTitle>
+      <EntryArea>
+        <EntryColumn gap={gap}>
+          {control}
+          {texts}
+        </EntryColumn>
+      </EntryArea>
+    </PageColumn>
+  );
+}

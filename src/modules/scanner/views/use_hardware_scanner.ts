@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { keyStrokes, notificationSound } from '../../../platform/facilities';
+import { KeyBurst } from '../key_burst';
+import type { ScannerCubit } from '../scanner_cubit';
+
+/** While the scanner page is open, a code typed by a hardware scanner (a keyboard to the phone) is read. */
+export function useHardwareScanner(cubit: ScannerCubit): void {
+  useEffect(() => {
+    const burst = new KeyBurst();
+    return keyStrokes().listen((stroke) => {
+      const verdict = burst.feed(stroke);
+      if (verdict.taken && verdict.code !== undefined) {
+        // A key press unlocks audio as a tap does: the chime of this guest may play.
+        notificationSound().unlock();
+        cubit.readTypedCode(verdict.code);
+      }
+      return verdict.taken;
+    });
+  }, [cubit]);
+}

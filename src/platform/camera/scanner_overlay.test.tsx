@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { OverlayState } from './overlay_state';
+import { ScannerOverlay } from './scanner_overlay';
+
+const open: OverlayState = {
+  open: true,
+  cancelText: 'Cancel',
+  lineColor: 'rgba(0, 0, 0, 1)',
+  showFlash: true,
+  torch: 'off',
+  canSwitchCamera: true,
+  mirrored: false,
+  live: true,
+  accepted: false,
+};
+const actions = { onCancel: () => {}, onToggleTorch: () => {}, onSwitchCamera: () => {}, videoRef: () => {} };
+
+describe('the camera view', () => {
+  it.each<[string, Partial<OverlayState>, string[]]>([
+    ['with flash and a second camera', {}, ['Switch camera', 'Flash', 'Cancel']],
+    ['without a flash', { torch: 'unavailable', canSwitchCamera: false }, ['Flash not available', 'Cancel']],
+  ])('names every button %s', (_case, change, names) => {
+    render(<ScannerOverlay state={{ ...open, ...change }} actions={actions} />);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(names);
+    expect(screen.getByRole('dialog', { name: 'Camera scanner' })).toBeTruthy();
+  });
+
+  it('puts the accepted mark into a live region that was there before, so that it is announced', () => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<ScannerOverlay state={open} actions={actions} />);
+      const region = screen.getAllByRole('status').find((status) => status.getAttribute('aria-live') === 'polite')!;
+      expect(region.textContent).toBe('');
+      rerender(<ScannerOverlay state={{ ...open, accepted: true }} actions={actions} />);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(region.textContent).toBe('Guest Verified Successfully');
+      rerender(<ScannerOverlay state={{ ...open, accepted: false }} actions={actions} />);
+      expect(region.textContent).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

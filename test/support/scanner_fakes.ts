@@ -1,0 +1,37 @@
+// Fakes for the tests of the scanner's state holder: a repository and a camera that answer as the test plans.
+import type { CameraScanner, ScanOptions } from '../../src/platform/camera_scanner';
+import { success, type Outcome } from '../../src/repo/outcome';
+import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';
+
+/** Records what it was asked and answers with the next planned outcome (or throws it). */
+export class FakeRepository extends Repository {
+  readonly calls: VerifyGuestArgs[] = [];
+  constructor(private readonly answer: () => Promise<Outcome<string>> = async () => success('ok')) {
+    super();
+  }
+  override async verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
+    this.calls.push(args);
+    return this.answer();
+  }
+}
+
+/** A camera that gives the planned results one per scan, and counts what else it is told. */
+export class FakeCamera implements CameraScanner {
+  readonly options: ScanOptions[] = [];
+  accepted = 0;
+  released = 0;
+  constructor(private readonly results: (() => Promise<string>)[]) {}
+  async scan(options: ScanOptions): Promise<string> {
+    this.options.push(options);
+    const next = this.results.shift();
+    if (!next) throw new Error('no more planned camera results');
+    return next();
+  }
+  reportAccepted(): void {
+    this.accepted += 1;
+  }
+  release(): void {
+    this.released += 1;
+  }
+}
+
