@@ -7,6 +7,7 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
 import { writeFakeCamera } from './support/fake_camera';
+import { scanBodies, watchScanBodies } from './support/scan_bodies';
 
 // A badge left in front of the camera after its guest was accepted. Only this file checks guests in to
 // "Vantrel Horizon Conference", so its verdicts are known in advance.
@@ -52,24 +53,14 @@ afterAll(async () => {
 });
 
 /** The badge codes the page sent for check-in, in order. */
-function watchCheckIns(): void {
-  const codes: string[] = [];
-  Object.assign(window, { checkIns: () => codes });
-  const originalFetch = window.fetch;
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (input instanceof Request && input.url.endsWith('/scan')) codes.push((JSON.parse(await input.clone().text()) as { qr_scan: string }).qr_scan);
-    return originalFetch(input, init);
-  };
-}
-
-const checkIns = (page: Page) => page.evaluate(() => (window as unknown as { checkIns: () => string[] }).checkIns());
+const checkIns = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
 const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
-const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).filter({ has: page.getByRole('button', { name: 'Okay' }) });
+const dialog = (page: Page, text: string) => page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
 
 async function openCamera(browser: Browser, sessionTitle: string): Promise<Page> {
   const { page } = await openPhonePage(browser);
   await page.addInitScript(countChimes);
-  await page.addInitScript(watchCheckIns);
+  await page.addInitScript(watchScanBodies);
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: horizon.description }).getByRole('button').first().click();
   await page.getByRole('listitem').filter({ hasText: sessionTitle }).getByRole('button', { name: 'Start Scan' }).click();
