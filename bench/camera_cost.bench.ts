@@ -17,6 +17,8 @@ const sizes: [number, number][] = [
 ];
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const scenarios: Scenario[] = ['camera alone', 'no code', 'code in view', 'badge left'];
+/** The same reader on the page's thread, for how much the worker takes off it. */
+const pageReaderScenarios: Scenario[] = ['no code', 'code in view'];
 
 async function main(): Promise<void> {
   const server = await startCameraCheckServer();
@@ -30,11 +32,15 @@ async function main(): Promise<void> {
     // Run after run over every case, so that a busy spell on the shared machine spoils one run of several cases.
     for (let run = 1; run <= runs; run += 1) {
       for (const [width, height] of sizes) {
-        for (const scenario of scenarios) {
+        const cases = [
+          ...scenarios.map((scenario) => ({ scenario, reader: 'worker' as const })),
+          ...pageReaderScenarios.map((scenario) => ({ scenario, reader: 'page' as const })),
+        ];
+        for (const { scenario, reader } of cases) {
           const shown = scenario === 'code in view' || scenario === 'badge left' ? 'badge' : 'blank';
           const file = files.get(`${shown}@${width}`)!;
-          samples.push(await measureCost({ url: server.url, file, width, height, scenario }));
-          console.error(`run ${run}/${runs}: measured ${scenario} at ${width}x${height}`);
+          samples.push(await measureCost({ url: server.url, file, width, height, scenario, reader }));
+          console.error(`run ${run}/${runs}: measured ${scenario} (reader: ${reader}) at ${width}x${height}`);
         }
       }
     }

@@ -6,8 +6,12 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/support/chromium';
 /** `code in view`: the first seconds after an acceptance with the badge still held up; `badge left`: from 3 s on. */
 export type Scenario = 'camera alone' | 'no code' | 'code in view' | 'badge left';
 
+/** Where the reader decodes: in its worker as the app does, or on the page's thread (no workers in the page). */
+export type ReaderPlace = 'worker' | 'page';
+
 export interface CostSample {
   scenario: Scenario;
+  reader: ReaderPlace;
   width: number;
   height: number;
   /** The size the camera delivered, as the page saw it. */
@@ -34,7 +38,16 @@ interface Counters {
   process: number;
 }
 
-export async function measureCost(options: { url: string; file: string; width: number; height: number; scenario: Scenario }): Promise<CostSample> {
+export interface CostCase {
+  url: string;
+  file: string;
+  width: number;
+  height: number;
+  scenario: Scenario;
+  reader: ReaderPlace;
+}
+
+export async function measureCost(options: CostCase): Promise<CostSample> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
     args: [...QUIET_CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${options.file}`],
@@ -44,6 +57,8 @@ export async function measureCost(options: { url: string; file: string; width: n
     page.on('pageerror', (error) => console.error('page error:', error.message));
     // tsx keeps function names with a helper the page does not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    // Without workers the reader decodes on the page's thread, as on a browser that cannot hand frames over.
+    if (options.reader === 'page') await page.addInitScript({ content: 'window.Worker = undefined;' });
     await page.goto(options.url);
     await page.waitForFunction(() => document.title === 'ready');
     const cdp = await page.context().newCDPSession(page);
@@ -84,6 +99,7 @@ export async function measureCost(options: { url: string; file: string; width: n
     const per = (key: keyof Counters) => (spent.reduce((sum, part) => sum + part[key], 0) * 1000) / seconds;
     return {
       scenario: options.scenario,
+      reader: options.reader,
       width: options.width,
       height: options.height,
       delivered,

@@ -1,5 +1,5 @@
 // Prints the camera benchmark's figures: the median of the runs for each case, as a share of one core.
-import type { CostSample, Scenario } from './cost_probe';
+import type { CostSample, ReaderPlace, Scenario } from './cost_probe';
 
 /** The goal: the main thread busy at most this share of one core with no code in view at 640x480. */
 const maxIdleShare = 0.15;
@@ -18,22 +18,23 @@ const before: Record<string, { main: string; renderer: string }> = {
 export function printCost(samples: CostSample[], runs: number): void {
   const cases = new Map<string, CostSample[]>();
   for (const sample of samples) {
-    const key = `${sample.scenario}@${sample.width}x${sample.height}`;
+    const key = caseKey(sample.scenario, sample.reader, `${sample.width}x${sample.height}`);
     cases.set(key, [...(cases.get(key) ?? []), sample]);
   }
   console.log(`\nCamera cost per second of camera, headless Chromium, fake camera at 30 fps, median of ${runs} runs`);
   console.table(
-    [...cases.entries()].map(([key, group]) => {
+    [...cases.values()].map((group) => {
       const first = group[0]!;
       return {
         case: label(first.scenario),
+        reader: first.scenario === 'camera alone' ? '-' : first.reader === 'worker' ? 'worker' : "page's thread",
         size: `${first.width}x${first.height}`,
         delivered: first.delivered,
         'main thread CPU': share(median(group.map((sample) => sample.mainThreadMs))),
         'main thread busy': share(median(group.map((sample) => sample.mainBusyMs))),
         'renderer CPU (all threads)': share(median(group.map((sample) => sample.rendererMs))),
-        'main thread before': before[key]?.main ?? '-',
-        'renderer before': before[key]?.renderer ?? '-',
+        'main thread before': (first.reader === 'worker' && before[beforeKey(first)]?.main) || '-',
+        'renderer before': (first.reader === 'worker' && before[beforeKey(first)]?.renderer) || '-',
       };
     }),
   );
@@ -41,14 +42,28 @@ export function printCost(samples: CostSample[], runs: number): void {
   console.log("every thread of the page (main, compositor, media, a decoding worker), the browser's camera capture aside.");
   console.log('"before": the same cases with the reader decoding every frame on the page\'s thread (two runs on this machine);');
   console.log('a badge left in view was then read again every 2.5 s, so there is no "before" for it.\n');
-  const idle = cases.get('no code@640x480');
-  if (idle) {
-    const value = median(idle.map((sample) => sample.mainThreadMs)) / 1000;
-    const verdict = value <= maxIdleShare ? 'met   ' : 'MISSED';
+  const mainThread = (key: string) => {
+    const group = cases.get(key);
+    return group ? median(group.map((sample) => sample.mainThreadMs)) / 1000 : null;
+  };
+  for (const size of ['640x480', '1280x720']) {
+    for (const scenario of ['no code', 'code in view'] as const) {
+      const inWorker = mainThread(caseKey(scenario, 'worker', size));
+      const onPage = mainThread(caseKey(scenario, 'page', size));
+      if (inWorker === null || onPage === null) continue;
+      console.log(`${label(scenario)}, ${size}: main thread ${percent(inWorker)} with the reader in its worker, ${percent(onPage)} with it on the page's thread`);
+    }
+  }
+  const idle = mainThread(caseKey('no code', 'worker', '640x480'));
+  if (idle !== null) {
+    const verdict = idle <= maxIdleShare ? 'met   ' : 'MISSED';
     const was = before['no code@640x480']!.main;
-    console.log(`${verdict} no code in view, 640x480: main thread ${percent(value)} of a core (goal at most ${percent(maxIdleShare)}; before: ${was})`);
+    console.log(`${verdict} no code in view, 640x480: main thread ${percent(idle)} of a core (goal at most ${percent(maxIdleShare)}; before: ${was})`);
   }
 }
+
+const caseKey = (scenario: Scenario, reader: ReaderPlace, size: string) => `${scenario}/${reader}@${size}`;
+const beforeKey = (sample: CostSample) => `${sample.scenario}@${sample.width}x${sample.height}`;
 
 function label(scenario: Scenario): string {
   if (scenario === 'camera alone') return 'camera picture alone, no reader';
