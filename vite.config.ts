@@ -2,30 +2,48 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
+import { precacheCheck } from './scripts/precache_check.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    precacheCheck(),
     VitePWA({
-      registerType: 'autoUpdate',
-      includeAssets: ['assets/images/logo.png'],
+      // A new version installs in the background and waits: the app lets it take over at a safe moment, and
+      // registers the worker itself (src/platform/app_updates_web.ts).
+      registerType: 'prompt',
+      injectRegister: false,
+      // Every file is precached by the glob alone: the manifest's icons and the logo would otherwise be listed a
+      // second time, and Workbox refuses a list that names an address twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Vantrel',
         short_name: 'Vantrel',
         description: 'Check guests in at conference sessions',
-        theme_color: '#274093',
+        lang: 'en-US',
+        // The colour of the app bar, so the status bar above it reads as one with it.
+        theme_color: '#ffffff',
         background_color: '#ffffff',
         display: 'standalone',
-        orientation: 'portrait',
+        // No orientation: the device's own rotation setting decides, and the scanner works in landscape too.
         start_url: '.',
-        icons: [{ src: 'assets/images/logo.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/images/logo.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
-        // The scanner's decoder must work offline at the venue, so its wasm is precached too.
+        // The app must start at the venue without a connection: the page, every chunk, the fonts, the pictures
+        // and the QR reader's wasm.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,mp3,ogg,wav}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first worker takes over the open page at once, so its later chunks come from the cache too.
+        clientsClaim: true,
+        // A page's chunk fetched again after a failed load carries `?retry=<n>`: the cached chunk serves it.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
       },
     }),
   ],

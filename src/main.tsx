@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './modules/app/app';
 import { registerPlugins } from './platform/plugin_registration';
@@ -7,10 +7,13 @@ import { setUpDependency } from './utils/locator';
 export function main(): void {
   const root = createRoot(document.getElementById('root')!);
   void setUpDependency();
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // Built in slices between frames: the splash is already on screen from the page itself.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

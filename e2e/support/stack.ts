@@ -1,8 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { join } from 'node:path';
+import { buildApp, serveBuild } from './app_server';
+import { freePort } from './free_port';
+
+export { freePort } from './free_port';
 
 export interface Stack {
   appUrl: string;
@@ -18,19 +20,6 @@ export interface StackOptions {
   serverEnv?: Record<string, string>;
   /** Extra VITE_* settings for the app's build. */
   buildEnv?: Record<string, string>;
-}
-
-const root = resolve(import.meta.dirname, '../..');
-
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))));
-    });
-  });
 }
 
 /** The demo backend on a fresh database, and a production build of the app pointed at it. */
@@ -54,35 +43,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   await api.listen({ port: apiPort, host: '127.0.0.1' });
 
   const outDir = join(work, 'dist');
-  const saved = { ...process.env };
-  Object.assign(process.env, { VITE_BACKEND_HOST: backendHost, ...options.buildEnv });
-  try {
-    await build({
-      root,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
-    Object.assign(process.env, saved);
-  }
-
-  const appPort = await freePort();
-  const web: PreviewServer = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-  });
+  await buildApp(outDir, { VITE_BACKEND_HOST: backendHost, ...options.buildEnv });
+  const web = await serveBuild(outDir);
 
   return {
-    appUrl: `http://127.0.0.1:${appPort}/`,
+    appUrl: web.url,
     apiUrl: `http://${backendHost}/public/api`,
     backendHost,
     demoPhone: config.operatorPhone,
     demoPassword: config.operatorPassword,
     async stop() {
-      await new Promise<void>((done) => web.httpServer.close(() => done()));
+      await web.stop();
       await api.close();
       await rm(work, { recursive: true, force: true });
     },

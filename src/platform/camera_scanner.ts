@@ -17,4 +17,6 @@ export interface CameraScanner {
   reportAccepted(): void;
   /** Stops the camera kept warm between reads (the scanner page was left). */
   release(): void;
+  /** Whether a scan is under way: its view open, or about to open. */
+  readonly isOpen: boolean;
 }

@@ -8,13 +8,21 @@ export class LazyCameraScanner implements CameraScanner {
   private loading: Promise<CameraScanner> | null = null;
   private loaded: CameraScanner | null = null;
   private releases = 0;
+  private scans = 0;
 
   constructor(private readonly platform: () => CameraPlatform) {}
 
+  get isOpen(): boolean {
+    return this.scans > 0;
+  }
+
   scan(options: ScanOptions): Promise<string> {
     const releasesBefore = this.releases;
+    this.scans += 1;
     // A page left while the camera code was still loading must not get a camera opened over the next page.
-    return this.load().then((scanner) => (this.releases === releasesBefore ? scanner.scan(options) : '-1'));
+    return this.load()
+      .then((scanner) => (this.releases === releasesBefore ? scanner.scan(options) : '-1'))
+      .finally(() => (this.scans -= 1));
   }
 
   reportAccepted(): void {

@@ -46,6 +46,10 @@ export class WebCameraScanner implements CameraScanner {
     document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
+  get isOpen(): boolean {
+    return this.pending !== null;
+  }
+
   scan(options: ScanOptions): Promise<string> {
     // One view at a time: a second call while one is open (a double tap) reads nothing, so one badge is never
     // sent twice.

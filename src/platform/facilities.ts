@@ -1,3 +1,5 @@
+import type { AppUpdates } from './app_updates';
+import { ServiceWorkerUpdates } from './app_updates_web';
 import { WebBrowserHistory } from './browser_history_web';
 import type { BackActionClaims, BrowserHistory } from './browser_history';
 import type { CameraScanner } from './camera_scanner';
@@ -24,6 +26,7 @@ let history: (BrowserHistory & BackActionClaims) | undefined;
 let network: NetworkStatus | undefined;
 let sound: NotificationSound | undefined;
 let camera: CameraScanner | undefined;
+let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
@@ -38,6 +41,7 @@ export const notificationSound = (): NotificationSound => (sound ??= new WebNoti
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
+export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 
 export function replaceDebugLog(fake: DebugLog): void {
   log = fake;

@@ -92,6 +92,17 @@ describe('Repository with well-formed answers', () => {
     ]);
   });
 
+  it('counts a check-in as in flight until its verdict, also one that ends in a failure', async () => {
+    server.answer(`${API}/scan`, { body: '{"status":"200","message":"Guest Verified Successfully"}' });
+    const verdict = repository.verifyGuest(guest);
+    const refused = repository.verifyGuest({ ...guest, eventId: 'not a number' });
+    expect(repository.checkInsInFlight.count).toBe(2);
+    expect((await refused).ok).toBe(false);
+    expect(repository.checkInsInFlight.count).toBe(1);
+    await verdict;
+    expect(repository.checkInsInFlight.count).toBe(0);
+  });
+
   it('carries ids beyond 2^53 exactly from the answers into the next requests', async () => {
     const big = 9007199254740993n;
     server.answer(`${API}/conferences`, json(conferencesAnswerJson([conferenceJson({ id: big })])));

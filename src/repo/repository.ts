@@ -11,6 +11,7 @@ import { FailureKind } from '../networking/failure_kind';
 import { debugLog, deviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
+import { CheckInsInFlight } from './check_ins_in_flight';
 import { failureText, stackOf, traceText } from './failure_text';
 import { failure, success, type Outcome } from './outcome';
 
@@ -29,6 +30,9 @@ const refusal = (answer: { message: string }): Outcome<never> => failure(Failure
 
 /** What the state holders call: every operation gives an `Outcome` and never throws. */
 export class Repository {
+  /** The check-ins sent and not yet answered; a new version of the app waits for none to be left. */
+  readonly checkInsInFlight = new CheckInsInFlight();
+
   async login({ password, phone }: { password: string; phone: string }): Promise<Outcome<true>> {
     try {
       const deviceType = deviceQuery().isIos() ? 'Ios' : 'Android';
@@ -62,7 +66,11 @@ export class Repository {
     }
   }
 
-  async verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
+  verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
+    return this.checkInsInFlight.track(this.sendCheckIn(args));
+  }
+
+  private async sendCheckIn(args: VerifyGuestArgs): Promise<Outcome<string>> {
     try {
       const payload = new ScanPayload({
         eventId: parseDecimalInteger(args.eventId, 'event id'),

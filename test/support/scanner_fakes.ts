@@ -20,6 +20,7 @@ export class FakeCamera implements CameraScanner {
   readonly options: ScanOptions[] = [];
   accepted = 0;
   released = 0;
+  readonly isOpen = false;
   constructor(private readonly results: (() => Promise<string>)[]) {}
   async scan(options: ScanOptions): Promise<string> {
     this.options.push(options);

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from '../../src/toolkit/shell/screen_context';
-import { ScreenShell } from '../../src/toolkit/shell/screen_shell';
+import { ScreenShell, type ScreenShellProps } from '../../src/toolkit/shell/screen_shell';
 import { lightTheme } from '../../src/utils/color_theme';
 
 /** The screen context of every `CountingPage` shown, by its name. */
@@ -16,13 +16,20 @@ export function CountingPage({ name }: { name: string }): ReactNode {
   return <button onClick={() => setCount(count + 1)}>{`${name} ${count}`}</button>;
 }
 
-/** Shows `home` at the bottom of a fresh shell; `wrap` puts providers of the app around it. */
-export function mountShell(home: ReactNode, wrap: (shell: ReactNode) => ReactNode = (shell) => shell): void {
+/**
+ * Shows `home` at the bottom of a fresh shell; `wrap` puts providers of the app around it, `renderFailure`
+ * is the shell's stand-in for pages that failed to draw.
+ */
+export function mountShell(
+  home: ReactNode,
+  wrap: (shell: ReactNode) => ReactNode = (shell) => shell,
+  renderFailure?: ScreenShellProps['renderFailure'],
+): void {
   for (const name of Object.keys(contexts)) delete contexts[name];
   render(
     wrap(
       <ThemeProvider theme={lightTheme}>
-        <ScreenShell home={home} />
+        <ScreenShell home={home} renderFailure={renderFailure} />
       </ThemeProvider>,
     ),
   );

@@ -2,6 +2,7 @@ import '@fontsource/nunito/700.css';
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { filledButtonLook } from './filled_button_look';
 
 export interface CustomFilledButtonProps {
   text: string;
@@ -13,25 +14,7 @@ export interface CustomFilledButtonProps {
 
 // Styled once for every button: a list of sessions has one on each card.
 const FilledButton = styled(Button, { shouldForwardProp: (prop) => prop !== 'verticalPadding' })<{ verticalPadding: number }>(
-  ({ theme, verticalPadding }) => ({
-    display: 'flex',
-    width: '100%',
-    backgroundColor: theme.palette.primary.main,
-    boxShadow: theme.shadows[4],
-    borderRadius: 12,
-    paddingLeft: 12,
-    paddingRight: 12,
-    paddingTop: verticalPadding,
-    paddingBottom: verticalPadding,
-    color: theme.palette.common.white,
-    fontFamily: '"Nunito", sans-serif',
-    fontSize: 18,
-    fontWeight: 700,
-    letterSpacing: '1.2px',
-    lineHeight: 1.35,
-    textTransform: 'none',
-    textAlign: 'center',
-  }),
+  ({ theme, verticalPadding }) => filledButtonLook(theme, verticalPadding),
 );
 
 /** The raised, filled action button; always enabled. It fills the width its container gives it. */

@@ -37,6 +37,10 @@ describe('MyApp', () => {
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(splash()).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(100));
+    // The sign-in screen's code was fetched while the splash stood; here it may still be on its way from disk.
+    vi.useRealTimers();
+    await act(() => import('../auth/auth_page'));
+    await screen.findByRole('heading', { name: 'Sign In' });
     expect(splash()).toBeNull();
     expect(checks).toHaveBeenCalledTimes(1);
   });

@@ -4,11 +4,16 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, type ReactNode } from 'react';
 import { LogoutAction } from '../../custom/widgets/logout_action';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
+import { appUpdates, cameraScanner } from '../../platform/facilities';
+import { Repository } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
 import { locator } from '../../utils/locator';
 import { AppCubit } from './app_cubit';
 import { AppCubitScope } from './app_cubit_scope';
+import { AppUpdateCubit } from './app_update_cubit';
+import { AppUpdateScope } from './app_update_scope';
 import { AppGate } from './views/app_gate';
+import { RenderFailurePage } from './views/render_failure_page';
 
 // Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
 // close a cycle through the gate, which imports the landing screens.
@@ -18,6 +23,11 @@ function createAppCubit(): AppCubit {
   const cubit = new AppCubit(locator);
   void cubit.checkAuthentication();
   return cubit;
+}
+
+/** The one holder of the app's updates: a new version waits for no check-in in flight and no camera open. */
+function createAppUpdateCubit(): AppUpdateCubit {
+  return new AppUpdateCubit({ updates: appUpdates(), checkIns: locator.get(Repository).checkInsInFlight, camera: cameraScanner() });
 }
 
 const pageFrame = {
@@ -37,13 +47,15 @@ function RootLogout({ children }: { children: ReactNode }): ReactNode {
 export function MyApp(): ReactNode {
   return (
     <AppCubitScope.Scope create={createAppCubit}>
-      <RootLogout>
-        <ThemeProvider theme={lightTheme}>
-          <CssBaseline />
-          <GlobalStyles styles={pageFrame} />
-          <ScreenShell home={<AppGate />} />
-        </ThemeProvider>
-      </RootLogout>
+      <AppUpdateScope.Scope create={createAppUpdateCubit}>
+        <RootLogout>
+          <ThemeProvider theme={lightTheme}>
+            <CssBaseline />
+            <GlobalStyles styles={pageFrame} />
+            <ScreenShell home={<AppGate />} renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />} />
+          </ThemeProvider>
+        </RootLogout>
+      </AppUpdateScope.Scope>
     </AppCubitScope.Scope>
   );
 }

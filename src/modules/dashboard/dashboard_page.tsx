@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CustomScaffold } from '../../custom/widgets/custom_scaffold';
+import { usePageShown } from '../../toolkit/navigation/page_shown';
+import { AppUpdateScope } from '../app/app_update_scope';
 import { EventListWidget } from '../events/views/events_list';
 
 /** The signed-in home: the common frame around the conference list. */
 export function DashboardPage(): ReactNode {
+  // Each time it is on screen is a moment when a new version of the app may take over.
+  const updates = AppUpdateScope.useHolder();
+  const shown = usePageShown();
+  useEffect(() => (shown ? updates.showingDashboard() : undefined), [shown, updates]);
   return <CustomScaffold body={EventListWidget.getWidget()} />;
 }

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { logoAsset, logoSrcSet } from '../../custom/images/logo_asset';
+import { logoAsset, logoNaturalSize, logoSrcSet } from '../../custom/images/logo_asset';
 
 const Screen = styled('div')(({ theme }) => ({
   flex: 1,
@@ -15,7 +15,8 @@ const Screen = styled('div')(({ theme }) => ({
 export function SplashPage(): ReactNode {
   return (
     <Screen>
-      <img src={logoAsset} srcSet={logoSrcSet} alt="Vantrel" width={256} height={256} />
+      {/* The same as the splash in index.html, which it replaces without a visible change. */}
+      <img src={logoAsset} srcSet={logoSrcSet} width={logoNaturalSize} height={logoNaturalSize} alt="Vantrel" />
     </Screen>
   );
 }

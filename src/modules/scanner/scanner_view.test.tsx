@@ -35,6 +35,7 @@ const camera: CameraScanner = {
   },
   reportAccepted: () => events.push('accepted'),
   release: () => events.push('release'),
+  isOpen: false,
 };
 
 const originals = { camera: cameraScanner(), sound: notificationSound(), log: debugLog() };
@@ -77,8 +78,9 @@ async function openScanner(): Promise<void> {
       <ScreenShell home={<Home />} />
     </ThemeProvider>,
   );
-  fireEvent.click(screen.getByRole('button', { name: 'open scanner' }));
-  // The page's code loads lazily; its first import can take over a second on a busy machine.
+  // Awaited: the page's code arrives after the tap (its first import can take a while on a busy machine), and
+  // React shows it within this act.
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'open scanner' })));
   await screen.findByRole('button', { name: 'Open camera' }, { timeout: 10_000 });
 }
 

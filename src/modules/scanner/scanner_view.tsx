@@ -1,9 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { LazyModule } from '../../core/lazy_module';
+import { LazyPage } from '../../custom/loading/lazy_page';
 import type { PageRoute } from '../../toolkit/navigation/page_route';
 import { ScannerPageFallback } from './views/scanner_page_fallback';
 
 // The scanner's code (its camera view, its manual form and their holder) loads when a scanner page first opens.
-const ScannerPageBody = lazy(() => import('./views/scanner_page_body'));
+const scannerBody = new LazyModule(() => import('./views/scanner_page_body'));
 
 /** The page where guests are checked in to one session of a conference. */
 export class ScannerPage {
@@ -12,9 +14,14 @@ export class ScannerPage {
     return {
       name: `scanner/${sessionId}`,
       build: (): ReactNode => (
-        <Suspense fallback={<ScannerPageFallback sessionTitle={sessionTitle} />}>
-          <ScannerPageBody eventId={eventId} sessionId={sessionId} sessionTitle={sessionTitle} />
-        </Suspense>
+        <LazyPage
+          module={scannerBody}
+          render={({ default: ScannerPageBody }) => (
+            <ScannerPageBody eventId={eventId} sessionId={sessionId} sessionTitle={sessionTitle} />
+          )}
+          pending={<ScannerPageFallback sessionTitle={sessionTitle} />}
+          frame={(body) => <ScannerPageFallback sessionTitle={sessionTitle} body={body} />}
+        />
       ),
     };
   }

@@ -1,6 +1,14 @@
+/** A button beside a message's text. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface Message {
   readonly id: number;
   readonly text: string;
+  /** A message with an action stays until it is pressed or another message replaces it. */
+  readonly action?: MessageAction;
 }
 
 /** The application's one transient message bar; it belongs to no page, so it outlives page changes. */
@@ -15,8 +23,8 @@ export class MessageBar {
   }
 
   /** A new message replaces the one on screen at once, so the operator always reads the latest outcome. */
-  show(text: string): void {
-    this.latest = { id: this.nextId++, text };
+  show(text: string, action?: MessageAction): void {
+    this.latest = { id: this.nextId++, text, ...(action && { action }) };
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -85,6 +85,17 @@ describe('PageStack', () => {
     expect(names(stack)).toEqual([]);
   });
 
+  it('pops every page to the home at once, the history with it, and a later push starts from there', () => {
+    const { stack, history } = stackOf('detail', 'scanner', 'dialog');
+    stack.popToHome();
+    history.deliver();
+    expect([names(stack), history.index]).toEqual([[], 0]);
+    stack.push(route('detail'));
+    expect([names(stack), history.index]).toEqual([['detail'], 1]);
+    history.press(-1);
+    expect(names(stack)).toEqual([]);
+  });
+
   it('undoes a forward move, whose pages are gone', () => {
     const { stack, history } = stackOf('detail');
     history.press(-1);

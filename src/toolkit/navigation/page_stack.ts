@@ -58,6 +58,15 @@ export class PageStack {
     this.history.go(-1);
   }
 
+  /** Pops every page above the home at once, and steps the history back with them. */
+  popToHome(): void {
+    const depth = this.list.length;
+    if (depth === 0) return;
+    this.dropTo(0);
+    this.ownMoves += 1;
+    this.history.go(-depth);
+  }
+
   /** The stack as seen from the page with `key`: the home, or a pushed page. */
   navigatorFor(key: number): PageNavigator {
     let navigator = this.navigators.get(key);

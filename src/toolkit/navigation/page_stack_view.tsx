@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorContext } from './navigator_context';
 import { homeKey, type PageStack } from './page_stack';
+import { PageShownContext } from './page_shown';
 
 const Stack = styled('div')({ position: 'relative', width: '100%', height: '100%' });
 
@@ -20,7 +21,7 @@ const Layer = styled('div')(({ theme }) => ({
 function PageLayer({ covered, children }: { covered: boolean; children: ReactNode }): ReactNode {
   return (
     <Layer data-covered={covered} inert={covered} aria-hidden={covered}>
-      {children}
+      <PageShownContext.Provider value={!covered}>{children}</PageShownContext.Provider>
     </Layer>
   );
 }

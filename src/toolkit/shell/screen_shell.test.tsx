@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { contexts, CountingPage, isHidden, mountShell, pageRoute } from '../../../test/support/screen_shell_fixture';
 import { showDialog } from '../navigation/show_dialog';
 
@@ -30,5 +30,22 @@ describe('page stack on screen', () => {
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('home 0')).toBeTruthy();
+  });
+
+  it('shows the stand-in for a page that failed to draw, and goes back to a new home with every page popped', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = (): never => {
+      throw new Error('a fault of the page');
+    };
+    mountShell(<CountingPage name="home" />, undefined, (backHome) => <button onClick={backHome}>Back to the dashboard</button>);
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => contexts.home!.navigator.push(pageRoute('detail')));
+    act(() => contexts.detail!.navigator.push({ name: 'broken', build: () => <Broken /> }));
+    expect(screen.queryByText('home 1')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back to the dashboard' }));
+    expect(screen.getByText('home 0')).toBeTruthy();
+    expect(screen.queryByText('detail 0')).toBeNull();
+    expect(contexts.home!.navigator.canPop()).toBe(false);
   });
 });

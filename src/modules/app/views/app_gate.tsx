@@ -1,19 +1,49 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, useEffect, type ReactNode } from 'react';
+import { LazyModule } from '../../../core/lazy_module';
 import { useHolderState } from '../../../core/state_scope';
-import { EAppStateHelper } from '../../../res/values/enums';
-import { AuthPage } from '../../auth/auth_page';
-import { DashboardPage } from '../../dashboard/dashboard_page';
+import { LazyPage } from '../../../custom/loading/lazy_page';
+import { EAppState, EAppStateHelper } from '../../../res/values/enums';
 import { SplashPage } from '../../onBoard/splash_page';
 import { AppCubitScope } from '../app_cubit_scope';
+import { AppUpdateScope } from '../app_update_scope';
+import { AppUpdateNotice } from './app_update_notice';
+
+// The landing screens are not part of the first load: their code is fetched while the splash stands, so the
+// first frame waits for nothing but the shell.
+const signInScreen = new LazyModule(() => import('../../auth/auth_page'));
+const dashboardScreen = new LazyModule(() => import('../../dashboard/dashboard_page'));
+
+// At the bottom of the stack there is no back arrow: the message and its button fill the screen.
+const asLandingScreen = (body: ReactNode) => body;
 
 /** The root's home: the landing screen that the gate's state names. A screen that comes back is built anew. */
 export function AppGate(): ReactNode {
-  const state = useHolderState(AppCubitScope.useHolder());
-  const screen = EAppStateHelper.mayBeWhen<ReactNode>(state.appState, {
-    loggedIn: () => <DashboardPage />,
-    loggedOut: () => AuthPage.getWidget(),
+  // The next landing screen is built in slices between frames while the current one stays (a transition), so
+  // that building it never holds up a tap or a frame for long.
+  const appState = useDeferredValue(useHolderState(AppCubitScope.useHolder()).appState);
+  const updates = AppUpdateScope.useHolder();
+  useEffect(() => {
+    signInScreen.preload();
+    dashboardScreen.preload();
+  }, []);
+  // Runs once the landing screen's code has come and it is drawn (until then the splash stays).
+  useEffect(() => {
+    if (appState !== EAppState.notDetermined) updates.landingShown();
+  }, [appState, updates]);
+  const screen = EAppStateHelper.mayBeWhen<ReactNode>(appState, {
+    loggedIn: () => (
+      <LazyPage module={dashboardScreen} render={({ DashboardPage }) => <DashboardPage />} pending={<SplashPage />} frame={asLandingScreen} />
+    ),
+    loggedOut: () => (
+      <LazyPage module={signInScreen} render={({ AuthPage }) => AuthPage.getWidget()} pending={<SplashPage />} frame={asLandingScreen} />
+    ),
     notDetermined: () => <SplashPage />,
     orElse: () => <SplashPage />,
   });
-  return <Fragment key={state.appState}>{screen}</Fragment>;
+  return (
+    <>
+      <AppUpdateNotice />
+      <Fragment key={appState}>{screen}</Fragment>
+    </>
+  );
 }

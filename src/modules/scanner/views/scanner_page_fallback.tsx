@@ -5,18 +5,19 @@ import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import { PageColumn } from './scanner_layout';
 import { ScannerTitle } from './scanner_title';
 
-const SpinnerArea = styled('div')({ flex: 1, minHeight: 0 });
+const Area = styled('div')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
 
-/** Shown for the moment the scanner's code takes to load: the page's frame and title, and a spinner. */
-export function ScannerPageFallback({ sessionTitle }: { sessionTitle: string }): ReactNode {
+/**
+ * Shown while the scanner's code loads, or in place of it when it could not be fetched: the page's frame and
+ * title (the back arrow works), over a spinner or `body`.
+ */
+export function ScannerPageFallback({ sessionTitle, body }: { sessionTitle: string; body?: ReactNode }): ReactNode {
   return (
     <CustomScaffold
       body={
         <PageColumn>
           <ScannerTitle>{sessionTitle}</ScannerTitle>
-          <SpinnerArea>
-            <CustomProgressIndicator />
-          </SpinnerArea>
+          <Area>{body ?? <CustomProgressIndicator />}</Area>
         </PageColumn>
       }
     />

@@ -1,0 +1,94 @@
+// A new version deployed while the app is open waits, announced, and takes over when the dashboard is next
+// shown: never during a check-in, and never leaving the open app without the chunks it still needs.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoSeed, seedConference } from '../server/seed_data';
+import { startAppServer, type AppServer } from './support/app_server';
+import { dashboardMenu, messageBar, openScannerOf, splashLogo } from './support/app_pages';
+import { launchChromium, openPhonePage } from './support/browser';
+
+// Only this file checks the second guest of "Vantrel Horizon Conference" in.
+const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
+const session = horizon.sessions[1]!;
+const guest = horizon.guests[1]!;
+
+let app: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startAppServer(new URL(inject('apiUrl')).host, 'v1');
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.dispose();
+});
+
+/** Notes, from each document's start, whether the app's root was ever left without anything in it. */
+function watchForBlankRoot(): void {
+  const seen = { blank: false };
+  Object.assign(window, { rootSeen: seen });
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (root && root.childElementCount === 0) seen.blank = true;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const release = (page: Page) => page.evaluate(() => document.documentElement.dataset.release);
+const wentBlank = (page: Page) => page.evaluate(() => (window as unknown as { rootSeen: { blank: boolean } }).rootSeen.blank);
+
+async function fillGuest(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Enter Manually' }).click();
+  await page.getByPlaceholder('Enter First Name').fill(guest.firstName);
+  await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
+  await page.getByPlaceholder('Enter Contact Number').fill(guest.phone);
+}
+
+describe('a new version', () => {
+  it('is announced during a check-in, waits for its verdict, and takes over when the dashboard is shown', async () => {
+    const { context, page } = await openPhonePage(browser, { serviceWorkers: 'allow', signedIn: true });
+    await page.addInitScript(watchForBlankRoot);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(app.url);
+    await dashboardMenu(page).waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    expect(await release(page)).toBe('v1');
+
+    await openScannerOf(page, horizon, session);
+    await fillGuest(page);
+    let answer!: () => void;
+    const answerGiven = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/public/api/scan', async (route) => {
+      await answerGiven;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+
+    // Deployed while the check-in waits for its answer; the app's own hourly look finds it.
+    await app.deploy('v2');
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await messageBar(page, 'A new version is ready').getByRole('button', { name: 'Reload' }).waitFor();
+    answer();
+    await messageBar(page, 'Guest Verified Successfully').waitFor();
+    expect(await release(page)).toBe('v1');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(() => document.documentElement.dataset.release === 'v2');
+    await splashLogo(page).waitFor();
+    await dashboardMenu(page).waitFor();
+
+    // The new version's pages load from its own cache, and the backend kept the check-in.
+    await page.unroute('**/public/api/scan');
+    await openScannerOf(page, horizon, session);
+    await fillGuest(page);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await messageBar(page, 'Guest already checked in').waitFor();
+    expect(await wentBlank(page)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,47 @@
+// A backend that never answers: the check-in is given up after 20 s as the transport failure, and the loader
+// goes, instead of staying up until the operator taps it away.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoSeed, seedConference } from '../server/seed_data';
+import { dashboardMenu, messageBar, openScannerOf } from './support/app_pages';
+import { launchChromium, openPhonePage } from './support/browser';
+
+// The check-in never reaches the backend: any guest will do.
+const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
+const session = horizon.sessions[0]!;
+const guest = horizon.guests[1]!;
+const TRANSPORT_FAILURE = 'Something went wrong! Please try again later.';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a check-in without an answer', () => {
+  it('ends after 20 s with the transport failure, the loader gone', async () => {
+    const { context, page } = await openPhonePage(browser, { signedIn: true });
+    await page.goto(inject('appUrl'));
+    await dashboardMenu(page).waitFor();
+    await openScannerOf(page, horizon, session);
+    await page.getByRole('button', { name: 'Enter Manually' }).click();
+    await page.getByPlaceholder('Enter First Name').fill(guest.firstName);
+    await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
+    await page.getByPlaceholder('Enter Contact Number').fill(guest.phone);
+    // Taken and never answered, as by a backend that hangs.
+    await page.route('**/public/api/scan', () => undefined);
+
+    const loader = page.getByRole('progressbar', { name: 'Loading' });
+    const sent = Date.now();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await loader.waitFor();
+    await messageBar(page, TRANSPORT_FAILURE).waitFor({ timeout: 30_000 });
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(19_000);
+    expect(await loader.count()).toBe(0);
+    await context.close();
+  });
+});

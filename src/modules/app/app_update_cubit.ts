@@ -1,0 +1,92 @@
+import { StateHolder } from '../../core/state_holder';
+import type { AppUpdates } from '../../platform/app_updates';
+import type { CheckInsInFlight } from '../../repo/check_ins_in_flight';
+import { AppUpdateState } from './app_update_state';
+
+/** How long a verdict stays on screen: a reload asked for during a check-in waits this long after its answer. */
+export const verdictShownMs = 4000;
+
+export interface AppUpdateCubitArgs {
+  updates: AppUpdates;
+  checkIns: Pick<CheckInsInFlight, 'count' | 'subscribe'>;
+  camera: { readonly isOpen: boolean };
+}
+
+/**
+ * Takes a new version of the app at a safe moment only: when the dashboard is shown with no check-in in flight
+ * and no camera open, or when the operator asks for it, once no check-in is in flight.
+ */
+export class AppUpdateCubit extends StateHolder<AppUpdateState> {
+  private readonly updates: AppUpdates;
+  private readonly checkIns: AppUpdateCubitArgs['checkIns'];
+  private readonly camera: AppUpdateCubitArgs['camera'];
+  private dashboardShown = false;
+  private watching = false;
+  private stopWaitingForCheckIns: (() => void) | undefined;
+  private verdictTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor({ updates, checkIns, camera }: AppUpdateCubitArgs) {
+    super(AppUpdateState.initial);
+    this.updates = updates;
+    this.checkIns = checkIns;
+    this.camera = camera;
+  }
+
+  /**
+   * A landing screen is on screen: from now on the app is kept for offline use and new versions are looked for.
+   * Not sooner: on a slow connection the service worker's download of everything would hold up the first screen.
+   */
+  landingShown(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.updates.start(() => this.versionInstalled());
+  }
+
+  /** The dashboard is on screen; the function given back says it no longer is. */
+  showingDashboard(): () => void {
+    this.dashboardShown = true;
+    this.updates.check();
+    this.applyIfSafe();
+    return () => {
+      this.dashboardShown = false;
+    };
+  }
+
+  /** The operator's "Reload": at once, or as soon as the check-in in flight has its verdict on screen. */
+  reload(): void {
+    if (!this.state.versionWaiting || this.stopWaitingForCheckIns) return;
+    if (this.isIdle()) {
+      this.updates.apply();
+      return;
+    }
+    this.stopWaitingForCheckIns = this.checkIns.subscribe(() => {
+      clearTimeout(this.verdictTimer);
+      if (this.checkIns.count === 0) this.verdictTimer = setTimeout(() => this.reloadAfterVerdict(), verdictShownMs);
+    });
+  }
+
+  override close(): void {
+    super.close();
+    this.stopWaitingForCheckIns?.();
+    clearTimeout(this.verdictTimer);
+  }
+
+  private versionInstalled(): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ versionWaiting: true, message: 'A new version is ready' }));
+    this.applyIfSafe();
+  }
+
+  private reloadAfterVerdict(): void {
+    // A camera opened for the next guest meanwhile: the next check-in's end, or the dashboard, decides.
+    if (this.isIdle()) this.updates.apply();
+  }
+
+  private applyIfSafe(): void {
+    if (this.state.versionWaiting && this.dashboardShown && this.isIdle()) this.updates.apply();
+  }
+
+  private isIdle(): boolean {
+    return this.checkIns.count === 0 && !this.camera.isOpen;
+  }
+}

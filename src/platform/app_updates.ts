@@ -1,0 +1,10 @@
+/** New versions of the installed app, as its service worker finds them. */
+export interface AppUpdates {
+  /** Starts looking after the app; `onWaiting` is called when a new version is installed and waits to take over. */
+  start(onWaiting: () => void): void;
+  /** Asks the web server for a new version now; one found is reported through `onWaiting`. */
+  check(): void;
+  /** Lets the waiting version take over, and reloads the app into it. */
+  apply(): void;
+}
+

@@ -1,0 +1,60 @@
+import type { AppUpdates } from './app_updates';
+
+/** Asks the web server at most this often when the app asks again and again (each showing of the dashboard). */
+const checkEveryMs = 60_000;
+/** And on its own while the app stays open. */
+const checkUnaskedEveryMs = 60 * 60_000;
+
+/**
+ * The service worker and its updates. A new version installs in the background and waits; it takes over only
+ * when `apply` says so, so that an open app never runs on with its chunks deleted under it, and never reloads
+ * in the middle of a check-in. (Workbox's window library reloads only a page that was already controlled when
+ * it registered, which the page of a first visit never is: the reload is done here.)
+ */
+export class ServiceWorkerUpdates implements AppUpdates {
+  private registration: ServiceWorkerRegistration | undefined;
+  private lastCheck = 0;
+
+  start(onWaiting: () => void): void {
+    if (!('serviceWorker' in navigator)) return;
+    // After the page has loaded: the worker's download of everything must not slow the first screen.
+    const register = () => void this.register(onWaiting).catch(() => undefined);
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  }
+
+  check(): void {
+    if (Date.now() - this.lastCheck >= checkEveryMs) this.checkNow();
+  }
+
+  apply(): void {
+    const waiting = this.registration?.waiting;
+    if (!waiting) return;
+    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  }
+
+  private async register(onWaiting: () => void): Promise<void> {
+    const registration = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+      scope: import.meta.env.BASE_URL,
+    });
+    this.registration = registration;
+    // A worker installed while there is one in charge is a new version; the very first one takes over at once.
+    const isUpdate = () => navigator.serviceWorker.controller !== null;
+    if (registration.waiting && isUpdate()) onWaiting();
+    registration.addEventListener('updatefound', () => {
+      const installing = registration.installing;
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed' && isUpdate()) onWaiting();
+      });
+    });
+    setInterval(() => this.checkNow(), checkUnaskedEveryMs);
+  }
+
+  private checkNow(): void {
+    if (!this.registration) return;
+    this.lastCheck = Date.now();
+    // Offline, or the web server gone: the next check may find it.
+    this.registration.update().catch(() => undefined);
+  }
+}
