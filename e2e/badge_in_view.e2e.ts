@@ -10,10 +10,10 @@ import { writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 
 // A badge left in front of the camera after its guest was accepted. Only this file checks guests in to
-// "Vantrel Horizon Conference", so its verdicts are known in advance.
-const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
-const [guestA, guestB] = horizon.guests;
-const [heldSession, comingBackSession] = horizon.sessions;
+// "Community Volunteers Meetup", so its verdicts are known in advance.
+const volunteers = seedConference(demoSeed, 'Community Volunteers Meetup');
+const [guestA, guestB] = volunteers.guests;
+const [heldSession, comingBackSession] = volunteers.sessions;
 
 const cameraFlags = (file: string) => [
   '--use-fake-device-for-media-stream',
@@ -62,7 +62,7 @@ async function openCamera(browser: Browser, sessionTitle: string): Promise<Page>
   await page.addInitScript(countChimes);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
-  await page.getByRole('listitem').filter({ hasText: horizon.description }).getByRole('button').first().click();
+  await page.getByRole('listitem').filter({ hasText: volunteers.description }).getByRole('button').first().click();
   await page.getByRole('listitem').filter({ hasText: sessionTitle }).getByRole('button', { name: 'Start Scan' }).click();
   await page.getByRole('button', { name: 'Open camera' }).click();
   return page;
