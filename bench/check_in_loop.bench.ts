@@ -17,6 +17,7 @@ const TARGET_MS = 100;
 const IDLE_SECONDS = 3;
 const IDLE_GUESTS = 8;
 const HELD_SECONDS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const codes = summit.guests.map((guest) => guest.qrCode);
 
@@ -133,30 +134,59 @@ function quantile(values: number[], q: number): number {
 
 const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '   -' : value.toFixed(0).padStart(4));
 
-function row(label: string, runs: number[][]): string {
-  const cells = (values: number[]) =>
-    `${ms(quantile(values, 0.5))} ${ms(quantile(values, 0.95))} ${ms(Math.max(...values))}  (n=${values.length})`;
-  const verdict = (values: number[]) => (quantile(values, 0.5) <= TARGET_MS ? 'met' : 'NOT met');
-  return `${label.padEnd(30)} ${runs.map((values) => cells(values).padEnd(28)).join(' ')} ${runs.map(verdict).join(', ')}`;
+/** Per mode, the figure over the runs: the median of each run's median, p95 and max, and every sample counted. */
+function row(label: string, modes: number[][][]): string {
+  const cells = (runs: number[][]) => {
+    const of = (figure: (values: number[]) => number) => median(runs.map(figure));
+    const count = runs.reduce((sum, values) => sum + values.length, 0);
+    return `${ms(of((values) => quantile(values, 0.5)))} ${ms(of((values) => quantile(values, 0.95)))} ${ms(of((values) => Math.max(...values)))}  (n=${count})`;
+  };
+  const verdict = (runs: number[][]) => (median(runs.map((values) => quantile(values, 0.5))) <= TARGET_MS ? 'met' : 'NOT met');
+  return `${label.padEnd(30)} ${modes.map((runs) => cells(runs).padEnd(28)).join(' ')} ${modes.map(verdict).join(', ')}`;
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+interface RunSet {
+  warm: RunResult[];
+  cold: RunResult[];
+  idle: RunResult[];
+  held: RunResult[];
+}
+
+/** One run of every mode, on a fresh backend: each guest is checked in once per run. */
+async function runAll(work: string, cameras: Record<Mode, string>, into: RunSet): Promise<void> {
+  const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
+  try {
+    const [first, second, third, fourth] = summit.sessions;
+    into.warm.push(await runLoop(stack, { mode: 'warm', guests: codes.length, sessionTitle: first!.title, camera: cameras.warm, work }));
+    into.cold.push(await runLoop(stack, { mode: 'cold', guests: codes.length, sessionTitle: second!.title, camera: cameras.cold, work }));
+    into.idle.push(await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, sessionTitle: third!.title, camera: cameras.idle, work }));
+    into.held.push(await runLoop(stack, { mode: 'held', guests: 1, sessionTitle: fourth!.title, camera: cameras.held, work }));
+  } finally {
+    await stack.stop();
+  }
 }
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-check-in-loop-'));
-  const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
   try {
     const camera = (name: string, scenes: Scene[]) => writeScenes(join(work, name), scenes).then(() => join(work, name));
-    const warmCamera = await camera('warm.y4m', codes.map((_, index) => guestScene(codes, index)));
-    const coldCamera = await camera('cold.y4m', coldScenes(0));
-    const idleCamera = await camera('idle.y4m', codes.slice(0, IDLE_GUESTS).flatMap((_, index) => [noCode(IDLE_SECONDS), guestScene(codes, index)]));
-    const heldCamera = await camera('held.y4m', [guestScene(codes, 0, HELD_SECONDS + 5)]);
+    const cameras: Record<Mode, string> = {
+      warm: await camera('warm.y4m', codes.map((_, index) => guestScene(codes, index))),
+      cold: await camera('cold.y4m', coldScenes(0)),
+      idle: await camera('idle.y4m', codes.slice(0, IDLE_GUESTS).flatMap((_, index) => [noCode(IDLE_SECONDS), guestScene(codes, index)])),
+      held: await camera('held.y4m', [guestScene(codes, 0, HELD_SECONDS + 5)]),
+    };
+    const set: RunSet = { warm: [], cold: [], idle: [], held: [] };
+    for (let run = 1; run <= RUNS; run += 1) {
+      await runAll(work, cameras, set);
+      console.error(`run ${run}/${RUNS} done`);
+    }
+    const { warm, cold, idle, held } = set;
+    const all = (results: RunResult[], pick: (result: RunResult) => number[]) => results.map(pick);
 
-    const [first, second, third, fourth] = summit.sessions;
-    const warm = await runLoop(stack, { mode: 'warm', guests: codes.length, sessionTitle: first!.title, camera: warmCamera, work });
-    const cold = await runLoop(stack, { mode: 'cold', guests: codes.length, sessionTitle: second!.title, camera: coldCamera, work });
-    const idle = await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, sessionTitle: third!.title, camera: idleCamera, work });
-    const held = await runLoop(stack, { mode: 'held', guests: 1, sessionTitle: fourth!.title, camera: heldCamera, work });
-
-    console.log(`check-in loop: fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps`);
+    console.log(`check-in loop: fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps; figures are the median of ${RUNS} runs`);
     console.log(`  warm: ${codes.length} guests, one stream for the whole run, a new guest in the picture every second`);
     console.log(`  cold: ${codes.length} guests, the stream stopped after every read, so each guest waits for a camera start;`);
     console.log('        the picture shows the next guest half a second after the camera started');
@@ -164,21 +194,23 @@ async function main(): Promise<void> {
     const heads = ['warm stream (ms)', 'cold start (ms)', `after ${IDLE_SECONDS} s idle (ms)`];
     console.log(`${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} target: median <= ${TARGET_MS} ms`);
     console.log(`${''.padEnd(30)} ${heads.map(() => 'med  p95  max'.padEnd(28)).join(' ')}`);
-    console.log(row('code on screen -> verdict', [warm.codeToVerdict, cold.codeToVerdict, idle.codeToVerdict]));
-    console.log(row('accepted -> live picture', [warm.liveAgain, cold.liveAgain, idle.liveAgain]));
+    const verdicts = (result: RunResult) => result.codeToVerdict;
+    const live = (result: RunResult) => result.liveAgain;
+    console.log(row('code on screen -> verdict', [all(warm, verdicts), all(cold, verdicts), all(idle, verdicts)]));
+    console.log(row('accepted -> live picture', [all(warm, live), all(cold, live), all(idle, live)]));
+    const firstGuest = (results: RunResult[]) => ms(median(results.map((result) => result.firstGuest ?? NaN).filter((value) => !Number.isNaN(value))));
+    console.log(`code -> verdict of the first guest after the tap (reader just loaded): warm run ${firstGuest(warm)} ms, cold run ${firstGuest(cold)} ms`);
+    const tally = (results: RunResult[]) => `${results.reduce((sum, r) => sum + r.accepted, 0)}/${results.reduce((sum, r) => sum + r.requests, 0)}`;
     console.log(
-      `code -> verdict of the first guest after the tap (reader just loaded): warm run ${ms(warm.firstGuest)} ms, cold run ${ms(cold.firstGuest)} ms`,
-    );
-    console.log(
-      `accepted/requests: warm ${warm.accepted}/${warm.requests}, cold ${cold.accepted}/${cold.requests}, idle ${idle.accepted}/${idle.requests}` +
+      `accepted/requests over the runs: warm ${tally(warm)}, cold ${tally(cold)}, idle ${tally(idle)}` +
         ' (an accepted verdict is its chime; the cold run holds each request until the next guest\'s file is in place)',
     );
-    const heldVerdict = held.requests === 1 ? 'met' : 'NOT met';
+    const sent = held.map((result) => result.requests);
+    const heldVerdict = median(sent) === 1 ? 'met' : 'NOT met';
     console.log(
-      `a badge held in view for ${HELD_SECONDS} s, every check-in accepted: ${held.requests} check-ins sent (goal: 1) -> ${heldVerdict}`,
+      `a badge held in view for ${HELD_SECONDS} s, every check-in accepted: ${median(sent)} check-ins sent, median (runs: ${sent.join(', ')}; goal: 1) -> ${heldVerdict}`,
     );
   } finally {
-    await stack.stop();
     await rm(work, { recursive: true, force: true });
   }
 }

@@ -6,13 +6,13 @@ const maxIdleShare = 0.15;
 
 /**
  * For comparison: the same cases measured on this machine before the reader moved to a worker and slowed down on
- * an empty picture (every frame decoded on the page's thread); two runs of this benchmark, main thread and renderer.
+ * an empty picture (every frame decoded on the page's thread), median of 3 runs of this benchmark.
  */
 const before: Record<string, { main: string; renderer: string }> = {
-  'no code@640x480': { main: '13.2-14.1 %', renderer: '25.0-26.6 %' },
-  'code in view@640x480': { main: '12.9-15.0 %', renderer: '30.8-34.9 %' },
-  'no code@1280x720': { main: '19.3-20.8 %', renderer: '33.3-35.5 %' },
-  'code in view@1280x720': { main: '18.0-19.6 %', renderer: '36.2-40.8 %' },
+  'no code@640x480': { main: '13.3 %', renderer: '25.6 %' },
+  'code in view@640x480': { main: '14.5 %', renderer: '33.2 %' },
+  'no code@1280x720': { main: '19.1 %', renderer: '33.1 %' },
+  'code in view@1280x720': { main: '18.4 %', renderer: '39.0 %' },
 };
 
 export function printCost(samples: CostSample[], runs: number): void {
@@ -40,7 +40,7 @@ export function printCost(samples: CostSample[], runs: number): void {
   );
   console.log('Shares of one core. "main thread CPU": its CPU time; "busy": the wall time of its tasks; "renderer":');
   console.log("every thread of the page (main, compositor, media, a decoding worker), the browser's camera capture aside.");
-  console.log('"before": the same cases with the reader decoding every frame on the page\'s thread (two runs on this machine);');
+  console.log('"before": the same cases with the reader decoding every frame on the page\'s thread (3 runs on this machine);');
   console.log('a badge left in view was then read again every 2.5 s, so there is no "before" for it.\n');
   const mainThread = (key: string) => {
     const group = cases.get(key);
