@@ -136,12 +136,16 @@ const ms = (value: number | undefined) => (value === undefined || Number.isNaN(v
 
 /** Per mode, the figure over the runs: the median of each run's median, p95 and max, and every sample counted. */
 function row(label: string, modes: number[][][]): string {
-  const cells = (runs: number[][]) => {
+  const cells = (all: number[][]) => {
+    const runs = all.filter((values) => values.length > 0);
     const of = (figure: (values: number[]) => number) => median(runs.map(figure));
     const count = runs.reduce((sum, values) => sum + values.length, 0);
     return `${ms(of((values) => quantile(values, 0.5)))} ${ms(of((values) => quantile(values, 0.95)))} ${ms(of((values) => Math.max(...values)))}  (n=${count})`;
   };
-  const verdict = (runs: number[][]) => (median(runs.map((values) => quantile(values, 0.5))) <= TARGET_MS ? 'met' : 'NOT met');
+  const verdict = (runs: number[][]) => {
+    const value = median(runs.filter((values) => values.length > 0).map((values) => quantile(values, 0.5)));
+    return value <= TARGET_MS ? 'met' : 'NOT met';
+  };
   return `${label.padEnd(30)} ${modes.map((runs) => cells(runs).padEnd(28)).join(' ')} ${modes.map(verdict).join(', ')}`;
 }
 
@@ -160,6 +164,8 @@ async function runAll(work: string, cameras: Record<Mode, string>, into: RunSet)
   try {
     const [first, second, third, fourth] = summit.sessions;
     into.warm.push(await runLoop(stack, { mode: 'warm', guests: codes.length, sessionTitle: first!.title, camera: cameras.warm, work }));
+    // The cold run swaps the camera's file guest after guest: each run starts again from the first guest's.
+    await writeScenes(cameras.cold, coldScenes(0));
     into.cold.push(await runLoop(stack, { mode: 'cold', guests: codes.length, sessionTitle: second!.title, camera: cameras.cold, work }));
     into.idle.push(await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, sessionTitle: third!.title, camera: cameras.idle, work }));
     into.held.push(await runLoop(stack, { mode: 'held', guests: 1, sessionTitle: fourth!.title, camera: cameras.held, work }));
