@@ -2,12 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
+import { entryPriority } from './scripts/entry_priority.mjs';
 import { precacheCheck } from './scripts/precache_check.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    entryPriority(),
     precacheCheck(),
     VitePWA({
       // A new version installs in the background and waits: the app lets it take over at a safe moment, and

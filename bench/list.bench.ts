@@ -46,6 +46,7 @@ function watchLists(entries: number): void {
     ['all sessions', card, entries],
   ];
   const pending = new Set<string>();
+  const waiting: Record<string, (() => void)[]> = {};
   new MutationObserver(() => {
     for (const [name, selector, wanted] of watched) {
       if (pending.has(name) || document.querySelectorAll(selector).length < wanted) continue;
@@ -57,17 +58,22 @@ function watchLists(entries: number): void {
           marks[name] = { commit, frame: performance.now() };
           // Ties the page's clock to a trace's when one is taken.
           performance.mark(`bench:${name}`);
+          for (const wake of waiting[name] ?? []) wake();
         }),
       );
     }
   }).observe(document, { childList: true, subtree: true });
-  (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+  Reflect.set(window, 'benchMarks', marks);
+  // Waiting without polling: a poll every frame would be work of the benchmark's own in the page being timed.
+  // (Passed straight to a call: the bench's compiler would wrap a named function in a helper the page lacks.)
+  Reflect.set(window, 'benchWhenMarked', (name: string) => new Promise<void>((wake) => (marks[name] ? wake() : (waiting[name] ??= []).push(wake))));
 }
 
 async function renderFigures(page: Page, name: string, path: string): Promise<RenderFigures> {
-  await page.waitForFunction((n) => Boolean((window as unknown as { benchMarks: Record<string, unknown> }).benchMarks[n]), name, {
-    timeout: 60_000,
-  });
+  const marked = page.evaluate((n) => (window as unknown as { benchWhenMarked: (n: string) => Promise<void> }).benchWhenMarked(n), name);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`no "${name}" within 60 s`)), 60_000)));
+  await Promise.race([marked, late]).finally(() => clearTimeout(timer));
   return page.evaluate(
     ([n, p]) => {
       const mark = (window as unknown as { benchMarks: Record<string, { commit: number; frame: number }> }).benchMarks[n]!;
@@ -123,6 +129,8 @@ async function scrollFigures(page: Page, cdp: CDPSession, listSelector: string):
       slowFrames: gaps.filter((g) => g > 25).length,
       frames: gaps.length,
       scrolledPx: scroller?.scrollTop ?? 0,
+      fromMs: times[0] ?? 0,
+      toMs: times[times.length - 1] ?? 0,
     };
   }, listSelector);
 }
@@ -154,12 +162,12 @@ async function measuredRun(context: BrowserContext, appUrl: string, run: number)
   const { page, cdp } = await slowedPage(context);
   await page.goto(appUrl);
   const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
-  const tileScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Active Conference"])');
+  const tileScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Active Conference"])');
   // Open the conference whose tile now sits in the middle of the screen.
   await page.mouse.click(195, 480);
   const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
   const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
-  const cardScroll = await scrollFigures(page, cdp, '[data-at-top]:has([aria-label="Sessions"])');
+  const cardScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Sessions"])');
   await page.close();
   return { run, conferences, sessions, allSessions, tileScroll, cardScroll };
 }
@@ -170,9 +178,11 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
   await page.goto(appUrl, { waitUntil: 'load' });
   const stop = await startCapture(browser, page, cdp);
   const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
+  const tileScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Active Conference"])');
   await page.mouse.click(195, 480);
   const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
   const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
+  const cardScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Sessions"])');
   const capture = await stop();
   await page.close();
   return splitWindows(capture, {
@@ -180,6 +190,8 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
       { name: 'conferences: answer -> first frame', fromMs: conferences.answerAtMs, toMs: conferences.frameAtMs },
       { name: 'sessions: answer -> first frame', fromMs: sessions.answerAtMs, toMs: sessions.frameAtMs },
       { name: `sessions: answer -> all ${ENTRIES} cards in the page`, fromMs: allSessions.answerAtMs, toMs: allSessions.frameAtMs },
+      { name: 'conferences: scrolling', fromMs: tileScroll.fromMs, toMs: tileScroll.toMs },
+      { name: 'sessions: scrolling', fromMs: cardScroll.fromMs, toMs: cardScroll.toMs },
     ],
     mark: { name: 'bench:conferences', atMs: conferences.frameAtMs },
     sourceOf,
@@ -219,6 +231,8 @@ async function main(): Promise<void> {
       median(rows.map((row) => row.conferences.toFrameMs)),
       median(rows.map((row) => row.sessions.toFrameMs)),
       median(rows.map((row) => row.allSessions.toFrameMs)),
+      median(rows.map((row) => row.tileScroll.toMs - row.tileScroll.fromMs)),
+      median(rows.map((row) => row.cardScroll.toMs - row.cardScroll.fromMs)),
     ]);
   } finally {
     await browser.close();

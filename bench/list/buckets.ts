@@ -23,7 +23,7 @@ export type Bucket = (typeof BUCKETS)[number];
 
 /** What each bucket holds, for the reader of the table. */
 export const BUCKET_NOTES: Partial<Record<Bucket, string>> = {
-  'JSON parsing': 'lossless-json',
+  'JSON parsing': "lossless-json, or the platform's JSON.parse and the look at the numbers that picks it",
   'record decoding': 'src/data/json, src/data/model: JSON values to records',
   'date formatting': 'date-fns, src/data/date',
   'React render & commit': 'react, react-dom, scheduler',
@@ -43,7 +43,7 @@ export const BUCKET_NOTES: Partial<Record<Bucket, string>> = {
 /** The bucket of JavaScript from `source` (a root-relative path from the build's source map). */
 export function bucketOfSource(source: string | null): Bucket {
   if (source === null) return 'other JS';
-  if (/node_modules\/lossless-json\//.test(source)) return 'JSON parsing';
+  if (/node_modules\/lossless-json\//.test(source) || /^src\/data\/json\/(json_codec|short_integers)\.ts$/.test(source)) return 'JSON parsing';
   if (/^src\/data\/(json|model)\//.test(source)) return 'record decoding';
   if (/node_modules\/date-fns\//.test(source) || source.startsWith('src/data/date/')) return 'date formatting';
   if (/node_modules\/(react|react-dom|scheduler)\//.test(source)) return 'React render & commit';

@@ -20,6 +20,9 @@ export interface ScrollFigures {
   slowFrames: number;
   frames: number;
   scrolledPx: number;
+  /** In the page's clock: the first and the last frame of the scroll. */
+  fromMs: number;
+  toMs: number;
 }
 
 export interface RunFigures {

@@ -17,15 +17,19 @@ export class WindowDisplaySize implements DisplaySize {
     return this.snapshot;
   }
 
+  // Once listened to, the window is followed for good: reading it afresh whenever a screen starts listening
+  // again would force a layout in the middle of that screen's first frame.
+  private following = false;
+
   subscribe(listener: () => void): () => void {
-    if (this.listeners.size === 0) {
+    if (!this.following && typeof window !== 'undefined') {
+      this.following = true;
       window.addEventListener('resize', this.onResize);
-      this.onResize(); // it may have changed while nobody listened
+      this.onResize(); // it may have changed since it was first read
     }
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0) window.removeEventListener('resize', this.onResize);
     };
   }
 }

@@ -9,8 +9,6 @@ export interface ProgressiveListProps<T> {
 
 /** Shown at once: more than a tall phone screen holds. */
 const FIRST = 12;
-/** Added per step afterwards, in the background. */
-const STEP = 24;
 
 /**
  * A list of rows of differing heights that shows its first screenful at once and adds the rest in small
@@ -23,7 +21,7 @@ export function ProgressiveList<T>({ items, keyOf, renderItem, label }: Progress
   useEffect(() => {
     if (count >= items.length) return;
     // A timer first, so that the browser paints and handles input between two steps.
-    const timer = setTimeout(() => startTransition(() => setShown((current) => current + STEP)), 0);
+    const timer = setTimeout(() => startTransition(() => setShown(items.length)), 0);
     return () => clearTimeout(timer);
   }, [count, items.length]);
 

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { dragAxis, DRAG_SLOP, swallowNextClick } from './drag_axis';
 import { RefreshStatus, type RefreshController } from './refresh_controller';
 import { RefreshHeader } from './refresh_header';
@@ -36,8 +36,6 @@ const Scroller = styled('div')({
   WebkitUserSelect: 'none',
   transition: 'transform 0.2s ease-out',
   '&[data-dragging="true"]': { transition: 'none' },
-  // At the top a downward touch is the pull; only scrolling on down is left to the browser.
-  '&[data-pullable="true"][data-at-top="true"]': { touchAction: 'pan-down' },
 });
 
 interface Press {
@@ -89,11 +87,12 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
     [controller],
   );
 
-  // A touch that moves down from the top must not scroll or bounce the page: it is ours.
+  // A touch that moves down from the top must not scroll or bounce the page: it is ours. Cancelling its moves
+  // keeps the browser from taking it over, so the pointer events go on. (Not a touch-action that changes at the
+  // top: changing it restyles every row of the list, a long pause at the start of each scroll.)
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || !enablePullDown) return;
-    element.dataset.atTop = String(element.scrollTop <= 0);
     const onTouchMove = (event: TouchEvent) => {
       if (press.current?.pulling && event.cancelable) event.preventDefault();
     };
@@ -149,19 +148,12 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
     else setPull(0);
   };
 
-  // Whether the list sits at its top decides, before a touch starts, whether a downward drag is the browser's
-  // (see the scroller's touch-action): set on the element directly, as it changes with every scroll.
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const atTop = String(element.scrollTop <= 0);
-    if (element.dataset.atTop !== atTop) element.dataset.atTop = atTop;
-  };
-
   return (
     <Frame aria-busy={refreshing}>
       {/* The pull changes with every pointer move: inline, not a new class for each distance. */}
       <Header data-dragging={dragging} style={{ height: pull }} aria-hidden={!refreshing}>
-        <RefreshHeader progress={pull / TRIGGER} refreshing={refreshing} />
+        {/* Drawn only once pulled: a list at rest shows nothing there, and every tab page has one. */}
+        {(pull > 0 || refreshing) && <RefreshHeader progress={pull / TRIGGER} refreshing={refreshing} />}
       </Header>
       <Scroller
         ref={scrollRef}
@@ -172,7 +164,6 @@ export function PullToRefreshList({ controller, onRefresh, enablePullDown = true
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        onScroll={onScroll}
       >
         <ScrollerContext.Provider value={scrollRef}>{children}</ScrollerContext.Provider>
       </Scroller>

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { dragAxis, swallowNextClick } from './drag_axis';
 
 /** A release this far across the page, or flicked this fast, turns the page. */
@@ -46,6 +46,10 @@ export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: Swi
   const press = useRef<Press | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The pages beside the current one are off screen at first: they are filled in after it, in the background,
+  // so that the first frame of the pager costs one page only.
+  const [neighboursShown, setNeighboursShown] = useState(false);
+  useEffect(() => startTransition(() => setNeighboursShown(true)), []);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || event.button !== 0) return;
@@ -107,7 +111,7 @@ export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: Swi
             aria-hidden={i !== index}
             inert={i !== index}
           >
-            {page}
+            {i === index || neighboursShown ? page : null}
           </Page>
         ))}
       </Track>

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SizeHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { ScrollerContext } from './scroller_context';
@@ -15,34 +15,54 @@ export interface WindowedListProps<T> {
 
 type Range = readonly [first: number, last: number];
 
-const List = styled('div')({ position: 'relative' });
-const Row = styled('div')({ position: 'absolute', left: 0, right: 0 });
+/** The window moves by this many rows at a time: each move mounts a few rows, never a screenful. */
+const STEP = 2;
+
+const List = styled('div')({
+  position: 'relative',
+  // A row's own layout stays inside it, so one arriving or leaving lays out no other. Not its paint: a
+  // shadow may reach beyond the row.
+  '& > [role="listitem"]': { position: 'absolute', left: 0, right: 0, contain: 'size layout style' },
+});
 
 /**
  * A list of equally high rows that keeps only the rows near the visible part in the page: a few hundred
- * entries then cost no more to show and scroll than a screenful. It must lie inside a `ScrollerContext`.
+ * entries then cost no more to show and scroll than a screenful. The first frame holds only the rows the
+ * screen can show; those around them follow right after. It must lie inside a `ScrollerContext`.
  */
 export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label }: WindowedListProps<T>) {
   const scroller = useContext(ScrollerContext);
-  // The display's height bounds the visible part; half of it more is kept above and a whole one below.
-  const reach = Math.max(SizeHelper.height(useScreenContext()), 640);
+  // The display's height bounds the visible part.
+  const screen = SizeHelper.height(useScreenContext());
   const listRef = useRef<HTMLDivElement>(null);
   const count = items.length;
-  const [range, setRange] = useState<Range>(() => windowAt(0, reach, rowHeight, count));
+  const [range, setRange] = useState<Range>(() => [0, Math.min(count, Math.ceil(screen / rowHeight))]);
+  // The last range asked for, shown or still on its way.
+  const asked = useRef(range);
 
   useEffect(() => {
     const element = scroller?.current;
     const list = listRef.current;
     if (!element || !list) return;
+    // Read once, not on every scroll: nothing above the list changes height while it is shown.
+    const top = list.offsetTop;
+    // Rows are added while the list scrolls in updates that yield to the frames: the rows kept beyond the
+    // visible part cover for the few frames an update may take.
+    // Only a change is sent: a new update would restart one still in progress.
     const update = () => {
-      const offset = element.scrollTop - list.offsetTop;
-      // Moved only once the rows kept no longer cover what is about to show: fewer, larger updates.
-      setRange((current) => (covers(current, offset, reach, rowHeight, count) ? current : windowAt(offset, reach, rowHeight, count)));
+      const next = windowAt(element.scrollTop - top, screen, rowHeight, count);
+      if (next[0] === asked.current[0] && next[1] === asked.current[1]) return;
+      asked.current = next;
+      startTransition(() => setRange(next));
     };
-    update();
+    // The rows beyond the screen wait until the first frame is out.
+    const timer = setTimeout(update, 0);
     element.addEventListener('scroll', update, { passive: true });
-    return () => element.removeEventListener('scroll', update);
-  }, [scroller, reach, rowHeight, count]);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scroll', update);
+    };
+  }, [scroller, screen, rowHeight, count]);
 
   const [first, last] = range;
   const rows: ReactNode[] = [];
@@ -50,9 +70,9 @@ export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label }: W
     const item = items[index] as T;
     rows.push(
       // Where a row stands depends on its index: inline, not a class for each position.
-      <Row key={keyOf(item, index)} role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ top: index * rowHeight, height: rowHeight }}>
+      <div key={keyOf(item, index)} role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ top: index * rowHeight, height: rowHeight }}>
         {renderRow(item, index)}
-      </Row>,
+      </div>,
     );
   }
   return (
@@ -62,14 +82,12 @@ export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label }: W
   );
 }
 
-/** Whether the rows kept still reach a quarter display above and a display below the visible part. */
-function covers([first, last]: Range, offset: number, reach: number, rowHeight: number, count: number): boolean {
-  const wanted = windowAt(offset, reach / 2, rowHeight, count);
-  return first <= wanted[0] && last >= wanted[1];
-}
-
-function windowAt(offset: number, reach: number, rowHeight: number, count: number): Range {
-  const first = Math.max(0, Math.floor((offset - reach / 2) / rowHeight));
-  const last = Math.min(count, Math.ceil((offset + reach * 2) / rowHeight));
+/**
+ * The rows from half a screen above the visible part to a screen below it, its ends on multiples of STEP so that
+ * the window changes only every few rows of scrolling.
+ */
+function windowAt(offset: number, screen: number, rowHeight: number, count: number): Range {
+  const first = Math.max(0, Math.floor((offset - screen / 2) / rowHeight / STEP) * STEP);
+  const last = Math.min(count, Math.ceil((offset + screen * 2) / rowHeight / STEP) * STEP);
   return [first, Math.max(first, last)];
 }

@@ -1,11 +1,26 @@
 import { format } from 'date-fns';
 import type { DateTime } from './date_time';
 
+/** Formatted texts by pattern and value: a list shows the same few days on many rows. */
+const formatted = new Map<string, string>();
+const MAX_KEPT = 512;
+
 /**
  * Formats with date-fns patterns ("dd MMMM yyyy", "EEE, dd MMMM yyyy"), English names, reading the value in its
  * own zone: a UTC value shows its UTC calendar day and time whatever zone the device is in.
  */
 export function formatDate(value: DateTime, pattern: string): string {
+  const key = `${pattern}|${value.year}-${value.month}-${value.day} ${value.hour}:${value.minute}:${value.second}.${value.millisecond}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    text = formatFresh(value, pattern);
+    if (formatted.size >= MAX_KEPT) formatted.clear();
+    formatted.set(key, text);
+  }
+  return text;
+}
+
+function formatFresh(value: DateTime, pattern: string): string {
   // date-fns reads a Date's local fields, so build one whose local fields are the value's own.
   const date = new Date(2000, 0, 1, value.hour, value.minute, value.second, value.millisecond);
   date.setFullYear(value.year, value.month - 1, value.day); // also right for the years 0-99

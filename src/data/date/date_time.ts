@@ -6,6 +6,9 @@ const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 const MAX_YEAR = 999999;
+/** Values read, by text: an answer repeats the same few days and stamps on many records. */
+const read = new Map<string, DateTime>();
+const MAX_KEPT = 512;
 const MINUTES_PER_DAY = 24 * 60;
 
 /**
@@ -41,21 +44,42 @@ export class DateTime {
    * Fraction digits beyond the microsecond are dropped, never rounded up.
    */
   static parse(text: string): DateTime {
+    let value = read.get(text);
+    if (value === undefined) {
+      value = DateTime.parseFresh(text);
+      if (read.size >= MAX_KEPT) read.clear();
+      read.set(text, value);
+    }
+    return value;
+  }
+
+  private static parseFresh(text: string): DateTime {
     const match = ISO_8601.exec(text);
-    if (!match) throw new RangeError(`Not an ISO 8601 date-time: ${text}`);
-    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zulu, offsetSign, offsetHours, offsetMinutes] =
-      match;
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
-    const fields = {
-      year: Number(yearText) + 0, // "-0000" is year 0, not -0
-      month: Number(monthText),
-      day: Number(dayText),
-      hour: Number(hourText ?? 0),
-      minute: Number(minuteText ?? 0),
-      second: Number(secondText ?? 0),
-      millisecond: Number(digits.slice(0, 3)),
-      microsecond: Number(digits.slice(3)),
+    if (match === null) throw new RangeError(`Not an ISO 8601 date-time: ${text}`);
+    const fields: Fields = {
+      year: Number(match[1]) + 0, // "-0000" is year 0, not -0
+      month: Number(match[2]),
+      day: Number(match[3]),
+      hour: 0,
+      minute: 0,
+      second: 0,
+      millisecond: 0,
+      microsecond: 0,
     };
+    // A date alone, the commonest form, is a local midnight: nothing more to read.
+    if (match[4] === undefined) {
+      checkFields(fields, text);
+      return DateTime.fromFields(false, fields);
+    }
+    const [, , , , hourText, minuteText, secondText, fraction, zulu, offsetSign, offsetHours, offsetMinutes] = match;
+    fields.hour = Number(hourText);
+    if (minuteText !== undefined) fields.minute = Number(minuteText);
+    if (secondText !== undefined) fields.second = Number(secondText);
+    if (fraction !== undefined) {
+      const digits = fraction.length >= 6 ? fraction.slice(0, 6) : fraction.padEnd(6, '0');
+      fields.millisecond = Number(digits.slice(0, 3));
+      fields.microsecond = Number(digits.slice(3));
+    }
     const endOfDay = fields.hour === 24 && fields.minute === 0 && fields.second === 0 && /^0*$/.test(fraction ?? '');
     if (endOfDay) fields.hour = 0;
     const isUtc = zulu !== undefined || offsetSign !== undefined;

@@ -2,7 +2,8 @@ import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
 /**
  * A number as read from JSON text keeps its source text (`LosslessNumber`), so an integer is never rounded and
- * 3 can be told from 3.0. Integers built in code are `bigint`; a plain `number` is accepted too.
+ * 3 can be told from 3.0; a text whose numbers are all short integers reads them as plain `number`s, which are
+ * exact and write back the same digits. Integers built in code are `bigint`.
  */
 export type JsonNumber = LosslessNumber | bigint | number;
 

@@ -15,7 +15,7 @@ import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
-import { SessionCard } from './session_card';
+import { SessionCard, sessionCardsLook } from './session_card';
 
 const EventDetailScope = createHolderScope<EventDetailCubit>('EventDetailCubit');
 
@@ -33,7 +33,12 @@ const Heading = styled('h1')(({ theme }) => ({
 const ListArea = styled('div')({ flex: 1, minHeight: 0 });
 
 // Tall enough to be pulled also when it holds no card.
-const Cards = styled('div')({ minHeight: '100%', padding: '4px 0 16px', boxSizing: 'border-box' });
+const Cards = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  padding: '4px 0 16px',
+  boxSizing: 'border-box',
+  ...sessionCardsLook(theme),
+}));
 
 const NoSessions = styled('p')(({ theme }) => ({
   ...TextStyles.headline16({ theme }),

@@ -94,11 +94,7 @@ describe('EventListWidget', () => {
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('height')).toBe('72');
 
     const picture = tile('Broken picture').querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('loading'), picture.getAttribute('decoding')]).toEqual([
-      'https://pictures.invalid/a.png',
-      'lazy',
-      'async',
-    ]);
+    expect([picture.getAttribute('src'), picture.getAttribute('decoding')]).toEqual(['https://pictures.invalid/a.png', 'async']);
     fireEvent.error(picture);
     expect(within(tile('Broken picture')).getByLabelText('Picture not available')).toBeTruthy();
 
@@ -122,8 +118,8 @@ describe('EventListWidget', () => {
   it('opens nothing after a mouse drag that pulled nothing, yet a press in place still opens', async () => {
     await showList(async () => success([harbour]));
     const row = within(panel('Active Conference')).getByRole('button', { name: /Two days on the waterfront/ });
-    // The pull-to-refresh list's scrolling element: the one that knows whether it sits at its top.
-    const scroller = row.closest<HTMLElement>('[data-at-top]')!;
+    // The pull-to-refresh list's scrolling element.
+    const scroller = row.closest<HTMLElement>('[data-pullable]')!;
     const press = (scrollTop: number, moveBy: { x: number; y: number }) => {
       scroller.scrollTop = scrollTop;
       const at = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'mouse', clientX: 100, clientY: 200 };

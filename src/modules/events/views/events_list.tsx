@@ -1,7 +1,5 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useId, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useId, useMemo, useState, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { Event } from '../../../data/model/event';
 import { Repository } from '../../../repo/repository';
@@ -13,10 +11,11 @@ import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { EventListCubit } from '../cubit/events_list_cubit';
 import type { RefreshController } from '../../../custom/lists/refresh_controller';
-import { CONFERENCE_ROW_HEIGHT, ConferenceTile } from './conference_tile';
+import { CONFERENCE_ROW_HEIGHT, ConferenceTile, conferenceTilesLook } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
+import { TabBar } from '../../../custom/lists/tab_bar';
 import { WindowedList } from '../../../custom/lists/windowed_list';
 
 const EventListScope = createHolderScope<EventListCubit>('EventListCubit');
@@ -29,19 +28,28 @@ const tabLabels: Record<EventStatus, string> = {
 const Area = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
 
 // The tab bar stands in the list's column: the whole width on a phone, 720 px centred on a wide screen.
-const TabBar = styled(Tabs)({ flex: 'none', width: '100%', maxWidth: 720, marginInline: 'auto', containerType: 'inline-size' });
-
-const TabLabel = styled(Tab)(({ theme }) => ({
-  ...TextStyles.headline18({ theme }),
-  // A label stays on one line: on a narrow phone it is drawn smaller, down to 14 px, and beyond that cut short.
-  // "Active Conference" is about 9 em wide in the usual bold sans-serifs; 32 px is the tab's padding.
-  fontSize: 'clamp(14px, calc((50cqw - 32px) / 9.2), 18px)',
-  textTransform: 'none',
-  '&.Mui-selected': { color: theme.palette.primary.main },
+const ConferenceTabBar = styled(TabBar)(({ theme }) => ({
+  width: '100%',
+  maxWidth: 720,
+  marginInline: 'auto',
+  containerType: 'inline-size',
+  '& [role="tab"]': {
+    ...TextStyles.headline18({ theme }),
+    // A label stays on one line: on a narrow phone it is drawn smaller, down to 14 px, and beyond that cut short.
+    // "Active Conference" is about 9 em wide in the usual bold sans-serifs; 32 px is the tab's padding.
+    fontSize: 'clamp(14px, calc((50cqw - 32px) / 9.2), 18px)',
+    textTransform: 'none',
+  },
+  '& [role="tab"][aria-selected="true"]': { color: theme.palette.primary.main },
   '& .tab-text': { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textDecoration: 'underline' },
 }));
 
-const Page = styled('div')({ minHeight: '100%', padding: '8px 0 16px', boxSizing: 'border-box' });
+const Page = styled('div')(({ theme }) => ({
+  minHeight: '100%',
+  padding: '8px 0 16px',
+  boxSizing: 'border-box',
+  ...conferenceTilesLook(theme),
+}));
 
 const NoConferences = styled('p')(({ theme }) => ({
   ...TextStyles.headline16({ theme }),
@@ -68,7 +76,9 @@ export class EventListWidget {
 
 function EventListView() {
   const cubit = EventListScope.useHolder();
-  const state = useHolderState(cubit);
+  // A new answer is drawn in slices between frames, the current view staying until it is ready: a full list
+  // built in one go would hold up taps and frames for long on a slow phone.
+  const state = useDeferredValue(useHolderState(cubit));
   // The screen's own: it outlives every reload of the list.
   const [tab, setTab] = useState(0);
 
@@ -109,16 +119,13 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
 
   return (
     <Area>
-      <TabBar value={tab} onChange={(_, next: number) => onTab(next)} variant="fullWidth">
-        {eventStatuses.map((status, i) => (
-          <TabLabel
-            key={status}
-            id={tabIds[i]}
-            aria-controls={pageIds[i]}
-            label={<span className="tab-text">{tabLabels[status]}</span>}
-          />
-        ))}
-      </TabBar>
+      <ConferenceTabBar
+        labels={eventStatuses.map((status) => tabLabels[status])}
+        index={tab}
+        onIndexChange={onTab}
+        tabIds={tabIds}
+        pageIds={pageIds}
+      />
       <SwipeablePager
         index={tab}
         onIndexChange={onTab}

@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo } from 'react';
-import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
+import { plainFilledButtonLook } from '../../../custom/widgets/filled_button_look';
 import { formatDate } from '../../../data/date/date_format';
 import type { Session } from '../../../data/model/event_detail_response';
 import { TextStyles } from '../../../utils/text_theme';
@@ -15,34 +15,37 @@ export function sessionDayLine(session: Session): string {
   return `Day ${session.sessionEventDay} - ${formatDate(session.startDate, 'EEE, dd MMMM yyyy')}`;
 }
 
-// One styled element per card, its texts styled from it: a long answer puts hundreds of cards in the page.
-const Card = styled('div')(({ theme }) => ({
-  // A readable column on wide screens, 16 from the edges on a phone.
-  margin: '8px max(16px, calc((100% - 720px) / 2))',
-  padding: 16,
-  background: theme.palette.common.white,
-  borderRadius: 12,
-  boxShadow: theme.surfaces.cardShadow,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  gap: 8,
-  '& > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
-  '& > p': { ...TextStyles.headline16({ theme }), margin: 0, overflowWrap: 'anywhere' },
-  // The button takes its own width, centred under the text.
-  '& > div': { alignSelf: 'center', marginTop: 4 },
-}));
+/**
+ * The cards' look, for the element that holds them: a long answer puts hundreds of cards in the page, and a
+ * style made per card would be made hundreds of times.
+ */
+export function sessionCardsLook(theme: Theme): CSSObject {
+  return {
+    '& .session-card': {
+      // A readable column on wide screens, 16 from the edges on a phone.
+      margin: '8px max(16px, calc((100% - 720px) / 2))',
+      padding: 16,
+      background: theme.palette.common.white,
+      borderRadius: 12,
+      boxShadow: theme.surfaces.cardShadow,
+      textAlign: 'center',
+    },
+    '& .session-card > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
+    '& .session-card > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
+    // The button takes its own width, centred under the text.
+    '& .session-card > button': { ...plainFilledButtonLook(theme, 8), width: 'fit-content', margin: '12px auto 0' },
+  };
+}
 
-/** One session: its title, its day and date, and the way into its scanner. */
+/** One session: its title, its day and date, and the way into its scanner. Styled by `sessionCardsLook`. */
 export const SessionCard = memo(function SessionCard({ session, onStartScan }: SessionCardProps) {
   return (
-    <Card>
+    <div className="session-card">
       <h2>{session.title}</h2>
       <p>{sessionDayLine(session)}</p>
-      <div>
-        <CustomFilledButton text="Start Scan" onPressed={() => onStartScan(session)} verticalPadding={8} />
-      </div>
-    </Card>
+      <button type="button" onClick={() => onStartScan(session)}>
+        Start Scan
+      </button>
+    </div>
   );
 });
