@@ -2,18 +2,21 @@
 // second, the production build, and the demo backend on loopback. Prints how long a code in the picture takes to
 // its verdict, and how long after an accepted guest the camera shows a live picture again: with the camera stream
 // kept warm between guests, with a cold camera start for every guest, and with a spell of empty picture before
-// each guest (when the reader may have slowed down). Then how many check-ins one badge held in view gives.
+// each guest (when the reader may have slowed down). Then how many check-ins one badge held in view gives. Each
+// session starts with 1,000 earlier check-ins in the device's history, as after a long day at one door.
 import { mkdtemp, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { startStack, type Stack } from '../e2e/support/stack';
-import { demoSeed, seedConference } from '../server/seed_data';
+import { demoSeed, seedConference, type SeedSession } from '../server/seed_data';
 import { FPS, guestScene, HEIGHT, MARKER, noCode, WIDTH, writeScenes, type Scene } from './check_in_loop/pictures';
 import { installProbe, type Probe } from './support/check_in_probe';
+import { seedHistory } from './support/history_seed';
 
 const TARGET_MS = 100;
+const HISTORY_ROWS = 1000;
 const IDLE_SECONDS = 3;
 const IDLE_GUESTS = 8;
 const HELD_SECONDS = 10;
@@ -37,7 +40,7 @@ interface RunResult {
   requests: number;
 }
 
-async function runLoop(stack: Stack, options: { mode: Mode; guests: number; sessionTitle: string; camera: string; work: string }) {
+async function runLoop(stack: Stack, options: { mode: Mode; guests: number; session: SeedSession; camera: string; work: string }) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
   const cold = options.mode === 'cold';
@@ -73,11 +76,15 @@ async function runLoop(stack: Stack, options: { mode: Mode; guests: number; sess
     await page.getByPlaceholder('Enter your password').fill(stack.demoPassword);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
+    const { session } = options;
+    await seedHistory(page, { conferenceId: String(summit.id), sessionId: String(session.id), sessionTitle: session.title, count: HISTORY_ROWS });
     await page
       .getByRole('listitem')
-      .filter({ hasText: options.sessionTitle })
+      .filter({ hasText: session.title })
       .getByRole('button', { name: 'Start Scan' })
       .click();
+    // The history's counts are on screen before the first guest.
+    await page.getByRole('button', { name: /^Recent check-ins \d+ verified/ }).waitFor();
     await page.getByRole('button', { name: 'Open camera' }).click();
 
     const readProbe = () => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
@@ -163,12 +170,12 @@ async function runAll(work: string, cameras: Record<Mode, string>, into: RunSet)
   const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
   try {
     const [first, second, third, fourth] = summit.sessions;
-    into.warm.push(await runLoop(stack, { mode: 'warm', guests: codes.length, sessionTitle: first!.title, camera: cameras.warm, work }));
+    into.warm.push(await runLoop(stack, { mode: 'warm', guests: codes.length, session: first!, camera: cameras.warm, work }));
     // The cold run swaps the camera's file guest after guest: each run starts again from the first guest's.
     await writeScenes(cameras.cold, coldScenes(0));
-    into.cold.push(await runLoop(stack, { mode: 'cold', guests: codes.length, sessionTitle: second!.title, camera: cameras.cold, work }));
-    into.idle.push(await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, sessionTitle: third!.title, camera: cameras.idle, work }));
-    into.held.push(await runLoop(stack, { mode: 'held', guests: 1, sessionTitle: fourth!.title, camera: cameras.held, work }));
+    into.cold.push(await runLoop(stack, { mode: 'cold', guests: codes.length, session: second!, camera: cameras.cold, work }));
+    into.idle.push(await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, session: third!, camera: cameras.idle, work }));
+    into.held.push(await runLoop(stack, { mode: 'held', guests: 1, session: fourth!, camera: cameras.held, work }));
   } finally {
     await stack.stop();
   }
@@ -192,7 +199,7 @@ async function main(): Promise<void> {
     const { warm, cold, idle, held } = set;
     const all = (results: RunResult[], pick: (result: RunResult) => number[]) => results.map(pick);
 
-    console.log(`check-in loop: fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps; figures are the median of ${RUNS} runs`);
+    console.log(`check-in loop: fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps, ${HISTORY_ROWS} earlier check-ins of the session in the device's history; figures are the median of ${RUNS} runs`);
     console.log(`  warm: ${codes.length} guests, one stream for the whole run, a new guest in the picture every second`);
     console.log(`  cold: ${codes.length} guests, the stream stopped after every read, so each guest waits for a camera start;`);
     console.log('        the picture shows the next guest half a second after the camera started');

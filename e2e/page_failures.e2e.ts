@@ -42,17 +42,20 @@ describe('pages that fail', () => {
 
     await openScannerOf(page, horizon, session);
     await loadFailure(page).waitFor();
+    // The session list fetches the page's code ahead of the first tap: one fetch or two by the failure.
+    const firstOpening = fetched.length;
+    expect(firstOpening).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: 'Back' }).click();
     // Opened anew, the page tries again by itself.
     await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
     await loadFailure(page).waitFor();
-    await expect.poll(() => fetched.length).toBe(2);
+    await expect.poll(() => fetched.length).toBe(firstOpening + 1);
 
     reachable = true;
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('button', { name: 'Open camera' }).waitFor();
-    expect(fetched).toHaveLength(3);
-    expect(new URL(fetched[2]!).searchParams.has('retry')).toBe(true);
+    expect(fetched).toHaveLength(firstOpening + 2);
+    expect(new URL(fetched.at(-1)!).searchParams.has('retry')).toBe(true);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: horizon.title }).waitFor();
     await page.context().close();

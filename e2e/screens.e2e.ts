@@ -86,7 +86,8 @@ describe.concurrent('every screen fits', () => {
     await session.getByRole('button', { name: 'Start Scan' }).click();
     const cameraArea = button(page, 'Open camera');
     await cameraArea.waitFor();
-    await checkScreen(page, size, 'scanner, camera', { back: button(page, 'Back'), cameraArea, manual: button(page, 'Enter Manually') });
+    const history = page.getByRole('button', { name: /^Recent check-ins/ });
+    await checkScreen(page, size, 'scanner, camera', { back: button(page, 'Back'), cameraArea, manual: button(page, 'Enter Manually'), history });
     expect(await scrollingAreas(page.getByRole('main')), 'the scanner scrolls').toEqual([]);
     expect((await cameraArea.boundingBox())!.width).toBeCloseTo(cameraAreaSide(size), 0);
 
@@ -116,6 +117,7 @@ describe.concurrent('every screen fits', () => {
       ...Object.fromEntries(fields.map((field, i) => [`field ${i + 1}`, field])),
       submit: button(page, 'Submit'),
       camera: button(page, 'Scan Via Camera'),
+      history,
     });
     expect(await scrollingAreas(page.getByRole('main')), 'the manual form scrolls').toEqual([]);
     await page.context().close();

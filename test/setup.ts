@@ -1,4 +1,9 @@
 import { afterEach } from 'vitest';
+import { MemoryDeviceStoreFacility } from '../src/platform/device_store_memory';
+import { replaceDeviceStore } from '../src/platform/facilities';
+
+// The device store of Node and jsdom is one in memory, fresh for each test file; IndexedDB has its own tests.
+replaceDeviceStore(new MemoryDeviceStoreFacility());
 
 // Testing Library only cleans up by itself when test globals are on; they are not here.
 afterEach(async () => {

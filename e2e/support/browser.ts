@@ -47,11 +47,18 @@ export async function openPhonePage(
   return { context, page };
 }
 
-/** Signs the demo operator in from the sign-in screen and waits for the dashboard. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
-  await page.getByPlaceholder('Enter your username').fill(inject('demoPhone'));
-  await page.getByPlaceholder('Enter your password').fill(inject('demoPassword'));
+export interface SignInTarget {
+  appUrl: string;
+  demoPhone: string;
+  demoPassword: string;
+}
+
+/** Signs the demo operator in from the sign-in screen and waits for the dashboard; the shared stack's by default. */
+export async function signIn(page: Page, target?: SignInTarget): Promise<void> {
+  const { appUrl, demoPhone, demoPassword } = target ?? { appUrl: inject('appUrl'), demoPhone: inject('demoPhone'), demoPassword: inject('demoPassword') };
+  await page.goto(appUrl);
+  await page.getByPlaceholder('Enter your username').fill(demoPhone);
+  await page.getByPlaceholder('Enter your password').fill(demoPassword);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByRole('tab', { name: 'Active Conference' }).waitFor();
 }

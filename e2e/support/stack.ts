@@ -1,7 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildApp, serveBuild } from './app_server';
+import { BackendControl } from './backend_control';
 import { freePort } from './free_port';
 
 export { freePort } from './free_port';
@@ -12,6 +14,8 @@ export interface Stack {
   backendHost: string;
   demoPhone: string;
   demoPassword: string;
+  /** Stops and starts the demo backend on its port, and plays tricks with check-in requests. */
+  backend: BackendControl;
   stop(): Promise<void>;
 }
 
@@ -39,8 +43,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     LOG_LEVEL: 'warn',
     ...options.serverEnv,
   });
-  const api = await buildServer(config);
-  await api.listen({ port: apiPort, host: '127.0.0.1' });
+  const backend = new BackendControl({
+    start: async (onScan) => {
+      const api: FastifyInstance = await buildServer(config);
+      api.addHook('preHandler', onScan);
+      await api.listen({ port: apiPort, host: '127.0.0.1' });
+      return api;
+    },
+    databaseFile: join(config.dataDir, 'vantrel.sqlite'),
+  });
+  await backend.start();
 
   const outDir = join(work, 'dist');
   await buildApp(outDir, { VITE_BACKEND_HOST: backendHost, ...options.buildEnv });
@@ -52,9 +64,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     backendHost,
     demoPhone: config.operatorPhone,
     demoPassword: config.operatorPassword,
+    backend,
     async stop() {
       await web.stop();
-      await api.close();
+      await backend.stop();
       await rm(work, { recursive: true, force: true });
     },
   };

@@ -13,3 +13,6 @@ export const FailureKind = {
 } as const;
 
 export type FailureKind = (typeof FailureKind)[keyof typeof FailureKind];
+
+/** The backend was out of reach or did not answer: a matter of the network, not a verdict of the backend. */
+export const isNetworkFailure = (kind: FailureKind): boolean => kind === FailureKind.neverSent || kind === FailureKind.noAnswer;

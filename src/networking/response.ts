@@ -10,5 +10,7 @@ export class ApiResponse {
     readonly data?: JsonObject,
     /** What went wrong, when `makeRequest` handled a failure. */
     readonly failure?: BackendFailure,
+    /** The answer's JSON text as it came, beside its `data`: what the device keeps of a list. */
+    readonly text?: string,
   ) {}
 }

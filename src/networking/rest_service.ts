@@ -92,7 +92,7 @@ export class RestService {
     if (!isJsonObject(value)) {
       throw new ResponseShapeError(`The answer of ${answer.url} is ${describeShape(value)}, not a JSON object`);
     }
-    return new ApiResponse('', value);
+    return new ApiResponse('', value, undefined, answer.body);
   }
 
   /** One call and its whole answer, ended when no answer has come within the time-out. */

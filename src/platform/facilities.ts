@@ -7,6 +7,8 @@ import { LazyCameraScanner } from './camera_scanner_lazy';
 import type { DebugLog } from './debug_log';
 import { ConsoleDebugLog } from './debug_log_web';
 import type { DeviceQuery } from './device_query';
+import type { DeviceStoreFacility } from './device_store';
+import { LazyDeviceStoreFacility } from './device_store_lazy';
 import { WebDeviceQuery } from './device_query_web';
 import type { DisplaySize } from './display_size';
 import type { KeyStrokes } from './key_strokes';
@@ -15,6 +17,10 @@ import { WindowDisplaySize } from './display_size_web';
 import type { NetworkStatus } from './network_status';
 import { WebNetworkStatus } from './network_status_web';
 import type { NotificationSound } from './notification_sound';
+import type { PageLifecycle } from './page_lifecycle';
+import { WebPageLifecycle } from './page_lifecycle_web';
+import type { TabLock } from './tab_lock';
+import { WebTabLock } from './tab_lock_web';
 import { WebNotificationSound } from './notification_sound_web';
 import { UnavailablePreferenceStore, type PreferenceStoreFacility } from './preference_store';
 
@@ -26,6 +32,9 @@ let history: (BrowserHistory & BackActionClaims) | undefined;
 let network: NetworkStatus | undefined;
 let sound: NotificationSound | undefined;
 let camera: CameraScanner | undefined;
+let store: DeviceStoreFacility | undefined;
+let tabLock: TabLock | undefined;
+let lifecycle: PageLifecycle | undefined;
 let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
@@ -39,6 +48,9 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
+export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
+export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
+export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
@@ -57,6 +69,10 @@ export function replaceNotificationSound(fake: NotificationSound): void {
 
 export function replaceCameraScanner(fake: CameraScanner): void {
   camera = fake;
+}
+
+export function replaceDeviceStore(fake: DeviceStoreFacility): void {
+  store = fake;
 }
 
 export function replaceKeyStrokes(fake: KeyStrokes): void {

@@ -1,9 +1,10 @@
 import { imageBaseUrl } from '../config/backend';
+import { decodeJson } from '../data/json/json_codec';
 import { JsonDecodeError } from '../data/json/json_decode_error';
 import { parseDecimalInteger } from '../data/json/number_text';
-import type { EventRecord } from '../data/model/conferences_response';
+import { ConferencesResponse, type EventRecord } from '../data/model/conferences_response';
 import type { Event } from '../data/model/event';
-import type { Session } from '../data/model/event_detail_response';
+import { SessionResponse, type Session } from '../data/model/event_detail_response';
 import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { BackendFailure } from '../networking/backend_failure';
@@ -13,6 +14,7 @@ import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
 import { CheckInsInFlight } from './check_ins_in_flight';
 import { failureText, stackOf, traceText } from './failure_text';
+import { KeptAnswers, type Kept } from './kept_answers';
 import { failure, success, type Outcome } from './outcome';
 
 export interface VerifyGuestArgs {
@@ -28,8 +30,14 @@ export interface VerifyGuestArgs {
 const accepted = (answer: { status: string }): boolean => answer.status === '200';
 const refusal = (answer: { message: string }): Outcome<never> => failure(FailureKind.refused, answer.message);
 
+const conferencesKey = 'conferences';
+const sessionsKey = (eventId: string) => `sessions/${eventId}`;
+
 /** What the state holders call: every operation gives an `Outcome` and never throws. */
 export class Repository {
+  /** The last good answer of each list is kept on the device, for a start without network. */
+  constructor(private readonly kept: KeptAnswers = new KeptAnswers()) {}
+
   /** The check-ins sent and not yet answered; a new version of the app waits for none to be left. */
   readonly checkInsInFlight = new CheckInsInFlight();
 
@@ -45,25 +53,40 @@ export class Repository {
 
   async getAllEvents(): Promise<Outcome<Event[]>> {
     try {
-      const answer = await ApiService.getAllEvents();
+      const { answer, text } = await ApiService.getAllEventsAndText();
       if (!accepted(answer)) return refusal(answer);
-      const { activeEvents, pastEvents } = answer.result;
-      return success([
-        ...activeEvents.map((record) => toEvent(record, EventStatus.active)),
-        ...pastEvents.map((record) => toEvent(record, EventStatus.completed)),
-      ]);
+      const events = eventsOf(answer);
+      this.kept.keep(conferencesKey, text);
+      return success(events);
     } catch (error) {
       return failureOf(error);
     }
   }
 
+  /** The conference list as last fetched, if the device kept one. */
+  keptEvents(): Promise<Kept<Event[]> | undefined> {
+    return this.kept.read(conferencesKey, (text) => eventsOf(ConferencesResponse.fromJson(decodeJson(text))));
+  }
+
   async getEventDetails(eventId: string): Promise<Outcome<Session[]>> {
     try {
-      const answer = await ApiService.getEventDetails(eventId);
-      return accepted(answer) ? success(answer.result.sessions) : refusal(answer);
+      const { answer, text } = await ApiService.getEventDetailsAndText(eventId);
+      if (!accepted(answer)) return refusal(answer);
+      this.kept.keep(sessionsKey(eventId), text);
+      return success(answer.result.sessions);
     } catch (error) {
       return failureOf(error);
     }
+  }
+
+  /** The conference's session list as last fetched, if the device kept one. */
+  keptEventDetails(eventId: string): Promise<Kept<Session[]> | undefined> {
+    return this.kept.read(sessionsKey(eventId), (text) => SessionResponse.fromJson(decodeJson(text)).result.sessions);
+  }
+
+  /** At sign-out: the kept lists go; the check-ins stay. */
+  forgetKeptLists(): Promise<void> {
+    return this.kept.forget();
   }
 
   verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
@@ -86,6 +109,14 @@ export class Repository {
       return failureOf(error);
     }
   }
+}
+
+function eventsOf(answer: ConferencesResponse): Event[] {
+  const { activeEvents, pastEvents } = answer.result;
+  return [
+    ...activeEvents.map((record) => toEvent(record, EventStatus.active)),
+    ...pastEvents.map((record) => toEvent(record, EventStatus.completed)),
+  ];
 }
 
 function toEvent(record: EventRecord, status: EventStatus): Event {

@@ -1,7 +1,9 @@
-// Fakes for the tests of the scanner's state holder: a repository and a camera that answer as the test plans.
+// Fakes for the tests of the scanner's state holder: a repository and a camera that answer as the test plans,
+// and a recorder of its check-ins.
 import type { CameraScanner, ScanOptions } from '../../src/platform/camera_scanner';
 import { success, type Outcome } from '../../src/repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';
+import type { CheckInEntry, CheckInRecorder } from '../../src/modules/check_ins/check_in_entry';
 
 /** Records what it was asked and answers with the next planned outcome (or throws it). */
 export class FakeRepository extends Repository {
@@ -36,3 +38,17 @@ export class FakeCamera implements CameraScanner {
   }
 }
 
+
+/** Keeps what the page recorded: each check-in with the verdict it settled with, and the announcements. */
+export class FakeRecorder implements CheckInRecorder {
+  readonly entries: { entry: CheckInEntry; verdict?: Outcome<unknown> }[] = [];
+  readonly announced: string[] = [];
+  begin(entry: CheckInEntry) {
+    const kept: { entry: CheckInEntry; verdict?: Outcome<unknown> } = { entry };
+    this.entries.push(kept);
+    return { settle: (verdict: Outcome<unknown>) => void (kept.verdict = verdict) };
+  }
+  announce(text: string): void {
+    this.announced.push(text);
+  }
+}

@@ -23,7 +23,8 @@ describe('CustomAppBar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Logout' }));
-    expect(logOut).toHaveBeenCalledTimes(1);
+    // Given the home's context, so that the app may ask first on the page it was chosen from.
+    expect(logOut.mock.calls).toEqual([[contexts.home]]);
     await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Logout' })).toBeNull());
   });
 });

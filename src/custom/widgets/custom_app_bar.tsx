@@ -16,7 +16,7 @@ const Slot = styled('div')({ display: 'flex', justifyContent: 'center' });
 const LogoSlot = styled(Slot)({ minWidth: 0 });
 const Logo = styled('img')({ height: 56, width: 'auto', objectFit: 'cover' });
 
-function LogoutMenu(): ReactNode {
+function LogoutMenu({ context }: { context: ScreenContext }): ReactNode {
   const logOut = useLogoutAction();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
@@ -35,7 +35,7 @@ function LogoutMenu(): ReactNode {
           sx={{ minHeight: 48, height: 48 }}
           onClick={() => {
             setAnchor(null);
-            logOut();
+            logOut(context);
           }}
         >
           Logout
@@ -73,7 +73,7 @@ function TitleBar({ context }: { context: ScreenContext }): ReactNode {
           {/* Sized before the file arrives, so that nothing moves when it does. */}
           <Logo src={logoAsset} alt="Vantrel" width={56} height={56} />
         </LogoSlot>
-        <Slot>{!canPop && <LogoutMenu />}</Slot>
+        <Slot>{!canPop && <LogoutMenu context={context} />}</Slot>
       </Toolbar>
     </AppBar>
   );

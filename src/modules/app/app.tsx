@@ -1,8 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
-import { LogoutAction } from '../../custom/widgets/logout_action';
+import type { ReactNode } from 'react';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
 import { appUpdates, cameraScanner } from '../../platform/facilities';
 import { Repository } from '../../repo/repository';
@@ -13,7 +12,9 @@ import { AppCubitScope } from './app_cubit_scope';
 import { AppUpdateCubit } from './app_update_cubit';
 import { AppUpdateScope } from './app_update_scope';
 import { AppGate } from './views/app_gate';
+import { CheckInNotices, CheckInRoot } from './views/check_in_root';
 import { RenderFailurePage } from './views/render_failure_page';
+import { RootLogout } from './views/root_logout';
 
 // Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
 // close a cycle through the gate, which imports the landing screens.
@@ -36,25 +37,28 @@ const pageFrame = {
   body: { overflow: 'hidden', overscrollBehavior: 'none' },
 } as const;
 
-/** Hands the title bar's "Logout" entry down to every page: it signs out on the root's AppCubit. */
-function RootLogout({ children }: { children: ReactNode }): ReactNode {
-  const appCubit = AppCubitScope.useHolder();
-  const logOut = useCallback(() => void appCubit.logOut(), [appCubit]);
-  return <LogoutAction.Provider value={logOut}>{children}</LogoutAction.Provider>;
-}
-
-/** The root: the one AppCubit, the light theme (there is no dark one) and the gate as home. */
+/** The root: the one AppCubit, the one check-in queue, the light theme (there is no dark one) and the gate as home. */
 export function MyApp(): ReactNode {
   return (
     <AppCubitScope.Scope create={createAppCubit}>
       <AppUpdateScope.Scope create={createAppUpdateCubit}>
-        <RootLogout>
-          <ThemeProvider theme={lightTheme}>
-            <CssBaseline />
-            <GlobalStyles styles={pageFrame} />
-            <ScreenShell home={<AppGate />} renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />} />
-          </ThemeProvider>
-        </RootLogout>
+        <CheckInRoot>
+          <RootLogout>
+            <ThemeProvider theme={lightTheme}>
+              <CssBaseline />
+              <GlobalStyles styles={pageFrame} />
+              <ScreenShell
+                home={
+                  <>
+                    <CheckInNotices />
+                    <AppGate />
+                  </>
+                }
+                renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
+              />
+            </ThemeProvider>
+          </RootLogout>
+        </CheckInRoot>
       </AppUpdateScope.Scope>
     </AppCubitScope.Scope>
   );

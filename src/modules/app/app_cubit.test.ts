@@ -3,6 +3,7 @@ import { ServiceRegistry } from '../../core/service_registry';
 import { replaceDebugLog } from '../../platform/facilities';
 import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/preference_store';
 import { EAppState } from '../../res/values/enums';
+import { Repository } from '../../repo/repository';
 import { SessionService } from '../../service/session_service';
 import { AppCubit } from './app_cubit';
 
@@ -29,13 +30,22 @@ function fakeStore(options: { flag?: unknown; openAfterMs?: number; fails?: bool
 }
 
 /** A gate over its own session, and the app states it publishes, in order. */
-function gate(facility: PreferenceStoreFacility): { cubit: AppCubit; published: EAppState[] } {
+class ForgettingRepository extends Repository {
+  forgotten = 0;
+  override async forgetKeptLists(): Promise<void> {
+    this.forgotten += 1;
+  }
+}
+
+function gate(facility: PreferenceStoreFacility): { cubit: AppCubit; published: EAppState[]; repository: ForgettingRepository } {
   const services = new ServiceRegistry();
+  const repository = new ForgettingRepository();
   services.register(SessionService, SessionService._internal(facility));
+  services.register(Repository, repository);
   const cubit = new AppCubit(services);
   const published: EAppState[] = [];
   cubit.subscribe((state) => published.push(state.appState));
-  return { cubit, published };
+  return { cubit, published, repository };
 }
 
 beforeEach(() => {
@@ -68,16 +78,16 @@ describe('AppCubit.checkAuthentication', () => {
 });
 
 describe('AppCubit.logOut', () => {
-  it('empties the whole store and publishes loggedOut', async () => {
+  it('empties the whole store, forgets the kept lists and publishes loggedOut', async () => {
     const { facility, entries } = fakeStore({ flag: true });
     entries.set('other', true);
-    const { cubit, published } = gate(facility);
+    const { cubit, published, repository } = gate(facility);
     void cubit.checkAuthentication();
     await vi.advanceTimersByTimeAsync(2000);
 
     await cubit.logOut();
     expect(published).toEqual([EAppState.loggedIn, EAppState.loggedOut]);
-    expect(entries.size).toBe(0);
+    expect([entries.size, repository.forgotten]).toEqual([0, 1]);
   });
 
   it('fails without publishing while the store is not open', async () => {

@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '../../core/service_registry';
 import { StateHolder } from '../../core/state_holder';
+import { Repository } from '../../repo/repository';
 import { EAppState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
 import { AppState } from './app_state';
@@ -11,7 +12,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The authentication gate: decides which landing screen is the root's home. */
 export class AppCubit extends StateHolder<AppState> {
-  /** `services` is the registry the session store is looked up in, at each use. */
+  /** `services` is the registry the session store and the repository are looked up in, at each use. */
   constructor(private readonly services: ServiceRegistry) {
     super(AppState.initial);
   }
@@ -28,6 +29,8 @@ export class AppCubit extends StateHolder<AppState> {
   }
 
   async logOut(): Promise<void> {
+    // The kept lists belong to the operator; the check-ins stay, and those waiting are still sent.
+    void this.services.get(Repository).forgetKeptLists();
     const session = this.session();
     await session.clear();
     await session.refresh();

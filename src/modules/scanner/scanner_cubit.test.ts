@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCamera, FakeRepository } from '../../../test/support/scanner_fakes';
+import { FakeCamera, FakeRecorder, FakeRepository } from '../../../test/support/scanner_fakes';
 import { CameraUnavailableError } from '../../platform/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
 import { debugLog, replaceDebugLog } from '../../platform/facilities';
@@ -21,11 +21,12 @@ afterEach(() => {
 
 function setUp(repository = new FakeRepository(), results: (() => Promise<string>)[] = []) {
   const camera = new FakeCamera(results);
-  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote', camera });
+  const checkIns = new FakeRecorder();
+  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote', camera, checkIns });
   const states: ScannerState[] = [];
   cubit.subscribe((state) => states.push(state));
   const seen = () => states.map(({ formState, message, scannerType }) => ({ formState, message, scannerType }));
-  return { camera, cubit, repository, seen };
+  return { camera, cubit, repository, seen, checkIns };
 }
 
 /** Lets the verification that scanQR started without waiting run to its end. */
@@ -169,5 +170,41 @@ describe('ScannerCubit sends to Repository.verifyGuest', () => {
     cubit.firstNameText.text = 'Grace';
     await cubit.verifyGuest();
     expect(repository.calls[1]).toMatchObject({ firstName: 'Grace', lastName: '', phone: '', qrScan: 'QR-8' });
+  });
+});
+
+describe('ScannerCubit keeps each check-in in the history', () => {
+  it('with what identified the guest, the request as sent and the verdict it got', async () => {
+    const refusal = failure<string>(FailureKind.refused, 'Guest already checked in');
+    const answers = [async () => success('ok'), async () => refusal];
+    const { cubit, repository, checkIns } = setUp(new FakeRepository(async () => answers.shift()!()), [read('QR-9')]);
+    await cubit.scanQR();
+    await settle();
+    cubit.toggleScannerType();
+    cubit.firstNameText.text = ' Grace ';
+    await cubit.verifyGuest();
+    expect(checkIns.entries).toEqual([
+      {
+        entry: { conferenceId: '12', sessionId: '9007199254740993', sessionTitle: 'Keynote', guest: { kind: 'code', code: 'QR-9' }, request: repository.calls[0] },
+        verdict: success('ok'),
+      },
+      {
+        entry: expect.objectContaining({ guest: { kind: 'details', firstName: 'Grace', lastName: '', phone: '' }, request: repository.calls[1] }),
+        verdict: refusal,
+      },
+    ]);
+  });
+
+  it('tells a verdict that arrives after its page closed in the message bar, with the session title, and publishes nothing', async () => {
+    let answer!: (outcome: Outcome<string>) => void;
+    const { cubit, seen, checkIns } = setUp(new FakeRepository(() => new Promise((resolve) => (answer = resolve))));
+    cubit.toggleScannerType();
+    const verifying = cubit.verifyGuest();
+    cubit.close();
+    answer(success('ok'));
+    await verifying;
+    expect(checkIns.announced).toEqual(['Keynote: Guest Verified Successfully']);
+    expect(checkIns.entries[0]?.verdict).toEqual(success('ok'));
+    expect(seen().map((state) => state.formState)).toEqual([CustomFormState.idle, CustomFormState.uploading]);
   });
 });

@@ -1,9 +1,13 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { FailureKind } from '../../networking/failure_kind';
+import type { GuestIdentity } from '../../platform/check_in_record';
 import { debugLog } from '../../platform/facilities';
 import { failureText } from '../../repo/failure_text';
-import type { Repository } from '../../repo/repository';
+import { failure, type Outcome } from '../../repo/outcome';
+import type { Repository, VerifyGuestArgs } from '../../repo/repository';
+import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_entry';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { RecentAcceptance } from './recent_acceptance';
 import { ScannerState } from './scanner_state';
@@ -15,6 +19,8 @@ export interface ScannerCubitArgs {
   sessionTitle: string;
   /** Reads the guests' codes; this holder lets it go when it is closed with its page. */
   camera: CameraScanner;
+  /** Keeps every check-in in the history, and those that never reached the backend for later. */
+  checkIns: CheckInRecorder;
   /** The clock of the same-code rule for typed codes; the wall clock unless a test gives its own. */
   now?: () => number;
 }
@@ -33,6 +39,7 @@ const scanOptions: ScanOptions = {
 const cancelledScan = '-1';
 /** What the camera gives when it read nothing usable. */
 const unknownScan = 'Unknown';
+const verifiedText = 'Guest Verified Successfully';
 
 /** Owns the inputs of one scanner page and verifies guests at one session. */
 export class ScannerCubit extends StateHolder<ScannerState> {
@@ -41,6 +48,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly sessionTitle: string;
   private readonly repository: Repository;
   private readonly camera: CameraScanner;
+  private readonly checkIns: CheckInRecorder;
   private readonly now: () => number;
   private readonly recentAcceptance = new RecentAcceptance();
   // A count, not a flag: a second tap while the camera view is open makes a second call that ends at once.
@@ -53,11 +61,12 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
 
-  constructor({ eventId, repository, sessionId, sessionTitle, camera, now = Date.now }: ScannerCubitArgs) {
+  constructor({ eventId, repository, sessionId, sessionTitle, camera, checkIns, now = Date.now }: ScannerCubitArgs) {
     super(ScannerState.initial);
     this.eventId = eventId;
     this.repository = repository;
     this.camera = camera;
+    this.checkIns = checkIns;
     this.now = now;
     this.sessionId = sessionId;
     this.sessionTitle = sessionTitle;
@@ -119,30 +128,55 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     }
   }
 
-  /** `reader` is who read the code, for a verification that a read started. */
+  /**
+   * `reader` is who read the code, for a verification that a read started; the history then shows the guest by
+   * the code, and by the typed details after the manual form's "Submit".
+   */
   private async verify(reader: Reader | null): Promise<void> {
+    // A holder already closed throws here, before anything is recorded or sent.
+    this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
+    let pending: PendingCheckIn | undefined;
     try {
-      this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
-      const code = this.qrCodeText.text;
-      const outcome = await this.repository.verifyGuest({
+      const request: VerifyGuestArgs = {
         eventId: this.eventId,
         firstName: this.firstNameText.text.trim(),
         lastName: this.lastNameText.text.trim(),
         phone: this.contactNumberText.text.trim(),
-        qrScan: code,
+        qrScan: this.qrCodeText.text,
         sessionId: this.sessionId,
+      };
+      pending = this.checkIns.begin({
+        conferenceId: this.eventId,
+        sessionId: this.sessionId,
+        sessionTitle: this.sessionTitle,
+        guest: guestOf(reader === null ? 'details' : 'code', request),
+        request,
       });
-      if (outcome.ok) {
-        this.lastAcceptedBy = reader;
-        if (reader !== null) this.recentAcceptance.accepted(code, this.now());
-        // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
-        if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
-        this.emit(this.state.copyWith({ formState: CustomFormState.success, message: 'Guest Verified Successfully' }));
-      } else {
-        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
-      }
+      const outcome = await this.repository.verifyGuest(request);
+      pending.settle(outcome);
+      this.publishVerdict(outcome, reader, request.qrScan);
     } catch (error) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
+      const thrown = failure(FailureKind.internal, failureText(error));
+      pending?.settle(thrown);
+      this.publishVerdict(thrown, reader, this.qrCodeText.text);
+    }
+  }
+
+  private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string): void {
+    const message = outcome.ok ? verifiedText : outcome.error;
+    // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.
+    if (this.isClosed) {
+      this.checkIns.announce(`${this.sessionTitle}: ${message}`);
+      return;
+    }
+    if (outcome.ok) {
+      this.lastAcceptedBy = reader;
+      if (reader !== null) this.recentAcceptance.accepted(code, this.now());
+      // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
+      if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
+      this.emit(this.state.copyWith({ formState: CustomFormState.success, message }));
+    } else {
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message }));
     }
   }
 
@@ -156,4 +190,10 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     super.close();
     this.camera.release();
   }
+}
+
+function guestOf(identifiedBy: GuestIdentity['kind'], request: VerifyGuestArgs): GuestIdentity {
+  return identifiedBy === 'code'
+    ? { kind: 'code', code: request.qrScan }
+    : { kind: 'details', firstName: request.firstName, lastName: request.lastName, phone: request.phone };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCamera, FakeRepository } from '../../../test/support/scanner_fakes';
+import { FakeCamera, FakeRecorder, FakeRepository } from '../../../test/support/scanner_fakes';
 import { FailureKind } from '../../networking/failure_kind';
 import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
@@ -19,11 +19,12 @@ function setUp(answers: Outcome<string>[] = [], cameraResults: (() => Promise<st
   const clock = { now: 10_000 };
   const repository = new FakeRepository(async () => answers.shift() ?? success('ok'));
   const camera = new FakeCamera(cameraResults);
-  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '7', sessionTitle: 'Keynote', camera, now: () => clock.now });
+  const checkIns = new FakeRecorder();
+  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '7', sessionTitle: 'Keynote', camera, checkIns, now: () => clock.now });
   const states: { formState: CustomFormState; message?: string; scannerType: ScannerType }[] = [];
   cubit.subscribe(({ formState, message, scannerType }) => states.push({ formState, message, scannerType }));
   const sent = () => repository.calls.map((call) => call.qrScan);
-  return { camera, clock, cubit, sent, states };
+  return { camera, checkIns, clock, cubit, repository, sent, states };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,6 +98,21 @@ describe('ScannerCubit with a hardware scanner', () => {
     cubit.readTypedCode('GUEST-E');
     await settle();
     expect(states.at(-1)).toEqual({ formState: CustomFormState.error, message: 'Guest already checked in', scannerType: ScannerType.manual });
+  });
+
+  it('keeps a typed code in the history by its code, in either view, with the request as sent and its verdict', async () => {
+    const { checkIns, cubit, repository } = setUp([refused]);
+    cubit.readTypedCode('GUEST-G');
+    await settle();
+    cubit.toggleScannerType();
+    cubit.firstNameText.text = 'Ada';
+    cubit.readTypedCode('GUEST-H');
+    await settle();
+    expect(checkIns.entries).toEqual([
+      { entry: { conferenceId: '12', sessionId: '7', sessionTitle: 'Keynote', guest: { kind: 'code', code: 'GUEST-G' }, request: repository.calls[0] }, verdict: refused },
+      { entry: expect.objectContaining({ guest: { kind: 'code', code: 'GUEST-H' }, request: repository.calls[1] }), verdict: success('ok') },
+    ]);
+    expect(repository.calls[1]).toMatchObject({ firstName: 'Ada', qrScan: 'GUEST-H' });
   });
 
   it('opens the camera again after a guest the camera read', async () => {

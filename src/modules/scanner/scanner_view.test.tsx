@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cameraScanner, debugLog, notificationSound, replaceCameraScanner, replaceDebugLog, replaceNotificationSound } from '../../platform/facilities';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
@@ -12,6 +13,11 @@ import { lightTheme } from '../../utils/color_theme';
 import { CustomLoader } from '../../utils/loader';
 import { locator } from '../../utils/locator';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
+import { MemoryDeviceStoreFacility } from '../../platform/device_store_memory';
+import { CheckInLog } from '../check_ins/check_in_log';
+import { CheckInQueue } from '../check_ins/check_in_queue';
+import { CheckInQueueContext } from '../check_ins/check_in_queue_context';
+import { NoticeChannel } from '../check_ins/notice_channel';
 import { ScannerPage } from './scanner_view';
 
 /** Everything the page asked of the camera, the sound and the backend, in order. */
@@ -72,11 +78,34 @@ function Home() {
   );
 }
 
-async function openScanner(): Promise<void> {
+/** A queue of its own for each test, over a store in memory; it sends nothing again by itself here. */
+function newQueue(): CheckInQueue {
+  const notices = new NoticeChannel();
+  const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
+  return new CheckInQueue({ log: new CheckInLog(new MemoryDeviceStoreFacility(), notices), repository: locator.get(Repository), network, notices });
+}
+
+/** Shows the queue's notices in the message bar, as the app does. */
+function Notices({ queue }: { queue: CheckInQueue }) {
+  const { messenger } = useScreenContext();
+  useEffect(() => queue.notices.listen((text) => messenger.show(text)), [queue, messenger]);
+  return null;
+}
+
+async function openScanner(queue = newQueue()): Promise<void> {
   render(
-    <ThemeProvider theme={lightTheme}>
-      <ScreenShell home={<Home />} />
-    </ThemeProvider>,
+    <CheckInQueueContext.Provider value={queue}>
+      <ThemeProvider theme={lightTheme}>
+        <ScreenShell
+          home={
+            <>
+              <Notices queue={queue} />
+              <Home />
+            </>
+          }
+        />
+      </ThemeProvider>
+    </CheckInQueueContext.Provider>,
   );
   // Awaited: the page's code arrives after the tap (its first import can take a while on a busy machine), and
   // React shows it within this act.
@@ -167,5 +196,53 @@ describe('ScannerPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(events).toContain('release'));
     expect(screen.queryByRole('button', { name: 'Open camera' })).toBeNull();
+  });
+
+  it('counts this session\'s check-ins along the bottom and lists them newest first in a sheet that Back closes', async () => {
+    await openScanner();
+    const bar = await screen.findByRole('button', { name: 'Recent check-ins 0 verified · 0 refused · 0 waiting' });
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
+    answers = [
+      async () => success('ok'),
+      async () => failure(FailureKind.refused, 'Guest already checked in'),
+      async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'),
+    ];
+    for (const name of ['Ann', 'Ben', 'Cai']) {
+      fireEvent.change(screen.getByPlaceholderText('Enter First Name'), { target: { value: name } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    }
+    await waitFor(() => expect(bar.textContent).toContain('1 verified · 1 refused · 1 waiting'));
+
+    fireEvent.click(bar);
+    const sheet = await screen.findByRole('dialog', { name: 'Recent check-ins' });
+    await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(3));
+    expect(within(sheet).getAllByRole('listitem').map((row) => row.textContent?.slice(5))).toEqual([
+      'CaiWaiting to send',
+      'BenGuest already checked in',
+      'AnnVerified',
+    ]);
+    // The back action closes the sheet, not the page.
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Recent check-ins' })).toBeNull());
+    expect(screen.getByPlaceholderText('Enter First Name')).toBeTruthy();
+  });
+
+  it('takes its loader away when the page goes mid check-in, and tells the late verdict with the session title', async () => {
+    await openScanner();
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
+    const answer = later(success('Guest checked in'));
+    answers = [() => answer.promise];
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+
+    // The browser's back action, which the loader does not cover.
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter First Name')).toBeNull());
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    await act(async () => answer.release());
+    expect(await screen.findByText('Soldering Basics: Guest Verified Successfully')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -4,7 +4,8 @@ import { LazyPage } from '../../custom/loading/lazy_page';
 import type { PageRoute } from '../../toolkit/navigation/page_route';
 import { ScannerPageFallback } from './views/scanner_page_fallback';
 
-// The scanner's code (its camera view, its manual form and their holder) loads when a scanner page first opens.
+// The scanner's code (its camera view, its manual form and their holder) loads when a scanner page first opens,
+// or before, while the session list is on screen; once loaded, the page is drawn whole in its first frame.
 const scannerBody = new LazyModule(() => import('./views/scanner_page_body'));
 
 /** The page where guests are checked in to one session of a conference. */
@@ -24,5 +25,10 @@ export class ScannerPage {
         />
       ),
     };
+  }
+
+  /** Loads the page's code ahead of the first "Start Scan"; a failure is left to that opening. */
+  static preload(): void {
+    scannerBody.preload();
   }
 }

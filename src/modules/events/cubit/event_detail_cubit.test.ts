@@ -3,6 +3,7 @@ import { StateHolderClosedError } from '../../../core/state_holder';
 import type { Session } from '../../../data/model/event_detail_response';
 import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
+import type { Kept } from '../../../repo/kept_answers';
 import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
 import { session } from '../../../../test/support/event_fixtures';
@@ -12,8 +13,14 @@ import { EventDetailCubit } from './event_detail_cubit';
 /** Answers the n-th fetch with the n-th answer of the test, and remembers the ids asked for. */
 class FakeRepository extends Repository {
   readonly asked: string[] = [];
-  constructor(private readonly answers: (() => Promise<Outcome<Session[]>>)[]) {
+  constructor(
+    private readonly answers: (() => Promise<Outcome<Session[]>>)[],
+    private readonly keptList?: Kept<Session[]>,
+  ) {
     super();
+  }
+  override async keptEventDetails(eventId: string): Promise<Kept<Session[]> | undefined> {
+    return eventId === '42' ? this.keptList : undefined;
   }
   override getEventDetails(eventId: string): Promise<Outcome<Session[]>> {
     const answer = this.answers[this.asked.length];
@@ -23,13 +30,14 @@ class FakeRepository extends Repository {
   }
 }
 
-function setUp(...answers: (() => Promise<Outcome<Session[]>>)[]) {
-  const repository = new FakeRepository(answers);
+function setUpKept(kept: Kept<Session[]> | undefined, ...answers: (() => Promise<Outcome<Session[]>>)[]) {
+  const repository = new FakeRepository(answers, kept);
   const cubit = new EventDetailCubit('42', 'Harbour Summit', repository);
   const states: EventDetailState[] = [cubit.state];
   cubit.subscribe((state) => states.push(state));
   return { cubit, repository, states };
 }
+const setUp = (...answers: (() => Promise<Outcome<Session[]>>)[]) => setUpKept(undefined, ...answers);
 
 const view = (s: EventDetailState) => ({ viewState: s.viewState, ids: s.sessions.map((x) => String(x.id)) });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -90,5 +98,15 @@ describe('EventDetailCubit', () => {
     answer(success([second]));
     await expect(reload).rejects.toBeInstanceOf(StateHolderClosedError);
     expect(states.map((s) => s.viewState)).toEqual([ViewState.loading, ViewState.idle, ViewState.loading]);
+  });
+
+  it.each([
+    ['never sent', FailureKind.neverSent, [first], { viewState: ViewState.idle, ids: ['17'], keptAt: 5 }],
+    ['without an answer', FailureKind.noAnswer, [], { viewState: ViewState.empty, ids: [], keptAt: 5 }],
+    ['refused', FailureKind.refused, [first], { viewState: ViewState.idle, ids: [], keptAt: undefined }],
+  ])('after a fetch %s shows the kept sessions only for lack of network', async (_, kind, sessions, last) => {
+    const { cubit } = setUpKept({ value: sessions, fetchedAt: 5 }, async () => failure(kind, 'Something went wrong! Please try again later.'));
+    await settle();
+    expect({ ...view(cubit.state), keptAt: cubit.state.keptAt }).toEqual(last);
   });
 });

@@ -1,4 +1,5 @@
 import { StateHolder } from '../../../core/state_holder';
+import { isNetworkFailure } from '../../../networking/failure_kind';
 import type { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
 import { RefreshController } from '../../../custom/lists/refresh_controller';
@@ -21,7 +22,12 @@ export class EventDetailCubit extends StateHolder<EventDetailState> {
     try {
       this.emit(this.state.copyWith({ viewState: ViewState.loading }));
       const outcome = await this.repository.getEventDetails(id);
-      if (!outcome.ok) {
+      // Without network the list last fetched stands in, so that the scanner pages stay within reach.
+      const kept = !outcome.ok && isNetworkFailure(outcome.kind) ? await this.repository.keptEventDetails(id) : undefined;
+      if (kept) {
+        const viewState = kept.value.length === 0 ? ViewState.empty : ViewState.idle;
+        this.emit(this.state.copyWith({ viewState, sessions: kept.value, keptAt: kept.fetchedAt }));
+      } else if (!outcome.ok) {
         // Unlike the conference list, a failed fetch still shows the heading over a list that can be pulled again.
         this.emit(this.state.copyWith({ viewState: ViewState.idle, sessions: [] }));
       } else if (outcome.value.length === 0) {

@@ -3,6 +3,7 @@ import { StateHolderClosedError } from '../../../core/state_holder';
 import type { Event } from '../../../data/model/event';
 import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
+import type { Kept } from '../../../repo/kept_answers';
 import { Repository } from '../../../repo/repository';
 import { EventStatus, ViewState } from '../../../res/values/enums';
 import { conference } from '../../../../test/support/event_fixtures';
@@ -13,8 +14,14 @@ import { EventListCubit } from './events_list_cubit';
 /** Answers the n-th fetch with the n-th answer of the test. */
 class FakeRepository extends Repository {
   calls = 0;
-  constructor(private readonly answers: (() => Promise<Outcome<Event[]>>)[]) {
+  constructor(
+    private readonly answers: (() => Promise<Outcome<Event[]>>)[],
+    private readonly keptList?: Kept<Event[]>,
+  ) {
     super();
+  }
+  override async keptEvents(): Promise<Kept<Event[]> | undefined> {
+    return this.keptList;
   }
   override getAllEvents(): Promise<Outcome<Event[]>> {
     const answer = this.answers[this.calls++];
@@ -101,5 +108,21 @@ describe('EventListCubit', () => {
     answer(success([active]));
     await expect(reload).rejects.toBeInstanceOf(StateHolderClosedError);
     expect(states.map((s) => s.viewState)).toEqual([ViewState.loading, ViewState.idle, ViewState.loading]);
+  });
+
+  it.each([
+    ['never sent, with a kept list', FailureKind.neverSent, true, { viewState: ViewState.idle, ids: ['2'], keptAt: 1_700_000_000_000 }],
+    ['without an answer, with a kept list', FailureKind.noAnswer, true, { viewState: ViewState.idle, ids: ['2'], keptAt: 1_700_000_000_000 }],
+    ['refused, with a kept list', FailureKind.refused, true, { viewState: ViewState.error, ids: [], keptAt: undefined }],
+    ['never sent, with nothing kept', FailureKind.neverSent, false, { viewState: ViewState.error, ids: [], keptAt: undefined }],
+  ])('after a fetch %s shows the right list', async (_, kind, withKept, last) => {
+    const kept = withKept ? { value: [past], fetchedAt: 1_700_000_000_000 } : undefined;
+    const repository = new FakeRepository([async () => failure(kind, 'Something went wrong! Please try again later.'), async () => success([active])], kept);
+    const cubit = new EventListCubit(repository);
+    await settle();
+    expect({ ...view(cubit.state), keptAt: cubit.state.keptAt }).toEqual(last);
+    // A pull-down fetches again as usual; a fresh answer shows no kept time.
+    await cubit.loadEvents();
+    expect({ ...view(cubit.state), keptAt: cubit.state.keptAt }).toEqual({ viewState: ViewState.idle, ids: ['1'], keptAt: undefined });
   });
 });

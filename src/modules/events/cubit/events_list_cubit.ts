@@ -1,4 +1,5 @@
 import { StateHolder } from '../../../core/state_holder';
+import { isNetworkFailure } from '../../../networking/failure_kind';
 import type { Repository } from '../../../repo/repository';
 import { eventStatuses, ViewState } from '../../../res/values/enums';
 import { RefreshController } from '../../../custom/lists/refresh_controller';
@@ -20,6 +21,12 @@ export class EventListCubit extends StateHolder<EventListState> {
       const outcome = await this.repository.getAllEvents();
       if (outcome.ok) {
         this.emit(this.state.copyWith({ viewState: ViewState.idle, events: outcome.value }));
+        return;
+      }
+      // Without network the list last fetched stands in, so that the scanner pages stay within reach.
+      const kept = isNetworkFailure(outcome.kind) ? await this.repository.keptEvents() : undefined;
+      if (kept) {
+        this.emit(this.state.copyWith({ viewState: ViewState.idle, events: kept.value, keptAt: kept.fetchedAt }));
       } else {
         // The failure's text is not shown: the area simply stays empty.
         this.emit(this.state.copyWith({ viewState: ViewState.error, events: [] }));

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
@@ -15,6 +15,7 @@ import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
+import { OfflineLine } from './offline_line';
 import { SessionCard, sessionCardsLook } from './session_card';
 
 const EventDetailScope = createHolderScope<EventDetailCubit>('EventDetailCubit');
@@ -71,6 +72,8 @@ function EventDetailView(): ReactNode {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
 
+  // The scanner's code loads while the sessions are read, so that "Start Scan" shows the page at once.
+  useEffect(() => ScannerPage.preload(), []);
   const onRefresh = useCallback(() => void cubit.loadEvent(cubit.eventId), [cubit]);
   const onStartScan = useCallback(
     (session: Session) => navigator.push(ScannerPage.getRoute(String(session.id), session.title, cubit.eventId)),
@@ -86,6 +89,7 @@ function EventDetailView(): ReactNode {
       return (
         <Column>
           <Heading>{cubit.eventTitle}</Heading>
+          {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>
               <Cards>

@@ -8,6 +8,7 @@ import type { Event } from '../../../data/model/event';
 import type { Session } from '../../../data/model/event_detail_response';
 import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';
+import type { Kept } from '../../../repo/kept_answers';
 import { Repository } from '../../../repo/repository';
 import { EventStatus } from '../../../res/values/enums';
 import { lightTheme } from '../../../utils/color_theme';
@@ -18,7 +19,13 @@ import { EventListWidget } from './events_list';
 let listAnswers: (() => Promise<Outcome<Event[]>>)[];
 let detailsAsked: string[];
 
+/** The list the device kept, if any. */
+let keptList: Kept<Event[]> | undefined;
+
 class FakeRepository extends Repository {
+  override async keptEvents() {
+    return keptList;
+  }
   override getAllEvents(): Promise<Outcome<Event[]>> {
     return listAnswers.shift()?.() ?? new Promise(() => {});
   }
@@ -30,6 +37,7 @@ class FakeRepository extends Repository {
 
 beforeAll(() => locator.register(Repository, new FakeRepository()));
 beforeEach(() => {
+  keptList = undefined;
   listAnswers = [];
   detailsAsked = [];
 });
@@ -138,5 +146,13 @@ describe('EventListWidget', () => {
     press(120, { x: 2, y: 3 });
     expect(await screen.findByRole('heading', { name: 'Harbour Summit' })).toBeTruthy();
     expect(detailsAsked).toEqual(['7']);
+  });
+
+  it('shows the kept list under one line saying so when the fetch finds no network', async () => {
+    // Fetched at 10:42 on the device's clock, wherever the tests run.
+    keptList = { value: [harbour], fetchedAt: new Date(2024, 4, 1, 10, 42).getTime() };
+    await showList(async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'));
+    expect(screen.getByRole('status').textContent).toBe('Offline: showing the list from 10:42');
+    expect(within(panel('Active Conference')).getByText('Two days on the waterfront')).toBeTruthy();
   });
 });

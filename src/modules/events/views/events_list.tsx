@@ -13,6 +13,7 @@ import { EventListCubit } from '../cubit/events_list_cubit';
 import type { RefreshController } from '../../../custom/lists/refresh_controller';
 import { CONFERENCE_ROW_HEIGHT, ConferenceTile, conferenceTilesLook } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
+import { OfflineLine } from './offline_line';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
 import { TabBar } from '../../../custom/lists/tab_bar';
@@ -86,7 +87,7 @@ function EventListView() {
     case ViewState.loading:
       return <CustomProgressIndicator />;
     case ViewState.idle:
-      return <ConferenceTabs cubit={cubit} events={state.events} tab={tab} onTab={setTab} />;
+      return <ConferenceTabs cubit={cubit} events={state.events} keptAt={state.keptAt} tab={tab} onTab={setTab} />;
     default:
       // A failed fetch leaves the area empty, with nothing to pull.
       return null;
@@ -96,11 +97,12 @@ function EventListView() {
 interface ConferenceTabsProps {
   cubit: EventListCubit;
   events: readonly Event[];
+  keptAt: number | undefined;
   tab: number;
   onTab: (tab: number) => void;
 }
 
-function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
+function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: ConferenceTabsProps) {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
   const baseId = useId();
@@ -119,6 +121,7 @@ function ConferenceTabs({ cubit, events, tab, onTab }: ConferenceTabsProps) {
 
   return (
     <Area>
+      {keptAt !== undefined && <OfflineLine keptAt={keptAt} />}
       <ConferenceTabBar
         labels={eventStatuses.map((status) => tabLabels[status])}
         index={tab}

@@ -17,9 +17,18 @@ export function isSideBySide(context: ScreenContext): boolean {
   return width > height && height < Math.min(width * 0.7, widestControl) + portraitColumnRest;
 }
 
-/** The camera area's side: 70 % of the screen width (capped on wide screens), and 70 % of the height on its side. */
+/** On its side, what the height holds besides the camera area: title bar, the history's bar, the row's padding. */
+const sideBySideRest = 56 + 48 + 2 * 4;
+
+/**
+ * The camera area's side: 70 % of the screen width (capped on wide screens), and 70 % of the height on its side,
+ * never more than the room left between the title bar and the history's bar.
+ */
 export function cameraAreaSide(context: ScreenContext): number {
-  if (isSideBySide(context)) return Math.min(SizeHelper.width(context), SizeHelper.height(context)) * 0.7;
+  if (isSideBySide(context)) {
+    const height = SizeHelper.height(context);
+    return Math.min(Math.min(SizeHelper.width(context), height) * 0.7, height - sideBySideRest);
+  }
   return Math.min(SizeHelper.width(context) * 0.7, widestControl);
 }
 
@@ -29,7 +38,13 @@ export function manualFieldsWidth(context: ScreenContext): number {
   return Math.min(SizeHelper.width(context) * share, widestControl);
 }
 
-/** The scanner page's body: the session's title above the entry view. */
+/** The scanner page's body: the entry view, and the history's bar along the bottom edge. */
+export const BodyColumn = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
+
+/** Above the history's bar: the entry view fills what is left. */
+export const EntrySlot = styled('div')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+
+/** The session's title above the entry view. */
 export const PageColumn = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
 
 /** Below the title: the entry view, scrolling when the screen is too low for it. */
@@ -54,7 +69,7 @@ export const EntryRow = styled('div')({
   alignItems: 'center',
   justifyContent: 'center',
   gap: 32,
-  padding: '8px 16px',
+  padding: '4px 16px',
   overflowY: 'auto',
 });
 

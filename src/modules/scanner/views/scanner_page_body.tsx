@@ -5,9 +5,14 @@ import { cameraScanner } from '../../../platform/facilities';
 import { Repository } from '../../../repo/repository';
 import { ScannerType } from '../../../res/values/enums';
 import { locator } from '../../../utils/locator';
+import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
+import { CheckInHistoryCubit } from '../check_in_history_cubit';
+import { CheckInHistoryScope } from '../check_in_history_scope';
 import { AutoScanner } from './auto_scanner';
+import { CheckInBar } from './check_in_bar';
 import { ManualScanner } from './manual_scanner';
 import { ScannerCubit } from '../scanner_cubit';
+import { BodyColumn, EntrySlot } from './scanner_layout';
 import { useScannerReaction } from './scanner_reaction';
 import { ScannerScope } from '../scanner_scope';
 import { useHardwareScanner } from './use_hardware_scanner';
@@ -20,18 +25,22 @@ export interface ScannerPageBodyProps {
 
 /** The scanner page with the scope that creates its state holder on the first build and closes it with the page. */
 export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: ScannerPageBodyProps): ReactNode {
+  const queue = useCheckInQueue();
+  const session = { conferenceId: eventId, sessionId };
   return (
     <ScannerScope.Scope
       create={() =>
-        new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera: cameraScanner() })
+        new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera: cameraScanner(), checkIns: queue })
       }
     >
-      <ScannerPageContent />
+      <CheckInHistoryScope.Scope create={() => new CheckInHistoryCubit({ session, queue })}>
+        <ScannerPageContent />
+      </CheckInHistoryScope.Scope>
     </ScannerScope.Scope>
   );
 }
 
-/** The camera view or the manual form, whichever the state names, each under the session's title. */
+/** The camera view or the manual form, whichever the state names, each under the session's title; the history below. */
 function ScannerPageContent(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const { scannerType } = useHolderState(cubit);
@@ -39,6 +48,13 @@ function ScannerPageContent(): ReactNode {
   useHardwareScanner(cubit);
 
   return (
-    <CustomScaffold body={scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />} />
+    <CustomScaffold
+      body={
+        <BodyColumn>
+          <EntrySlot>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntrySlot>
+          <CheckInBar />
+        </BodyColumn>
+      }
+    />
   );
 }

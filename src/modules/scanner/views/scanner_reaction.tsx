@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useHolderListener } from '../../../core/state_scope';
 import { debugLog, notificationSound } from '../../../platform/facilities';
 import { showDialog } from '../../../toolkit/navigation/show_dialog';
@@ -17,10 +18,20 @@ const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ the
 /** Answers every newly published state: the outcome's message, the next camera read, the loader. */
 export function useScannerReaction(cubit: ScannerCubit): void {
   const context = useScreenContext();
-  useHolderListener(cubit, (state) => react(cubit, state, context));
+  const showsLoader = useRef(false);
+  useHolderListener(cubit, (state) => react(cubit, state, context, showsLoader));
+  // The loader this page shows goes with the page; a verdict arriving later no longer reaches the page.
+  useEffect(
+    () => () => {
+      if (!showsLoader.current) return;
+      showsLoader.current = false;
+      locator.get(CustomLoader).hideLoader();
+    },
+    [],
+  );
 }
 
-function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext): void {
+function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext, showsLoader: RefObject<boolean>): void {
   debugLog().print(`===================>>> ${state.message ?? 'null'}`);
 
   const message = state.message;
@@ -37,8 +48,13 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext)
   }
 
   const loader = locator.get(CustomLoader);
-  if (state.formState === CustomFormState.uploading) loader.showLoader(context);
-  else if (state.formState === CustomFormState.success || state.formState === CustomFormState.error) loader.hideLoader();
+  if (state.formState === CustomFormState.uploading) {
+    loader.showLoader(context);
+    showsLoader.current = true;
+  } else if (state.formState === CustomFormState.success || state.formState === CustomFormState.error) {
+    loader.hideLoader();
+    showsLoader.current = false;
+  }
 }
 
 let outcomes = 0;

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mountShell } from '../../../../test/support/screen_shell_fixture';
+import { ServiceRegistry } from '../../../core/service_registry';
+import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
+import { CheckInStatus } from '../../../platform/check_in_record';
+import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../../platform/device_store_memory';
+import { Repository } from '../../../repo/repository';
+import { CheckInLog } from '../../check_ins/check_in_log';
+import { CheckInQueue } from '../../check_ins/check_in_queue';
+import { CheckInQueueContext } from '../../check_ins/check_in_queue_context';
+import { NoticeChannel } from '../../check_ins/notice_channel';
+import { AppCubit } from '../app_cubit';
+import { AppCubitScope } from '../app_cubit_scope';
+import { RootLogout } from './root_logout';
+
+class CountingAppCubit extends AppCubit {
+  logOuts = 0;
+  override async logOut(): Promise<void> {
+    this.logOuts += 1;
+  }
+}
+
+async function signOutWith(waiting: number) {
+  const store = new MemoryDeviceStore();
+  for (let i = 0; i < waiting; i += 1) {
+    const request = { eventId: '3', sessionId: '11', firstName: '', lastName: '', phone: '', qrScan: `G-${i}` };
+    await store.addCheckIn({ conferenceId: '3', sessionId: '11', sessionTitle: 'Keynote', guest: { kind: 'code', code: request.qrScan }, madeAt: 1, changedAt: 1, status: CheckInStatus.waiting, text: '', request });
+  }
+  const notices = new NoticeChannel();
+  const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
+  // Not started: nothing is sent while the test looks.
+  const queue = new CheckInQueue({ log: new CheckInLog(new MemoryDeviceStoreFacility(store), notices), repository: new Repository(), network, notices });
+  const cubit = new CountingAppCubit(new ServiceRegistry());
+  mountShell(<CustomScaffold body={<p>dashboard</p>} />, (shell) => (
+    <AppCubitScope.Scope create={() => cubit}>
+      <CheckInQueueContext.Provider value={queue}>
+        <RootLogout>{shell}</RootLogout>
+      </CheckInQueueContext.Provider>
+    </AppCubitScope.Scope>
+  ));
+  const chooseLogout = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Logout' }));
+  };
+  return { cubit, chooseLogout };
+}
+
+describe('Logout', () => {
+  it('signs out at once when nothing waits', async () => {
+    const { cubit, chooseLogout } = await signOutWith(0);
+    chooseLogout();
+    await waitFor(() => expect(cubit.logOuts).toBe(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks first while check-ins wait: "Stay" keeps the operator signed in, "Sign out" signs out', async () => {
+    const { cubit, chooseLogout } = await signOutWith(3);
+    chooseLogout();
+    const question = await screen.findByRole('dialog');
+    expect(question.textContent).toContain('3 check-ins are waiting to be sent. They will still be sent after you sign out.');
+    fireEvent.click(screen.getByRole('button', { name: 'Stay' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(cubit.logOuts).toBe(0);
+
+    chooseLogout();
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(cubit.logOuts).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

@@ -1,0 +1,38 @@
+import { useCallback, type ReactNode } from 'react';
+import { CustomConfirmDialog } from '../../../custom/widgets/custom_confirm_dialog';
+import { LogoutAction } from '../../../custom/widgets/logout_action';
+import { showDialog } from '../../../toolkit/navigation/show_dialog';
+import type { ScreenContext } from '../../../toolkit/shell/screen_context';
+import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
+import { waitingAtSignOutText } from '../../check_ins/check_in_wording';
+import { AppCubitScope } from '../app_cubit_scope';
+
+/**
+ * Hands the title bar's "Logout" entry down to every page: it signs out on the root's AppCubit, after asking
+ * when check-ins still wait (they are sent after the sign-out all the same).
+ */
+export function RootLogout({ children }: { children: ReactNode }): ReactNode {
+  const appCubit = AppCubitScope.useHolder();
+  const queue = useCheckInQueue();
+  const logOut = useCallback(
+    (context: ScreenContext) => {
+      void queue.waitingCount().then((waiting) => {
+        if (waiting === 0) {
+          void appCubit.logOut();
+          return;
+        }
+        showDialog(
+          context,
+          <CustomConfirmDialog
+            text={waitingAtSignOutText(waiting)}
+            confirmText="Sign out"
+            cancelText="Stay"
+            onConfirm={() => appCubit.logOut()}
+          />,
+        );
+      });
+    },
+    [appCubit, queue],
+  );
+  return <LogoutAction.Provider value={logOut}>{children}</LogoutAction.Provider>;
+}

@@ -1,0 +1,122 @@
+import type { CheckInChange, CheckInRecord, CheckInStatus, NewCheckInRecord, SessionRef, StatusCounts } from '../../platform/check_in_record';
+import { noCheckIns } from '../../platform/check_in_record';
+import type { DeviceStore, DeviceStoreFacility } from '../../platform/device_store';
+import { MemoryDeviceStore } from '../../platform/device_store_memory';
+import { debugLog } from '../../platform/facilities';
+import { storeUnavailableText } from './check_in_wording';
+import type { NoticeChannel } from './notice_channel';
+
+const sessionKey = (session: SessionRef) => `${session.conferenceId}/${session.sessionId}`;
+
+/**
+ * The check-in history on the device, made safe for the screens: no operation throws. A store that cannot
+ * be opened, or that fails a read or a write (a full disk, private mode), is replaced by one in memory for the
+ * rest of the run (history and queue then last until the app closes), so that a check-in kept to be sent is
+ * never lost with it; the operator is told once in the message bar, and check-ins go on either way.
+ */
+export class CheckInLog {
+  private store: Promise<DeviceStore> | undefined;
+  private told = false;
+  private countsLoaded = false;
+  private readonly counted = new Map<string, StatusCounts>();
+  private readonly listeners = new Set<(session: SessionRef) => void>();
+
+  constructor(
+    private readonly facility: DeviceStoreFacility,
+    private readonly notices: NoticeChannel,
+  ) {}
+
+  /** Also reads every session's counts, so that a scanner page shows its counts in its first frame. */
+  open(): Promise<DeviceStore> {
+    this.store ??= this.facility
+      .open()
+      .catch((error: unknown) => {
+        this.failed(error);
+        return new MemoryDeviceStore();
+      })
+      .then(async (store) => {
+        await this.loadCounts(store);
+        return store;
+      });
+    return this.store;
+  }
+
+  async add(record: NewCheckInRecord): Promise<CheckInRecord | undefined> {
+    const added = await this.attempt((store) => store.addCheckIn(record), undefined);
+    void this.changed(record);
+    return added;
+  }
+
+  async update(record: CheckInRecord, change: CheckInChange): Promise<CheckInRecord | undefined> {
+    const updated = await this.attempt((store) => store.updateCheckIn(record.id, change), undefined);
+    void this.changed(record);
+    return updated;
+  }
+
+  /** Read afresh; also kept, so that the next opening of the session's page shows them at once. */
+  async counts(session: SessionRef): Promise<StatusCounts> {
+    const counts = await this.attempt((store) => store.countCheckIns(session), noCheckIns);
+    this.counted.set(sessionKey(session), counts);
+    return counts;
+  }
+
+  /** The counts last read for the session; undefined until the store has been opened. */
+  countsSeen(session: SessionRef): StatusCounts | undefined {
+    return this.counted.get(sessionKey(session)) ?? (this.countsLoaded ? noCheckIns : undefined);
+  }
+
+  /** False only when no session on this device is known to have a check-in waiting. */
+  mayHaveWaiting(): boolean {
+    return !this.countsLoaded || [...this.counted.values()].some((counts) => counts.waiting > 0);
+  }
+
+  recent(session: SessionRef, limit: number): Promise<CheckInRecord[]> {
+    return this.attempt((store) => store.recentCheckIns(session, limit), []);
+  }
+
+  withStatus(status: CheckInStatus): Promise<CheckInRecord[]> {
+    return this.attempt((store) => store.checkInsWithStatus(status), []);
+  }
+
+  /** Hears of every change, with the session it belongs to, once that session's counts are read again. */
+  subscribe(listener: (session: SessionRef) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private async attempt<T>(work: (store: DeviceStore) => Promise<T>, fallback: T): Promise<T> {
+    const store = await this.open();
+    try {
+      return await work(store);
+    } catch (error) {
+      this.failed(error);
+      if (store instanceof MemoryDeviceStore) return fallback;
+      const memory = new MemoryDeviceStore();
+      this.store = Promise.resolve(memory);
+      return this.attempt(work, fallback);
+    }
+  }
+
+  private async loadCounts(store: DeviceStore): Promise<void> {
+    try {
+      for (const { session, counts } of await store.allCheckInCounts()) this.counted.set(sessionKey(session), counts);
+      this.countsLoaded = true;
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  private async changed(session: SessionRef): Promise<void> {
+    await this.counts(session);
+    for (const listener of [...this.listeners]) listener(session);
+  }
+
+  private failed(error: unknown): void {
+    debugLog().print(`check-in history: ${String(error)}`);
+    if (this.told) return;
+    this.told = true;
+    this.notices.tell(storeUnavailableText);
+  }
+}

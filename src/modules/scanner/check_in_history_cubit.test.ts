@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { CheckInStatus, noCheckIns, type NewCheckInRecord, type SessionRef } from '../../platform/check_in_record';
+import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/device_store_memory';
+import { success } from '../../repo/outcome';
+import { Repository } from '../../repo/repository';
+import { CheckInLog } from '../check_ins/check_in_log';
+import { CheckInQueue } from '../check_ins/check_in_queue';
+import { NoticeChannel } from '../check_ins/notice_channel';
+import { CheckInHistoryCubit } from './check_in_history_cubit';
+
+const keynote: SessionRef = { conferenceId: '3', sessionId: '11' };
+const workshop: SessionRef = { conferenceId: '3', sessionId: '12' };
+
+function kept(session: SessionRef, status: CheckInStatus, code: string): NewCheckInRecord {
+  const request = { eventId: session.conferenceId, sessionId: session.sessionId, firstName: '', lastName: '', phone: '', qrScan: code };
+  return { ...session, sessionTitle: 'Keynote', guest: { kind: 'code', code }, madeAt: 1, changedAt: 1, status, text: '', request };
+}
+
+async function setUp() {
+  const store = new MemoryDeviceStore();
+  await store.addCheckIn(kept(keynote, CheckInStatus.verified, 'A'));
+  await store.addCheckIn(kept(keynote, CheckInStatus.noAnswer, 'B'));
+  const notices = new NoticeChannel();
+  const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
+  const log = new CheckInLog(new MemoryDeviceStoreFacility(store), notices);
+  const queue = new CheckInQueue({ log, repository: new Repository(), network, notices });
+  // As at start: the queue opens the store, which reads every session's counts.
+  await log.open();
+  return { queue, log };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CheckInHistoryCubit', () => {
+  it("starts with the session's earlier counts, read when the store opened, before any read of its own", async () => {
+    const { queue } = await setUp();
+    expect(new CheckInHistoryCubit({ session: keynote, queue }).state.counts).toEqual({ ...noCheckIns, verified: 1, noAnswer: 1 });
+    expect(new CheckInHistoryCubit({ session: workshop, queue }).state.counts).toEqual(noCheckIns);
+  });
+
+  it('follows the changes of its own session, and holds the records only while they are shown', async () => {
+    const { queue, log } = await setUp();
+    const cubit = new CheckInHistoryCubit({ session: keynote, queue });
+    const published: string[] = [];
+    cubit.subscribe((state) => published.push(`${state.counts?.verified}:${state.records?.map((r) => r.guest.kind === 'code' && r.guest.code).join('') ?? '-'}`));
+    await settle();
+    cubit.showRecords();
+    await settle();
+    const count = published.length;
+    // Another session's check-in publishes nothing here.
+    queue.begin({ ...workshop, sessionTitle: 'Workshop', guest: { kind: 'code', code: 'W' }, request: kept(workshop, CheckInStatus.sending, 'W').request }).settle(success('ok'));
+    await settle();
+    expect(published.length).toBe(count);
+    const [unanswered] = await log.withStatus(CheckInStatus.noAnswer);
+    await log.update(unanswered!, { status: CheckInStatus.verified, text: '', changedAt: 2 });
+    await settle();
+    cubit.hideRecords();
+    expect(published.slice(count - 1)).toEqual(['1:BA', '2:BA', '2:-']);
+    cubit.close();
+  });
+});

@@ -1,0 +1,5 @@
+import { createHolderScope } from '../../core/state_scope';
+import type { CheckInHistoryCubit } from './check_in_history_cubit';
+
+/** The scope that owns the scanner page's `CheckInHistoryCubit`. */
+export const CheckInHistoryScope = createHolderScope<CheckInHistoryCubit>('CheckInHistoryCubit');

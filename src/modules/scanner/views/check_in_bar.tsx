@@ -1,0 +1,48 @@
+import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useHolderState } from '../../../core/state_scope';
+import { showSheet } from '../../../toolkit/navigation/show_sheet';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
+import { TextStyles } from '../../../utils/text_theme';
+import { countsText } from '../../check_ins/check_in_wording';
+import { CheckInHistoryScope } from '../check_in_history_scope';
+import { CheckInSheet, checkInSheetTitle } from './check_in_sheet';
+
+// Its own row under the entry view: it takes room of its own and covers none of the controls above it.
+const Bar = styled(ButtonBase)(({ theme }) => ({
+  flex: 'none',
+  width: '100%',
+  minHeight: 48,
+  padding: '6px 16px',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  borderTop: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.background.picture,
+  textAlign: 'left',
+}));
+
+const Texts = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: 12, alignItems: 'baseline' });
+const Title = styled('span')(({ theme }) => ({ ...TextStyles.headline14({ theme }) }));
+const Counts = styled('span')(({ theme }) => ({ ...TextStyles.bodyText14({ theme }), color: theme.palette.text.secondary }));
+
+/** Along the scanner page's bottom edge: this session's counts on this device; a tap opens the history. */
+export function CheckInBar(): ReactNode {
+  const cubit = CheckInHistoryScope.useHolder();
+  const { counts } = useHolderState(cubit);
+  const context = useScreenContext();
+  return (
+    <Bar
+      aria-haspopup="dialog"
+      onClick={() => showSheet(context, checkInSheetTitle, <CheckInSheet cubit={cubit} />)}
+    >
+      <Texts>
+        <Title>{checkInSheetTitle}</Title>{' '}
+        <Counts>{counts ? countsText(counts) : ''}</Counts>
+      </Texts>
+      <ExpandLessRounded sx={{ color: 'primary.main' }} aria-hidden />
+    </Bar>
+  );
+}

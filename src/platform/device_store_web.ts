@@ -1,0 +1,158 @@
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { isFinished, noCheckIns, type CheckInChange, type CheckInRecord, type CheckInStatus, type NewCheckInRecord, type SessionRef, type StatusCounts } from './check_in_record';
+import { keptCheckInsPerSession, pruneSlack, type DeviceStore, type DeviceStoreFacility, type KeptAnswer, type SessionCounts } from './device_store';
+
+interface StoredCounts {
+  key: string;
+  session: SessionRef;
+  counts: Record<CheckInStatus, number>;
+}
+
+interface DeviceSchema extends DBSchema {
+  checkIns: {
+    key: number;
+    value: NewCheckInRecord & { id?: number };
+    indexes: { bySession: [string, string]; byStatus: string };
+  };
+  /** One record per session, changed in the same transaction as its check-ins. */
+  sessionCounts: { key: string; value: StoredCounts };
+  answers: { key: string; value: KeptAnswer & { key: string } };
+}
+
+type Database = IDBPDatabase<DeviceSchema>;
+type Writing = IDBPTransaction<DeviceSchema, ('checkIns' | 'sessionCounts')[], 'readwrite'>;
+
+export const deviceDatabaseName = 'vantrel';
+const version = 1;
+
+const countsKey = (session: SessionRef) => `${session.conferenceId}/${session.sessionId}`;
+const sessionOf = ({ conferenceId, sessionId }: SessionRef): SessionRef => ({ conferenceId, sessionId });
+
+function upgrade(db: Database): void {
+  // Records of one session in an index come in the order of their ids, which is the order they were made in.
+  const checkIns = db.createObjectStore('checkIns', { keyPath: 'id', autoIncrement: true });
+  checkIns.createIndex('bySession', ['conferenceId', 'sessionId']);
+  checkIns.createIndex('byStatus', 'status');
+  db.createObjectStore('sessionCounts', { keyPath: 'key' });
+  db.createObjectStore('answers', { keyPath: 'key' });
+}
+
+async function countsIn(tx: Writing, session: SessionRef): Promise<StoredCounts> {
+  const stored = await tx.objectStore('sessionCounts').get(countsKey(session));
+  return stored ?? { key: countsKey(session), session: sessionOf(session), counts: { ...noCheckIns } };
+}
+
+class WebDeviceStore implements DeviceStore {
+  constructor(
+    private readonly database: () => Promise<Database>,
+    private readonly keptPerSession: number,
+  ) {}
+
+  async addCheckIn(record: NewCheckInRecord): Promise<CheckInRecord> {
+    const tx = (await this.database()).transaction(['checkIns', 'sessionCounts'], 'readwrite');
+    const checkIns = tx.objectStore('checkIns');
+    const id = await checkIns.add({ ...record });
+    const stored = await countsIn(tx, record);
+    stored.counts[record.status] += 1;
+    let excess = Object.values(stored.counts).reduce((sum, n) => sum + n, 0) - this.keptPerSession;
+    if (excess > pruneSlack(this.keptPerSession)) {
+      const range = IDBKeyRange.only([record.conferenceId, record.sessionId]);
+      for (let cursor = await checkIns.index('bySession').openCursor(range); cursor && excess > 0; cursor = await cursor.continue()) {
+        if (!isFinished(cursor.value.status)) continue;
+        stored.counts[cursor.value.status] -= 1;
+        await cursor.delete();
+        excess -= 1;
+      }
+    }
+    await tx.objectStore('sessionCounts').put(stored);
+    await tx.done;
+    return { ...record, id };
+  }
+
+  async updateCheckIn(id: number, change: CheckInChange): Promise<CheckInRecord | undefined> {
+    const tx = (await this.database()).transaction(['checkIns', 'sessionCounts'], 'readwrite');
+    const current = await tx.objectStore('checkIns').get(id);
+    if (current === undefined) {
+      await tx.done;
+      return undefined;
+    }
+    const updated = { ...current, ...change, id };
+    await tx.objectStore('checkIns').put(updated);
+    if (current.status !== updated.status) {
+      const stored = await countsIn(tx, current);
+      stored.counts[current.status] -= 1;
+      stored.counts[updated.status] += 1;
+      await tx.objectStore('sessionCounts').put(stored);
+    }
+    await tx.done;
+    return updated;
+  }
+
+  async recentCheckIns(session: SessionRef, limit: number): Promise<CheckInRecord[]> {
+    // One getAll is far quicker than a cursor stepping through a thousand records.
+    const all = await (await this.database()).getAllFromIndex('checkIns', 'bySession', IDBKeyRange.only([session.conferenceId, session.sessionId]));
+    return (all as CheckInRecord[]).reverse().slice(0, limit);
+  }
+
+  async countCheckIns(session: SessionRef): Promise<StatusCounts> {
+    const stored = await (await this.database()).get('sessionCounts', countsKey(session));
+    return stored ? { ...noCheckIns, ...stored.counts } : noCheckIns;
+  }
+
+  async allCheckInCounts(): Promise<SessionCounts[]> {
+    const all = await (await this.database()).getAll('sessionCounts');
+    return all.map(({ session, counts }) => ({ session, counts: { ...noCheckIns, ...counts } }));
+  }
+
+  async checkInsWithStatus(status: CheckInStatus): Promise<CheckInRecord[]> {
+    return (await (await this.database()).getAllFromIndex('checkIns', 'byStatus', status)) as CheckInRecord[];
+  }
+
+  async keepAnswer(key: string, answer: KeptAnswer): Promise<void> {
+    await (await this.database()).put('answers', { key, text: answer.text, fetchedAt: answer.fetchedAt });
+  }
+
+  async keptAnswer(key: string): Promise<KeptAnswer | undefined> {
+    const kept = await (await this.database()).get('answers', key);
+    return kept && { text: kept.text, fetchedAt: kept.fetchedAt };
+  }
+
+  async forgetAnswers(): Promise<void> {
+    await (await this.database()).clear('answers');
+  }
+}
+
+/** The device store of the web build: one IndexedDB database. */
+export class WebDeviceStoreFacility implements DeviceStoreFacility {
+  private opening: Promise<Database> | undefined;
+  private store: Promise<DeviceStore> | undefined;
+
+  constructor(
+    private readonly name = deviceDatabaseName,
+    private readonly keptPerSession = keptCheckInsPerSession,
+  ) {}
+
+  open(): Promise<DeviceStore> {
+    this.store ??= this.database().then(() => new WebDeviceStore(() => this.database(), this.keptPerSession));
+    return this.store;
+  }
+
+  private database(): Promise<Database> {
+    // Started inside a promise: without IndexedDB at all, opening throws at once instead of rejecting.
+    this.opening ??= Promise.resolve().then(() =>
+      openDB<DeviceSchema>(this.name, version, {
+        upgrade,
+        // Another tab wants a newer version: let it have the database; the next call here opens it again.
+        blocking: () => this.reopenLater(),
+        terminated: () => this.reopenLater(),
+      }),
+    );
+    return this.opening;
+  }
+
+  private reopenLater(): void {
+    const opening = this.opening;
+    this.opening = undefined;
+    void opening?.then((db) => db.close()).catch(() => undefined);
+  }
+}
