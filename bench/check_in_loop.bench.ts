@@ -1,84 +1,36 @@
 // The camera check-in loop end to end: headless Chromium with a fake camera showing a new guest's QR code every
 // second, the production build, and the demo backend on loopback. Prints how long a code in the picture takes to
-// its verdict, and how long after an accepted guest the camera shows a live picture again, with the camera stream
-// kept warm between guests and with a cold camera start for every guest. Each session starts with 1,000 earlier
-// check-ins in the device's history, as after a long day at one door.
+// its verdict, and how long after an accepted guest the camera shows a live picture again: with the camera stream
+// kept warm between guests, with a cold camera start for every guest, and with a spell of empty picture before
+// each guest (when the reader may have slowed down). Then how many check-ins one badge held in view gives. Each
+// session starts with 1,000 earlier check-ins in the device's history, as after a long day at one door.
 import { mkdtemp, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import QRCode from 'qrcode';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
-import { writeY4m } from '../e2e/support/fake_camera';
 import { startStack, type Stack } from '../e2e/support/stack';
-import { demoSeed, seedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
+import { demoSeed, seedConference, type SeedSession } from '../server/seed_data';
+import { FPS, guestScene, HEIGHT, MARKER, noCode, WIDTH, writeScenes, type Scene } from './check_in_loop/pictures';
 import { installProbe, type Probe } from './support/check_in_probe';
 import { seedHistory } from './support/history_seed';
 
 const TARGET_MS = 100;
 const HISTORY_ROWS = 1000;
-// The size the scanner asks the camera for; BENCH_CAMERA=640x480 for a camera that offers no more.
-const [WIDTH, HEIGHT] = (process.env.BENCH_CAMERA ?? '1280x720').split('x').map(Number) as [number, number];
-/** The pictures are laid out for 640x480 and scaled to the camera's size. */
-const SCALE = HEIGHT / 480;
-const FPS = 30;
+const IDLE_SECONDS = 3;
+const IDLE_GUESTS = 8;
+const HELD_SECONDS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
-const guests = summit.guests;
+const codes = summit.guests.map((guest) => guest.qrCode);
 
-// ---- the fake camera's pictures -------------------------------------------------------------------------------
-
-// A row of black and white squares under the code carries the number of the guest in the picture, so that the
-// page can tell when a new guest's code first appears (0: no code).
-const MARKER = { y: Math.round(440 * SCALE), size: Math.round(16 * SCALE), step: Math.round(20 * SCALE), x: Math.round(16 * SCALE), bits: 8 };
-const Y_WHITE = 235;
-const Y_BLACK = 16;
-
-/** The luma plane of one picture with `code` drawn in the middle and `mark` in the marker row. */
-function picture(code: string | null, mark: number): Uint8Array {
-  const luma = new Uint8Array(WIDTH * HEIGHT).fill(Y_WHITE);
-  const fill = (x0: number, y0: number, w: number, h: number, value: number) => {
-    for (let y = y0; y < y0 + h; y++) luma.fill(value, y * WIDTH + x0, y * WIDTH + x0 + w);
-  };
-  if (code !== null) {
-    const { modules } = QRCode.create(code, { errorCorrectionLevel: 'M' });
-    const scale = Math.round(8 * SCALE);
-    const left = Math.floor((WIDTH - modules.size * scale) / 2);
-    const top = Math.floor((MARKER.y - 20 * SCALE - modules.size * scale) / 2);
-    for (let row = 0; row < modules.size; row++) {
-      for (let col = 0; col < modules.size; col++) {
-        if (modules.get(row, col)) fill(left + col * scale, top + row * scale, scale, scale, Y_BLACK);
-      }
-    }
-  }
-  for (let bit = 0; bit < MARKER.bits; bit++) {
-    fill(MARKER.x + bit * MARKER.step, MARKER.y, MARKER.size, MARKER.size, (mark >> bit) & 1 ? Y_BLACK : Y_WHITE);
-  }
-  return luma;
-}
-
-interface Scene {
-  code: string | null;
-  mark: number;
-  seconds: number;
-}
-
-/** A fake camera file (Chromium loops it, and starts it afresh with each camera start) of these scenes. */
-async function writeScenes(path: string, scenes: Scene[]): Promise<void> {
-  function* frames(): Generator<Uint8Array> {
-    for (const scene of scenes) {
-      const luma = picture(scene.code, scene.mark);
-      for (let i = 0; i < scene.seconds * FPS; i++) yield luma;
-    }
-  }
-  await writeY4m(path, { width: WIDTH, height: HEIGHT, fps: FPS }, frames());
-}
-
-const guestScene = (index: number): Scene => ({ code: guests[index]!.qrCode, mark: index + 1, seconds: 1 });
-const noCode = (seconds: number): Scene => ({ code: null, mark: 0, seconds });
 /** What a cold camera shows from its start: nobody for half a second, then the guest. */
-const coldScenes = (index: number): Scene[] => (index < guests.length ? [noCode(0.5), guestScene(index)] : [noCode(1)]);
+const coldScenes = (index: number): Scene[] => (index < codes.length ? [noCode(0.5), guestScene(codes, index)] : [noCode(1)]);
 
 // ---- one run of the loop ----------------------------------------------------------------------------------------
+
+/** warm, cold, idle: one guest after the other until all are in; held: one badge kept in view, every read accepted. */
+type Mode = 'warm' | 'cold' | 'idle' | 'held';
 
 interface RunResult {
   codeToVerdict: number[];
@@ -88,9 +40,10 @@ interface RunResult {
   requests: number;
 }
 
-async function runLoop(stack: Stack, options: { cold: boolean; session: SeedSession; camera: string; work: string }) {
+async function runLoop(stack: Stack, options: { mode: Mode; guests: number; session: SeedSession; camera: string; work: string }) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  const cold = options.mode === 'cold';
   const browser: Browser = await chromium.launch({
     executablePath,
     args: [
@@ -104,7 +57,7 @@ async function runLoop(stack: Stack, options: { cold: boolean; session: SeedSess
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const page: Page = await context.newPage();
-    if (options.cold) {
+    if (cold) {
       // Swaps the camera's file for the next guest's: a camera started afresh opens the file afresh.
       let next = 1;
       let prepared = prepareGuestFile(options.work, next);
@@ -116,7 +69,7 @@ async function runLoop(stack: Stack, options: { cold: boolean; session: SeedSess
     }
     // tsx keeps function names with a helper the page does not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(installProbe, { cold: options.cold, marker: MARKER, width: WIDTH, height: HEIGHT });
+    await page.addInitScript(installProbe, { cold, acceptAll: options.mode === 'held', marker: MARKER, width: WIDTH, height: HEIGHT });
 
     await page.goto(stack.appUrl);
     await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);
@@ -135,11 +88,20 @@ async function runLoop(stack: Stack, options: { cold: boolean; session: SeedSess
     await page.getByRole('button', { name: 'Open camera' }).click();
 
     const readProbe = () => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
-    const deadline = Date.now() + (guests.length + 15) * 1000;
     let probe = await readProbe();
-    while (Date.now() < deadline && probe.chimes.length < guests.length && probe.dialogs.length === 0) {
-      await page.waitForTimeout(250);
+    if (options.mode === 'held') {
+      // Counted from the badge's first read: the reader's load before it is not the badge's time in view.
+      const deadline = Date.now() + 30_000;
+      while (probe.scans.length === 0 && Date.now() < deadline) probe = await page.waitForTimeout(100).then(readProbe);
+      const sinceFirstRead = (await page.evaluate(() => performance.now())) - (probe.scans[0] ?? 0);
+      await page.waitForTimeout(Math.max(0, HELD_SECONDS * 1000 - sinceFirstRead));
       probe = await readProbe();
+    } else {
+      const deadline = Date.now() + (options.guests * (options.mode === 'idle' ? IDLE_SECONDS + 1 : 1) + 15) * 1000;
+      while (Date.now() < deadline && probe.chimes.length < options.guests && probe.dialogs.length === 0) {
+        await page.waitForTimeout(250);
+        probe = await readProbe();
+      }
     }
     // A chime belongs to the guest whose code was the last one seen before it.
     const codeToVerdict = probe.chimes.map((chime) => {
@@ -179,43 +141,89 @@ function quantile(values: number[], q: number): number {
 
 const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '   -' : value.toFixed(0).padStart(4));
 
-function row(label: string, warm: number[], cold: number[]): string {
-  const cells = (values: number[]) =>
-    `${ms(quantile(values, 0.5))} ${ms(quantile(values, 0.95))} ${ms(Math.max(...values))}  (n=${values.length})`;
-  const verdict = (values: number[]) => (quantile(values, 0.5) <= TARGET_MS ? 'met' : 'NOT met');
-  return `${label.padEnd(30)} ${cells(warm).padEnd(28)} ${cells(cold).padEnd(28)} warm ${verdict(warm)}, cold ${verdict(cold)}`;
+/** Per mode, the figure over the runs: the median of each run's median, p95 and max, and every sample counted. */
+function row(label: string, modes: number[][][]): string {
+  const cells = (all: number[][]) => {
+    const runs = all.filter((values) => values.length > 0);
+    const of = (figure: (values: number[]) => number) => median(runs.map(figure));
+    const count = runs.reduce((sum, values) => sum + values.length, 0);
+    return `${ms(of((values) => quantile(values, 0.5)))} ${ms(of((values) => quantile(values, 0.95)))} ${ms(of((values) => Math.max(...values)))}  (n=${count})`;
+  };
+  const verdict = (runs: number[][]) => {
+    const value = median(runs.filter((values) => values.length > 0).map((values) => quantile(values, 0.5)));
+    return value <= TARGET_MS ? 'met' : 'NOT met';
+  };
+  return `${label.padEnd(30)} ${modes.map((runs) => cells(runs).padEnd(28)).join(' ')} ${modes.map(verdict).join(', ')}`;
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+interface RunSet {
+  warm: RunResult[];
+  cold: RunResult[];
+  idle: RunResult[];
+  held: RunResult[];
+}
+
+/** One run of every mode, on a fresh backend: each guest is checked in once per run. */
+async function runAll(work: string, cameras: Record<Mode, string>, into: RunSet): Promise<void> {
+  const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
+  try {
+    const [first, second, third, fourth] = summit.sessions;
+    into.warm.push(await runLoop(stack, { mode: 'warm', guests: codes.length, session: first!, camera: cameras.warm, work }));
+    // The cold run swaps the camera's file guest after guest: each run starts again from the first guest's.
+    await writeScenes(cameras.cold, coldScenes(0));
+    into.cold.push(await runLoop(stack, { mode: 'cold', guests: codes.length, session: second!, camera: cameras.cold, work }));
+    into.idle.push(await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, session: third!, camera: cameras.idle, work }));
+    into.held.push(await runLoop(stack, { mode: 'held', guests: 1, session: fourth!, camera: cameras.held, work }));
+  } finally {
+    await stack.stop();
+  }
 }
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-check-in-loop-'));
-  const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
   try {
-    const warmCamera = join(work, 'warm.y4m');
-    await writeScenes(warmCamera, guests.map((_guest: SeedGuest, index) => guestScene(index)));
-    const coldCamera = join(work, 'cold.y4m');
-    await writeScenes(coldCamera, coldScenes(0));
+    const camera = (name: string, scenes: Scene[]) => writeScenes(join(work, name), scenes).then(() => join(work, name));
+    const cameras: Record<Mode, string> = {
+      warm: await camera('warm.y4m', codes.map((_, index) => guestScene(codes, index))),
+      cold: await camera('cold.y4m', coldScenes(0)),
+      idle: await camera('idle.y4m', codes.slice(0, IDLE_GUESTS).flatMap((_, index) => [noCode(IDLE_SECONDS), guestScene(codes, index)])),
+      held: await camera('held.y4m', [guestScene(codes, 0, HELD_SECONDS + 5)]),
+    };
+    const set: RunSet = { warm: [], cold: [], idle: [], held: [] };
+    for (let run = 1; run <= RUNS; run += 1) {
+      await runAll(work, cameras, set);
+      console.error(`run ${run}/${RUNS} done`);
+    }
+    const { warm, cold, idle, held } = set;
+    const all = (results: RunResult[], pick: (result: RunResult) => number[]) => results.map(pick);
 
-    const sessions = summit.sessions;
-    const warm = await runLoop(stack, { cold: false, session: sessions[0]!, camera: warmCamera, work });
-    const cold = await runLoop(stack, { cold: true, session: sessions[1]!, camera: coldCamera, work });
-
-    console.log(`check-in loop: ${guests.length} guests per run, fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps, ${HISTORY_ROWS} earlier check-ins of the session in the device's history`);
-    console.log('  warm: one stream for the whole run, a new guest in the picture every second');
-    console.log('  cold: the stream stopped after every read, so each guest waits for a camera start; the picture shows');
-    console.log('        the next guest half a second after the camera started');
-    console.log(`${''.padEnd(30)} ${'warm stream (ms)'.padEnd(28)} ${'cold start (ms)'.padEnd(28)} target: median <= ${TARGET_MS} ms`);
-    console.log(`${''.padEnd(30)} ${'med  p95  max'.padEnd(28)} ${'med  p95  max'.padEnd(28)}`);
-    console.log(row('code on screen -> verdict', warm.codeToVerdict, cold.codeToVerdict));
-    console.log(row('accepted -> live picture', warm.liveAgain, cold.liveAgain));
+    console.log(`check-in loop: fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps, ${HISTORY_ROWS} earlier check-ins of the session in the device's history; figures are the median of ${RUNS} runs`);
+    console.log(`  warm: ${codes.length} guests, one stream for the whole run, a new guest in the picture every second`);
+    console.log(`  cold: ${codes.length} guests, the stream stopped after every read, so each guest waits for a camera start;`);
+    console.log('        the picture shows the next guest half a second after the camera started');
+    console.log(`  idle: ${IDLE_GUESTS} guests, one stream, ${IDLE_SECONDS} s of empty picture before each guest`);
+    const heads = ['warm stream (ms)', 'cold start (ms)', `after ${IDLE_SECONDS} s idle (ms)`];
+    console.log(`${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} target: median <= ${TARGET_MS} ms`);
+    console.log(`${''.padEnd(30)} ${heads.map(() => 'med  p95  max'.padEnd(28)).join(' ')}`);
+    const verdicts = (result: RunResult) => result.codeToVerdict;
+    const live = (result: RunResult) => result.liveAgain;
+    console.log(row('code on screen -> verdict', [all(warm, verdicts), all(cold, verdicts), all(idle, verdicts)]));
+    console.log(row('accepted -> live picture', [all(warm, live), all(cold, live), all(idle, live)]));
+    const firstGuest = (results: RunResult[]) => ms(median(results.map((result) => result.firstGuest ?? NaN).filter((value) => !Number.isNaN(value))));
+    console.log(`code -> verdict of the first guest after the tap (reader just loaded): warm run ${firstGuest(warm)} ms, cold run ${firstGuest(cold)} ms`);
+    const tally = (results: RunResult[]) => `${results.reduce((sum, r) => sum + r.accepted, 0)}/${results.reduce((sum, r) => sum + r.requests, 0)}`;
     console.log(
-      `code -> verdict of the first guest after the tap (reader just loaded): warm run ${ms(warm.firstGuest)} ms, cold run ${ms(cold.firstGuest)} ms`,
-    );
-    console.log(
-      `accepted/requests: warm ${warm.accepted}/${warm.requests}, cold ${cold.accepted}/${cold.requests}` +
+      `accepted/requests over the runs: warm ${tally(warm)}, cold ${tally(cold)}, idle ${tally(idle)}` +
         ' (an accepted verdict is its chime; the cold run holds each request until the next guest\'s file is in place)',
     );
+    const sent = held.map((result) => result.requests);
+    const heldVerdict = median(sent) === 1 ? 'met' : 'NOT met';
+    console.log(
+      `a badge held in view for ${HELD_SECONDS} s, every check-in accepted: ${median(sent)} check-ins sent, median (runs: ${sent.join(', ')}; goal: 1) -> ${heldVerdict}`,
+    );
   } finally {
-    await stack.stop();
     await rm(work, { recursive: true, force: true });
   }
 }

@@ -17,6 +17,8 @@ let server: CameraCheckServer;
 let badgeBrowser: Browser;
 /** Shows GUEST-A, a moment without code, then GUEST-B. */
 let twoGuestsBrowser: Browser;
+/** Shows GUEST-A and GUEST-B side by side all the time. */
+let sideBySideBrowser: Browser;
 /** Shows no code; also reaches the check page under a name that makes it insecure. */
 let blankBrowser: Browser;
 /** Its camera permission is never granted. */
@@ -32,14 +34,16 @@ const cameraFlags = (file: string, grant = true) => [
 
 beforeAll(async () => {
   server = await startCameraCheckServer();
-  const [badge, twoGuests, blank] = await Promise.all([
+  const [badge, twoGuests, sideBySide, blank] = await Promise.all([
     writeFakeCamera(join(server.work, 'a.y4m'), { codes: ['GUEST-A'] }),
     writeFakeCamera(join(server.work, 'a_then_b.y4m'), { frames: [{ text: 'GUEST-A', count: 45 }, { count: 6 }, { text: 'GUEST-B', count: 45 }] }),
+    writeFakeCamera(join(server.work, 'a_beside_b.y4m'), { frames: [{ text: 'GUEST-A', beside: 'GUEST-B', codeSide: 200, count: 30 }] }),
     writeFakeCamera(join(server.work, 'blank.y4m'), { codes: [] }),
   ]);
-  [badgeBrowser, twoGuestsBrowser, blankBrowser, refusingBrowser, noCameraBrowser] = await Promise.all([
+  [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser] = await Promise.all([
     launchChromium({ args: cameraFlags(badge) }),
     launchChromium({ args: cameraFlags(twoGuests) }),
+    launchChromium({ args: cameraFlags(sideBySide) }),
     launchChromium({ args: [...cameraFlags(blank), `--host-resolver-rules=MAP ${insecureHost} 127.0.0.1`] }),
     launchChromium({ args: cameraFlags(blank, false) }),
     launchChromium({ args: cameraFlags(join(server.work, 'missing.y4m')) }),
@@ -47,7 +51,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([badgeBrowser, twoGuestsBrowser, blankBrowser, refusingBrowser, noCameraBrowser].map((browser) => browser?.close()));
+  await Promise.all(
+    [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser].map((browser) => browser?.close()),
+  );
   await server?.stop();
 });
 
@@ -105,24 +111,36 @@ describe('camera scanner', () => {
     await page.close();
   });
 
-  it('ignores the accepted code for 2.5 s while showing the accepted mark', async () => {
+  it('shows the accepted mark and keeps ignoring the accepted code while it stays in view', async () => {
     const page = await openCheckPage(badgeBrowser);
     expect(textOf(await scan(page))).toBe('GUEST-A');
     await call(page, 'reportAccepted');
     await call(page, 'startScan');
     const mark = cameraView(page).getByRole('status').filter({ hasText: 'Guest Verified Successfully' });
     await mark.waitFor({ timeout: 1_000 });
-    const again = await outcome(page);
-    expect(textOf(again)).toBe('GUEST-A');
-    expect(again.ms).toBeGreaterThanOrEqual(2_450);
+    // Well past the 2.5 s that an accepted code is ignored at least.
+    const pending = await page.evaluate(
+      () =>
+        Promise.race([
+          (window as unknown as { check: CheckPage }).check.outcome(),
+          new Promise((resolve) => setTimeout(() => resolve('still reading'), 4_000)),
+        ]),
+    );
+    expect(pending).toBe('still reading');
+    await call(page, 'release');
+    expect(textOf(await outcome(page))).toBe('-1');
     await page.close();
   });
 
-  it('reads a different code at once after an accepted one', async () => {
-    const page = await openCheckPage(twoGuestsBrowser);
+  it.each([
+    { shows: 'after', browser: () => twoGuestsBrowser },
+    { shows: 'beside', browser: () => sideBySideBrowser },
+  ])('reads a different code at once $shows an accepted one', async ({ browser }) => {
+    const page = await openCheckPage(browser());
     const first = textOf(await scan(page));
     await call(page, 'reportAccepted');
     const next = await scan(page);
+    expect(['GUEST-A', 'GUEST-B']).toContain(first);
     expect(textOf(next)).not.toBe(first);
     expect(next.ms).toBeLessThan(2_400);
     await page.close();

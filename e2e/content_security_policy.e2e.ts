@@ -56,6 +56,10 @@ describe('Content-Security-Policy of the production build', () => {
     await expect.poll(() => tile(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
     expect(worker).toBe(new URL('sw.js', inject('appUrl')).href);
+    // The camera reads at a venue without network: its decoding worker and wasm are in the precache list.
+    const precache = await (await page.request.get(worker!)).text();
+    expect(precache).toMatch(/"assets\/decode_worker-[\w-]+\.js"/);
+    expect(precache).toMatch(/"assets\/zxing_reader-[\w-]+\.wasm"/);
 
     await tile(page).getByRole('button').first().click();
     await page.getByRole('listitem').filter({ hasText: poetryMorning.title }).getByRole('button', { name: 'Start Scan' }).click();

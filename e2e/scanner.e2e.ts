@@ -74,7 +74,7 @@ const messageBar = (page: Page, text: string) => page.getByRole('alert').filter(
 const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
 
 describe('scanner page', () => {
-  it('checks the guest in by camera with a chime, reopens the camera, and refuses the same badge again', async () => {
+  it('checks the guest in by camera with a chime and reopens the camera with the mark of the last guest', async () => {
     const { page, scans } = await openScanner(badgeBrowser);
     expect(await cameraView(page).count()).toBe(0);
     await cameraArea(page).click();
@@ -93,10 +93,10 @@ describe('scanner page', () => {
       phone: '',
     });
 
-    // The badge is still in front of the lens: after its quiet time it is read again and refused.
-    await dialog(page).filter({ hasText: 'Guest already checked in' }).waitFor({ timeout: 15_000 });
-    expect(scans).toHaveLength(2);
-    expect(await chimes(page)).toBe(1);
+    // The badge left in front of the lens is not read again (e2e/badge_in_view.e2e.ts); the operator ends the loop.
+    await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).filter({ hasText: 'You Cancelled the scan' }).waitFor();
+    expect(scans).toHaveLength(1);
     await page.getByRole('button', { name: 'Okay' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     expect(await cameraView(page).count()).toBe(0);

@@ -23,7 +23,8 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-screenshots-'));
   const stack = await startStack();
   try {
-    const camera = await writeFakeCamera(join(work, 'badge.y4m'), { codes: [guest.qrCode], framesPerCode: 30 });
+    // The badge, then an empty picture: the badge comes back after it left the view, so it is read again.
+    const camera = await writeFakeCamera(join(work, 'badge.y4m'), { frames: [{ text: guest.qrCode, count: 30 }, { count: 60 }] });
     const browser = await chromium.launch({
       executablePath,
       args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
@@ -77,7 +78,7 @@ async function walk(page: Page, stack: { appUrl: string; demoPhone: string; demo
   await page.waitForTimeout(200);
   await shot('camera_view');
 
-  // Still in front of the lens after its quiet time, the same badge is read again and refused.
+  // Shown again after it left the view, the same badge is read again and refused.
   await page.getByRole('alertdialog', { name: 'Check-in' }).waitFor({ timeout: 15_000 });
   await shot('verdict');
 }

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { FrameGrabber } from '../../src/platform/camera/frame_grabber';
-import { loadQrDecoder } from '../../src/platform/camera/qr_decoder';
+import { loadQrDecoder } from '../../src/platform/camera/load_qr_decoder';
 
 export interface CameraBenchConfig {
   width: number;
@@ -14,6 +14,8 @@ export interface CameraBenchConfig {
 
 export interface CameraBenchRow {
   kind: string;
+  /** Where the reader ran: on the page's main thread or in its worker. */
+  where: string;
   loadMs: number;
   /** The camera's frame format and size as the page got them. */
   format: string;
@@ -50,6 +52,7 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
   const grabber = new FrameGrabber();
   const row: CameraBenchRow = {
     kind: decoder.kind,
+    where: decoder.where,
     loadMs,
     format,
     width: video.videoWidth,

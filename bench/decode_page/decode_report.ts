@@ -16,7 +16,7 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
   const first = results[0]?.runs[0];
   const runCount = results[0]?.runs.length ?? 0;
   console.log(`\nQR decode per camera frame, headless Chromium ${version}, fake camera (${first?.format ?? '?'} frames)`);
-  console.log(`reader in use: ${first?.kind ?? '?'}; ready (wasm fetched and compiled) in ${first ? first.loadMs.toFixed(0) : '?'} ms; run took ${(elapsedMs / 1000).toFixed(0)} s`);
+  console.log(`reader in use: ${first ? `${first.kind}, in the ${first.where}` : '?'}; ready (wasm fetched and compiled) in ${first ? first.loadMs.toFixed(0) : '?'} ms; run took ${(elapsedMs / 1000).toFixed(0)} s`);
   console.log(`${runCount} runs of ${first?.reader.length ?? '?'} frames per scene and size, each in a fresh browser; times are the median of the runs\n`);
   console.table(
     results.map(({ scene, runs }) => {

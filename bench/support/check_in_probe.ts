@@ -24,7 +24,7 @@ export interface Probe {
 }
 
 /** Runs in the page before the app: watches the camera's pictures, the chime and the check-in requests. */
-export function installProbe(options: { cold: boolean; marker: Marker; width: number; height: number }): void {
+export function installProbe(options: { cold: boolean; acceptAll: boolean; marker: Marker; width: number; height: number }): void {
   const probe: Probe = { shown: [], chimes: [], liveAgain: [], scans: [], dialogs: [] };
   const w = window as unknown as { __probe: Probe; __nextCamera?: () => Promise<void> };
   w.__probe = probe;
@@ -60,6 +60,10 @@ export function installProbe(options: { cold: boolean; marker: Marker; width: nu
         // The camera shows the next guest from its next start, and that start must be a cold one.
         await w.__nextCamera?.();
         for (const stream of streams.splice(0)) for (const track of stream.getTracks()) track.stop();
+      }
+      // A backend that takes every check-in, also a repeated one, so that every read of a code is counted.
+      if (options.acceptAll) {
+        return new Response(JSON.stringify({ status: '200', message: 'Guest checked in' }), { headers: { 'Content-Type': 'application/json' } });
       }
     }
     return originalFetch.call(this, input, init);

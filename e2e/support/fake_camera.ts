@@ -7,6 +7,8 @@ import QRCode from 'qrcode';
 /** A stretch of identical frames: a code, or a picture without one when `text` is absent. */
 export interface FakeCameraScene {
   text?: string;
+  /** A second code, to the right of the first (which then moves left). */
+  beside?: string;
   count: number;
   /** Side of the code with its quiet zone, in pixels; half the picture's height by default. */
   codeSide?: number;
@@ -42,7 +44,7 @@ export async function writeFakeCamera(path: string, options: FakeCameraOptions):
   const pictures = new Map<string, Uint8Array>();
   function* frames(): Generator<Uint8Array> {
     for (const scene of scenes) {
-      const key = `${scene.text ?? ''}\u0000${scene.codeSide ?? ''}`;
+      const key = `${scene.text ?? ''}\u0000${scene.beside ?? ''}\u0000${scene.codeSide ?? ''}`;
       let picture = pictures.get(key);
       if (!picture) {
         picture = paintPicture(format, scene);
@@ -82,12 +84,25 @@ function paintPicture(format: Y4mFormat, scene: FakeCameraScene): Uint8Array {
   const { width, height } = format;
   const luma = new Uint8Array(width * height).fill(background);
   if (scene.text === undefined) return luma;
-  const { modules } = QRCode.create(scene.text, { errorCorrectionLevel: 'M' });
+  const side = scene.codeSide ?? height / 2;
+  if (scene.beside === undefined) {
+    paintCode(luma, format, scene.text, side, width / 2);
+  } else {
+    paintCode(luma, format, scene.text, side, width / 2 - side / 2);
+    paintCode(luma, format, scene.beside, side, width / 2 + side / 2);
+  }
+  return luma;
+}
+
+/** Paints `text` as a code of about `codeSide` pixels, quiet zone included, centred on column `centreX`. */
+function paintCode(luma: Uint8Array, format: Y4mFormat, text: string, codeSide: number, centreX: number): void {
+  const { width, height } = format;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const cells = modules.size + 8; // four modules of quiet zone on each side
-  const cell = Math.max(1, Math.floor((scene.codeSide ?? height / 2) / cells));
+  const cell = Math.max(1, Math.floor(codeSide / cells));
   const side = cell * cells;
-  if (side > width || side > height) throw new Error(`A code of ${side} px does not fit a ${width}x${height} picture`);
-  const left = Math.floor((width - side) / 2);
+  const left = Math.floor(centreX - side / 2);
+  if (left < 0 || left + side > width || side > height) throw new Error(`A code of ${side} px does not fit a ${width}x${height} picture`);
   const top = Math.floor((height - side) / 2);
   for (let y = 0; y < side; y += 1) {
     const row = Math.floor(y / cell) - 4;
@@ -97,5 +112,4 @@ function paintPicture(format: Y4mFormat, scene: FakeCameraScene): Uint8Array {
       luma[(top + y) * width + left + x] = dark ? ink : paper;
     }
   }
-  return luma;
 }

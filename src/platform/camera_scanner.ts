@@ -10,7 +10,10 @@ export interface CameraScanner {
    * pressed the cancel button; rejects with `CameraUnavailableError` when the camera cannot be used.
    */
   scan(options: ScanOptions): Promise<string>;
-  /** The code last given was accepted: the next opening shows so and ignores that same code for a moment. */
+  /**
+   * The code last given was accepted: the next opening shows so, and ignores that same code until it has been out
+   * of view for a second (2.5 s at least), so a badge left in front of the lens is not read again.
+   */
   reportAccepted(): void;
   /** Stops the camera kept warm between reads (the scanner page was left). */
   release(): void;

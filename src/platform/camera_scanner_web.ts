@@ -15,7 +15,6 @@ import type { DebugLog } from './debug_log';
 
 /** How long the camera stays open after a read, so the next guest's read starts with a live picture. */
 const warmMs = 15_000;
-const sameCodeIgnoredMs = 2_500;
 const cancelled = '-1';
 /** What a scan gives when it read nothing usable. */
 const nothingRead = 'Unknown';
@@ -30,7 +29,7 @@ export interface CameraPlatform {
 /** The browser's camera scanner: a full-screen view over the application that reads one QR code per `scan`. */
 export class WebCameraScanner implements CameraScanner {
   private readonly warm = new WarmStream<MediaStream>({ warmMs, onStopped: (stream) => this.detach(stream) });
-  private readonly guard = new AcceptedCodeGuard(sameCodeIgnoredMs);
+  private readonly guard = new AcceptedCodeGuard();
   private readonly wakeLock = new ScreenWakeLock();
   private readonly reader = new CodeReader();
   private readonly view = new CameraView({
@@ -102,7 +101,7 @@ export class WebCameraScanner implements CameraScanner {
     try {
       await this.startPicture(run);
       const ready = await decoder;
-      if (!run.done) this.reader.read(run, ready, this.view.video, (text) => this.guard.ignores(text, Date.now()));
+      if (!run.done) this.reader.read(run, ready, this.view.video, this.guard);
     } catch (error) {
       // Released while starting: the page left or went to the background, which ends or resumes the run.
       if (error instanceof StreamReleasedError) return;
@@ -157,7 +156,7 @@ export class WebCameraScanner implements CameraScanner {
   }
 
   private markAcceptedIfDue(): void {
-    if (this.guard.opened(Date.now())) this.view.showAccepted();
+    if (this.guard.opened(performance.now())) this.view.showAccepted();
   }
 
   private async toggleTorch(): Promise<void> {

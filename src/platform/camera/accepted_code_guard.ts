@@ -1,13 +1,40 @@
+/** How long an accepted code stays ignored: at least `minimumMs`, and until it was out of view for `outOfViewMs`. */
+export interface IgnoreRule {
+  readonly minimumMs: number;
+  readonly outOfViewMs: number;
+  /**
+   * Frames looked at further apart than this (the camera restarting, the app in the background) prove nothing
+   * about what was in front of the lens in between: the time out of view counts again from the next frame.
+   */
+  readonly maxGapMs: number;
+}
+
+export const badgeIgnoreRule: IgnoreRule = { minimumMs: 2_500, outOfViewMs: 1_000, maxGapMs: 500 };
+
+interface Ignored {
+  readonly text: string;
+  readonly since: number;
+  /** The first frame of the current stretch of frames without the code; null while it is in view. */
+  clearFrom: number | null;
+  lastLook: number | null;
+}
+
 /**
- * Keeps the camera from reading an accepted guest's badge a second time while it is still in front of the
- * lens when the view reopens: that same code is ignored for a short window; any other code counts at once.
+ * Keeps the camera from reading an accepted guest's badge again while it is still in front of the lens: when the
+ * view reopens after an acceptance, that code is ignored until it has been out of view for a while, judged on the
+ * frames the reader actually looked at; any other code counts at once.
  */
 export class AcceptedCodeGuard {
   private lastGiven: string | null = null;
   private pending: string | null = null;
-  private ignored: { text: string; until: number } | null = null;
+  private ignored: Ignored | null = null;
 
-  constructor(private readonly windowMs = 2500) {}
+  constructor(private readonly rule: IgnoreRule = badgeIgnoreRule) {}
+
+  /** The accepted code being ignored now, if any. */
+  get lookingPast(): string | null {
+    return this.ignored?.text ?? null;
+  }
 
   /** The scanner gave this code to its caller. */
   given(text: string): void {
@@ -20,15 +47,37 @@ export class AcceptedCodeGuard {
     this.pending = this.lastGiven;
   }
 
-  /** The view opened at `now`; true when it should show that the last guest was accepted. */
+  /**
+   * The view opened at `now`; true when it should show that the last guest was accepted. An opening that follows
+   * no acceptance (the operator tapped to read again) ignores nothing.
+   */
   opened(now: number): boolean {
-    if (this.pending === null) return false;
-    this.ignored = { text: this.pending, until: now + this.windowMs };
+    if (this.pending === null) {
+      this.ignored = null;
+      return false;
+    }
+    this.ignored = { text: this.pending, since: now, clearFrom: null, lastLook: null };
     this.pending = null;
     return true;
   }
 
-  ignores(text: string, now: number): boolean {
-    return this.ignored !== null && this.ignored.text === text && now < this.ignored.until;
+  /** The reader looked at a frame at `now` and found `text` (null: no code); true when that read counts. */
+  looked(text: string | null, now: number): boolean {
+    const ignored = this.ignored;
+    if (ignored === null) return text !== null;
+    const steady = ignored.lastLook !== null && now - ignored.lastLook <= this.rule.maxGapMs;
+    ignored.lastLook = now;
+    if (text !== ignored.text) {
+      if (ignored.clearFrom === null || !steady) ignored.clearFrom = now;
+      return text !== null;
+    }
+    const outOfView = steady && ignored.clearFrom !== null && now - ignored.clearFrom >= this.rule.outOfViewMs;
+    if (outOfView && now - ignored.since >= this.rule.minimumMs) {
+      this.ignored = null;
+      return true;
+    }
+    // Still (or again) in front of the lens: the time out of view starts afresh once it is gone.
+    ignored.clearFrom = null;
+    return false;
   }
 }

@@ -1,6 +1,16 @@
 import { CameraUnavailableError } from './camera_unavailable_error';
-import { loadQrDecoder, type QrDecoder } from './qr_decoder';
+import { loadQrDecoder } from './load_qr_decoder';
+import type { QrDecoder } from './qr_decoder';
+import { ReadPace } from './read_pace';
 import type { ScanRun } from './scan_run';
+
+/** Judges the reads of the frames looked at. */
+export interface ReadJudge {
+  /** A code whose reads count for nothing now: the reader looks for another one beside it. */
+  readonly lookingPast: string | null;
+  /** What the frame looked at from `now` gave (null: no code); true when that read ends the run. */
+  looked(text: string | null, now: number): boolean;
+}
 
 /** Decoding that fails this many frames in a row is broken, not unlucky. */
 const maxDecodeFailures = 30;
@@ -23,18 +33,29 @@ export class CodeReader {
   }
 
   /**
-   * Ends `run` with the first code in the picture that `ignores` lets through. One decode is in flight at a
-   * time, started on each new camera frame, so the view stays smooth; a newer loop of the run stops this one.
+   * Ends `run` with the first code in the picture that `judge` lets through. One decode is in flight at a time,
+   * started on a new camera frame when the pace has it due, so the view stays smooth; a newer loop of the run
+   * stops this one.
    */
-  read(run: ScanRun, decoder: QrDecoder, video: HTMLVideoElement, ignores: (text: string) => boolean): void {
+  read(run: ScanRun, decoder: QrDecoder, video: HTMLVideoElement, judge: ReadJudge): void {
     const loop = run.newLoop();
+    const pace = new ReadPace(performance.now());
     let failures = 0;
     const onFrame = async () => {
       if (!run.isCurrentLoop(loop)) return;
+      const start = performance.now();
+      if (!pace.due(start)) {
+        nextFrame(video, onFrame);
+        return;
+      }
       try {
-        const text = await decoder.decode(video);
+        const lookPast = judge.lookingPast;
+        const text = await decoder.decode(video, lookPast);
         failures = 0;
-        if (text !== null && !ignores(text)) {
+        // A badge left in view after its acceptance may lie there for long: it does not keep the pace up.
+        pace.looked(start, text !== null && text !== lookPast);
+        if (!run.isCurrentLoop(loop)) return;
+        if (judge.looked(text, start) && text !== null) {
           run.finish(text);
           return;
         }

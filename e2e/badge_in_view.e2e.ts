@@ -1,0 +1,94 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { demoSeed, seedConference } from '../server/seed_data';
+import { launchChromium, openPhonePage, signIn } from './support/browser';
+import { chimes, countChimes } from './support/chime_probe';
+import { writeFakeCamera } from './support/fake_camera';
+import { scanBodies, watchScanBodies } from './support/scan_bodies';
+
+// A badge left in front of the camera after its guest was accepted. Only this file checks guests in to
+// "Community Volunteers Meetup", so its verdicts are known in advance.
+const volunteers = seedConference(demoSeed, 'Community Volunteers Meetup');
+const [guestA, guestB] = volunteers.guests;
+const [heldSession, comingBackSession] = volunteers.sessions;
+
+const cameraFlags = (file: string) => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${file}`,
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+let work: string;
+/** Shows guest A's badge all the time. */
+let heldBrowser: Browser;
+/** Shows guest A's badge, then nothing, guest B's, nothing, and guest A's again. */
+let comingBackBrowser: Browser;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vantrel-badge-e2e-'));
+  const held = await writeFakeCamera(join(work, 'held.y4m'), { codes: [guestA!.qrCode] });
+  // A small picture: the file holds ten seconds of it.
+  const comingBack = await writeFakeCamera(join(work, 'a_b_a.y4m'), {
+    width: 320,
+    height: 240,
+    frames: [
+      { count: 15 },
+      { text: guestA!.qrCode, count: 60 },
+      { count: 45 },
+      { text: guestB!.qrCode, count: 60 },
+      { count: 45 },
+      { text: guestA!.qrCode, count: 60 },
+    ],
+  });
+  [heldBrowser, comingBackBrowser] = await Promise.all([launchChromium({ args: cameraFlags(held) }), launchChromium({ args: cameraFlags(comingBack) })]);
+});
+
+afterAll(async () => {
+  await Promise.all([heldBrowser?.close(), comingBackBrowser?.close()]);
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+/** The badge codes the page sent for check-in, in order. */
+const checkIns = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
+const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
+const dialog = (page: Page, text: string) => page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
+
+async function openCamera(browser: Browser, sessionTitle: string): Promise<Page> {
+  const { page } = await openPhonePage(browser);
+  await page.addInitScript(countChimes);
+  await page.addInitScript(watchScanBodies);
+  await signIn(page);
+  await page.getByRole('listitem').filter({ hasText: volunteers.description }).getByRole('button').first().click();
+  await page.getByRole('listitem').filter({ hasText: sessionTitle }).getByRole('button', { name: 'Start Scan' }).click();
+  await page.getByRole('button', { name: 'Open camera' }).click();
+  return page;
+}
+
+describe('a badge left in front of the camera', () => {
+  it('gives exactly one check-in when held in view for 10 s', async () => {
+    const page = await openCamera(heldBrowser, heldSession!.title);
+    await expect.poll(() => chimes(page), { timeout: 15_000 }).toBe(1);
+    await cameraView(page).getByText('Guest Verified Successfully').waitFor();
+    await page.waitForTimeout(10_000);
+    expect(await checkIns(page)).toEqual([guestA!.qrCode]);
+    expect(await chimes(page)).toBe(1);
+    // Still reading, with the badge ignored: the loop goes on until the operator leaves it.
+    await cameraView(page).and(page.locator('[data-camera="live"]')).waitFor();
+    await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page, 'You Cancelled the scan').waitFor();
+    await page.context().close();
+  }, 40_000);
+
+  it('gives three check-ins for badge A, then B, then A again after it left the view', async () => {
+    const page = await openCamera(comingBackBrowser, comingBackSession!.title);
+    // Guest A came back: the backend says so, and the loop stops on its dialog.
+    await dialog(page, 'Guest already checked in').waitFor({ timeout: 20_000 });
+    expect(await checkIns(page)).toEqual([guestA!.qrCode, guestB!.qrCode, guestA!.qrCode]);
+    expect(await chimes(page)).toBe(2);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,36 @@
+// The decoding worker: takes camera frames handed over by the page and reads their QR code off the main thread,
+// through the same frame copy, decode schedule and reader as the page itself would.
+import * as zxing from 'zxing-wasm/reader';
+import type { FrameMessage, WorkerAnswer } from './decode_worker_messages';
+import { FrameGrabber } from './frame_grabber';
+import { ScheduledReader } from './scheduled_reader';
+import { zxingReadFile } from './zxing_read_file';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<FrameMessage>) => void) | null;
+  postMessage(answer: WorkerAnswer): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const grabber = new FrameGrabber();
+const reader = zxingReadFile(zxing).then((readFile) => new ScheduledReader(readFile));
+reader.then(
+  () => scope.postMessage({ kind: 'ready' }),
+  (error: unknown) => scope.postMessage({ kind: 'loadFailed', message: String(error) }),
+);
+
+// Frames come one at a time (the page waits for each answer), but are read in order whatever happens.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = ({ data: { frame, lookPast } }) => {
+  queue = queue.then(() => read(frame, lookPast));
+};
+
+async function read(frame: VideoFrame, lookPast: string | null): Promise<void> {
+  try {
+    const pixels = await grabber.grab(frame).finally(() => frame.close());
+    const text = pixels === null ? null : await (await reader).read(pixels, lookPast);
+    scope.postMessage({ kind: 'read', text });
+  } catch (error) {
+    scope.postMessage({ kind: 'failed', message: String(error) });
+  }
+}
