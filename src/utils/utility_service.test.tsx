@@ -6,7 +6,7 @@ import { contexts, CountingPage, mountShell } from '../../test/support/screen_sh
 import { UtilityService } from './utility_service';
 
 describe('UtilityService.showMessage', () => {
-  it('keeps the message on screen when the home is replaced', () => {
+  it('keeps the message on screen when the home is replaced', async () => {
     let swap: (node: ReactNode) => void = () => {};
     function Home(): ReactNode {
       const [node, setNode] = useState<ReactNode>(<CountingPage name="sign-in" />);
@@ -17,6 +17,6 @@ describe('UtilityService.showMessage', () => {
     act(() => UtilityService.showMessage(contexts['sign-in']!, 'You Logged In Successfully'));
     act(() => swap(<CountingPage name="dashboard" />));
     expect(screen.getByText('dashboard 0')).toBeTruthy();
-    expect(screen.getByRole('alert').textContent).toBe('You Logged In Successfully');
+    expect((await screen.findByRole('alert')).textContent).toBe('You Logged In Successfully');
   });
 });

@@ -1,3 +1,6 @@
+/** The message bar's standard display time. */
+export const messageDisplayMs = 4000;
+
 /** A button beside a message's text. */
 export interface MessageAction {
   readonly label: string;
@@ -9,6 +12,13 @@ export interface Message {
   readonly text: string;
   /** A message with an action stays until it is pressed or another message replaces it. */
   readonly action?: MessageAction;
+}
+
+/** What the bar's drawing takes: the message, whether it is still open, and how it tells that it closed. */
+export interface MessageBarViewProps {
+  readonly message: Message;
+  readonly open: boolean;
+  readonly onClosed: () => void;
 }
 
 /** The application's one transient message bar; it belongs to no page, so it outlives page changes. */

@@ -4,12 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageBar } from './message_bar';
 import { MessageBarHost, messageDisplayMs } from './message_bar_host';
+import { PlainMessageBarView } from './plain_message_bar_view';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-function showBar(): MessageBar {
+async function showBar(): Promise<MessageBar> {
+  // The bar's drawing loads on its own; here it is in the module cache before the clock is faked.
+  await import('./message_bar_view');
   vi.useFakeTimers();
   const bar = new MessageBar();
   render(
@@ -25,8 +28,8 @@ const afterExit = () => act(() => vi.advanceTimersByTimeAsync(1000));
 
 describe('MessageBarHost', () => {
   it('shows a text alone for its display time', async () => {
-    const bar = showBar();
-    act(() => bar.show('Guest Verified Successfully'));
+    const bar = await showBar();
+    await act(async () => bar.show('Guest Verified Successfully'));
     expect(screen.getByRole('alert').textContent).toBe('Guest Verified Successfully');
     expect(screen.queryByRole('button')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(messageDisplayMs));
@@ -35,15 +38,37 @@ describe('MessageBarHost', () => {
   });
 
   it('keeps a message with an action until the action is pressed, which runs it once and closes the bar', async () => {
-    const bar = showBar();
+    const bar = await showBar();
     const reload = vi.fn();
-    act(() => bar.show('A new version is ready', { label: 'Reload', onPress: reload }));
+    await act(async () => bar.show('A new version is ready', { label: 'Reload', onPress: reload }));
     await act(() => vi.advanceTimersByTimeAsync(messageDisplayMs * 5));
     expect(screen.getByRole('alert').textContent).toBe('A new version is readyReload');
 
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     await afterExit();
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('PlainMessageBarView, the bar when its own code cannot be fetched', () => {
+  it('shows the text and its action, and closes when the action is pressed', () => {
+    const reload = vi.fn();
+    const closed = vi.fn();
+    const message = { id: 1, text: 'A new version is ready', action: { label: 'Reload', onPress: reload } };
+    const { rerender } = render(
+      <ThemeProvider theme={createTheme()}>
+        <PlainMessageBarView message={message} open onClosed={closed} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('A new version is readyReload');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect([reload.mock.calls.length, closed.mock.calls.length]).toEqual([1, 1]);
+    rerender(
+      <ThemeProvider theme={createTheme()}>
+        <PlainMessageBarView message={message} open={false} onClosed={closed} />
+      </ThemeProvider>,
+    );
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

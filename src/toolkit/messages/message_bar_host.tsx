@@ -1,23 +1,15 @@
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { alpha, styled } from '@mui/material/styles';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { MessageBar } from './message_bar';
+import { PlainMessageBarView } from './plain_message_bar_view';
 
-/** The message bar's standard display time. */
-export const messageDisplayMs = 4000;
+export { messageDisplayMs } from './message_bar';
 
-// A plain button: the bar is part of the first load, which MUI's Button would make about 5 kB heavier.
-const ActionButton = styled('button')(({ theme }) => ({
-  border: 'none',
-  borderRadius: 4,
-  padding: '6px 8px',
-  background: 'none',
-  color: theme.palette.primary.light,
-  font: 'inherit',
-  fontWeight: 700,
-  cursor: 'pointer',
-  '&:hover, &:focus-visible': { backgroundColor: alpha(theme.palette.common.white, 0.12), outline: 'none' },
-}));
+// The bar's drawing (MUI's Snackbar and its transitions) is not needed for the first screen: it loads just after
+// the host first shows, and a message shown before it arrives waits for it.
+const loadView = () => import('./message_bar_view');
+
+// Should its code never arrive (a first visit that lost the network), the text still shows, plainly.
+const MessageBarView = lazy(() => loadView().catch(() => ({ default: PlainMessageBarView })));
 
 export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
   const message = useSyncExternalStore(
@@ -25,35 +17,13 @@ export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
     () => bar.current,
   );
   const [closedId, setClosedId] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    void loadView().catch(() => undefined);
+  }, []);
   if (message === undefined) return null;
-  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere on the page does not dismiss it; only its time does.
-    if (reason !== 'clickaway') setClosedId(message.id);
-  };
-  const { action } = message;
   return (
-    <Snackbar
-      key={message.id}
-      open={message.id !== closedId}
-      message={message.text}
-      action={
-        action && (
-          <ActionButton
-            type="button"
-            onClick={() => {
-              setClosedId(message.id);
-              action.onPress();
-            }}
-          >
-            {action.label}
-          </ActionButton>
-        )
-      }
-      autoHideDuration={action ? null : messageDisplayMs}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Under dialogs (1300) as a page's bar would be, over the pages and their app bars (1100).
-      sx={{ mb: 'env(safe-area-inset-bottom)', zIndex: 1250 }}
-    />
+    <Suspense fallback={null}>
+      <MessageBarView key={message.id} message={message} open={message.id !== closedId} onClosed={() => setClosedId(message.id)} />
+    </Suspense>
   );
 }

@@ -1,7 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { CustomConfirmDialog } from '../../../custom/widgets/custom_confirm_dialog';
 import { LogoutAction } from '../../../custom/widgets/logout_action';
-import { showDialog } from '../../../toolkit/navigation/show_dialog';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
 import { waitingAtSignOutText } from '../../check_ins/check_in_wording';
@@ -9,18 +7,23 @@ import { AppCubitScope } from '../app_cubit_scope';
 
 /**
  * Hands the title bar's "Logout" entry down to every page: it signs out on the root's AppCubit, after asking
- * when check-ins still wait (they are sent after the sign-out all the same).
+ * when check-ins still wait (they are sent after the sign-out all the same). The question's dialog code loads
+ * only then, so that it does not weigh on the first load.
  */
 export function RootLogout({ children }: { children: ReactNode }): ReactNode {
   const appCubit = AppCubitScope.useHolder();
   const queue = useCheckInQueue();
   const logOut = useCallback(
     (context: ScreenContext) => {
-      void queue.waitingCount().then((waiting) => {
+      void queue.waitingCount().then(async (waiting) => {
         if (waiting === 0) {
           void appCubit.logOut();
           return;
         }
+        const [{ showDialog }, { CustomConfirmDialog }] = await Promise.all([
+          import('../../../toolkit/navigation/show_dialog'),
+          import('../../../custom/widgets/custom_confirm_dialog'),
+        ]);
         showDialog(
           context,
           <CustomConfirmDialog

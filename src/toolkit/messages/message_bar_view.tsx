@@ -1,0 +1,49 @@
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { alpha, styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { messageDisplayMs, type MessageBarViewProps } from './message_bar';
+
+// A plain button: MUI's Button would make the bar about 5 kB heavier.
+const ActionButton = styled('button')(({ theme }) => ({
+  border: 'none',
+  borderRadius: 4,
+  padding: '6px 8px',
+  background: 'none',
+  color: theme.palette.primary.light,
+  font: 'inherit',
+  fontWeight: 700,
+  cursor: 'pointer',
+  '&:hover, &:focus-visible': { backgroundColor: alpha(theme.palette.common.white, 0.12), outline: 'none' },
+}));
+
+export default function MessageBarView({ message, open, onClosed }: MessageBarViewProps): ReactNode {
+  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the page does not dismiss it; only its time does.
+    if (reason !== 'clickaway') onClosed();
+  };
+  const { action } = message;
+  return (
+    <Snackbar
+      open={open}
+      message={message.text}
+      action={
+        action && (
+          <ActionButton
+            type="button"
+            onClick={() => {
+              onClosed();
+              action.onPress();
+            }}
+          >
+            {action.label}
+          </ActionButton>
+        )
+      }
+      autoHideDuration={action ? null : messageDisplayMs}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Under dialogs (1300) as a page's bar would be, over the pages and their app bars (1100).
+      sx={{ mb: 'env(safe-area-inset-bottom)', zIndex: 1250 }}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { MessageBarViewProps } from './message_bar';
+
+const PlainBar = styled('div')(({ theme }) => ({
+  position: 'fixed',
+  left: 8,
+  right: 8,
+  bottom: 8,
+  zIndex: 1250,
+  padding: '14px 16px',
+  borderRadius: 4,
+  color: theme.palette.common.white,
+  backgroundColor: theme.palette.grey[800],
+}));
+
+/** The message bar drawn without its own code: the text and its action, until the action or the next message. */
+export function PlainMessageBarView({ message, open, onClosed }: MessageBarViewProps): ReactNode {
+  if (!open) return null;
+  const { action } = message;
+  return (
+    <PlainBar role="alert">
+      {message.text}
+      {action && (
+        <button
+          type="button"
+          onClick={() => {
+            onClosed();
+            action.onPress();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+    </PlainBar>
+  );
+}
