@@ -157,10 +157,8 @@ async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: C
   return { page, cdp };
 }
 
-/** A measured run, without a profiler: both lists appear and are scrolled. */
-async function measuredRun(context: BrowserContext, appUrl: string, run: number): Promise<RunFigures> {
-  const { page, cdp } = await slowedPage(context);
-  await page.goto(appUrl);
+/** The conference list appears and is scrolled, a conference is opened, and its session list likewise. */
+async function walkBothLists(page: Page, cdp: CDPSession): Promise<Omit<RunFigures, 'run'>> {
   const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
   const tileScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Active Conference"])');
   // Open the conference whose tile now sits in the middle of the screen.
@@ -168,8 +166,16 @@ async function measuredRun(context: BrowserContext, appUrl: string, run: number)
   const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
   const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
   const cardScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Sessions"])');
+  return { conferences, sessions, allSessions, tileScroll, cardScroll };
+}
+
+/** A measured run, without a profiler: both lists appear and are scrolled. */
+async function measuredRun(context: BrowserContext, appUrl: string, run: number): Promise<RunFigures> {
+  const { page, cdp } = await slowedPage(context);
+  await page.goto(appUrl);
+  const figures = await walkBothLists(page, cdp);
   await page.close();
-  return { run, conferences, sessions, allSessions, tileScroll, cardScroll };
+  return { run, ...figures };
 }
 
 /** A profiled run, apart from the measured ones: the same two lists, with a CPU profile and a trace running. */
@@ -177,12 +183,7 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
   const { page, cdp } = await slowedPage(context);
   await page.goto(appUrl, { waitUntil: 'load' });
   const stop = await startCapture(browser, page, cdp);
-  const conferences = await renderFigures(page, 'conferences', '/public/api/conferences');
-  const tileScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Active Conference"])');
-  await page.mouse.click(195, 480);
-  const sessions = await renderFigures(page, 'sessions', '/public/api/sessions');
-  const allSessions = await renderFigures(page, 'all sessions', '/public/api/sessions');
-  const cardScroll = await scrollFigures(page, cdp, '[data-pullable]:has([aria-label="Sessions"])');
+  const { conferences, sessions, allSessions, tileScroll, cardScroll } = await walkBothLists(page, cdp);
   const capture = await stop();
   await page.close();
   return splitWindows(capture, {
