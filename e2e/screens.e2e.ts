@@ -63,6 +63,8 @@ describe.concurrent('every screen fits', () => {
     await username.fill(inject('demoPhone'));
     await password.fill(inject('demoPassword'));
     await button(page, 'Sign In').click();
+    // A pointer left resting where the message bar comes up holds the bar open; a finger lifts, so this one moves away.
+    await page.mouse.move(0, 0);
     const tabs = page.getByRole('tablist');
     await tabs.waitFor();
     const tile = page.getByRole('listitem').filter({ hasText: summit.description });
