@@ -53,7 +53,6 @@ export const lightTheme = createTheme(
       dialogShadow: `0 11px 15px -7px ${alpha('#000000', 0.2)}, 0 24px 38px 3px ${alpha('#000000', 0.14)}`,
     },
     components: {
-      MuiAppBar: { styleOverrides: { root: { backgroundColor: primary, color: primary } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: card } } },
     },
   },

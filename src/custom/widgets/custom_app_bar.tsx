@@ -1,16 +1,30 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MoreVert from '@mui/icons-material/MoreVert';
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Toolbar from '@mui/material/Toolbar';
 import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { NavigationHelper } from '../../utils/extension';
 import type { ScreenContext } from '../../toolkit/shell/screen_context';
 import { logoAsset } from '../images/logo_asset';
 import { useLogoutAction } from './logout_action';
+
+// Drawn as MUI's raised app bar is (white here, elevation 4), from static styles: every page builds its own bar,
+// and this one is on screen in the first frame of each page opened.
+const Bar = styled('header')(({ theme }) => ({
+  position: 'static',
+  flexShrink: 0,
+  zIndex: theme.zIndex.appBar,
+  backgroundColor: theme.palette.common.white,
+  color: theme.palette.primary.main,
+  boxShadow: theme.shadows[4],
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+}));
+
+const Row = styled('div')({ minHeight: 56, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' });
 
 const Slot = styled('div')({ display: 'flex', justifyContent: 'center' });
 const LogoSlot = styled(Slot)({ minWidth: 0 });
@@ -26,7 +40,6 @@ function LogoutMenu({ context }: { context: ScreenContext }): ReactNode {
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: 'action.active' }}
       >
         <MoreVert />
       </IconButton>
@@ -49,23 +62,12 @@ function TitleBar({ context }: { context: ScreenContext }): ReactNode {
   const navigator = NavigationHelper.navigate(context);
   const canPop = navigator.canPop();
   return (
-    <AppBar
-      position="static"
-      sx={{
-        backgroundColor: 'common.white',
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: { xs: 56, sm: 56 }, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}
-      >
+    <Bar>
+      <Row>
         <Slot>
           {canPop && (
             <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackRounded sx={{ color: 'primary.main' }} />
+              <ArrowBackRounded color="primary" />
             </IconButton>
           )}
         </Slot>
@@ -74,8 +76,8 @@ function TitleBar({ context }: { context: ScreenContext }): ReactNode {
           <Logo src={logoAsset} alt="Vantrel" width={56} height={56} />
         </LogoSlot>
         <Slot>{!canPop && <LogoutMenu context={context} />}</Slot>
-      </Toolbar>
-    </AppBar>
+      </Row>
+    </Bar>
   );
 }
 

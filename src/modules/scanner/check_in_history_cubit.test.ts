@@ -38,6 +38,23 @@ describe('CheckInHistoryCubit', () => {
     expect(new CheckInHistoryCubit({ session: workshop, queue }).state.counts).toEqual(noCheckIns);
   });
 
+  it('publishes nothing when its own read finds the counts it started with, and the counts when they differ', async () => {
+    const { queue, log } = await setUp();
+    const unchanged = new CheckInHistoryCubit({ session: keynote, queue });
+    const published: unknown[] = [];
+    unchanged.subscribe((state) => published.push(state.counts));
+    await settle();
+    expect(published).toEqual([]);
+    // Written by another tab: this tab's log has not counted it, the page's own read does.
+    await (await log.open()).addCheckIn(kept(keynote, CheckInStatus.verified, 'C'));
+    const changed = new CheckInHistoryCubit({ session: keynote, queue });
+    changed.subscribe((state) => published.push(state.counts));
+    await settle();
+    expect(published).toEqual([{ ...noCheckIns, verified: 2, noAnswer: 1 }]);
+    unchanged.close();
+    changed.close();
+  });
+
   it('follows the changes of its own session, and holds the records only while they are shown', async () => {
     const { queue, log } = await setUp();
     const cubit = new CheckInHistoryCubit({ session: keynote, queue });

@@ -77,7 +77,9 @@ export class CheckInHistoryCubit extends StateHolder<CheckInHistoryState> {
           showing ? this.queue.log.recent(this.session, keptCheckInsPerSession) : undefined,
         ]);
         if (this.isClosed) return;
-        this.emit(this.state.copyWith(showing && this.showing ? { counts, records } : { counts }));
+        if (showing && this.showing) this.emit(this.state.copyWith({ counts, records }));
+        // The page opens with the counts already shown: the same ones read again draw nothing anew.
+        else if (!sameShownCounts(counts, this.state.counts)) this.emit(this.state.copyWith({ counts }));
       } while (this.readAgain);
     } finally {
       this.reading = false;

@@ -10,6 +10,16 @@ import { EntryLayout } from './entry_layout';
 import { cameraAreaSide } from './scanner_layout';
 import { ScannerLinkButton } from './scanner_link_button';
 
+// Static styles: the area's side alone changes with the screen, and goes inline.
+const CameraArea = styled(ButtonBase)(({ theme }) => ({
+  flex: 'none',
+  borderRadius: 4 * Number(theme.shape.borderRadius),
+  overflow: 'hidden',
+  backgroundColor: theme.palette.background.cameraArea,
+}));
+
+const CameraIcon = styled(PhotoCameraRounded)(({ theme }) => ({ color: theme.palette.common.white }));
+
 const Caption = styled('p')(({ theme }) => ({ ...TextStyles.headline20({ theme }), margin: 0 }));
 
 /** The camera view: a tap on the camera area reads a guest's QR code. */
@@ -28,15 +38,10 @@ export function AutoScanner(): ReactNode {
     <EntryLayout
       gap={12}
       control={
-        <ButtonBase
-          aria-label="Open camera"
-          onClick={openCamera}
-          focusRipple
-          sx={{ width: side, height: side, flex: 'none', borderRadius: 4, overflow: 'hidden', bgcolor: 'background.cameraArea' }}
-        >
+        <CameraArea aria-label="Open camera" onClick={openCamera} focusRipple style={{ width: side, height: side }}>
           {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
-          <PhotoCameraRounded sx={{ fontSize: side / 7, color: 'common.white' }} />
-        </ButtonBase>
+          <CameraIcon style={{ fontSize: side / 7 }} />
+        </CameraArea>
       }
       texts={
         <>

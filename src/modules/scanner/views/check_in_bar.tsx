@@ -42,7 +42,7 @@ export function CheckInBar(): ReactNode {
         <Title>{checkInSheetTitle}</Title>{' '}
         <Counts>{counts ? countsText(counts) : ''}</Counts>
       </Texts>
-      <ExpandLessRounded sx={{ color: 'primary.main' }} aria-hidden />
+      <ExpandLessRounded color="primary" aria-hidden />
     </Bar>
   );
 }

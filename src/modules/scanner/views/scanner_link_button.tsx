@@ -9,11 +9,13 @@ const Label = styled('span')(({ theme }) => ({
   textDecoration: 'underline',
 }));
 
+const LinkButton = styled(Button)(({ theme }) => ({ textTransform: 'none', paddingLeft: theme.spacing(1.5), paddingRight: theme.spacing(1.5) }));
+
 /** A text button that switches between the camera view and the manual form. */
 export function ScannerLinkButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
   return (
-    <Button variant="text" onClick={onPressed} sx={{ textTransform: 'none', px: 1.5 }}>
+    <LinkButton variant="text" onClick={onPressed}>
       <Label>{text}</Label>
-    </Button>
+    </LinkButton>
   );
 }
