@@ -1,6 +1,8 @@
 // How fast a scanner page shows its session's counts with 1,000 earlier check-ins in the device's history, on a
 // slow phone: the production build and the demo backend, headless Chromium with the CPU slowed four times. Each
-// opening is timed from the tap on "Start Scan" to the counts painted (two frames after they are in the page).
+// opening is timed from the tap on "Start Scan" to the counts painted (two frames after they are in the page). The
+// tap is pressed as long as a finger's is: the tap's time is the release (the click's own time), and the press's
+// own handling (the button's ripple starting) comes before it, as on a phone.
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { startStack } from '../e2e/support/stack';
@@ -10,6 +12,8 @@ import { seedHistory } from './support/history_seed';
 const CPU_SLOWDOWN = 4;
 const HISTORY_ROWS = 1000;
 const OPENINGS = 12;
+/** How long a finger rests on the screen in a quick tap. */
+const PRESS_MS = 80;
 const TARGET_MS = 100;
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const session = summit.sessions[0]!;
@@ -41,7 +45,7 @@ function watchOpenings(title: string): void {
 }
 
 async function openOnce(page: Page): Promise<Opening> {
-  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click({ delay: PRESS_MS });
   const marks = await page.waitForFunction(() => {
     const m = (window as unknown as { openingMarks: { tap?: number; title?: number; counts?: number } }).openingMarks;
     return m.tap !== undefined && m.title !== undefined && m.counts !== undefined ? { ...m } : null;
@@ -85,7 +89,7 @@ async function main(): Promise<void> {
       const values = later.map(pick);
       return `${label.padEnd(40)} ${ms(pick(first!))}        ${ms(quantile(values, 0.5))} ${ms(quantile(values, 0.95))} ${ms(Math.max(...values))}`;
     };
-    console.log(`scanner page opening: ${HISTORY_ROWS} check-ins of the session on the device, CPU slowed ${CPU_SLOWDOWN}x, ${OPENINGS} openings`);
+    console.log(`scanner page opening: ${HISTORY_ROWS} check-ins of the session on the device, CPU slowed ${CPU_SLOWDOWN}x, ${OPENINGS} openings, taps pressed ${PRESS_MS} ms`);
     console.log('  first: the first scanner page of this run (its code loaded while the session list showed); later: each built anew');
     console.log(`${''.padEnd(40)} first (ms)  later: med  p95  max`);
     console.log(row('tap -> title painted', (o) => o.title));

@@ -17,7 +17,8 @@ describe('CustomAppBar', () => {
       contexts.home!.navigator.push({ name: 'detail', build: () => <CustomScaffold body={<CountingPage name="detail" />} /> }),
     );
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
-    expect(screen.queryAllByRole('button', { name: 'Show menu' })).toHaveLength(0);
+    // The home's bar goes out of reach as the home is hidden beneath the new page.
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: 'Show menu' })).toHaveLength(0));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('detail 0')).toBeNull());
 

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorContext } from './navigator_context';
 import { homeKey, type PageStack } from './page_stack';
 import { PageShownContext } from './page_shown';
@@ -34,8 +34,18 @@ export function PageStackView({ stack, home }: { stack: PageStack; home: ReactNo
   );
   useEffect(() => stack.attach(), [stack]);
 
-  // A page is covered when an opaque page lies anywhere above it.
-  const lastOpaque = entries.findLastIndex((entry) => entry.route.opaque !== false);
+  // A page is covered when an opaque page lies anywhere above it. A page pushed over others is drawn first:
+  // hiding the ones beneath it (restyling them, taking the focus from the control that was tapped) waits one
+  // task, out of the new page's first frame; the new page is opaque and hides them meanwhile. A pop uncovers at once.
+  const topOpaque = entries.findLastIndex((entry) => entry.route.opaque !== false);
+  const [coveredBelow, setCoveredBelow] = useState(topOpaque);
+  if (coveredBelow > topOpaque) setCoveredBelow(topOpaque);
+  useEffect(() => {
+    if (coveredBelow >= topOpaque) return;
+    const timer = setTimeout(() => setCoveredBelow(topOpaque), 0);
+    return () => clearTimeout(timer);
+  }, [coveredBelow, topOpaque]);
+  const lastOpaque = Math.min(coveredBelow, topOpaque);
   return (
     <Stack>
       <NavigatorContext.Provider value={stack.navigatorFor(homeKey)}>

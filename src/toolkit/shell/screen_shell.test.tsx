@@ -9,8 +9,9 @@ describe('page stack on screen', () => {
     mountShell(<CountingPage name="home" />);
     fireEvent.click(screen.getByText('home 0'));
     act(() => contexts.home!.navigator.push(pageRoute('detail')));
-    expect(isHidden('home 1')).toBe(true);
+    // The page beneath is hidden a moment after the new one is drawn over it.
     expect(isHidden('detail 0')).toBe(false);
+    await waitFor(() => expect(isHidden('home 1')).toBe(true));
 
     act(() => contexts.detail!.navigator.push(pageRoute('scanner')));
     act(() => window.history.back());
