@@ -88,4 +88,24 @@ describe('a hardware scanner on the scanner page', () => {
     expect(await chimes(page)).toBe(0);
     await page.context().close();
   });
+
+  it('takes no scan on the session list, where the scanner page is drawn hidden ahead of its first opening', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.addInitScript(watchScanBodies);
+    await signIn(page);
+    await page.getByRole('listitem').filter({ hasText: symposium.description }).getByRole('button').first().click();
+    await page.getByRole('listitem').filter({ hasText: precision.title }).waitFor();
+    // Drawn once the list is idle, out of sight and out of reach.
+    await expect.poll(() => page.locator('[aria-label="Open camera"]').count()).toBe(1);
+    expect(await page.locator('[aria-label="Open camera"]').isVisible()).toBe(false);
+    expect(await page.getByRole('button', { name: 'Open camera' }).count()).toBe(0);
+    await scan(page, thirdGuest!.qrCode);
+    await page.waitForTimeout(300);
+    expect(await sent(page)).toEqual([]);
+
+    await page.getByRole('listitem').filter({ hasText: precision.title }).getByRole('button', { name: 'Start Scan' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Open camera' }).count()).toBe(1);
+    await page.context().close();
+  });
 });
+

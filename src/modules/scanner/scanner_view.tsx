@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LazyModule } from '../../core/lazy_module';
 import { LazyPage } from '../../custom/loading/lazy_page';
 import type { PageRoute } from '../../toolkit/navigation/page_route';
@@ -31,4 +31,27 @@ export class ScannerPage {
   static preload(): void {
     scannerBody.preload();
   }
+}
+
+// Once a run: the warm-up's work is the compiling and the styles, which stay.
+let warmedUp = false;
+
+/** Beside a session list: once the scanner's code is in, its page is drawn once, hidden, ahead of the first opening. */
+export function ScannerPageWarmUp({ eventId }: { eventId: string }): ReactNode {
+  const [body, setBody] = useState<typeof scannerBody.loaded>(undefined);
+  useEffect(() => {
+    let shown = true;
+    scannerBody.loading.then(
+      (module) => {
+        if (!shown || warmedUp) return;
+        warmedUp = true;
+        setBody(module);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return body ? <body.ScannerPageWarmUp eventId={eventId} /> : null;
 }

@@ -11,7 +11,7 @@ import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
-import { ScannerPage } from '../../scanner/scanner_view';
+import { ScannerPage, ScannerPageWarmUp } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
@@ -89,6 +89,7 @@ function EventDetailView(): ReactNode {
       return (
         <Column>
           <Heading>{cubit.eventTitle}</Heading>
+          <ScannerPageWarmUp eventId={cubit.eventId} />
           {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Activity, useEffect, useRef, type ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import { cameraScanner } from '../../../platform/facilities';
@@ -37,6 +37,40 @@ export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: Sc
         <ScannerPageContent />
       </CheckInHistoryScope.Scope>
     </ScannerScope.Scope>
+  );
+}
+
+/**
+ * The page drawn once where nobody sees it, at idle and without its effects (no camera, no key strokes heard), with
+ * holders of its own that it closes when it goes: the first real opening then finds the page's code compiled and
+ * its styles already in the document.
+ */
+export function ScannerPageWarmUp({ eventId }: { eventId: string }): ReactNode {
+  const queue = useCheckInQueue();
+  const made = useRef<{ close(): void }[]>([]);
+  useEffect(
+    () => () => {
+      for (const holder of made.current.splice(0)) holder.close();
+    },
+    [],
+  );
+  const kept = <H extends { close(): void }>(holder: H): H => {
+    made.current.push(holder);
+    return holder;
+  };
+  const session = { conferenceId: eventId, sessionId: '' };
+  return (
+    <Activity mode="hidden">
+      <ScannerScope.Scope
+        create={() =>
+          kept(new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId: '', sessionTitle: '', camera: cameraScanner(), checkIns: queue }))
+        }
+      >
+        <CheckInHistoryScope.Scope create={() => kept(new CheckInHistoryCubit({ session, queue }))}>
+          <ScannerPageContent />
+        </CheckInHistoryScope.Scope>
+      </ScannerScope.Scope>
+    </Activity>
   );
 }
 
