@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { LazyModule } from '../../core/lazy_module';
 import { LazyPage } from '../../custom/loading/lazy_page';
 import type { PageRoute } from '../../toolkit/navigation/page_route';
@@ -53,5 +53,22 @@ export function ScannerPageWarmUp({ eventId }: { eventId: string }): ReactNode {
       shown = false;
     };
   }, []);
-  return body ? <body.ScannerPageWarmUp eventId={eventId} /> : null;
+  return body ? (
+    <QuietBoundary>
+      <body.ScannerPageWarmUp eventId={eventId} />
+    </QuietBoundary>
+  ) : null;
+}
+
+/** The warm-up is no page of its own: a fault in it draws nothing and leaves the session list as it is. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
