@@ -5,6 +5,7 @@ import { cameraScanner } from '../../../platform/facilities';
 import { Repository } from '../../../repo/repository';
 import { ScannerType } from '../../../res/values/enums';
 import { locator } from '../../../utils/locator';
+import type { CheckInQueue } from '../../check_ins/check_in_queue';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
 import { CheckInHistoryCubit } from '../check_in_history_cubit';
 import { CheckInHistoryScope } from '../check_in_history_scope';
@@ -23,6 +24,11 @@ export interface ScannerPageBodyProps {
   sessionTitle: string;
 }
 
+/** The page's holder, with the camera, the repository and the queue it works with. */
+function newScannerCubit(queue: CheckInQueue, eventId: string, sessionId: string, sessionTitle: string): ScannerCubit {
+  return new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera: cameraScanner(), checkIns: queue });
+}
+
 /** The scanner page with the scope that creates its state holder on the first build and closes it with the page. */
 export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: ScannerPageBodyProps): ReactNode {
   const queue = useCheckInQueue();
@@ -30,7 +36,7 @@ export default function ScannerPageBody({ eventId, sessionId, sessionTitle }: Sc
   return (
     <ScannerScope.Scope
       create={() =>
-        new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera: cameraScanner(), checkIns: queue })
+        newScannerCubit(queue, eventId, sessionId, sessionTitle)
       }
     >
       <CheckInHistoryScope.Scope create={() => new CheckInHistoryCubit({ session, queue })}>
@@ -63,7 +69,7 @@ export function ScannerPageWarmUp({ eventId }: { eventId: string }): ReactNode {
     <Activity mode="hidden">
       <ScannerScope.Scope
         create={() =>
-          kept(new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId: '', sessionTitle: '', camera: cameraScanner(), checkIns: queue }))
+          kept(newScannerCubit(queue, eventId, '', ''))
         }
       >
         <CheckInHistoryScope.Scope create={() => kept(new CheckInHistoryCubit({ session, queue }))}>
