@@ -6,7 +6,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { scannerTypes } from '../e2e/support/scanner_keyboard';
 import { startStack } from '../e2e/support/stack';
-import { webPreferencePrefix } from '../src/platform/preference_store_web';
+import { webPreferencePrefix } from '../src/platform/storage/preference_store_web';
 
 const GAPS_MS = [5, 20, 35, 50, 55, 70, 100, 150];
 const BURSTS_PER_GAP = 5;

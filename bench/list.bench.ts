@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { build, preview } from 'vite';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/stack';
-import { webPreferencePrefix } from '../src/platform/preference_store_web';
+import { webPreferencePrefix } from '../src/platform/storage/preference_store_web';
 import { median, printRuns, printSplits, type RenderFigures, type RunFigures, type ScrollFigures } from './list/report';
 import { ENTRIES, startStubBackend } from './list/stub_backend';
 import { splitWindows, startCapture, type SourceOf, type WindowSplit } from './list/time_split';

@@ -4,7 +4,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { startStack } from '../e2e/support/stack';
-import { webPreferencePrefix } from '../src/platform/preference_store_web';
+import { webPreferencePrefix } from '../src/platform/storage/preference_store_web';
 import { median } from './lighthouse/summary';
 
 const RUNS = 3;

@@ -1,6 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './modules/app/app';
+import { scannerCameraParts } from './modules/scanner/camera_overlay/scanner_camera_parts';
+import { installCameraScannerParts } from './platform/facilities';
 import { registerPlugins } from './platform/plugin_registration';
 import { setUpDependency } from './utils/locator';
 
@@ -19,4 +21,5 @@ export function main(): void {
 
 // The platform's plug-ins are in place before the entry point runs.
 registerPlugins();
+installCameraScannerParts(scannerCameraParts);
 main();

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { MemoryDeviceStoreFacility } from '../src/platform/device_store_memory';
+import { MemoryDeviceStoreFacility } from '../src/platform/storage/device_store_memory';
 import { replaceDeviceStore } from '../src/platform/facilities';
 
 // The device store of Node and jsdom is one in memory, fresh for each test file; IndexedDB has its own tests.

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
-import { FrameGrabber } from '../../src/platform/camera/frame_grabber';
-import { loadQrDecoder } from '../../src/platform/camera/load_qr_decoder';
+import { FrameGrabber } from '../../src/platform/camera/decoding/frame_grabber';
+import { loadQrDecoder } from '../../src/platform/camera/decoding/load_qr_decoder';
 
 export interface CameraBenchConfig {
   width: number;

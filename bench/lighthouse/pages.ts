@@ -1,7 +1,7 @@
 // How each measured page is reached. The app has no URL routes: the dashboard needs the stored sign-in, and the
 // scanner is only reached by taps, so it is measured as a snapshot of the page once it is on screen.
 import type { Page } from 'puppeteer-core';
-import { webPreferencePrefix } from '../../src/platform/preference_store_web';
+import { webPreferencePrefix } from '../../src/platform/storage/preference_store_web';
 
 /** Lighthouse's mobile screen (a Moto G Power): set before the taps, so they land on the layout that is measured. */
 export const MOBILE_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };

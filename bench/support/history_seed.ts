@@ -2,7 +2,7 @@
 // IndexedDB database, as a long day at one door would leave it. Runs in the page after the app opened the
 // database; it refers to nothing outside itself.
 import type { Page } from 'playwright-core';
-import type { NewCheckInRecord } from '../../src/platform/check_in_record';
+import type { NewCheckInRecord } from '../../src/modules/check_ins/check_in_record';
 
 export interface HistorySeed {
   conferenceId: string;

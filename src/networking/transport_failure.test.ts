@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NetworkStatus } from '../platform/network_status';
+import type { NetworkStatus } from '../platform/device/network_status';
 import { FailureKind } from './failure_kind';
 import { transportFailureKind } from './transport_failure';
 

@@ -1,4 +1,4 @@
-import type { NetworkStatus } from '../platform/network_status';
+import type { NetworkStatus } from '../platform/device/network_status';
 import { FailureKind } from './failure_kind';
 import type { TransportFailureKind } from './transport_error';
 

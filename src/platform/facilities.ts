@@ -1,28 +1,29 @@
-import type { AppUpdates } from './app_updates';
-import { ServiceWorkerUpdates } from './app_updates_web';
-import { WebBrowserHistory } from './browser_history_web';
-import type { BackActionClaims, BrowserHistory } from './browser_history';
-import type { CameraScanner } from './camera_scanner';
-import { LazyCameraScanner } from './camera_scanner_lazy';
-import type { DebugLog } from './debug_log';
-import { ConsoleDebugLog } from './debug_log_web';
-import type { DeviceQuery } from './device_query';
-import type { DeviceStoreFacility } from './device_store';
-import { LazyDeviceStoreFacility } from './device_store_lazy';
-import { WebDeviceQuery } from './device_query_web';
-import type { DisplaySize } from './display_size';
-import type { KeyStrokes } from './key_strokes';
-import { DocumentKeyStrokes } from './key_strokes_web';
-import { WindowDisplaySize } from './display_size_web';
-import type { NetworkStatus } from './network_status';
-import { WebNetworkStatus } from './network_status_web';
-import type { NotificationSound } from './notification_sound';
-import type { PageLifecycle } from './page_lifecycle';
-import { WebPageLifecycle } from './page_lifecycle_web';
-import type { TabLock } from './tab_lock';
-import { WebTabLock } from './tab_lock_web';
-import { WebNotificationSound } from './notification_sound_web';
-import { UnavailablePreferenceStore, type PreferenceStoreFacility } from './preference_store';
+import type { AppUpdates } from './page/app_updates';
+import { ServiceWorkerUpdates } from './page/app_updates_web';
+import { WebBrowserHistory } from './page/browser_history_web';
+import type { BackActionClaims, BrowserHistory } from './page/browser_history';
+import type { CameraScanner } from './camera/camera_scanner';
+import { LazyCameraScanner } from './camera/camera_scanner_lazy';
+import type { CameraScannerParts } from './camera/camera_scanner_parts';
+import type { DebugLog } from './device/debug_log';
+import { ConsoleDebugLog } from './device/debug_log_web';
+import type { DeviceQuery } from './page/device_query';
+import type { DeviceStoreFacility } from './storage/device_store';
+import { LazyDeviceStoreFacility } from './storage/device_store_lazy';
+import { WebDeviceQuery } from './page/device_query_web';
+import type { DisplaySize } from './page/display_size';
+import type { KeyStrokes } from './page/key_strokes';
+import { DocumentKeyStrokes } from './page/key_strokes_web';
+import { WindowDisplaySize } from './page/display_size_web';
+import type { NetworkStatus } from './device/network_status';
+import { WebNetworkStatus } from './device/network_status_web';
+import type { NotificationSound } from './device/notification_sound';
+import type { PageLifecycle } from './page/page_lifecycle';
+import { WebPageLifecycle } from './page/page_lifecycle_web';
+import type { TabLock } from './device/tab_lock';
+import { WebTabLock } from './device/tab_lock_web';
+import { WebNotificationSound } from './device/notification_sound_web';
+import { UnavailablePreferenceStore, type PreferenceStoreFacility } from './storage/preference_store';
 
 // The facilities this run uses: the browser's, each made on its first use. Tests put fakes in place.
 let log: DebugLog | undefined;
@@ -32,6 +33,7 @@ let history: (BrowserHistory & BackActionClaims) | undefined;
 let network: NetworkStatus | undefined;
 let sound: NotificationSound | undefined;
 let camera: CameraScanner | undefined;
+let cameraParts: CameraScannerParts | undefined;
 let store: DeviceStoreFacility | undefined;
 let tabLock: TabLock | undefined;
 let lifecycle: PageLifecycle | undefined;
@@ -47,13 +49,23 @@ export const browserHistory = (): BrowserHistory & BackActionClaims => (history 
 export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkStatus());
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
-export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog() })));
+export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog(), parts: installedCameraParts() })));
 export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
+
+function installedCameraParts(): CameraScannerParts {
+  if (!cameraParts) throw new Error('The camera scanner was used before its parts were installed');
+  return cameraParts;
+}
+
+/** The scanner feature hands in its read rule and its view before the first scan. */
+export function installCameraScannerParts(parts: CameraScannerParts): void {
+  cameraParts = parts;
+}
 
 export function replaceDebugLog(fake: DebugLog): void {
   log = fake;

@@ -1,7 +1,7 @@
-import type { DebugLog } from './debug_log';
+import type { DebugLog } from './device/debug_log';
 import { debugLog, replacePreferenceStore } from './facilities';
 import { currentOperatingSystem, type OperatingSystem } from './operating_system';
-import { WebPreferenceStoreFacility } from './preference_store_web';
+import { WebPreferenceStoreFacility } from './storage/preference_store_web';
 
 export interface PlatformPlugin {
   readonly name: string;

@@ -1,4 +1,4 @@
-import type { DeviceStoreFacility } from '../platform/device_store';
+import type { DeviceStoreFacility } from '../platform/storage/device_store';
 import { debugLog, deviceStore } from '../platform/facilities';
 
 /** A list as the backend last gave it, decoded again, and when it was fetched (ms since the epoch). */

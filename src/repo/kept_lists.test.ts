@@ -2,8 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { server } from '../../test/support/local_backend';
 import { conferenceJson, conferencesAnswerJson, sessionJson, sessionsAnswerJson } from '../../test/support/message_fixtures';
 import { encodeJson } from '../data/json/json_codec';
-import { CheckInStatus } from '../platform/check_in_record';
-import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../platform/device_store_memory';
+import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../platform/storage/device_store_memory';
 import { replaceDebugLog } from '../platform/facilities';
 import { KeptAnswers } from './kept_answers';
 import { Repository } from './repository';
@@ -58,10 +57,11 @@ describe('Repository keeps the last good answer of each list', () => {
     await store.keepAnswer('conferences', { text: '{"status":"200"}', fetchedAt });
     expect(await repository.keptEvents()).toBeUndefined();
     const request = { eventId: '3', sessionId: '11', firstName: '', lastName: '', phone: '', qrScan: 'G' };
-    await store.addCheckIn({ conferenceId: '3', sessionId: '11', sessionTitle: 'Keynote', guest: { kind: 'code', code: 'G' }, madeAt: 1, changedAt: 1, status: CheckInStatus.waiting, text: '', request });
+    const row = { conferenceId: '3', sessionId: '11', sessionTitle: 'Keynote', guest: { kind: 'code', code: 'G' }, madeAt: 1, changedAt: 1, status: 'waiting', text: '', request };
+    await store.addCheckIn(row, { keptPerSession: 10, isFinished: () => false });
     await store.keepAnswer('sessions/3', { text: encodeJson(sessionsAnswerJson([sessionJson()])), fetchedAt });
     await repository.forgetKeptLists();
     expect(await repository.keptEventDetails('3')).toBeUndefined();
-    expect(await store.checkInsWithStatus(CheckInStatus.waiting)).toHaveLength(1);
+    expect(await store.checkInsWithStatus('waiting')).toHaveLength(1);
   });
 });

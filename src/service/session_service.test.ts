@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceDebugLog, replacePreferenceStore } from '../platform/facilities';
-import type { PreferenceStore, PreferenceStoreFacility } from '../platform/preference_store';
-import { WebPreferenceStoreFacility } from '../platform/preference_store_web';
+import type { PreferenceStore, PreferenceStoreFacility } from '../platform/storage/preference_store';
+import { WebPreferenceStoreFacility } from '../platform/storage/preference_store_web';
 import { SessionService } from './session_service';
 
 /** localStorage as the browser has it, in memory. */

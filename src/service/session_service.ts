@@ -1,5 +1,5 @@
 import { debugLog, preferenceStore } from '../platform/facilities';
-import type { PreferenceStore, PreferenceStoreFacility } from '../platform/preference_store';
+import type { PreferenceStore, PreferenceStoreFacility } from '../platform/storage/preference_store';
 
 const loggedInKey = 'is_logged_in';
 

@@ -1,6 +1,6 @@
 // Fakes for the tests of the scanner's state holder: a repository and a camera that answer as the test plans,
 // and a recorder of its check-ins.
-import type { CameraScanner, ScanOptions } from '../../src/platform/camera_scanner';
+import type { CameraScanner, ScanOptions } from '../../src/platform/camera/camera_scanner';
 import { success, type Outcome } from '../../src/repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';
 import type { CheckInEntry, CheckInRecorder } from '../../src/modules/check_ins/check_in_entry';

@@ -1,6 +1,9 @@
 // A bare page around the camera scanner facility, driven by e2e/camera_scanner.e2e.ts through `window.check`.
-import { CameraUnavailableError, type ScanOptions } from '../../../src/platform/camera_scanner';
-import { cameraScanner } from '../../../src/platform/facilities';
+import { CameraUnavailableError, type ScanOptions } from '../../../src/platform/camera/camera_scanner';
+import { scannerCameraParts } from '../../../src/modules/scanner/camera_overlay/scanner_camera_parts';
+import { cameraScanner, installCameraScannerParts } from '../../../src/platform/facilities';
+
+installCameraScannerParts(scannerCameraParts);
 
 export type ScanOutcome =
   | { text: string; ms: number; liveAtOpen: boolean }

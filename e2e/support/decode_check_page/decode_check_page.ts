@@ -1,7 +1,7 @@
 // A bare page around the application's camera and decoder, driven by e2e/hard_badges.e2e.ts through `window.check`:
 // the camera opened as the scanner opens it, its frames read one after the other as the scanner reads them.
-import { openCamera } from '../../../src/platform/camera/camera_stream';
-import { loadQrDecoder } from '../../../src/platform/camera/load_qr_decoder';
+import { openCamera } from '../../../src/platform/camera/stream/camera_stream';
+import { loadQrDecoder } from '../../../src/platform/camera/decoding/load_qr_decoder';
 
 export interface CodesRead {
   texts: string[];

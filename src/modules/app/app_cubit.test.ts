@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/service_registry';
 import { replaceDebugLog } from '../../platform/facilities';
-import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/preference_store';
+import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/storage/preference_store';
 import { EAppState } from '../../res/values/enums';
 import { Repository } from '../../repo/repository';
 import { SessionService } from '../../service/session_service';

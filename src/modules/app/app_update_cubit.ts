@@ -1,5 +1,5 @@
 import { StateHolder } from '../../core/state_holder';
-import type { AppUpdates } from '../../platform/app_updates';
+import type { AppUpdates } from '../../platform/page/app_updates';
 import type { CheckInsInFlight } from '../../repo/check_ins_in_flight';
 import { AppUpdateState } from './app_update_state';
 

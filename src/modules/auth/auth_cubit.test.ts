@@ -6,7 +6,7 @@ import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
 import { replaceDebugLog } from '../../platform/facilities';
-import type { PreferenceStore } from '../../platform/preference_store';
+import type { PreferenceStore } from '../../platform/storage/preference_store';
 import { SessionService } from '../../service/session_service';
 import { AuthCubit } from './auth_cubit';
 import type { AuthState } from './auth_state';

@@ -1,4 +1,4 @@
-import type { GuestIdentity, ScanRequestTexts, SessionRef } from '../../platform/check_in_record';
+import type { GuestIdentity, ScanRequestTexts, SessionRef } from './check_in_record';
 import type { Outcome } from '../../repo/outcome';
 
 /** One check-in as a scanner page sends it. */

@@ -1,12 +1,15 @@
-import type { CheckInChange, CheckInRecord, CheckInStatus, NewCheckInRecord, SessionRef, StatusCounts } from '../../platform/check_in_record';
-import { noCheckIns } from '../../platform/check_in_record';
-import type { DeviceStore, DeviceStoreFacility } from '../../platform/device_store';
-import { MemoryDeviceStore } from '../../platform/device_store_memory';
+import type { CheckInChange, CheckInRecord, CheckInStatus, NewCheckInRecord, SessionRef, StatusCounts } from './check_in_record';
+import { checkInPruning, noCheckIns } from './check_in_record';
+import type { DeviceStore, DeviceStoreFacility, StatusTally, StoredRow } from '../../platform/storage/device_store';
+import { MemoryDeviceStore } from '../../platform/storage/device_store_memory';
 import { debugLog } from '../../platform/facilities';
 import { storeUnavailableText } from './check_in_wording';
 import type { NoticeChannel } from './notice_channel';
 
 const sessionKey = (session: SessionRef) => `${session.conferenceId}/${session.sessionId}`;
+// The store keeps rows as they were given, and this log gives it check-in records only.
+const asRecord = (row: StoredRow) => row as unknown as CheckInRecord;
+const asCounts = (tally: StatusTally): StatusCounts => ({ ...noCheckIns, ...tally });
 
 /**
  * The check-in history on the device, made safe for the screens: no operation throws. A store that cannot
@@ -42,20 +45,20 @@ export class CheckInLog {
   }
 
   async add(record: NewCheckInRecord): Promise<CheckInRecord | undefined> {
-    const added = await this.attempt((store) => store.addCheckIn(record), undefined);
+    const added = await this.attempt((store) => store.addCheckIn(record, checkInPruning).then(asRecord), undefined);
     void this.changed(record);
     return added;
   }
 
   async update(record: CheckInRecord, change: CheckInChange): Promise<CheckInRecord | undefined> {
-    const updated = await this.attempt((store) => store.updateCheckIn(record.id, change), undefined);
+    const updated = await this.attempt((store) => store.updateCheckIn(record.id, change).then((row) => row && asRecord(row)), undefined);
     void this.changed(record);
     return updated;
   }
 
   /** Read afresh; also kept, so that the next opening of the session's page shows them at once. */
   async counts(session: SessionRef): Promise<StatusCounts> {
-    const counts = await this.attempt((store) => store.countCheckIns(session), noCheckIns);
+    const counts = await this.attempt((store) => store.countCheckIns(session).then(asCounts), noCheckIns);
     this.counted.set(sessionKey(session), counts);
     return counts;
   }
@@ -71,11 +74,11 @@ export class CheckInLog {
   }
 
   recent(session: SessionRef, limit: number): Promise<CheckInRecord[]> {
-    return this.attempt((store) => store.recentCheckIns(session, limit), []);
+    return this.attempt((store) => store.recentCheckIns(session, limit).then((rows) => rows.map(asRecord)), []);
   }
 
   withStatus(status: CheckInStatus): Promise<CheckInRecord[]> {
-    return this.attempt((store) => store.checkInsWithStatus(status), []);
+    return this.attempt((store) => store.checkInsWithStatus(status).then((rows) => rows.map(asRecord)), []);
   }
 
   /** Hears of every change, with the session it belongs to, once that session's counts are read again. */
@@ -101,7 +104,7 @@ export class CheckInLog {
 
   private async loadCounts(store: DeviceStore): Promise<void> {
     try {
-      for (const { session, counts } of await store.allCheckInCounts()) this.counted.set(sessionKey(session), counts);
+      for (const { session, counts } of await store.allCheckInCounts()) this.counted.set(sessionKey(session), asCounts(counts));
       this.countsLoaded = true;
     } catch (error) {
       this.failed(error);

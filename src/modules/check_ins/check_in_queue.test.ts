@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FailureKind } from '../../networking/failure_kind';
-import { CheckInStatus, type NewCheckInRecord, type ScanRequestTexts } from '../../platform/check_in_record';
-import type { DeviceStore, DeviceStoreFacility } from '../../platform/device_store';
-import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/device_store_memory';
+import { checkInPruning, CheckInStatus, type NewCheckInRecord, type ScanRequestTexts } from './check_in_record';
+import type { DeviceStore, DeviceStoreFacility } from '../../platform/storage/device_store';
+import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/storage/device_store_memory';
 import { replaceDebugLog } from '../../platform/facilities';
-import type { NetworkStatus } from '../../platform/network_status';
-import type { PageLifecycle } from '../../platform/page_lifecycle';
-import type { TabLock } from '../../platform/tab_lock';
+import type { NetworkStatus } from '../../platform/device/network_status';
+import type { PageLifecycle } from '../../platform/page/page_lifecycle';
+import type { TabLock } from '../../platform/device/tab_lock';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../repo/repository';
 import { CheckInLog } from './check_in_log';
@@ -197,10 +197,10 @@ describe('CheckInQueue', () => {
       status,
       text: '',
     });
-    await store.addCheckIn(kept('A', CheckInStatus.waiting, now - 60_000));
-    await store.addCheckIn(kept('B', CheckInStatus.sending, now - staleSendingMs));
-    await store.addCheckIn(kept('C', CheckInStatus.waiting, now - 50_000));
-    await store.addCheckIn(kept('D', CheckInStatus.sending, now - 5_000));
+    await store.addCheckIn(kept('A', CheckInStatus.waiting, now - 60_000), checkInPruning);
+    await store.addCheckIn(kept('B', CheckInStatus.sending, now - staleSendingMs), checkInPruning);
+    await store.addCheckIn(kept('C', CheckInStatus.waiting, now - 50_000), checkInPruning);
+    await store.addCheckIn(kept('D', CheckInStatus.sending, now - 5_000), checkInPruning);
     const { queue, repository, states } = setUp({ answers: [() => success('ok'), () => success('ok')], facility: new MemoryDeviceStoreFacility(store) });
 
     await started(queue);

@@ -1,10 +1,10 @@
 import { apiBaseUrl } from '../../config/backend';
 import { FailureKind } from '../../networking/failure_kind';
 import { probeTimeoutMs } from '../../networking/transport_failure';
-import { CheckInStatus, type CheckInRecord } from '../../platform/check_in_record';
-import type { NetworkStatus } from '../../platform/network_status';
-import { StayingPage, type PageLifecycle } from '../../platform/page_lifecycle';
-import { SingleTabLock, type TabLock } from '../../platform/tab_lock';
+import { CheckInStatus, type CheckInRecord } from './check_in_record';
+import type { NetworkStatus } from '../../platform/device/network_status';
+import { StayingPage, type PageLifecycle } from '../../platform/page/page_lifecycle';
+import { SingleTabLock, type TabLock } from '../../platform/device/tab_lock';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository } from '../../repo/repository';

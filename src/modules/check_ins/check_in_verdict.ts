@@ -1,5 +1,5 @@
 import { FailureKind } from '../../networking/failure_kind';
-import { CheckInStatus, type CheckInChange } from '../../platform/check_in_record';
+import { CheckInStatus, type CheckInChange } from './check_in_record';
 import type { Outcome } from '../../repo/outcome';
 
 /** What a record says after this outcome of its request. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckInStatus, noCheckIns } from '../../platform/check_in_record';
+import { CheckInStatus, noCheckIns } from './check_in_record';
 import { batchText, countsText, guestText, statusText, waitingAtSignOutText } from './check_in_wording';
 
 describe('check-in wording', () => {

@@ -1,4 +1,4 @@
-import { CheckInStatus, type CheckInRecord, type GuestIdentity, type StatusCounts } from '../../platform/check_in_record';
+import { CheckInStatus, type CheckInRecord, type GuestIdentity, type StatusCounts } from './check_in_record';
 
 /** What a record's state reads in the history. */
 export function statusText(record: Pick<CheckInRecord, 'status' | 'text'>): string {

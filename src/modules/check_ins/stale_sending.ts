@@ -1,6 +1,6 @@
 import { requestTimeoutMs } from '../../config/backend';
 import { probeTimeoutMs } from '../../networking/transport_failure';
-import { CheckInStatus } from '../../platform/check_in_record';
+import { CheckInStatus } from './check_in_record';
 import type { CheckInLog } from './check_in_log';
 
 /** A record still "Sending" this long after its last change has no request left in any tab: its time-out is over. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CheckInStatus, noCheckIns, type NewCheckInRecord, type SessionRef } from '../../platform/check_in_record';
-import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/device_store_memory';
+import { checkInPruning, CheckInStatus, noCheckIns, type NewCheckInRecord, type SessionRef } from '../check_ins/check_in_record';
+import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/storage/device_store_memory';
 import { success } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';
 import { CheckInLog } from '../check_ins/check_in_log';
@@ -18,8 +18,8 @@ function kept(session: SessionRef, status: CheckInStatus, code: string): NewChec
 
 async function setUp() {
   const store = new MemoryDeviceStore();
-  await store.addCheckIn(kept(keynote, CheckInStatus.verified, 'A'));
-  await store.addCheckIn(kept(keynote, CheckInStatus.noAnswer, 'B'));
+  await store.addCheckIn(kept(keynote, CheckInStatus.verified, 'A'), checkInPruning);
+  await store.addCheckIn(kept(keynote, CheckInStatus.noAnswer, 'B'), checkInPruning);
   const notices = new NoticeChannel();
   const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
   const log = new CheckInLog(new MemoryDeviceStoreFacility(store), notices);
@@ -46,7 +46,7 @@ describe('CheckInHistoryCubit', () => {
     await settle();
     expect(published).toEqual([]);
     // Written by another tab: this tab's log has not counted it, the page's own read does.
-    await (await log.open()).addCheckIn(kept(keynote, CheckInStatus.verified, 'C'));
+    await (await log.open()).addCheckIn(kept(keynote, CheckInStatus.verified, 'C'), checkInPruning);
     const changed = new CheckInHistoryCubit({ session: keynote, queue });
     changed.subscribe((state) => published.push(state.counts));
     await settle();

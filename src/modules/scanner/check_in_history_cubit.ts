@@ -1,6 +1,5 @@
 import { StateHolder } from '../../core/state_holder';
-import { CheckInStatus, checkInStatuses, type CheckInRecord, type SessionRef, type StatusCounts } from '../../platform/check_in_record';
-import { keptCheckInsPerSession } from '../../platform/device_store';
+import { CheckInStatus, checkInStatuses, keptCheckInsPerSession, type CheckInRecord, type SessionRef, type StatusCounts } from '../check_ins/check_in_record';
 import type { CheckInQueue } from '../check_ins/check_in_queue';
 import { CheckInHistoryState } from './check_in_history_state';
 

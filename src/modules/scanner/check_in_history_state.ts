@@ -1,4 +1,4 @@
-import type { CheckInRecord, StatusCounts } from '../../platform/check_in_record';
+import type { CheckInRecord, StatusCounts } from '../check_ins/check_in_record';
 
 export interface CheckInHistoryStateChanges {
   counts?: StatusCounts;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, FakeRecorder, FakeRepository } from '../../../test/support/scanner_fakes';
-import { CameraUnavailableError } from '../../platform/camera_scanner';
+import { CameraUnavailableError } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
 import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';

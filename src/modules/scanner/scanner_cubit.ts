@@ -1,8 +1,8 @@
 import { EditableText } from '../../core/editable_text';
 import { StateHolder } from '../../core/state_holder';
-import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera_scanner';
+import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
-import type { GuestIdentity } from '../../platform/check_in_record';
+import type { GuestIdentity } from '../check_ins/check_in_record';
 import { debugLog } from '../../platform/facilities';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';

@@ -1,4 +1,4 @@
-import type { BrowserHistory } from '../../platform/browser_history';
+import type { BrowserHistory } from '../../platform/page/browser_history';
 import { browserHistory } from '../../platform/facilities';
 import type { PageNavigator } from './page_navigator';
 import type { PageRoute } from './page_route';

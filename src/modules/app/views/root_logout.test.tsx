@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { mountShell } from '../../../../test/support/screen_shell_fixture';
 import { ServiceRegistry } from '../../../core/service_registry';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
-import { CheckInStatus } from '../../../platform/check_in_record';
-import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../../platform/device_store_memory';
+import { checkInPruning, CheckInStatus } from '../../check_ins/check_in_record';
+import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../../platform/storage/device_store_memory';
 import { Repository } from '../../../repo/repository';
 import { CheckInLog } from '../../check_ins/check_in_log';
 import { CheckInQueue } from '../../check_ins/check_in_queue';
@@ -26,7 +26,8 @@ async function signOutWith(waiting: number) {
   const store = new MemoryDeviceStore();
   for (let i = 0; i < waiting; i += 1) {
     const request = { eventId: '3', sessionId: '11', firstName: '', lastName: '', phone: '', qrScan: `G-${i}` };
-    await store.addCheckIn({ conferenceId: '3', sessionId: '11', sessionTitle: 'Keynote', guest: { kind: 'code', code: request.qrScan }, madeAt: 1, changedAt: 1, status: CheckInStatus.waiting, text: '', request });
+    const row = { conferenceId: '3', sessionId: '11', sessionTitle: 'Keynote', guest: { kind: 'code', code: request.qrScan }, madeAt: 1, changedAt: 1, status: CheckInStatus.waiting, text: '', request };
+    await store.addCheckIn(row, checkInPruning);
   }
   const notices = new NoticeChannel();
   const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { CheckInStatus, type CheckInRecord } from '../../../platform/check_in_record';
+import { CheckInStatus, type CheckInRecord } from '../../check_ins/check_in_record';
 import { TextStyles } from '../../../utils/text_theme';
 import { guestText, statusText } from '../../check_ins/check_in_wording';
 

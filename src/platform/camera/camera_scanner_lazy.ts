@@ -1,7 +1,7 @@
 import type { CameraScanner } from './camera_scanner';
 import type { CameraPlatform } from './camera_scanner_web';
-import type { ScanOptions } from './camera/scan_options';
-import { CameraUnavailableError } from './camera/camera_unavailable_error';
+import type { ScanOptions } from './reading/scan_options';
+import { CameraUnavailableError } from './stream/camera_unavailable_error';
 
 /** Loads the camera code and the decoder only when the first scan happens, never with the application. */
 export class LazyCameraScanner implements CameraScanner {
@@ -35,8 +35,8 @@ export class LazyCameraScanner implements CameraScanner {
   }
 
   private load(): Promise<CameraScanner> {
-    this.loading ??= import('./camera_scanner_web').then(
-      ({ WebCameraScanner }) => (this.loaded = new WebCameraScanner(this.platform())),
+    this.loading ??= Promise.all([import('./camera_scanner_web'), Promise.resolve().then(() => this.platform().parts.loadOverlay())]).then(
+      ([{ WebCameraScanner }, overlay]) => (this.loaded = new WebCameraScanner({ ...this.platform(), overlay })),
       (error: unknown) => {
         // A chunk that failed to load (offline before it was cached) may load on the next attempt.
         this.loading = null;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ScriptedServer } from '../../test/support/scripted_server';
+import { ScriptedServer } from '../../../test/support/scripted_server';
 import { WebNetworkStatus } from './network_status_web';
 
 let server: ScriptedServer;

@@ -1,7 +1,7 @@
-import type { ScanOptions } from './camera/scan_options';
+import type { ScanOptions } from './reading/scan_options';
 
-export type { ScanOptions } from './camera/scan_options';
-export { CameraUnavailableError, type CameraUnavailableReason } from './camera/camera_unavailable_error';
+export type { ScanOptions } from './reading/scan_options';
+export { CameraUnavailableError, type CameraUnavailableReason } from './stream/camera_unavailable_error';
 
 /** Reads one QR code at a time with the device camera in a full-screen view over the application. */
 export interface CameraScanner {

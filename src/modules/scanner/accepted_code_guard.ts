@@ -1,3 +1,5 @@
+import type { ReadRule } from '../../platform/camera/reading/read_rule';
+
 /** How long an accepted code stays ignored: at least `minimumMs`, and until it was out of view for `outOfViewMs`. */
 export interface IgnoreRule {
   readonly minimumMs: number;
@@ -24,7 +26,7 @@ interface Ignored {
  * view reopens after an acceptance, that code is ignored until it has been out of view for a while, judged on the
  * frames the reader actually looked at; any other code counts at once.
  */
-export class AcceptedCodeGuard {
+export class AcceptedCodeGuard implements ReadRule {
   private lastGiven: string | null = null;
   private pending: string | null = null;
   private ignored: Ignored | null = null;

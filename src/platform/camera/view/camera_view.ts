@@ -1,5 +1,6 @@
 import type { OverlayActions, OverlayState } from './overlay_state';
-import { ScannerOverlayHost } from './scanner_overlay_host';
+import { CameraViewHost } from './camera_view_host';
+import type { CameraOverlay } from './camera_view_surface';
 
 /** How long the green mark of an accepted guest stays after the view reopens. */
 const acceptedMarkMs = 1_500;
@@ -19,11 +20,11 @@ const closedView: OverlayState = {
 /** What the full-screen camera view shows; every change draws it again. */
 export class CameraView {
   private shown = closedView;
-  private readonly host: ScannerOverlayHost;
+  private readonly host: CameraViewHost;
   private acceptedTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(actions: Omit<OverlayActions, 'videoRef'>) {
-    this.host = new ScannerOverlayHost(actions);
+  constructor(overlay: CameraOverlay, actions: Omit<OverlayActions, 'videoRef'>) {
+    this.host = new CameraViewHost(overlay, actions);
   }
 
   get state(): OverlayState {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LazyCameraScanner } from './camera_scanner_lazy';
-import type { ScanOptions } from './camera/scan_options';
+import type { ScanOptions } from './reading/scan_options';
 
 const reads: ((text: string) => void)[] = [];
 
@@ -16,7 +16,7 @@ const options: ScanOptions = { lineColor: '#ff000000', cancelButtonText: 'Cancel
 
 describe('LazyCameraScanner', () => {
   it('is open from the scan asked for, its code still loading, until the scan has given its read', async () => {
-    const camera = new LazyCameraScanner(() => ({ backActions: { claimBack: () => () => undefined }, log: { print: () => undefined } }));
+    const camera = new LazyCameraScanner(() => ({ backActions: { claimBack: () => () => undefined }, log: { print: () => undefined }, parts: { readRule: () => { throw new Error('not read here'); }, loadOverlay: async () => () => null } }));
     expect(camera.isOpen).toBe(false);
     const read = camera.scan(options);
     expect(camera.isOpen).toBe(true);

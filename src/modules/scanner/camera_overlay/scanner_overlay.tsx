@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cameraViewColours as colours } from './camera_view_colours';
-import type { OverlayActions, OverlayState } from './overlay_state';
+import type { OverlayActions, OverlayState } from '../../../platform/camera/view/overlay_state';
 import { AcceptedMark, Control, FlashToggle, sidePanelWidth, sideways, Viewfinder } from './scanner_overlay_parts';
 
 const Preview = styled('video')({ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' });
@@ -18,14 +18,8 @@ export function ScannerOverlay({ state, actions }: { state: OverlayState; action
   const cancelRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    if (!state.open) return;
-    cancelRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') actions.onCancel();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [state.open, actions]);
+    if (state.open) cancelRef.current?.focus();
+  }, [state.open]);
 
   return (
     <Box

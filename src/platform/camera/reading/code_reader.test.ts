@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CameraUnavailableError } from './camera_unavailable_error';
-import { CodeReader, type ReadJudge } from './code_reader';
-import type { QrDecoder } from './qr_decoder';
+import { CameraUnavailableError } from '../stream/camera_unavailable_error';
+import { CodeReader } from './code_reader';
+import type { ReadJudge } from './read_rule';
+import type { QrDecoder } from '../decoding/qr_decoder';
 import { ScanRun } from './scan_run';
 
 /** A camera at 30 frames a second whose frames come when the test says, on a clock of its own. */

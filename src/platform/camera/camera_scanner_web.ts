@@ -1,17 +1,19 @@
-import type { BackActionClaims } from './browser_history';
+import type { BackActionClaims } from '../page/browser_history';
 import type { CameraScanner, ScanOptions } from './camera_scanner';
-import { AcceptedCodeGuard } from './camera/accepted_code_guard';
-import { argbToCss } from './camera/argb_color';
-import { cameraFailure } from './camera/camera_failure';
-import { insecurePage, listCameras, nextCamera, openCamera, type CameraChoice } from './camera/camera_stream';
-import { CameraView } from './camera/camera_view';
-import { CodeReader } from './camera/code_reader';
-import type { QrDecoder } from './camera/qr_decoder';
-import { ScreenWakeLock } from './camera/screen_wake_lock';
-import { ScanRun } from './camera/scan_run';
-import { setTorch, torchSupported } from './camera/torch';
-import { StreamReleasedError, WarmStream } from './camera/warm_stream';
-import type { DebugLog } from './debug_log';
+import type { CameraScannerParts } from './camera_scanner_parts';
+import type { ReadRule } from './reading/read_rule';
+import type { CameraOverlay } from './view/camera_view_surface';
+import { argbToCss } from './view/argb_color';
+import { cameraFailure } from './stream/camera_failure';
+import { insecurePage, listCameras, nextCamera, openCamera, type CameraChoice } from './stream/camera_stream';
+import { CameraView } from './view/camera_view';
+import { CodeReader } from './reading/code_reader';
+import type { QrDecoder } from './decoding/qr_decoder';
+import { ScreenWakeLock } from './stream/screen_wake_lock';
+import { ScanRun } from './reading/scan_run';
+import { setTorch, torchSupported } from './stream/torch';
+import { StreamReleasedError, WarmStream } from './stream/warm_stream';
+import type { DebugLog } from '../device/debug_log';
 
 /** How long the camera stays open after a read, so the next guest's read starts with a live picture. */
 const warmMs = 15_000;
@@ -24,25 +26,33 @@ export interface CameraPlatform {
   /** The back action closes the open view instead of leaving the page beneath. */
   readonly backActions: BackActionClaims;
   readonly log: DebugLog;
+  readonly parts: CameraScannerParts;
+}
+
+/** The camera platform with the scanner's view loaded. */
+export interface LoadedCameraPlatform extends CameraPlatform {
+  readonly overlay: CameraOverlay;
 }
 
 /** The browser's camera scanner: a full-screen view over the application that reads one QR code per `scan`. */
 export class WebCameraScanner implements CameraScanner {
   private readonly warm = new WarmStream<MediaStream>({ warmMs, onStopped: (stream) => this.detach(stream) });
-  private readonly guard = new AcceptedCodeGuard();
+  private readonly guard: ReadRule;
   private readonly wakeLock = new ScreenWakeLock();
   private readonly reader = new CodeReader();
-  private readonly view = new CameraView({
-    onCancel: () => this.run?.finish(cancelled),
-    onToggleTorch: () => void this.toggleTorch(),
-    onSwitchCamera: () => void this.switchCamera(),
-  });
+  private readonly view: CameraView;
   private run: ScanRun | null = null;
   private pending: Promise<string> | null = null;
   private choice: CameraChoice = { facing: 'environment', deviceId: null };
   private dropBackClaim: (() => void) | null = null;
 
-  constructor(private readonly platform: CameraPlatform) {
+  constructor(private readonly platform: LoadedCameraPlatform) {
+    this.guard = platform.parts.readRule();
+    this.view = new CameraView(platform.overlay, {
+      onCancel: () => this.run?.finish(cancelled),
+      onToggleTorch: () => void this.toggleTorch(),
+      onSwitchCamera: () => void this.switchCamera(),
+    });
     document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes, styled } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { cameraViewColours as colours } from './camera_view_colours';
-import type { TorchState } from './overlay_state';
+import type { TorchState } from '../../../platform/camera/view/overlay_state';
 
 const sweep = keyframes`
   from { transform: translateY(0); }

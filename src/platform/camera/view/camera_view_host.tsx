@@ -1,20 +1,23 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { OverlayActions, OverlayState } from './overlay_state';
-import { ScannerOverlay } from './scanner_overlay';
+import type { CameraOverlay } from './camera_view_surface';
 
 /**
  * Keeps the camera view as its own small React tree over the application. The tree stays mounted while
  * closed, so its video element keeps the warm stream and shows a live picture the moment it reopens.
  */
-export class ScannerOverlayHost {
+export class CameraViewHost {
   private root: Root | null = null;
   private video: HTMLVideoElement | null = null;
   private returnFocus: HTMLElement | null = null;
   private shown = false;
   private readonly actions: OverlayActions;
 
-  constructor(actions: Omit<OverlayActions, 'videoRef'>) {
+  constructor(
+    private readonly Overlay: CameraOverlay,
+    actions: Omit<OverlayActions, 'videoRef'>,
+  ) {
     // One object for the view's whole life, so that its effects do not rerun on every drawing.
     this.actions = {
       ...actions,
@@ -31,17 +34,26 @@ export class ScannerOverlayHost {
   }
 
   render(state: OverlayState): void {
-    if (state.open && !this.shown) this.returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (state.open && !this.shown) {
+      this.returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      window.addEventListener('keydown', this.onKey);
+    }
     const first = this.root === null;
     const root = (this.root ??= createRoot(document.body.appendChild(document.createElement('div'))));
-    const draw = () => root.render(<ScannerOverlay state={state} actions={this.actions} />);
+    const { Overlay } = this;
+    const draw = () => root.render(<Overlay state={state} actions={this.actions} />);
     // The first drawing must be done before the caller reaches for the video element.
     if (first) flushSync(draw);
     else draw();
     if (!state.open && this.shown) {
+      window.removeEventListener('keydown', this.onKey);
       this.returnFocus?.focus();
       this.returnFocus = null;
     }
     this.shown = state.open;
   }
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') this.actions.onCancel();
+  };
 }

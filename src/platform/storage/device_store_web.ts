@@ -1,17 +1,16 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
-import { isFinished, noCheckIns, type CheckInChange, type CheckInRecord, type CheckInStatus, type NewCheckInRecord, type SessionRef, type StatusCounts } from './check_in_record';
-import { keptCheckInsPerSession, pruneSlack, type DeviceStore, type DeviceStoreFacility, type KeptAnswer, type SessionCounts } from './device_store';
+import { pruneSlack, type DeviceStore, type DeviceStoreFacility, type HistoryRow, type KeptAnswer, type PruneRule, type RowChange, type SessionCounts, type SessionRef, type StatusTally, type StoredRow } from './device_store';
 
 interface StoredCounts {
   key: string;
   session: SessionRef;
-  counts: Record<CheckInStatus, number>;
+  counts: Record<string, number>;
 }
 
 interface DeviceSchema extends DBSchema {
   checkIns: {
     key: number;
-    value: NewCheckInRecord & { id?: number };
+    value: HistoryRow & { id?: number };
     indexes: { bySession: [string, string]; byStatus: string };
   };
   /** One record per session, changed in the same transaction as its check-ins. */
@@ -39,27 +38,31 @@ function upgrade(db: Database): void {
 
 async function countsIn(tx: Writing, session: SessionRef): Promise<StoredCounts> {
   const stored = await tx.objectStore('sessionCounts').get(countsKey(session));
-  return stored ?? { key: countsKey(session), session: sessionOf(session), counts: { ...noCheckIns } };
+  return stored ?? { key: countsKey(session), session: sessionOf(session), counts: {} };
 }
 
-class WebDeviceStore implements DeviceStore {
-  constructor(
-    private readonly database: () => Promise<Database>,
-    private readonly keptPerSession: number,
-  ) {}
+// A status without rows has no entry, in memory as here.
+const tallied = (counts: Record<string, number>, status: string, by: number) => {
+  const count = (counts[status] ?? 0) + by;
+  if (count === 0) delete counts[status];
+  else counts[status] = count;
+};
 
-  async addCheckIn(record: NewCheckInRecord): Promise<CheckInRecord> {
+class WebDeviceStore implements DeviceStore {
+  constructor(private readonly database: () => Promise<Database>) {}
+
+  async addCheckIn(record: HistoryRow, prune: PruneRule): Promise<StoredRow> {
     const tx = (await this.database()).transaction(['checkIns', 'sessionCounts'], 'readwrite');
     const checkIns = tx.objectStore('checkIns');
     const id = await checkIns.add({ ...record });
     const stored = await countsIn(tx, record);
-    stored.counts[record.status] += 1;
-    let excess = Object.values(stored.counts).reduce((sum, n) => sum + n, 0) - this.keptPerSession;
-    if (excess > pruneSlack(this.keptPerSession)) {
+    tallied(stored.counts, record.status, 1);
+    let excess = Object.values(stored.counts).reduce((sum, n) => sum + n, 0) - prune.keptPerSession;
+    if (excess > pruneSlack(prune.keptPerSession)) {
       const range = IDBKeyRange.only([record.conferenceId, record.sessionId]);
       for (let cursor = await checkIns.index('bySession').openCursor(range); cursor && excess > 0; cursor = await cursor.continue()) {
-        if (!isFinished(cursor.value.status)) continue;
-        stored.counts[cursor.value.status] -= 1;
+        if (!prune.isFinished(cursor.value.status)) continue;
+        tallied(stored.counts, cursor.value.status, -1);
         await cursor.delete();
         excess -= 1;
       }
@@ -69,7 +72,7 @@ class WebDeviceStore implements DeviceStore {
     return { ...record, id };
   }
 
-  async updateCheckIn(id: number, change: CheckInChange): Promise<CheckInRecord | undefined> {
+  async updateCheckIn(id: number, change: RowChange): Promise<StoredRow | undefined> {
     const tx = (await this.database()).transaction(['checkIns', 'sessionCounts'], 'readwrite');
     const current = await tx.objectStore('checkIns').get(id);
     if (current === undefined) {
@@ -80,32 +83,32 @@ class WebDeviceStore implements DeviceStore {
     await tx.objectStore('checkIns').put(updated);
     if (current.status !== updated.status) {
       const stored = await countsIn(tx, current);
-      stored.counts[current.status] -= 1;
-      stored.counts[updated.status] += 1;
+      tallied(stored.counts, current.status, -1);
+      tallied(stored.counts, updated.status, 1);
       await tx.objectStore('sessionCounts').put(stored);
     }
     await tx.done;
     return updated;
   }
 
-  async recentCheckIns(session: SessionRef, limit: number): Promise<CheckInRecord[]> {
+  async recentCheckIns(session: SessionRef, limit: number): Promise<StoredRow[]> {
     // One getAll is far quicker than a cursor stepping through a thousand records.
     const all = await (await this.database()).getAllFromIndex('checkIns', 'bySession', IDBKeyRange.only([session.conferenceId, session.sessionId]));
-    return (all as CheckInRecord[]).reverse().slice(0, limit);
+    return (all as StoredRow[]).reverse().slice(0, limit);
   }
 
-  async countCheckIns(session: SessionRef): Promise<StatusCounts> {
+  async countCheckIns(session: SessionRef): Promise<StatusTally> {
     const stored = await (await this.database()).get('sessionCounts', countsKey(session));
-    return stored ? { ...noCheckIns, ...stored.counts } : noCheckIns;
+    return stored?.counts ?? {};
   }
 
   async allCheckInCounts(): Promise<SessionCounts[]> {
     const all = await (await this.database()).getAll('sessionCounts');
-    return all.map(({ session, counts }) => ({ session, counts: { ...noCheckIns, ...counts } }));
+    return all.map(({ session, counts }) => ({ session, counts }));
   }
 
-  async checkInsWithStatus(status: CheckInStatus): Promise<CheckInRecord[]> {
-    return (await (await this.database()).getAllFromIndex('checkIns', 'byStatus', status)) as CheckInRecord[];
+  async checkInsWithStatus(status: string): Promise<StoredRow[]> {
+    return (await (await this.database()).getAllFromIndex('checkIns', 'byStatus', status)) as StoredRow[];
   }
 
   async keepAnswer(key: string, answer: KeptAnswer): Promise<void> {
@@ -127,13 +130,10 @@ export class WebDeviceStoreFacility implements DeviceStoreFacility {
   private opening: Promise<Database> | undefined;
   private store: Promise<DeviceStore> | undefined;
 
-  constructor(
-    private readonly name = deviceDatabaseName,
-    private readonly keptPerSession = keptCheckInsPerSession,
-  ) {}
+  constructor(private readonly name = deviceDatabaseName) {}
 
   open(): Promise<DeviceStore> {
-    this.store ??= this.database().then(() => new WebDeviceStore(() => this.database(), this.keptPerSession));
+    this.store ??= this.database().then(() => new WebDeviceStore(() => this.database()));
     return this.store;
   }
 

@@ -1,16 +1,9 @@
-import { CameraUnavailableError } from './camera_unavailable_error';
-import { loadQrDecoder } from './load_qr_decoder';
-import type { QrDecoder } from './qr_decoder';
+import { CameraUnavailableError } from '../stream/camera_unavailable_error';
+import { loadQrDecoder } from '../decoding/load_qr_decoder';
+import type { QrDecoder } from '../decoding/qr_decoder';
 import { ReadPace } from './read_pace';
+import type { ReadJudge } from './read_rule';
 import type { ScanRun } from './scan_run';
-
-/** Judges the reads of the frames looked at. */
-export interface ReadJudge {
-  /** A code whose reads count for nothing now: the reader looks for another one beside it. */
-  readonly lookingPast: string | null;
-  /** What the frame looked at from `now` gave (null: no code); true when that read ends the run. */
-  looked(text: string | null, now: number): boolean;
-}
 
 /** Decoding that fails this many frames in a row is broken, not unlucky. */
 const maxDecodeFailures = 30;

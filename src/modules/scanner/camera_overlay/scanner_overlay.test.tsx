@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { OverlayState } from './overlay_state';
+import type { OverlayState } from '../../../platform/camera/view/overlay_state';
 import { ScannerOverlay } from './scanner_overlay';
 
 const open: OverlayState = {

@@ -1,3 +1,5 @@
+import type { PruneRule, SessionRef } from '../../platform/storage/device_store';
+
 /** Where one check-in stands on this device. */
 export const CheckInStatus = {
   /** On its way to the backend. */
@@ -30,11 +32,7 @@ export interface ScanRequestTexts {
   readonly qrScan: string;
 }
 
-/** One session of one conference, by their ids as decimal text. */
-export interface SessionRef {
-  readonly conferenceId: string;
-  readonly sessionId: string;
-}
+export type { SessionRef };
 
 export interface CheckInChange {
   readonly status: CheckInStatus;
@@ -63,3 +61,11 @@ export const noCheckIns: StatusCounts = Object.freeze({ sending: 0, verified: 0,
 
 /** Finished records may be pruned; the others still have something to tell or to send. */
 export const isFinished = (status: CheckInStatus): boolean => status === CheckInStatus.verified || status === CheckInStatus.refused;
+
+/** At least this many check-ins of each session are kept; older finished ones are pruned. */
+export const keptCheckInsPerSession = 1000;
+
+export const checkInPruning: PruneRule = {
+  keptPerSession: keptCheckInsPerSession,
+  isFinished: (status) => isFinished(status as CheckInStatus),
+};
