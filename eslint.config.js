@@ -3,6 +3,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { folderSize } from './eslint/folder_size.js';
 
 const noReact = {
   patterns: [
@@ -39,6 +40,32 @@ const floorZones = [
     message: `${floor} is a bottom floor: it imports no other part of the app.`,
   })),
 ];
+// Inside the platform each folder is one facility; only the camera's read loop and the scanner built on it combine them.
+const platformFolders = {
+  'camera/stream': [],
+  'camera/decoding': [],
+  'camera/view': [],
+  'camera/reading': ['camera/stream', 'camera/decoding'],
+  storage: [],
+  page: [],
+  device: [],
+};
+const platformZones = [
+  ...Object.entries(platformFolders).map(([folder, allowed]) => ({
+    target: `src/platform/${folder}`,
+    from: 'src/platform',
+    except: [folder, ...allowed].map((path) => `./${path}`),
+    message: allowed.length
+      ? `src/platform/${folder} builds on ${allowed.join(' and ')} only.`
+      : `src/platform/${folder} is one facility: it imports no other part of the platform.`,
+  })),
+  {
+    target: 'src/platform/camera/*.ts',
+    from: 'src/platform',
+    except: ['./camera', './page', './device'],
+    message: 'The camera scanner combines the camera folders; of the rest of the platform it takes only the back action and the log.',
+  },
+];
 const testSupportZone = { target: 'src', from: 'test', message: 'Test support is for tests only.' };
 
 // Browser objects are reached through src/platform only, each behind a small interface.
@@ -62,7 +89,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks, local: { rules: { 'folder-size': folderSize } } },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
       // Without these the cycle rule cannot read the TypeScript files it follows, and finds no cycle at all.
@@ -79,12 +106,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...platformZones] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...floorZones, testSupportZone] }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...platformZones, testSupportZone] }],
+      'local/folder-size': ['error', { max: 20 }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
