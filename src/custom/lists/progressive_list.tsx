@@ -11,8 +11,9 @@ export interface ProgressiveListProps<T> {
 const FIRST = 12;
 
 /**
- * A list of rows of differing heights that shows its first screenful at once and adds the rest in small
- * background steps, so that a long answer appears quickly and the screen stays responsive meanwhile.
+ * A list of rows of differing heights that shows its first screenful at once and adds all the rest in one
+ * background update after that first paint, so that a long answer appears quickly; the update yields to input
+ * while it is drawn.
  */
 export function ProgressiveList<T>({ items, keyOf, renderItem, label }: ProgressiveListProps<T>) {
   const [shown, setShown] = useState(FIRST);
@@ -20,7 +21,7 @@ export function ProgressiveList<T>({ items, keyOf, renderItem, label }: Progress
 
   useEffect(() => {
     if (count >= items.length) return;
-    // A timer first, so that the browser paints and handles input between two steps.
+    // A timer first, so that the browser paints the first screenful before the rest is drawn.
     const timer = setTimeout(() => startTransition(() => setShown(items.length)), 0);
     return () => clearTimeout(timer);
   }, [count, items.length]);

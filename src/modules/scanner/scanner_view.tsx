@@ -1,5 +1,6 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LazyModule } from '../../core/lazy_module';
+import { DrawOnceAheadHidden } from '../../custom/loading/draw_once_ahead_hidden';
 import { LazyPage } from '../../custom/loading/lazy_page';
 import type { PageRoute } from '../../toolkit/navigation/page_route';
 import { ScannerPageFallback } from './views/scanner_page_fallback';
@@ -33,42 +34,12 @@ export class ScannerPage {
   }
 }
 
-// Once a run: the warm-up's work is the compiling and the styles, which stay.
-let warmedUp = false;
-
 /** Beside a session list: once the scanner's code is in, its page is drawn once, hidden, ahead of the first opening. */
-export function ScannerPageWarmUp({ eventId }: { eventId: string }): ReactNode {
-  const [body, setBody] = useState<typeof scannerBody.loaded>(undefined);
-  useEffect(() => {
-    let shown = true;
-    scannerBody.loading.then(
-      (module) => {
-        if (!shown || warmedUp) return;
-        warmedUp = true;
-        setBody(module);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return body ? (
-    <QuietBoundary>
-      <body.ScannerPageWarmUp eventId={eventId} />
-    </QuietBoundary>
-  ) : null;
-}
-
-/** The warm-up is no page of its own: a fault in it draws nothing and leaves the session list as it is. */
-class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+export function ScannerPageDrawnAhead({ eventId }: { eventId: string }): ReactNode {
+  return (
+    <DrawOnceAheadHidden
+      module={scannerBody}
+      render={({ ScannerPageRehearsal }, closeWithDrawing) => <ScannerPageRehearsal eventId={eventId} closeWithDrawing={closeWithDrawing} />}
+    />
+  );
 }

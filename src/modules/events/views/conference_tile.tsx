@@ -1,6 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo, useState, type KeyboardEvent } from 'react';
+import { useClassLook } from '../../../toolkit/styles/use_class_look';
 import { logoAsset } from '../../../custom/images/logo_asset';
 import { formatDate } from '../../../data/date/date_format';
 import type { Event } from '../../../data/model/event';
@@ -17,25 +18,19 @@ export interface ConferenceTileProps {
 /** Every tile is this high, its spacing included. */
 export const CONFERENCE_ROW_HEIGHT = 136;
 
-/**
- * The tiles' look, for the element that holds them: a long list mounts tiles while it scrolls, and a style made
- * per tile would be made for every one of them.
- */
-export function conferenceTilesLook(theme: Theme): CSSObject {
+/** A tile's look; a long list mounts tiles while it scrolls, so it is made once for all of them. */
+function conferenceTileLook(theme: Theme): CSSObject {
   return {
-    '& .conference-tile': {
-      display: 'flex',
-      // With its margins, the row height the list is told (CONFERENCE_ROW_HEIGHT).
-      height: 120,
-      // A readable column on wide screens, 16 from the edges on a phone.
-      margin: '8px max(16px, calc((100% - 720px) / 2))',
-      background: theme.palette.common.white,
-      borderRadius: 12,
-      boxShadow: theme.surfaces.cardShadow,
-      overflow: 'hidden',
-    },
-    '& .conference-tile[role="button"]': { cursor: 'pointer' },
-    '& .conference-tile[role="button"]:focus-visible': {
+    // With its margins, the row height the list is told (CONFERENCE_ROW_HEIGHT).
+    height: 120,
+    // A readable column on wide screens, 16 from the edges on a phone.
+    margin: '8px max(16px, calc((100% - 720px) / 2))',
+    background: theme.palette.common.white,
+    borderRadius: 12,
+    boxShadow: theme.surfaces.cardShadow,
+    overflow: 'hidden',
+    '&[role="button"]': { cursor: 'pointer' },
+    '&[role="button"]:focus-visible': {
       outline: `2px solid ${theme.palette.primary.main}`,
       outlineOffset: -2,
     },
@@ -72,11 +67,9 @@ export function conferenceTilesLook(theme: Theme): CSSObject {
   };
 }
 
-/**
- * One conference: its picture on the left quarter, its description and date on the rest. Fixed height; styled by
- * `conferenceTilesLook`.
- */
+/** One conference: its picture on the left quarter, its description and date on the rest. Fixed height. */
 export const ConferenceTile = memo(function ConferenceTile({ event, onOpen }: ConferenceTileProps) {
+  const look = useClassLook(conferenceTileLook);
   const opens = event.status === EventStatus.active;
   const first = event.dates[0];
   const open = () => onOpen(event);
@@ -88,7 +81,7 @@ export const ConferenceTile = memo(function ConferenceTile({ event, onOpen }: Co
   };
   return (
     <div
-      className="conference-tile"
+      className={`conference-tile ${look}`}
       role={opens ? 'button' : undefined}
       tabIndex={opens ? 0 : undefined}
       onClick={opens ? open : undefined}

@@ -11,12 +11,12 @@ import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
-import { ScannerPage, ScannerPageWarmUp } from '../../scanner/scanner_view';
+import { ScannerPage, ScannerPageDrawnAhead } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { OfflineLine } from './offline_line';
-import { SessionCard, sessionCardsLook } from './session_card';
+import { SessionCard } from './session_card';
 
 const EventDetailScope = createHolderScope<EventDetailCubit>('EventDetailCubit');
 
@@ -34,12 +34,11 @@ const Heading = styled('h1')(({ theme }) => ({
 const ListArea = styled('div')({ flex: 1, minHeight: 0 });
 
 // Tall enough to be pulled also when it holds no card.
-const Cards = styled('div')(({ theme }) => ({
+const Cards = styled('div')({
   minHeight: '100%',
   padding: '4px 0 16px',
   boxSizing: 'border-box',
-  ...sessionCardsLook(theme),
-}));
+});
 
 const NoSessions = styled('p')(({ theme }) => ({
   ...TextStyles.headline16({ theme }),
@@ -89,7 +88,7 @@ function EventDetailView(): ReactNode {
       return (
         <Column>
           <Heading>{cubit.eventTitle}</Heading>
-          <ScannerPageWarmUp eventId={cubit.eventId} />
+          <ScannerPageDrawnAhead eventId={cubit.eventId} />
           {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>

@@ -11,7 +11,7 @@ import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { EventListCubit } from '../cubit/events_list_cubit';
 import type { RefreshController } from '../../../custom/lists/refresh_controller';
-import { CONFERENCE_ROW_HEIGHT, ConferenceTile, conferenceTilesLook } from './conference_tile';
+import { CONFERENCE_ROW_HEIGHT, ConferenceTile } from './conference_tile';
 import { EventDetailPage } from './events_detail_page';
 import { OfflineLine } from './offline_line';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
@@ -45,12 +45,11 @@ const ConferenceTabBar = styled(TabBar)(({ theme }) => ({
   '& .tab-text': { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textDecoration: 'underline' },
 }));
 
-const Page = styled('div')(({ theme }) => ({
+const Page = styled('div')({
   minHeight: '100%',
   padding: '8px 0 16px',
   boxSizing: 'border-box',
-  ...conferenceTilesLook(theme),
-}));
+});
 
 const NoConferences = styled('p')(({ theme }) => ({
   ...TextStyles.headline16({ theme }),

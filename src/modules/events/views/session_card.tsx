@@ -1,5 +1,6 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo } from 'react';
+import { useClassLook } from '../../../toolkit/styles/use_class_look';
 import { plainFilledButtonLook } from '../../../custom/widgets/filled_button_look';
 import { formatDate } from '../../../data/date/date_format';
 import type { Session } from '../../../data/model/event_detail_response';
@@ -15,32 +16,28 @@ export function sessionDayLine(session: Session): string {
   return `Day ${session.sessionEventDay} - ${formatDate(session.startDate, 'EEE, dd MMMM yyyy')}`;
 }
 
-/**
- * The cards' look, for the element that holds them: a long answer puts hundreds of cards in the page, and a
- * style made per card would be made hundreds of times.
- */
-export function sessionCardsLook(theme: Theme): CSSObject {
+/** A card's look; a long answer puts hundreds of cards in the page, so it is made once for all of them. */
+function sessionCardLook(theme: Theme): CSSObject {
   return {
-    '& .session-card': {
-      // A readable column on wide screens, 16 from the edges on a phone.
-      margin: '8px max(16px, calc((100% - 720px) / 2))',
-      padding: 16,
-      background: theme.palette.common.white,
-      borderRadius: 12,
-      boxShadow: theme.surfaces.cardShadow,
-      textAlign: 'center',
-    },
-    '& .session-card > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
-    '& .session-card > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
+    // A readable column on wide screens, 16 from the edges on a phone.
+    margin: '8px max(16px, calc((100% - 720px) / 2))',
+    padding: 16,
+    background: theme.palette.common.white,
+    borderRadius: 12,
+    boxShadow: theme.surfaces.cardShadow,
+    textAlign: 'center',
+    '& > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
+    '& > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
     // The button takes its own width, centred under the text.
-    '& .session-card > button': { ...plainFilledButtonLook(theme, 8), width: 'fit-content', margin: '12px auto 0' },
+    '& > button': { ...plainFilledButtonLook(theme, 8), width: 'fit-content', margin: '12px auto 0' },
   };
 }
 
-/** One session: its title, its day and date, and the way into its scanner. Styled by `sessionCardsLook`. */
+/** One session: its title, its day and date, and the way into its scanner. */
 export const SessionCard = memo(function SessionCard({ session, onStartScan }: SessionCardProps) {
+  const look = useClassLook(sessionCardLook);
   return (
-    <div className="session-card">
+    <div className={`session-card ${look}`}>
       <h2>{session.title}</h2>
       <p>{sessionDayLine(session)}</p>
       <button type="button" onClick={() => onStartScan(session)}>

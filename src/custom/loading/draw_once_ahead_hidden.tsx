@@ -1,0 +1,68 @@
+import { Activity, Component, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { LazyModule } from '../../core/lazy_module';
+
+/**
+ * Draws a lazily loaded page once, hidden and at idle, as soon as its code is in: React compiles its components
+ * and the styling library puts its styles in the document then, instead of in the first frame of the page's real
+ * opening (the scanner page's first opening, `npm run bench -- scanner_open`: see docs/performance.md). Hidden,
+ * the drawing runs no effects (no camera, no key strokes, no timers) and reaches no one (an `Activity` keeps it
+ * out of the page's reading order); a fault in it draws nothing. Since hidden effects never run, state holders
+ * made for the drawing are handed to `closeWithDrawing`, which closes them when the drawing goes. Once a run per
+ * module: what it leaves behind, the compiled code and the styles, stays.
+ * To take it out: drop the component where it is used; nothing else depends on it.
+ */
+export function DrawOnceAheadHidden<M>({ module, render }: { module: LazyModule<M>; render: (module: M, closeWithDrawing: CloseWithDrawing) => ReactNode }): ReactNode {
+  const [loaded, setLoaded] = useState<M | undefined>(undefined);
+  const made = useRef<Closable[]>([]);
+  useEffect(
+    () => () => {
+      for (const holder of made.current.splice(0)) holder.close();
+    },
+    [],
+  );
+  useEffect(() => {
+    let shown = true;
+    module.loading.then(
+      (value) => {
+        if (!shown || drawnAhead.has(module as LazyModule<unknown>)) return;
+        drawnAhead.add(module as LazyModule<unknown>);
+        setLoaded(() => value);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [module]);
+  const closeWithDrawing: CloseWithDrawing = (holder) => {
+    made.current.push(holder);
+    return holder;
+  };
+  return loaded === undefined ? null : (
+    <QuietBoundary>
+      <Activity mode="hidden">{render(loaded, closeWithDrawing)}</Activity>
+    </QuietBoundary>
+  );
+}
+
+interface Closable {
+  close(): void;
+}
+
+/** Takes a state holder made for the hidden drawing, to close it when the drawing goes. */
+export type CloseWithDrawing = <H extends Closable>(holder: H) => H;
+
+const drawnAhead = new WeakSet<LazyModule<unknown>>();
+
+/** The drawing ahead is no page of its own: a fault in it draws nothing and leaves the page around it as it is. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { useHolderState } from '../../../core/state_scope';
+import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
+import type { CameraScanner } from '../../../platform/camera/camera_scanner';
+import { cameraScanner } from '../../../platform/facilities';
+import { Repository } from '../../../repo/repository';
+import { ScannerType } from '../../../res/values/enums';
+import { locator } from '../../../utils/locator';
+import type { CheckInQueue } from '../../check_ins/check_in_queue';
+import { ScannerCubit } from '../scanner_cubit';
+import { ScannerScope } from '../scanner_scope';
+import { AutoScanner } from './auto_scanner';
+import { CheckInBar } from './check_in_bar';
+import { ManualScanner } from './manual_scanner';
+import { BodyColumn, EntrySlot } from './scanner_layout';
+import { useScannerReaction } from './scanner_reaction';
+import { useHardwareScanner } from './use_hardware_scanner';
+
+/** The page's holder, with the camera, the repository and the queue it works with. */
+export function newScannerCubit(queue: CheckInQueue, eventId: string, sessionId: string, sessionTitle: string, camera: CameraScanner = cameraScanner()): ScannerCubit {
+  return new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera, checkIns: queue });
+}
+
+/** The camera view or the manual form, whichever the state names, each under the session's title; the history below. */
+export function ScannerPageContent(): ReactNode {
+  const cubit = ScannerScope.useHolder();
+  const { scannerType } = useHolderState(cubit);
+  useScannerReaction(cubit);
+  useHardwareScanner(cubit);
+
+  return (
+    <CustomScaffold
+      body={
+        <BodyColumn>
+          <EntrySlot>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntrySlot>
+          <CheckInBar />
+        </BodyColumn>
+      }
+    />
+  );
+}
