@@ -87,10 +87,6 @@ export function replaceDeviceStore(fake: DeviceStoreFacility): void {
   store = fake;
 }
 
-export function replaceKeyStrokes(fake: KeyStrokes): void {
-  keys = fake;
-}
-
 /** Installed by the plug-in registration at start; tests install their own. */
 export function replacePreferenceStore(facility: PreferenceStoreFacility): void {
   preferences = facility;

@@ -29,7 +29,6 @@ export interface Surfaces {
 
 const primary = '#274093';
 const lightPrimary = '#A8B5E1';
-const card = '#FEFBE4';
 
 /** The ink of the type scale (TextStyles): on a light theme, and on a dark one. */
 export const inkColors = { light: '#132060', dark: '#424242' } as const;
@@ -51,9 +50,6 @@ export const lightTheme = createTheme(
     surfaces: {
       cardShadow: `0 2px 8px ${alpha('#000000', 0.14)}`,
       dialogShadow: `0 11px 15px -7px ${alpha('#000000', 0.2)}, 0 24px 38px 3px ${alpha('#000000', 0.14)}`,
-    },
-    components: {
-      MuiCard: { styleOverrides: { root: { backgroundColor: card } } },
     },
   },
 );

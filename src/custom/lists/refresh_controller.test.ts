@@ -20,11 +20,4 @@ describe('RefreshController', () => {
     expect(heard).toEqual([RefreshStatus.refreshing]);
     expect(later).toEqual([RefreshStatus.refreshing]);
   });
-
-  it('goes back to rest when told the refresh completed', () => {
-    const controller = new RefreshController();
-    controller.requestRefresh();
-    controller.refreshCompleted();
-    expect(controller.status).toBe(RefreshStatus.idle);
-  });
 });

@@ -39,10 +39,6 @@ export class RefreshController {
     this.set(RefreshStatus.refreshing);
   }
 
-  refreshCompleted(): void {
-    this.set(RefreshStatus.idle);
-  }
-
   private set(status: RefreshStatus): void {
     this.current = status;
     for (const listener of [...this.listeners]) listener(status);

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../utils/text_theme';
-import { LightFilledButton } from '../widgets/light_filled_button';
+import { CustomFilledButton } from '../widgets/custom_filled_button';
 
 const Area = styled('div')({
   flex: 1,
@@ -24,7 +24,7 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }): ReactNode
     <Area>
       <Message role="alert">The page could not be loaded. Check the connection and try again.</Message>
       <Action>
-        <LightFilledButton text="Try again" onPressed={onRetry} />
+        <CustomFilledButton text="Try again" onPressed={onRetry} verticalPadding={10} />
       </Action>
     </Area>
   );

@@ -1,6 +1,6 @@
 /** Proleptic Gregorian calendar arithmetic on plain numbers (no JS Date: its range and zone get in the way). */
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

@@ -1,6 +1,9 @@
 /** The message bar's standard display time. */
 export const messageDisplayMs = 4000;
 
+/** The action's filled button sits in the bar's own row: less space above and below its label. */
+export const actionPadding = 4;
+
 /** A button beside a message's text. */
 export interface MessageAction {
   readonly label: string;

@@ -1,20 +1,8 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { messageDisplayMs, type MessageBarViewProps } from './message_bar';
+import { FilledButton } from '../buttons/filled_button';
+import { actionPadding, messageDisplayMs, type MessageBarViewProps } from './message_bar';
 
-// A plain button: MUI's Button would make the bar about 5 kB heavier.
-const ActionButton = styled('button')(({ theme }) => ({
-  border: 'none',
-  borderRadius: 4,
-  padding: '6px 8px',
-  background: 'none',
-  color: theme.palette.primary.light,
-  font: 'inherit',
-  fontWeight: 700,
-  cursor: 'pointer',
-  '&:hover, &:focus-visible': { backgroundColor: alpha(theme.palette.common.white, 0.12), outline: 'none' },
-}));
 
 export default function MessageBarView({ message, open, onClosed }: MessageBarViewProps): ReactNode {
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
@@ -28,15 +16,17 @@ export default function MessageBarView({ message, open, onClosed }: MessageBarVi
       message={message.text}
       action={
         action && (
-          <ActionButton
+          <FilledButton
             type="button"
+            verticalPadding={actionPadding}
+            width="content"
             onClick={() => {
               onClosed();
               action.onPress();
             }}
           >
             {action.label}
-          </ActionButton>
+          </FilledButton>
         )
       }
       autoHideDuration={action ? null : messageDisplayMs}

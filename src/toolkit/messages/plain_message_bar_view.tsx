@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { MessageBarViewProps } from './message_bar';
+import { FilledButton } from '../buttons/filled_button';
+import { actionPadding, type MessageBarViewProps } from './message_bar';
 
 const PlainBar = styled('div')(({ theme }) => ({
   position: 'fixed',
@@ -22,15 +23,17 @@ export function PlainMessageBarView({ message, open, onClosed }: MessageBarViewP
     <PlainBar role="alert">
       {message.text}
       {action && (
-        <button
+        <FilledButton
           type="button"
+          verticalPadding={actionPadding}
+            width="content"
           onClick={() => {
             onClosed();
             action.onPress();
           }}
         >
           {action.label}
-        </button>
+        </FilledButton>
       )}
     </PlainBar>
   );

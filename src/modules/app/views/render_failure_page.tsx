@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { LightFilledButton } from '../../../custom/widgets/light_filled_button';
+import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { TextStyles } from '../../../utils/text_theme';
 
 const Page = styled('main')(({ theme }) => ({
@@ -25,7 +25,7 @@ export function RenderFailurePage({ onBackHome }: { onBackHome: () => void }): R
     <Page>
       <Message role="alert">Something went wrong on this screen.</Message>
       <Action>
-        <LightFilledButton text="Back to the dashboard" onPressed={onBackHome} />
+        <CustomFilledButton text="Back to the dashboard" onPressed={onBackHome} verticalPadding={10} />
       </Action>
     </Page>
   );

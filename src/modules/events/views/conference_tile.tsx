@@ -21,6 +21,7 @@ export const CONFERENCE_ROW_HEIGHT = 136;
 /** A tile's look; a long list mounts tiles while it scrolls, so it is made once for all of them. */
 function conferenceTileLook(theme: Theme): CSSObject {
   return {
+    display: 'flex',
     // With its margins, the row height the list is told (CONFERENCE_ROW_HEIGHT).
     height: 120,
     // A readable column on wide screens, 16 from the edges on a phone.

@@ -1,7 +1,7 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { useClassLook } from '../../../toolkit/styles/use_class_look';
-import { plainFilledButtonLook } from '../../../custom/widgets/filled_button_look';
+import { filledButtonLook } from '../../../toolkit/buttons/filled_button';
 import { formatDate } from '../../../data/date/date_format';
 import type { Session } from '../../../data/model/event_detail_response';
 import { TextStyles } from '../../../utils/text_theme';
@@ -29,7 +29,7 @@ function sessionCardLook(theme: Theme): CSSObject {
     '& > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
     '& > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
     // The button takes its own width, centred under the text.
-    '& > button': { ...plainFilledButtonLook(theme, 8), width: 'fit-content', margin: '12px auto 0' },
+    '& > button': { ...filledButtonLook(theme, 8, 'content'), margin: '12px auto 0' },
   };
 }
 
