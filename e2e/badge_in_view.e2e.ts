@@ -8,6 +8,7 @@ import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
 import { writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
+import { cameraFramesShown } from './support/settled';
 
 // A badge left in front of the camera after its guest was accepted. Only this file checks guests in to
 // "Community Volunteers Meetup", so its verdicts are known in advance.
@@ -73,7 +74,8 @@ describe('a badge left in front of the camera', () => {
     const page = await openCamera(heldBrowser, heldSession!.title);
     await expect.poll(() => chimes(page), { timeout: 15_000 }).toBe(1);
     await cameraView(page).getByText('Guest Verified Successfully').waitFor();
-    await page.waitForTimeout(10_000);
+    // Ten seconds of the camera's 30 frames a second, the badge in view throughout.
+    await cameraFramesShown(page, 300);
     expect(await checkIns(page)).toEqual([guestA!.qrCode]);
     expect(await chimes(page)).toBe(1);
     // Still reading, with the badge ignored: the loop goes on until the operator leaves it.

@@ -96,7 +96,7 @@ describe('camera scanner', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url());
     });
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
     expect(wasm).toEqual([]);
 
     expect(textOf(await scan(page))).toBe('GUEST-A');
@@ -115,17 +115,28 @@ describe('camera scanner', () => {
     const page = await openCheckPage(badgeBrowser);
     expect(textOf(await scan(page))).toBe('GUEST-A');
     await call(page, 'reportAccepted');
+    // The mark stands 1.5 s: the page itself notes that it came, so a slow look from here cannot miss it.
+    await page.evaluate(() => {
+      const seen = window as unknown as { markSeen: boolean };
+      seen.markSeen = false;
+      new MutationObserver((_changes, observer) => {
+        if (![...document.querySelectorAll('[role="status"]')].some((status) => status.textContent === 'Guest Verified Successfully')) return;
+        seen.markSeen = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await call(page, 'startScan');
-    const mark = cameraView(page).getByRole('status').filter({ hasText: 'Guest Verified Successfully' });
-    await mark.waitFor({ timeout: 1_000 });
-    // Well past the 2.5 s that an accepted code is ignored at least.
-    const pending = await page.evaluate(
-      () =>
-        Promise.race([
-          (window as unknown as { check: CheckPage }).check.outcome(),
-          new Promise((resolve) => setTimeout(() => resolve('still reading'), 4_000)),
-        ]),
-    );
+    await page.waitForFunction(() => (window as unknown as { markSeen: boolean }).markSeen);
+    // Well past the 2.5 s that an accepted code is ignored at least: 120 frames of the camera's 30 a second.
+    const pending = await page.evaluate(() => {
+      const video = document.querySelector<HTMLVideoElement>('video[aria-label="Camera preview"]')!;
+      const framesShown = (count: number) =>
+        new Promise((resolve) => {
+          const next = () => (--count <= 0 ? resolve('still reading') : video.requestVideoFrameCallback(next));
+          video.requestVideoFrameCallback(next);
+        });
+      return Promise.race([(window as unknown as { check: CheckPage }).check.outcome(), framesShown(120)]);
+    });
     expect(pending).toBe('still reading');
     await call(page, 'release');
     expect(textOf(await outcome(page))).toBe('-1');
@@ -142,7 +153,8 @@ describe('camera scanner', () => {
     const next = await scan(page);
     expect(['GUEST-A', 'GUEST-B']).toContain(first);
     expect(textOf(next)).not.toBe(first);
-    expect(next.ms).toBeLessThan(2_400);
+    // Read before the 2.5 s an accepted code is ignored at least could have passed: 75 frames at 30 a second.
+    expect('framesShown' in next && next.framesShown).toBeLessThan(75);
     await page.close();
   });
 

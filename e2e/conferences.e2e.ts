@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BIG_CONFERENCE_ID, demoSeed, seedConference, type SeedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage } from './support/browser';
+import { pageSettled } from './support/settled';
 
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const logistics = seedConference(demoSeed, 'Future of Logistics Expo');
@@ -153,7 +154,7 @@ describe('conference list', () => {
     // By touch as well; a drag upwards, or a short pull, reloads nothing.
     await touchDrag(page, { x, y: top + 300 }, { x, y: top + 40 });
     await mouseDrag(page, { x, y: top + 40 }, { x, y: top + 80 });
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(calls.count).toBe(1);
     // Nor are they taps on the tile beneath.
     expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
@@ -166,7 +167,14 @@ describe('conference list', () => {
         return (await firstTile.boundingBox({ timeout: 2_000 }).catch(() => null))?.y ?? 0;
       }, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(top);
-    await page.waitForTimeout(300);
+    // Until the glide has ended: the first tile stands still from one settled moment to the next.
+    await expect
+      .poll(async () => {
+        const before = (await firstTile.boundingBox())?.y;
+        await pageSettled(page);
+        return before === (await firstTile.boundingBox())?.y;
+      })
+      .toBe(true);
     await touchDrag(page, { x, y: top + 40 }, { x, y: top + 320 });
     await expect.poll(() => calls.count).toBe(2);
     await panel(page, 'Active Conference').getByRole('listitem').first().waitFor();
@@ -179,7 +187,7 @@ describe('conference list', () => {
     const conferences = countCalls(page, '/public/api/conferences');
     await selectTab(page, 'Past Conference');
     await tile(page, 'Past Conference', showcase).click();
-    await page.waitForTimeout(400);
+    await pageSettled(page);
     expect(sessions.count).toBe(0);
     expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
 

@@ -6,6 +6,7 @@ import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
+import { pageSettled } from './support/settled';
 
 // Only this file checks guests in to "Big Numbers Symposium".
 const symposium = seedConference(demoSeed, 'Big Numbers Symposium');
@@ -25,6 +26,8 @@ afterAll(async () => {
 
 async function openScanner(session: typeof precision): Promise<Page> {
   const { page } = await openPhonePage(browser);
+  // The page's clock runs as usual until a test moves it on (the moment a badge is ignored after its acceptance).
+  await page.clock.install();
   await page.addInitScript(countChimes);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
@@ -56,8 +59,11 @@ describe('a hardware scanner on the scanner page', () => {
 
     // The trigger pulled again at once: the same badge is not sent again.
     await scan(page, firstGuest!.qrCode);
-    await page.waitForTimeout(2_600);
+    await pageSettled(page);
     expect(await sent(page)).toHaveLength(1);
+
+    // Past the moment it is ignored for, the same badge goes again.
+    await page.clock.fastForward(2_600);
 
     await scan(page, firstGuest!.qrCode, 'Tab');
     await dialog(page).filter({ hasText: 'Guest already checked in' }).waitFor();
@@ -76,7 +82,7 @@ describe('a hardware scanner on the scanner page', () => {
     await firstName.click();
     await scan(page, thirdGuest!.qrCode);
     expect(await firstName.inputValue()).toBe(thirdGuest!.qrCode);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await sent(page)).toEqual([]);
 
     // The same form with no field in focus: the scanner's code goes, its verdict in the message bar.
@@ -100,7 +106,7 @@ describe('a hardware scanner on the scanner page', () => {
     expect(await page.locator('[aria-label="Open camera"]').isVisible()).toBe(false);
     expect(await page.getByRole('button', { name: 'Open camera' }).count()).toBe(0);
     await scan(page, thirdGuest!.qrCode);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await sent(page)).toEqual([]);
 
     await page.getByRole('listitem').filter({ hasText: precision.title }).getByRole('button', { name: 'Start Scan' }).click();

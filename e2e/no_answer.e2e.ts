@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { dashboardMenu, messageBar, openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage } from './support/browser';
+import { pageSettled } from './support/settled';
 
 // The check-in never reaches the backend: any guest will do.
 const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
@@ -25,6 +26,8 @@ afterAll(async () => {
 describe('a check-in without an answer', () => {
   it('ends after 20 s with the transport failure, the loader gone', async () => {
     const { context, page } = await openPhonePage(browser, { signedIn: true });
+    // The page's clock runs as usual until the test moves it on to the moments that count.
+    await page.clock.install();
     await page.goto(inject('appUrl'));
     await dashboardMenu(page).waitFor();
     await openScannerOf(page, horizon, session);
@@ -33,14 +36,19 @@ describe('a check-in without an answer', () => {
     await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
     await page.getByPlaceholder('Enter Contact Number').fill(guest.phone);
     // Taken and never answered, as by a backend that hangs.
-    await page.route('**/public/api/scan', () => undefined);
+    let taken = 0;
+    await page.route('**/public/api/scan', () => void (taken += 1));
 
     const loader = page.getByRole('progressbar', { name: 'Loading' });
-    const sent = Date.now();
     await page.getByRole('button', { name: 'Submit' }).click();
     await loader.waitFor();
-    await messageBar(page, TRANSPORT_FAILURE).waitFor({ timeout: 30_000 });
-    expect(Date.now() - sent).toBeGreaterThanOrEqual(19_000);
+    await expect.poll(() => taken).toBe(1);
+    // A second short of the 20 s, the check-in still waits for its answer.
+    await page.clock.fastForward(19_000);
+    await pageSettled(page);
+    expect([await loader.count(), await messageBar(page, TRANSPORT_FAILURE).count()]).toEqual([1, 0]);
+    await page.clock.fastForward(1_000);
+    await messageBar(page, TRANSPORT_FAILURE).waitFor();
     expect(await loader.count()).toBe(0);
     await context.close();
   });

@@ -10,6 +10,7 @@ import { seriousAxeFindings } from './support/accessibility';
 import { launchChromium, openPhonePage } from './support/browser';
 import { writeFakeCamera } from './support/fake_camera';
 import { controlsOutside, horizontalOverflows, scrollingAreas } from './support/layout_checks';
+import { transitionsEnded } from './support/settled';
 
 // Only looked at: this file checks nobody in.
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
@@ -42,7 +43,7 @@ afterAll(async () => {
 /** What is checked on every screen: its picture for the record, the sides, the controls, axe-core. */
 async function checkScreen(page: Page, size: Size, screen: string, controls: Record<string, Locator>): Promise<void> {
   // Let transitions (the dialog's, the tab indicator's) end before measuring.
-  await page.waitForTimeout(250);
+  await transitionsEnded(page);
   await page.screenshot({ path: join('test-results', 'screens', `${size.width}x${size.height}_${screen.replace(/\W+/g, '_')}.png`) });
   expect(await horizontalOverflows(page), `${screen}: elements beyond the sides`).toEqual([]);
   expect(await controlsOutside(page, controls), `${screen}: controls not wholly on screen`).toEqual([]);
@@ -69,7 +70,11 @@ describe.concurrent('every screen fits', () => {
     await tabs.waitFor();
     const tile = page.getByRole('listitem').filter({ hasText: summit.description });
     await tile.waitFor();
-    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 10_000 });
+    // The bar's own code loads after the sign-in: wait for it to come, then to go, so that it neither shows up nor
+    // fades out while a later screen is checked.
+    const signedIn = page.getByRole('alert').filter({ hasText: 'You Logged In Successfully' });
+    await signedIn.waitFor({ timeout: 10_000 });
+    await signedIn.waitFor({ state: 'detached', timeout: 10_000 });
     await checkScreen(page, size, 'dashboard', {
       menu: button(page, 'Show menu'),
       active: page.getByRole('tab', { name: 'Active Conference' }),

@@ -36,15 +36,25 @@ async function openRecordingPage(seed?: Record<string, string>): Promise<Page> {
   return page;
 }
 
-/** Loads the app, sees the splash alone, and waits for `landing`, which must take about two seconds. */
+/**
+ * Loads the app on a stopped clock, sees the splash alone, and moves the clock on in steps until `landing` shows:
+ * the splash must stand for its two seconds of the page's own time, however long the machine takes to load.
+ */
 async function loadThroughSplash(page: Page, landing: (page: Page) => ReturnType<Page['getByRole']>): Promise<void> {
   const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 60_000);
   await page.goto(inject('appUrl'));
   await splashLogo(page).waitFor();
-  expect(await signInHeading(page).count()).toBe(0);
-  expect(await menuButton(page).count()).toBe(0);
+  let moved = 0;
+  for (; moved < 10_000 && (await landing(page).count()) === 0; moved += 100) {
+    expect(await signInHeading(page).count()).toBe(0);
+    expect(await menuButton(page).count()).toBe(0);
+    await page.clock.runFor(100);
+  }
   await landing(page).waitFor();
-  expect(Date.now() - start).toBeGreaterThanOrEqual(1900);
+  expect(moved).toBeGreaterThanOrEqual(1900);
+  await page.clock.resume();
 }
 
 describe('application shell', () => {

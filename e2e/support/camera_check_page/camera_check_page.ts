@@ -6,7 +6,7 @@ import { cameraScanner, installCameraScannerParts } from '../../../src/platform/
 installCameraScannerParts(scannerCameraParts);
 
 export type ScanOutcome =
-  | { text: string; ms: number; liveAtOpen: boolean }
+  | { text: string; ms: number; liveAtOpen: boolean; framesShown: number }
   | { error: { name: string; reason: string | null; message: string }; ms: number };
 
 export interface CheckPage {
@@ -34,8 +34,23 @@ function startScan(): void {
   const liveAtOpen = new Promise<boolean>((resolve) =>
     setTimeout(() => resolve(document.querySelector('[data-camera]')?.getAttribute('data-camera') === 'live'), 0),
   );
+  // The camera's own clock: how many frames its picture showed before the read, whatever the machine's load.
+  let framesShown = 0;
+  let done = false;
+  setTimeout(() => {
+    const video = document.querySelector<HTMLVideoElement>('video[aria-label="Camera preview"]');
+    const count = () => {
+      if (done) return;
+      framesShown += 1;
+      video?.requestVideoFrameCallback(count);
+    };
+    video?.requestVideoFrameCallback(count);
+  }, 0);
   last = scanning.then(
-    async (text) => ({ text, ms: performance.now() - started, liveAtOpen: await liveAtOpen }),
+    async (text) => {
+      done = true;
+      return { text, ms: performance.now() - started, liveAtOpen: await liveAtOpen, framesShown };
+    },
     (error: unknown) => ({
       error: {
         name: error instanceof Error ? error.name : String(error),
