@@ -40,7 +40,9 @@ export function DrawOnceAheadHidden<M>({ module, render }: { module: LazyModule<
   };
   return loaded === undefined ? null : (
     <QuietBoundary>
-      <Activity mode="hidden">{render(loaded, closeWithDrawing)}</Activity>
+      <Activity mode="hidden">
+        <Drawing draw={() => render(loaded, closeWithDrawing)} />
+      </Activity>
     </QuietBoundary>
   );
 }
@@ -53,6 +55,11 @@ interface Closable {
 export type CloseWithDrawing = <H extends Closable>(holder: H) => H;
 
 const drawnAhead = new WeakSet<LazyModule<unknown>>();
+
+/** Calls `render` beneath the boundary, so that a fault of its own is caught there too. */
+function Drawing({ draw }: { draw: () => ReactNode }): ReactNode {
+  return draw();
+}
 
 /** The drawing ahead is no page of its own: a fault in it draws nothing and leaves the page around it as it is. */
 class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

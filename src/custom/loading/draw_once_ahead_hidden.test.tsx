@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LazyModule } from '../../core/lazy_module';
+import { DrawOnceAheadHidden, type CloseWithDrawing } from './draw_once_ahead_hidden';
+
+interface ScannerChunk {
+  Page: (props: { closeWithDrawing: CloseWithDrawing }) => ReactNode;
+}
+
+const effects = { layout: vi.fn(), passive: vi.fn() };
+const holders: { close: ReturnType<typeof vi.fn> }[] = [];
+
+/** A page that makes a holder while drawn and would start things from its effects. */
+function ScannerPage({ closeWithDrawing }: { closeWithDrawing: CloseWithDrawing }): ReactNode {
+  useState(() => {
+    const holder = { close: vi.fn() };
+    holders.push(holder);
+    return closeWithDrawing(holder);
+  });
+  useLayoutEffect(() => effects.layout(), []);
+  useEffect(() => effects.passive(), []);
+  return (
+    <main>
+      <h1>Soldering Basics</h1>
+      <button type="button">Enter Code</button>
+    </main>
+  );
+}
+
+function FailingPage(): never {
+  throw new Error('a fault of the page');
+}
+
+const failingRender = (): never => {
+  throw new Error('a fault of the render');
+};
+
+/** A chunk whose load is settled by the test. */
+function chunk() {
+  let settle!: { resolve: (value: ScannerChunk) => void; reject: (error: unknown) => void };
+  const loaded = new Promise<ScannerChunk>((resolve, reject) => (settle = { resolve, reject }));
+  return { module: new LazyModule(() => loaded), ...settle };
+}
+
+const drawing = (module: LazyModule<ScannerChunk>) => (
+  <DrawOnceAheadHidden module={module} render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />} />
+);
+
+const drawn = () => screen.queryAllByRole('heading', { name: 'Soldering Basics', hidden: true });
+const loadedChunk: ScannerChunk = { Page: ScannerPage };
+
+beforeEach(() => {
+  holders.length = 0;
+  effects.layout.mockClear();
+  effects.passive.mockClear();
+});
+
+describe('DrawOnceAheadHidden', () => {
+  it('draws nothing until the code is in, then draws it hidden and runs none of its effects', async () => {
+    const { module, resolve } = chunk();
+    const view = render(<div data-testid="beside">{drawing(module)}</div>);
+    expect(view.getByTestId('beside').childElementCount).toBe(0);
+
+    await act(async () => resolve(loadedChunk));
+    const page = view.container.querySelector('main')!;
+    expect(page.style.getPropertyValue('display')).toBe('none');
+    expect(page.style.getPropertyPriority('display')).toBe('important');
+    expect(drawn()).toHaveLength(1);
+    // Hidden, it is out of the page's reading order.
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enter Code' })).toBeNull();
+    expect(effects.layout).not.toHaveBeenCalled();
+    expect(effects.passive).not.toHaveBeenCalled();
+  });
+
+  it('draws a module once in a run: not for a second instance nor a remount, but another module still draws', async () => {
+    const first = chunk();
+    const view = render(
+      <>
+        {drawing(first.module)}
+        {drawing(first.module)}
+      </>,
+    );
+    await act(async () => first.resolve(loadedChunk));
+    expect(drawn()).toHaveLength(1);
+
+    view.unmount();
+    const again = render(drawing(first.module));
+    await act(async () => first.module.loading);
+    expect(again.container.childElementCount).toBe(0);
+
+    const other = chunk();
+    render(drawing(other.module));
+    await act(async () => other.resolve(loadedChunk));
+    expect(drawn()).toHaveLength(1);
+  });
+
+  it('still draws a module whose first drawing went before its code came in', async () => {
+    const { module, resolve } = chunk();
+    render(drawing(module)).unmount();
+    await act(async () => resolve(loadedChunk));
+    render(drawing(module));
+    await act(async () => module.loading);
+    expect(drawn()).toHaveLength(1);
+  });
+
+  it('closes the holders made for the drawing when it goes, not before', async () => {
+    const { module, resolve } = chunk();
+    const view = render(drawing(module));
+    await act(async () => resolve(loadedChunk));
+    view.rerender(drawing(module));
+    expect(holders.length).toBeGreaterThan(0);
+    expect(holders.every((holder) => holder.close.mock.calls.length === 0)).toBe(true);
+
+    view.unmount();
+    expect(holders.every((holder) => holder.close.mock.calls.length === 1)).toBe(true);
+  });
+
+  it.each<[string, (chunk: ScannerChunk, closeWithDrawing: CloseWithDrawing) => ReactNode]>([
+    ['the page', () => <FailingPage />],
+    ['the render', failingRender],
+  ])('draws nothing when %s fails to draw, and leaves what is beside it as it is', async (_, failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { module, resolve } = chunk();
+    const view = render(
+      <section>
+        <h2>Sessions</h2>
+        <DrawOnceAheadHidden module={module} render={failing} />
+      </section>,
+    );
+    await act(async () => resolve(loadedChunk));
+    expect(screen.getByRole('heading', { name: 'Sessions' })).toBeTruthy();
+    expect(view.container.querySelector('section')!.childElementCount).toBe(1);
+  });
+
+  it('draws nothing and throws nothing when the code fails to load', async () => {
+    const { module, reject } = chunk();
+    const view = render(
+      <section>
+        <h2>Sessions</h2>
+        {drawing(module)}
+      </section>,
+    );
+    await act(async () => reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(module.hasFailed).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Sessions' })).toBeTruthy();
+    expect(view.container.querySelector('section')!.childElementCount).toBe(1);
+  });
+});
