@@ -1,11 +1,12 @@
 // A new version deployed while the app is open waits, announced, and takes over when the dashboard is next
 // shown: never during a check-in, and never leaving the open app without the chunks it still needs.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { startAppServer, type AppServer } from './support/app_server';
 import { dashboardMenu, messageBar, openScannerOf, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage } from './support/browser';
+import { fileStack } from './support/file_stack';
 
 // Only this file checks the second guest of "Vantrel Horizon Conference" in.
 const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
@@ -16,7 +17,7 @@ let app: AppServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  app = await startAppServer(new URL(inject('apiUrl')).host, 'v1');
+  app = await startAppServer(new URL((await fileStack()).apiUrl).host, 'v1');
   browser = await launchChromium();
 });
 

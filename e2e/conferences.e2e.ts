@@ -1,9 +1,10 @@
 // The dashboard's two conference tabs and a conference's session list, against the demo backend.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BIG_CONFERENCE_ID, demoSeed, seedConference, type SeedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage } from './support/browser';
 import { pageSettled } from './support/settled';
+import { fileStack } from './support/file_stack';
 
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const logistics = seedConference(demoSeed, 'Future of Logistics Expo');
@@ -88,7 +89,7 @@ function countCalls(page: Page, path: string): { readonly count: number } {
 async function openDashboard(browser: Browser, timezoneId?: string, brokenPicture?: string): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openPhonePage(browser, { signedIn: true, timezoneId });
   if (brokenPicture) await opened.page.route(`**/${brokenPicture}`, (route) => route.abort());
-  await opened.page.goto(inject('appUrl'));
+  await opened.page.goto((await fileStack()).appUrl);
   await opened.page.getByRole('tab', { name: 'Active Conference' }).waitFor({ timeout: 15_000 });
   return opened;
 }

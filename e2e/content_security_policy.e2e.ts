@@ -2,12 +2,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
 import { writeFakeCamera } from './support/fake_camera';
 import { takePolicyViolations, type PolicyViolation } from './support/policy_violations';
+import { fileStack } from './support/file_stack';
 
 // Only this file checks guests in to "City Library Reading Week".
 const readingWeek = seedConference(demoSeed, 'City Library Reading Week');
@@ -48,14 +49,14 @@ describe('Content-Security-Policy of the production build', () => {
 
     await signIn(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    const backend = new URL(inject('apiUrl')).origin;
+    const backend = new URL((await fileStack()).apiUrl).origin;
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain(`connect-src 'self' ${backend}`);
 
     // The conference's picture comes from the backend.
     await expect.poll(() => tile(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
-    expect(worker).toBe(new URL('sw.js', inject('appUrl')).href);
+    expect(worker).toBe(new URL('sw.js', (await fileStack()).appUrl).href);
     // The camera reads at a venue without network: its decoding worker and wasm are in the precache list.
     const precache = await (await page.request.get(worker!)).text();
     expect(precache).toMatch(/"assets\/decode_worker-[\w-]+\.js"/);
@@ -68,7 +69,7 @@ describe('Content-Security-Policy of the production build', () => {
     await expect.poll(() => chimes(page), { timeout: 15_000 }).toBe(1);
     await page.getByRole('dialog', { name: 'Camera scanner' }).getByText('Guest Verified Successfully').waitFor();
     expect(wasm).toHaveLength(1);
-    expect(wasm[0]!.startsWith(inject('appUrl'))).toBe(true);
+    expect(wasm[0]!.startsWith((await fileStack()).appUrl)).toBe(true);
     expect(takePolicyViolations()).toEqual([]);
 
     // The policy is in force and its breaches reach the check: a call to another origin is refused and reported.

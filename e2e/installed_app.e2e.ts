@@ -5,12 +5,13 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { startAppServer, type AppServer } from './support/app_server';
 import { dashboardMenu, openScannerOf, signInHeading, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage } from './support/browser';
 import { writeFakeCamera } from './support/fake_camera';
+import { fileStack } from './support/file_stack';
 
 // Only this file checks the first guest of "Vantrel Horizon Conference" in.
 const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
@@ -24,7 +25,7 @@ let browser: Browser;
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-offline-e2e-'));
   const badge = await writeFakeCamera(join(work, 'badge.y4m'), { codes: [guest.qrCode] });
-  app = await startAppServer(new URL(inject('apiUrl')).host);
+  app = await startAppServer(new URL((await fileStack()).apiUrl).host);
   browser = await launchChromium({
     args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${badge}`, '--use-fake-ui-for-media-stream'],
   });
@@ -106,8 +107,8 @@ describe('installed app', () => {
     const { context, page } = await openPhonePage(browser, { serviceWorkers: 'allow' });
     // One visit, online: sign in.
     await page.goto(app.url);
-    await page.getByPlaceholder('Enter your username').fill(inject('demoPhone'));
-    await page.getByPlaceholder('Enter your password').fill(inject('demoPassword'));
+    await page.getByPlaceholder('Enter your username').fill((await fileStack()).demoPhone);
+    await page.getByPlaceholder('Enter your password').fill((await fileStack()).demoPassword);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await dashboardMenu(page).waitFor();
 

@@ -1,11 +1,12 @@
 // A backend that never answers: the check-in is given up after 20 s as the transport failure, and the loader
 // goes, instead of staying up until the operator taps it away.
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { dashboardMenu, messageBar, openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage } from './support/browser';
 import { pageSettled } from './support/settled';
+import { fileStack } from './support/file_stack';
 
 // The check-in never reaches the backend: any guest will do.
 const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
@@ -28,7 +29,7 @@ describe('a check-in without an answer', () => {
     const { context, page } = await openPhonePage(browser, { signedIn: true });
     // The page's clock runs as usual until the test moves it on to the moments that count.
     await page.clock.install();
-    await page.goto(inject('appUrl'));
+    await page.goto((await fileStack()).appUrl);
     await dashboardMenu(page).waitFor();
     await openScannerOf(page, horizon, session);
     await page.getByRole('button', { name: 'Enter Manually' }).click();

@@ -1,9 +1,10 @@
 // A page whose code cannot be fetched, or that fails while drawing, never blanks the app.
 import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { dashboardMenu, openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage } from './support/browser';
+import { fileStack } from './support/file_stack';
 
 // No check-in is sent here: the scanner page is only opened.
 const horizon = seedConference(demoSeed, 'Vantrel Horizon Conference');
@@ -22,7 +23,7 @@ afterAll(async () => {
 
 async function openDashboard(): Promise<Page> {
   const { page } = await openPhonePage(browser, { signedIn: true });
-  await page.goto(inject('appUrl'));
+  await page.goto((await fileStack()).appUrl);
   await dashboardMenu(page).waitFor();
   return page;
 }

@@ -4,13 +4,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { seriousAxeFindings } from './support/accessibility';
 import { launchChromium, openPhonePage } from './support/browser';
 import { writeFakeCamera } from './support/fake_camera';
 import { controlsOutside, horizontalOverflows, scrollingAreas } from './support/layout_checks';
 import { transitionsEnded } from './support/settled';
+import { fileStack } from './support/file_stack';
 
 // Only looked at: this file checks nobody in.
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
@@ -55,14 +56,14 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 describe.concurrent('every screen fits', () => {
   it.each(SIZES)('on a $name ($width x $height)', async (size) => {
     const { page } = await openPhonePage(browser, { viewport: { width: size.width, height: size.height } });
-    await page.goto(inject('appUrl'));
+    await page.goto((await fileStack()).appUrl);
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
     const username = page.getByPlaceholder('Enter your username');
     const password = page.getByPlaceholder('Enter your password');
     await checkScreen(page, size, 'sign-in', { username, password, eye: button(page, 'Show password'), signIn: button(page, 'Sign In') });
 
-    await username.fill(inject('demoPhone'));
-    await password.fill(inject('demoPassword'));
+    await username.fill((await fileStack()).demoPhone);
+    await password.fill((await fileStack()).demoPassword);
     await button(page, 'Sign In').click();
     // A pointer left resting where the message bar comes up holds the bar open; a finger lifts, so this one moves away.
     await page.mouse.move(0, 0);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPhonePage } from './support/browser';
+import { fileStack } from './support/file_stack';
 
 let browser: Browser;
 
@@ -44,7 +45,7 @@ async function loadThroughSplash(page: Page, landing: (page: Page) => ReturnType
   const start = Date.now();
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 60_000);
-  await page.goto(inject('appUrl'));
+  await page.goto((await fileStack()).appUrl);
   await splashLogo(page).waitFor();
   let moved = 0;
   for (; moved < 10_000 && (await landing(page).count()) === 0; moved += 100) {

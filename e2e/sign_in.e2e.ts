@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPhonePage } from './support/browser';
+import { fileStack } from './support/file_stack';
 
 let browser: Browser;
 
@@ -19,7 +20,7 @@ async function openSignIn(): Promise<{ page: Page; loginRequests: string[] }> {
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/login')) loginRequests.push(request.url());
   });
-  await page.goto(inject('appUrl'));
+  await page.goto((await fileStack()).appUrl);
   await page.getByRole('heading', { name: 'Sign In' }).waitFor();
   return { page, loginRequests };
 }
@@ -33,9 +34,9 @@ const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }
 describe('sign-in screen', () => {
   it('signs the demo operator in, shows the dashboard with the message, and signs out again', async () => {
     const { page } = await openSignIn();
-    await username(page).fill(inject('demoPhone'));
+    await username(page).fill((await fileStack()).demoPhone);
     // The backend compares passwords exactly, so this only passes when the blanks are trimmed before sending.
-    await password(page).fill(` ${inject('demoPassword')}  `);
+    await password(page).fill(` ${(await fileStack()).demoPassword}  `);
     await signInButton(page).click();
 
     await page.getByRole('tab', { name: 'Active Conference' }).waitFor();
@@ -118,8 +119,8 @@ describe('sign-in screen', () => {
   it('tells a sign-in that got no answer in words an operator can read out', async () => {
     const { page } = await openSignIn();
     await page.route('**/login', (route) => route.abort('connectionreset'));
-    await username(page).fill(inject('demoPhone'));
-    await password(page).fill(inject('demoPassword'));
+    await username(page).fill((await fileStack()).demoPhone);
+    await password(page).fill((await fileStack()).demoPassword);
     await signInButton(page).click();
     const bar = messageBar(page, 'Something went wrong! Please try again later.');
     await bar.waitFor();

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium';
 import { watchPolicyViolations } from './policy_violations';
+import { fileStack } from './file_stack';
 
 export async function launchChromium(options: { args?: string[] } = {}): Promise<Browser> {
   const executablePath = findChromium();
@@ -53,9 +53,9 @@ export interface SignInTarget {
   demoPassword: string;
 }
 
-/** Signs the demo operator in from the sign-in screen and waits for the dashboard; the shared stack's by default. */
+/** Signs the demo operator in from the sign-in screen and waits for the dashboard; the test file's own stack's by default. */
 export async function signIn(page: Page, target?: SignInTarget): Promise<void> {
-  const { appUrl, demoPhone, demoPassword } = target ?? { appUrl: inject('appUrl'), demoPhone: inject('demoPhone'), demoPassword: inject('demoPassword') };
+  const { appUrl, demoPhone, demoPassword } = target ?? { appUrl: (await fileStack()).appUrl, demoPhone: (await fileStack()).demoPhone, demoPassword: (await fileStack()).demoPassword };
   await page.goto(appUrl);
   await page.getByPlaceholder('Enter your username').fill(demoPhone);
   await page.getByPlaceholder('Enter your password').fill(demoPassword);
