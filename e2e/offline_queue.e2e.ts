@@ -73,6 +73,8 @@ async function historyRows(page: Page): Promise<string[]> {
 describe('check-ins without the backend', () => {
   it('keeps three check-ins as "Waiting to send" through a reload, and sends each once when the backend is back', { timeout: 120_000 }, async () => {
     const { page } = await openPhonePage(browser);
+    // The page's clock runs as usual until the test moves it on to the queue's next try.
+    await page.clock.install();
     await signIn(page, stack);
     await openSession(page, hardwareDay, soldering);
     await stack.backend.stop();
@@ -99,8 +101,10 @@ describe('check-ins without the backend', () => {
 
     const before = stack.backend.scans.length;
     await stack.backend.start();
-    // The queue's longest wait between tries is 30 s; then come a probe and the three requests.
-    await messageBar(page, 'Sent 3 saved check-ins: 3 verified').waitFor({ timeout: 40_000 });
+    // The queue's longest wait between tries is 30 s: the clock goes there at once, then come a probe and the
+    // three requests.
+    await page.clock.fastForward(30_000);
+    await messageBar(page, 'Sent 3 saved check-ins: 3 verified').waitFor({ timeout: 20_000 });
     expect(await historyBar(page).textContent()).toContain('3 verified · 0 refused · 0 waiting');
     expect((await historyRows(page)).map((row) => row.split(/(?=Verified$)/)[1])).toEqual(['Verified', 'Verified', 'Verified']);
 
