@@ -212,7 +212,7 @@ describe('camera view on the scanner page', () => {
     await signIn(page);
     await page.getByRole('listitem').filter({ hasText: healthForum.description }).getByRole('button').first().click();
     await page.getByRole('listitem').filter({ hasText: roundtable.title }).getByRole('button', { name: 'Start Scan' }).click();
-    const title = page.getByRole('heading', { name: roundtable.title });
+    const title = page.getByRole('heading', { name: roundtable.title, level: 1 });
     await title.waitFor();
     const cancelled = page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: 'You Cancelled the scan' });
 

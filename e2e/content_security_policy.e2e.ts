@@ -64,7 +64,7 @@ describe('Content-Security-Policy of the production build', () => {
 
     await tile(page).getByRole('button').first().click();
     await page.getByRole('listitem').filter({ hasText: poetryMorning.title }).getByRole('button', { name: 'Start Scan' }).click();
-    await page.getByRole('heading', { name: poetryMorning.title }).waitFor();
+    await page.getByRole('heading', { name: poetryMorning.title, level: 1 }).waitFor();
     await page.getByRole('button', { name: 'Open camera' }).click();
     await expect.poll(() => chimes(page), { timeout: 15_000 }).toBe(1);
     await page.getByRole('dialog', { name: 'Camera scanner' }).getByText('Guest Verified Successfully').waitFor();

@@ -49,7 +49,7 @@ const unreachable = 'Something went wrong! Please try again later.';
 async function openSession(page: Page, conference: SeedConference, session: SeedSession): Promise<void> {
   await page.getByRole('listitem').filter({ hasText: conference.description }).getByRole('button').first().click();
   await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
-  await page.getByRole('heading', { name: session.title }).waitFor();
+  await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
 }
 
 async function submitByHand(page: Page, guest: SeedGuest): Promise<void> {

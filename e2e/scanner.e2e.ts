@@ -63,7 +63,7 @@ async function openScanner(browser: Browser, session = soldering, permissions?: 
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: hardwareDay.description }).getByRole('button').first().click();
   await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
-  await page.getByRole('heading', { name: session.title }).waitFor();
+  await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
   return { page, scans };
 }
 
