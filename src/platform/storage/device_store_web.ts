@@ -129,10 +129,13 @@ class WebDeviceStore implements DeviceStore {
     const touched = new Set<StoredCounts>();
     const deleteFrom = async (first: Promise<RowCursor | null>) => {
       for (let cursor = await first; cursor; cursor = await cursor.continue()) {
+        if (!rule.isFinished(cursor.value.status)) continue;
+        // A row its session never counted goes all the same: it is not to be kept.
         const stored = bySession.get(countsKey(cursor.value));
-        if (!rule.isFinished(cursor.value.status) || stored === undefined) continue;
-        tallied(stored.counts, cursor.value.status, -1);
-        touched.add(stored);
+        if (stored) {
+          tallied(stored.counts, cursor.value.status, -1);
+          touched.add(stored);
+        }
         await cursor.delete();
       }
     };
