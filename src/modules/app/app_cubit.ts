@@ -29,7 +29,8 @@ export class AppCubit extends StateHolder<AppState> {
   }
 
   async logOut(): Promise<void> {
-    // The kept lists belong to the operator; the check-ins stay, and those waiting are still sent.
+    // The kept lists belong to the operator. The finished check-ins are gone already (the "Logout" entry
+    // deletes them); those waiting are still sent.
     void this.services.get(Repository).forgetKeptLists();
     const session = this.session();
     await session.clear();

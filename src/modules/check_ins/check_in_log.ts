@@ -1,5 +1,5 @@
 import type { CheckInChange, CheckInRecord, CheckInStatus, NewCheckInRecord, SessionRef, StatusCounts } from './check_in_record';
-import { checkInPruning, noCheckIns } from './check_in_record';
+import { checkInPruning, finishedCheckInsKeptMs, noCheckIns } from './check_in_record';
 import type { DeviceStore, DeviceStoreFacility, StatusTally, StoredRow } from '../../platform/storage/device_store';
 import { MemoryDeviceStore } from '../../platform/storage/device_store_memory';
 import { debugLog } from '../../platform/facilities';
@@ -27,9 +27,13 @@ export class CheckInLog {
   constructor(
     private readonly facility: DeviceStoreFacility,
     private readonly notices: NoticeChannel,
+    private readonly now: () => number = Date.now,
   ) {}
 
-  /** Also reads every session's counts, so that a scanner page shows its counts in its first frame. */
+  /**
+   * Also deletes the finished check-ins older than a week, and reads every session's counts, so that a scanner
+   * page shows its counts in its first frame.
+   */
   open(): Promise<DeviceStore> {
     this.store ??= this.facility
       .open()
@@ -38,6 +42,7 @@ export class CheckInLog {
         return new MemoryDeviceStore();
       })
       .then(async (store) => {
+        await this.pruneOld(store);
         await this.loadCounts(store);
         return store;
       });
@@ -81,6 +86,16 @@ export class CheckInLog {
     return this.attempt((store) => store.checkInsWithStatus(status).then((rows) => rows.map(asRecord)), []);
   }
 
+  /**
+   * Deletes the finished check-ins of every session: their names, numbers and codes are not for the next
+   * operator. Those still to be sent or without an answer stay. The sessions' counts are read again and their
+   * listeners told, so that an open page shows what is left.
+   */
+  async forgetFinished(): Promise<void> {
+    const sessions = await this.attempt((store) => store.deleteFinished(checkInPruning), []);
+    await Promise.all(sessions.map((session) => this.changed(session)));
+  }
+
   /** Hears of every change, with the session it belongs to, once that session's counts are read again. */
   subscribe(listener: (session: SessionRef) => void): () => void {
     this.listeners.add(listener);
@@ -99,6 +114,14 @@ export class CheckInLog {
       const memory = new MemoryDeviceStore();
       this.store = Promise.resolve(memory);
       return this.attempt(work, fallback);
+    }
+  }
+
+  private async pruneOld(store: DeviceStore): Promise<void> {
+    try {
+      await store.deleteFinished(checkInPruning, this.now() - finishedCheckInsKeptMs);
+    } catch (error) {
+      this.failed(error);
     }
   }
 

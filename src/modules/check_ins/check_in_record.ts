@@ -65,6 +65,9 @@ export const isFinished = (status: CheckInStatus): boolean => status === CheckIn
 /** At least this many check-ins of each session are kept; older finished ones are pruned. */
 export const keptCheckInsPerSession = 1000;
 
+/** Finished check-ins older than this (from their verdict) are deleted at start; a sign-out deletes them all. */
+export const finishedCheckInsKeptMs = 7 * 24 * 60 * 60 * 1000;
+
 export const checkInPruning: PruneRule = {
   keptPerSession: keptCheckInsPerSession,
   isFinished: (status) => isFinished(status as CheckInStatus),

@@ -11,9 +11,12 @@ import { CheckInHistoryCubit } from './check_in_history_cubit';
 const keynote: SessionRef = { conferenceId: '3', sessionId: '11' };
 const workshop: SessionRef = { conferenceId: '3', sessionId: '12' };
 
+// Recent: older finished ones are deleted when the store opens.
+const keptAt = Date.now();
+
 function kept(session: SessionRef, status: CheckInStatus, code: string): NewCheckInRecord {
   const request = { eventId: session.conferenceId, sessionId: session.sessionId, firstName: '', lastName: '', phone: '', qrScan: code };
-  return { ...session, sessionTitle: 'Keynote', guest: { kind: 'code', code }, madeAt: 1, changedAt: 1, status, text: '', request };
+  return { ...session, sessionTitle: 'Keynote', guest: { kind: 'code', code }, madeAt: keptAt, changedAt: keptAt, status, text: '', request };
 }
 
 async function setUp() {

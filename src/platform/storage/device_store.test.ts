@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import type { DeviceStore, HistoryRow, PruneRule, SessionRef } from './device_store';
 import { MemoryDeviceStore } from './device_store_memory';
@@ -93,6 +94,62 @@ describe.each(implementations)('the device store %s', (_name, openStore) => {
     expect(await store.recentCheckIns(workshop, 5)).toEqual([other]);
   });
 
+  it('deletes the finished records of every session, keeping those still to be sent or told, with their counts', async () => {
+    const store = await open();
+    const kept = [
+      await store.addCheckIn(record(keynote, CheckInStatus.waiting), prune),
+      await store.addCheckIn(record(keynote, CheckInStatus.noAnswer), prune),
+      await store.addCheckIn(record(keynote, CheckInStatus.sending), prune),
+    ];
+    await store.addCheckIn(record(keynote, CheckInStatus.verified), prune);
+    await store.addCheckIn(record(keynote, CheckInStatus.refused), prune);
+    await store.addCheckIn(record(workshop, CheckInStatus.verified), prune);
+    const third = { conferenceId: '4', sessionId: '1' };
+    await store.addCheckIn(record(third, CheckInStatus.waiting), prune);
+
+    const touched = await store.deleteFinished(prune);
+    expect(touched).toHaveLength(2);
+    expect(touched).toEqual(expect.arrayContaining([keynote, workshop]));
+    expect(await store.recentCheckIns(keynote, 100)).toEqual([...kept].reverse());
+    expect(await store.recentCheckIns(workshop, 100)).toEqual([]);
+    expect(await store.countCheckIns(keynote)).toEqual({ waiting: 1, noAnswer: 1, sending: 1 });
+    // A session left without rows has no counts any more.
+    expect(await store.countCheckIns(workshop)).toEqual({});
+    expect((await store.allCheckInCounts()).map(({ session }) => session)).toEqual(expect.arrayContaining([keynote, third]));
+    expect(await store.allCheckInCounts()).toHaveLength(2);
+    expect(await store.deleteFinished(prune)).toEqual([]);
+  });
+
+  it.each([
+    ['finished before the time', CheckInStatus.verified, 99, false],
+    ['refused before the time', CheckInStatus.refused, 0, false],
+    ['finished at the time', CheckInStatus.verified, 100, true],
+    ['finished after it', CheckInStatus.refused, 150, true],
+    ['waiting since before it', CheckInStatus.waiting, 10, true],
+    ['without an answer since before it', CheckInStatus.noAnswer, 10, true],
+  ])('deletes by age only the finished records: one %s stays: %s', async (_case, status, changedAt, stays) => {
+    const store = await open();
+    // Made long before, but its status changed at `changedAt`: a row's age counts from its last change.
+    const row = await store.addCheckIn({ ...record(keynote, status), madeAt: 1, changedAt } as HistoryRow, prune);
+    const fresh = await store.addCheckIn({ ...record(keynote, CheckInStatus.verified), changedAt: 200 } as HistoryRow, prune);
+    expect(await store.deleteFinished(prune, 100)).toEqual(stays ? [] : [keynote]);
+    const left = await store.recentCheckIns(keynote, 10);
+    expect(left).toEqual(stays ? [fresh, row] : [fresh]);
+    // The counts follow the rows that are left.
+    const tally: Record<string, number> = {};
+    for (const { status: each } of left) tally[each] = (tally[each] ?? 0) + 1;
+    expect(await store.countCheckIns(keynote)).toEqual(tally);
+  });
+
+  it('ages a record from its last change of status', async () => {
+    const store = await open();
+    const row = await store.addCheckIn({ ...record(keynote, CheckInStatus.waiting), changedAt: 10 } as HistoryRow, prune);
+    await store.updateCheckIn(row.id, { status: CheckInStatus.verified, changedAt: 300 });
+    expect(await store.deleteFinished(prune, 200)).toEqual([]);
+    expect(await store.deleteFinished(prune, 301)).toEqual([keynote]);
+    expect(await store.countCheckIns(keynote)).toEqual({});
+  });
+
   it('keeps the last answer per key and forgets them all, leaving the check-ins', async () => {
     const store = await open();
     await store.addCheckIn(record(keynote, CheckInStatus.waiting), prune);
@@ -114,6 +171,28 @@ describe('the device store in IndexedDB', () => {
     const again = await new WebDeviceStoreFacility('reloaded').open();
     expect(await again.checkInsWithStatus(CheckInStatus.waiting)).toEqual([added]);
     expect(await again.keptAnswer('conferences')).toEqual({ text: '[]', fetchedAt: 7 });
+  });
+
+  it('prunes by age the rows a device kept before their time was indexed', async () => {
+    // The database as the first version of the app made it.
+    const old = await openDB('kept-before', 1, {
+      upgrade(db) {
+        const checkIns = db.createObjectStore('checkIns', { keyPath: 'id', autoIncrement: true });
+        checkIns.createIndex('bySession', ['conferenceId', 'sessionId']);
+        checkIns.createIndex('byStatus', 'status');
+        db.createObjectStore('sessionCounts', { keyPath: 'key' });
+        db.createObjectStore('answers', { keyPath: 'key' });
+      },
+    });
+    await old.add('checkIns', { ...record(keynote, CheckInStatus.verified), changedAt: 10 });
+    await old.add('checkIns', { ...record(keynote, CheckInStatus.waiting), changedAt: 10 });
+    await old.put('sessionCounts', { key: '3/11', session: keynote, counts: { verified: 1, waiting: 1 } });
+    old.close();
+
+    const store = await new WebDeviceStoreFacility('kept-before').open();
+    expect(await store.deleteFinished({ isFinished: (status) => finished.has(status) }, 20)).toEqual([keynote]);
+    expect((await store.recentCheckIns(keynote, 10)).map((row) => row.status)).toEqual([CheckInStatus.waiting]);
+    expect(await store.countCheckIns(keynote)).toEqual({ waiting: 1 });
   });
 
   it('fails to open where the browser offers no IndexedDB (some private modes)', async () => {

@@ -7,6 +7,8 @@ export interface SessionRef {
 /** What the store reads of a row of the history; the rest of the row it keeps as it was given. */
 export interface HistoryRow extends SessionRef {
   readonly status: string;
+  /** When its status last changed, in ms since the epoch: how old a finished row is. */
+  readonly changedAt: number;
 }
 
 export interface StoredRow extends HistoryRow {
@@ -17,6 +19,7 @@ export interface StoredRow extends HistoryRow {
 /** A change to a row: its new status, and any other members to replace. */
 export interface RowChange {
   readonly status: string;
+  readonly changedAt: number;
 }
 
 /** How many rows of a session are in each status; a status without rows may be missing. */
@@ -63,6 +66,11 @@ export interface DeviceStore {
   allCheckInCounts(): Promise<SessionCounts[]>;
   /** Every row in this status, of any session, oldest first. */
   checkInsWithStatus(status: string): Promise<StoredRow[]>;
+  /**
+   * Deletes every finished row of every session, or only those whose status changed before `finishedBefore`
+   * (ms since the epoch); the others stay. Gives the sessions that lost rows.
+   */
+  deleteFinished(rule: Pick<PruneRule, 'isFinished'>, finishedBefore?: number): Promise<SessionRef[]>;
 
   keepAnswer(key: string, answer: KeptAnswer): Promise<void>;
   keptAnswer(key: string): Promise<KeptAnswer | undefined>;

@@ -47,6 +47,16 @@ export class MemoryDeviceStore implements DeviceStore {
     return this.rows.filter((row) => row.status === status);
   }
 
+  async deleteFinished(rule: Pick<PruneRule, 'isFinished'>, finishedBefore = Infinity): Promise<SessionRef[]> {
+    const touched = new Map<string, SessionRef>();
+    this.rows = this.rows.filter(({ conferenceId, sessionId, status, changedAt }) => {
+      if (!rule.isFinished(status) || changedAt >= finishedBefore) return true;
+      touched.set(`${conferenceId}/${sessionId}`, { conferenceId, sessionId });
+      return false;
+    });
+    return [...touched.values()];
+  }
+
   async keepAnswer(key: string, answer: KeptAnswer): Promise<void> {
     this.answers.set(key, { ...answer });
   }

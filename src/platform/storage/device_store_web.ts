@@ -11,7 +11,7 @@ interface DeviceSchema extends DBSchema {
   checkIns: {
     key: number;
     value: HistoryRow & { id?: number };
-    indexes: { bySession: [string, string]; byStatus: string };
+    indexes: { bySession: [string, string]; byStatus: string; byChange: number };
   };
   /** One record per session, changed in the same transaction as its check-ins. */
   sessionCounts: { key: string; value: StoredCounts };
@@ -20,20 +20,31 @@ interface DeviceSchema extends DBSchema {
 
 type Database = IDBPDatabase<DeviceSchema>;
 type Writing = IDBPTransaction<DeviceSchema, ('checkIns' | 'sessionCounts')[], 'readwrite'>;
+type Upgrading = IDBPTransaction<DeviceSchema, ('checkIns' | 'sessionCounts' | 'answers')[], 'versionchange'>;
+/** A cursor over check-ins by any of their indexes: the rows it reaches may be deleted. */
+interface RowCursor {
+  readonly value: HistoryRow;
+  delete(): Promise<void>;
+  continue(): Promise<RowCursor | null>;
+}
 
 export const deviceDatabaseName = 'vantrel';
-const version = 1;
+const version = 2;
 
 const countsKey = (session: SessionRef) => `${session.conferenceId}/${session.sessionId}`;
 const sessionOf = ({ conferenceId, sessionId }: SessionRef): SessionRef => ({ conferenceId, sessionId });
 
-function upgrade(db: Database): void {
-  // Records of one session in an index come in the order of their ids, which is the order they were made in.
-  const checkIns = db.createObjectStore('checkIns', { keyPath: 'id', autoIncrement: true });
-  checkIns.createIndex('bySession', ['conferenceId', 'sessionId']);
-  checkIns.createIndex('byStatus', 'status');
-  db.createObjectStore('sessionCounts', { keyPath: 'key' });
-  db.createObjectStore('answers', { keyPath: 'key' });
+function upgrade(db: Database, oldVersion: number, _newVersion: number | null, tx: Upgrading): void {
+  if (oldVersion < 1) {
+    // Records of one session in an index come in the order of their ids, which is the order they were made in.
+    const checkIns = db.createObjectStore('checkIns', { keyPath: 'id', autoIncrement: true });
+    checkIns.createIndex('bySession', ['conferenceId', 'sessionId']);
+    checkIns.createIndex('byStatus', 'status');
+    db.createObjectStore('sessionCounts', { keyPath: 'key' });
+    db.createObjectStore('answers', { keyPath: 'key' });
+  }
+  // The rows of a device kept before come into it as it is made: the prune at start reads only the old ones.
+  if (oldVersion < 2) tx.objectStore('checkIns').createIndex('byChange', 'changedAt');
 }
 
 async function countsIn(tx: Writing, session: SessionRef): Promise<StoredCounts> {
@@ -109,6 +120,37 @@ class WebDeviceStore implements DeviceStore {
 
   async checkInsWithStatus(status: string): Promise<StoredRow[]> {
     return (await (await this.database()).getAllFromIndex('checkIns', 'byStatus', status)) as StoredRow[];
+  }
+
+  async deleteFinished(rule: Pick<PruneRule, 'isFinished'>, finishedBefore?: number): Promise<SessionRef[]> {
+    const tx = (await this.database()).transaction(['checkIns', 'sessionCounts'], 'readwrite');
+    const sessionCounts = tx.objectStore('sessionCounts');
+    const bySession = new Map((await sessionCounts.getAll()).map((stored) => [stored.key, stored]));
+    const touched = new Set<StoredCounts>();
+    const deleteFrom = async (first: Promise<RowCursor | null>) => {
+      for (let cursor = await first; cursor; cursor = await cursor.continue()) {
+        if (!rule.isFinished(cursor.value.status)) continue;
+        // A row its session never counted goes all the same: it is not to be kept.
+        const stored = bySession.get(countsKey(cursor.value));
+        if (stored) {
+          tallied(stored.counts, cursor.value.status, -1);
+          touched.add(stored);
+        }
+        await cursor.delete();
+      }
+    };
+    const checkIns = tx.objectStore('checkIns');
+    if (finishedBefore !== undefined) {
+      await deleteFrom(checkIns.index('byChange').openCursor(IDBKeyRange.upperBound(finishedBefore, true)));
+    } else {
+      // Only the statuses that have rows are looked for: the counts know them.
+      const statuses = new Set([...bySession.values()].flatMap(({ counts }) => Object.keys(counts)).filter((status) => rule.isFinished(status)));
+      for (const status of statuses) await deleteFrom(checkIns.index('byStatus').openCursor(status));
+    }
+    // A session without rows has no counts, as in memory.
+    for (const stored of touched) await (Object.keys(stored.counts).length === 0 ? sessionCounts.delete(stored.key) : sessionCounts.put(stored));
+    await tx.done;
+    return [...touched].map(({ session }) => session);
   }
 
   async keepAnswer(key: string, answer: KeptAnswer): Promise<void> {

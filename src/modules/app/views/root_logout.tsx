@@ -7,17 +7,22 @@ import { AppCubitScope } from '../app_cubit_scope';
 
 /**
  * Hands the title bar's "Logout" entry down to every page: it signs out on the root's AppCubit, after asking
- * when check-ins still wait (they are sent after the sign-out all the same). The question's dialog code loads
- * only then, so that it does not weigh on the first load.
+ * when check-ins still wait (they are sent after the sign-out all the same). The finished check-ins go first,
+ * so that the next operator of the device finds none of them. The question's dialog code loads only then, so
+ * that it does not weigh on the first load.
  */
 export function RootLogout({ children }: { children: ReactNode }): ReactNode {
   const appCubit = AppCubitScope.useHolder();
   const queue = useCheckInQueue();
   const logOut = useCallback(
     (context: ScreenContext) => {
+      const signOut = async () => {
+        await queue.log.forgetFinished();
+        await appCubit.logOut();
+      };
       void queue.waitingCount().then(async (waiting) => {
         if (waiting === 0) {
-          void appCubit.logOut();
+          void signOut();
           return;
         }
         const [{ showDialog }, { CustomConfirmDialog }] = await Promise.all([
@@ -30,7 +35,7 @@ export function RootLogout({ children }: { children: ReactNode }): ReactNode {
             text={waitingAtSignOutText(waiting)}
             confirmText="Sign out"
             cancelText="Stay"
-            onConfirm={() => appCubit.logOut()}
+            onConfirm={signOut}
           />,
         );
       });
