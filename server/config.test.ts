@@ -28,6 +28,7 @@ describe('loadServerConfig', () => {
     [{ BODY_LIMIT: '-1' }, /BODY_LIMIT/],
     [{ PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
     [{ DEMO_PHONE: 'none' }, /DEMO_PHONE/],
+    [{ DEMO_PHONE: '1'.repeat(21) }, /DEMO_PHONE/],
   ])('refuses %j', (env, message) => {
     expect(() => loadServerConfig(env)).toThrow(message);
   });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PHONE_DIGITS_MAX, phoneKey } from './guest_keys';
 
 /** Which browser origins may call the API. */
 export type OriginPolicy =
@@ -47,7 +48,8 @@ export const DEFAULT_ORIGINS: readonly string[] = [
  */
 export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const operatorPhone = setting(env, 'DEMO_PHONE') ?? '5550100200';
-  if (!/\d/.test(operatorPhone)) throw new Error('DEMO_PHONE must contain digits');
+  const digits = phoneKey(operatorPhone).length;
+  if (digits === 0 || digits > PHONE_DIGITS_MAX) throw new Error(`DEMO_PHONE must have 1 to ${PHONE_DIGITS_MAX} digits`);
   // The password is taken as given, blanks included.
   const operatorPassword = env.DEMO_PASSWORD || 'checkin-demo';
   return {
