@@ -7,9 +7,11 @@ import type { ServerConfig } from './config';
 import { openDatabase, upsertOperator } from './database';
 import { parseJsonBody } from './json_body';
 import { isAllowedOrigin } from './origin_policy';
+import { httpServerOptions } from './http_server_options';
 import { hashPassword } from './password_hash';
 import { registerPictureRoutes } from './picture_routes';
-import { ANSWER_HEADERS, answerClientError, sendProblem } from './problem_answer';
+import { ANSWER_HEADERS, answerClientError, answerExpectation, sendProblem } from './problem_answer';
+import { registerRequestGate } from './request_gate';
 import { createSeedData } from './seed_data';
 import { SignInLimit } from './sign_in_limit';
 import { Store } from './store';
@@ -33,6 +35,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
 
   const app = Fastify({
+    ...httpServerOptions(config),
     bodyLimit: config.bodyLimit,
     logger: { level: config.logLevel },
     // Requests the router cannot read (a bad percent-encoding, an over-long name) get the API's error shape too.
@@ -43,10 +46,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     },
     clientErrorHandler: answerClientError,
   });
+  app.server.on('checkExpectation', answerExpectation);
   app.addHook('onClose', async () => db.close());
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(ANSWER_HEADERS);
   });
+  registerRequestGate(app, config);
 
   // Only JSON bodies, read by a parser that keeps large integers exact.
   app.removeAllContentTypeParsers();

@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply } from 'fastify';
 import { jsonText } from './json_body';
@@ -13,7 +13,16 @@ export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
 
 /** Sends an error in the one shape the API uses, `{status, message}`, with the HTTP status as its status. */
 export function sendProblem(reply: FastifyReply, code: number, message: string): FastifyReply {
-  return reply.code(code).headers(ANSWER_HEADERS).type(JSON_TYPE).send(jsonText({ status: String(code), message }));
+  return reply.code(code).headers(ANSWER_HEADERS).type(JSON_TYPE).send(problemText(code, message));
+}
+
+function problemText(code: number, message: string): string {
+  return jsonText({ status: String(code), message });
+}
+
+/** The headers of an answer that closes its connection, the body `body`. */
+function closingHeaders(body: string): Record<string, string | number> {
+  return { ...ANSWER_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
 }
 
 /** The text of a request the HTTP parser gave up on, before any route saw it. */
@@ -23,15 +32,24 @@ function clientProblem(error: NodeJS.ErrnoException): { code: number; message: s
   return { code: 400, message: 'Malformed request' };
 }
 
-/** Answers such a request in the same shape, on the raw socket, and closes it. */
+/**
+ * Answers such a request in the same shape, on the raw socket, and closes it. Nothing is written when an answer
+ * to it has begun already (a refusal sent before the body was in, say): the client would read two.
+ */
 export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  if (socket.writable) {
+  const inFlight = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
+  if (socket.writable && !inFlight?.headersSent) {
     const { code, message } = clientProblem(error);
-    const body = jsonText({ status: String(code), message });
-    const headers = { ...ANSWER_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
-    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+    const body = problemText(code, message);
+    const lines = Object.entries(closingHeaders(body)).map(([name, value]) => `${name}: ${value}\r\n`).join('');
     socket.write(`HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\n${lines}\r\n${body}`);
   }
   socket.destroy(error);
+}
+
+/** Answers a request whose Expect header asks for something other than 100-continue; the body is not read. */
+export function answerExpectation(_request: unknown, response: ServerResponse): void {
+  const body = problemText(417, 'Expectation not supported: only "Expect: 100-continue" is understood');
+  response.writeHead(417, closingHeaders(body)).end(body);
 }
