@@ -63,6 +63,12 @@ describe('the HTTP layer', () => {
     expectProblem(answer, 408, 'Request timed out');
   });
 
+  it('answers a body refused before it is in once, though the rest of it then runs late', async () => {
+    const start = 'POST /public/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 200\r\n\r\n';
+    const { answer } = await rawExchange(port, start, ' '.repeat(100));
+    expect(answer.match(/HTTP\/1.1 \d+/g)).toEqual(['HTTP/1.1 415']);
+  });
+
   it('closes a kept-alive connection that stays idle after its answer', async () => {
     // rawExchange gives the answer only once the server has closed the connection.
     const { answer } = await rawExchange(port, `${CONFERENCES}\r\nHost: 127.0.0.1\r\n\r\n`);

@@ -11,8 +11,13 @@ export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-store',
 };
 
-/** Sends an error in the one shape the API uses, `{status, message}`, with the HTTP status as its status. */
+/**
+ * Sends an error in the one shape the API uses, `{status, message}`, with the HTTP status as its status.
+ * A refusal sent before the request's body is all in closes the connection: Node would otherwise wait for the
+ * rest, and a body that then runs late would get a second answer, its timeout, after this one.
+ */
 export function sendProblem(reply: FastifyReply, code: number, message: string): FastifyReply {
+  if (!reply.request.raw.complete) reply.header('Connection', 'close');
   return reply.code(code).headers(ANSWER_HEADERS).type(JSON_TYPE).send(problemText(code, message));
 }
 
@@ -32,14 +37,10 @@ function clientProblem(error: NodeJS.ErrnoException): { code: number; message: s
   return { code: 400, message: 'Malformed request' };
 }
 
-/**
- * Answers such a request in the same shape, on the raw socket, and closes it. Nothing is written when an answer
- * to it has begun already (a refusal sent before the body was in, say): the client would read two.
- */
+/** Answers such a request in the same shape, on the raw socket, and closes it. */
 export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const inFlight = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
-  if (socket.writable && !inFlight?.headersSent) {
+  if (socket.writable) {
     const { code, message } = clientProblem(error);
     const body = problemText(code, message);
     const lines = Object.entries(closingHeaders(body)).map(([name, value]) => `${name}: ${value}\r\n`).join('');
