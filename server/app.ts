@@ -4,7 +4,8 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
 import type { ServerConfig } from './config';
-import { openDatabase, upsertOperator } from './database';
+import { lockDataDir } from './data_dir_lock';
+import { type Db, openDatabase, upsertOperator } from './database';
 import { parseJsonBody } from './json_body';
 import { isAllowedOrigin } from './origin_policy';
 import { httpServerOptions } from './http_server_options';
@@ -22,15 +23,19 @@ const imagesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'publi
 
 /**
  * The demo backend, not yet listening: the caller runs `await app.listen({ port, host })`.
- * Opens (and on first use creates and seeds) the database in `config.dataDir`; `app.close()` closes it.
+ * Claims `config.dataDir` (throws when another server holds it), opens (and on first use creates and seeds) the
+ * database in it; `app.close()` closes the database and lets the folder go.
  */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const seed = createSeedData(config.now());
-  const db = openDatabase(config.dataDir, seed);
+  const lock = lockDataDir(config.dataDir);
+  let db: Db | undefined;
   try {
+    db = openDatabase(config.dataDir, seed);
     upsertOperator(db, seed, config.operatorPhone, await hashPassword(config.operatorPassword));
   } catch (error) {
-    db.close();
+    db?.close();
+    lock.release();
     throw error;
   }
 
@@ -47,7 +52,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     clientErrorHandler: answerClientError,
   });
   app.server.on('checkExpectation', answerExpectation);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    lock.release();
+  });
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(ANSWER_HEADERS);
   });

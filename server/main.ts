@@ -1,8 +1,13 @@
 import { buildServer } from './app';
 import { demoCredentials, loadServerConfig } from './config';
+import { StartRefusal } from './start_refusal';
 
 const config = loadServerConfig();
-const app = await buildServer(config);
+const app = await buildServer(config).catch((error: unknown) => {
+  if (!(error instanceof StartRefusal)) throw error;
+  console.error(error.message);
+  process.exit(1);
+});
 const credentials = demoCredentials(config);
 const base = await app.listen({ port: config.port, host: config.host });
 console.log(`Vantrel demo backend at ${base}/public/api (data in ${config.dataDir})`);
