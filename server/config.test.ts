@@ -45,10 +45,21 @@ describe('loadServerConfig', () => {
 describe('isAllowedOrigin', () => {
   const listed = loadServerConfig({ ALLOWED_ORIGINS: 'https://app.example' }).origins;
   const any = loadServerConfig({ ALLOWED_ORIGINS: '*' }).origins;
+  const loopback = loadServerConfig({}).origins;
   it.each([
     [listed, 'https://app.example', true],
     [listed, 'http://127.0.0.1:5173', false],
     [any, 'https://anything.example', true],
+    [loopback, 'http://127.0.0.1:4173', true],
+    [loopback, 'http://localhost:1', true],
+    [loopback, 'http://127.0.0.1:65535', true],
+    [loopback, 'http://localhost', true],
+    [loopback, 'http://127.0.0.1:0', false],
+    [loopback, 'http://127.0.0.1:65536', false],
+    [loopback, 'http://localhost:99999', false],
+    [loopback, 'http://localhost:080', false],
+    [loopback, 'http://localhost:', false],
+    [loopback, 'http://localhost.rebind.example.net:4173', false],
   ])('%j allows %s: %s', (policy, origin, allowed) => {
     expect(isAllowedOrigin(policy, origin)).toBe(allowed);
   });

@@ -20,6 +20,8 @@ export interface ServerConfig {
   readonly allowedHosts: readonly string[];
   readonly operatorPhone: string;
   readonly operatorPassword: string;
+  /** Whether DEMO_PASSWORD set it; such a password is never printed. */
+  readonly operatorPasswordFromEnvironment: boolean;
   /** Largest request body accepted, in bytes. */
   readonly bodyLimit: number;
   /** Time a request's headers and body together may take to arrive, in ms. */
@@ -68,6 +70,7 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     allowedHosts: hostNames(setting(env, 'ALLOWED_HOSTS')),
     operatorPhone,
     operatorPassword,
+    operatorPasswordFromEnvironment: Boolean(env.DEMO_PASSWORD),
     bodyLimit: integerSetting(env, 'BODY_LIMIT', 16 * 1024, 256, 1024 * 1024),
     requestTimeoutMs: integerSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 50, 600_000),
     idleTimeoutMs: integerSetting(env, 'IDLE_TIMEOUT_MS', 5_000, 50, 600_000),
