@@ -2,8 +2,9 @@
 // a distinct 4,000-digit phone number, through the HTTP handler (Fastify's inject, no network), heap and RSS
 // measured after a full collection before and after, beside the goal; then whether the operator still signs in
 // from another address. 4,000 sign-ins of the same kind go first and are not measured: they bring the process
-// to its working size (V8's spaces, compiled code), which is no part of what the flood keeps. A second figure floods the limit itself with attempts from 200,000 distinct addresses
-// (numbers of 20 digits, the longest taken), which is what a table without a bound would keep.
+// to its working size (V8's spaces, compiled code), which is no part of what the flood keeps. A second figure
+// floods the limit itself with failures from 200,000 distinct addresses (numbers of 20 digits, the longest
+// taken), all of which a table without a bound would keep.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
