@@ -1,25 +1,12 @@
-import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { tempConfig } from './test_support';
+import { rawExchange, tempConfig } from './test_support';
 
 const PICTURES = '/public/product_categories_images';
 
 function expectApiHeaders(headers: Record<string, unknown>): void {
   expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
-}
-
-/** Sends raw bytes, for requests no HTTP client would write, and gives the whole answer as text. */
-function rawExchange(port: number, request: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let answer = '';
-    const socket = connect(port, '127.0.0.1', () => socket.write(request));
-    socket.setEncoding('utf8');
-    socket.on('data', (chunk: string) => (answer += chunk));
-    socket.on('close', () => resolve(answer));
-    socket.on('error', reject);
-  });
 }
 
 describe('answers and errors', () => {
@@ -86,7 +73,7 @@ describe('answers and errors', () => {
       ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400, 'Malformed request'],
       ['headers beyond the size limit', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'Request headers too large'],
     ])('answers %s in the same shape and closes', async (_case, request, code, message) => {
-      const answer = await rawExchange(port, request);
+      const { answer } = await rawExchange(port, request);
       const [head = '', body] = answer.split('\r\n\r\n');
       expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${code} `));
       expect(head).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);

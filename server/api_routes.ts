@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkIn } from './check_in';
-import { phoneKey } from './guest_keys';
+import { PHONE_DIGITS_MAX, phoneKey } from './guest_keys';
 import { integerMember, type JsonObject, BadRequestError, jsonText, textMember } from './json_body';
 import { verifyPassword } from './password_hash';
 import type { SignInLimit } from './sign_in_limit';
@@ -28,6 +28,7 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
     const deviceToken = textMember(body, 'device_token', { optional: true });
     // Counted by the same key the operator is looked up by, so no way of writing a number gets a fresh count.
     const key = phoneKey(phone);
+    if (key.length > PHONE_DIGITS_MAX) throw new BadRequestError(`phone must have at most ${PHONE_DIGITS_MAX} digits`);
     const attempt = context.signInLimit.begin(key, request.ip);
     if (!attempt) return send(reply, { status: '429', message: 'Too many attempts. Try again in a few minutes.' });
     const operator = key === '' ? undefined : store.operator(key);

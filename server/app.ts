@@ -4,12 +4,15 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
 import type { ServerConfig } from './config';
-import { openDatabase, upsertOperator } from './database';
+import { lockDataDir } from './data_dir_lock';
+import { type Db, openDatabase, upsertOperator } from './database';
 import { parseJsonBody } from './json_body';
 import { isAllowedOrigin } from './origin_policy';
+import { httpServerOptions } from './http_server_options';
 import { hashPassword } from './password_hash';
 import { registerPictureRoutes } from './picture_routes';
-import { ANSWER_HEADERS, answerClientError, sendProblem } from './problem_answer';
+import { ANSWER_HEADERS, answerClientError, answerExpectation, sendProblem } from './problem_answer';
+import { registerRequestGate } from './request_gate';
 import { createSeedData } from './seed_data';
 import { SignInLimit } from './sign_in_limit';
 import { Store } from './store';
@@ -20,19 +23,24 @@ const imagesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'publi
 
 /**
  * The demo backend, not yet listening: the caller runs `await app.listen({ port, host })`.
- * Opens (and on first use creates and seeds) the database in `config.dataDir`; `app.close()` closes it.
+ * Claims `config.dataDir` (throws when another server holds it), opens (and on first use creates and seeds) the
+ * database in it; `app.close()` closes the database and lets the folder go.
  */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const seed = createSeedData(config.now());
-  const db = openDatabase(config.dataDir, seed);
+  const lock = lockDataDir(config.dataDir);
+  let db: Db | undefined;
   try {
+    db = openDatabase(config.dataDir, seed);
     upsertOperator(db, seed, config.operatorPhone, await hashPassword(config.operatorPassword));
   } catch (error) {
-    db.close();
+    db?.close();
+    lock.release();
     throw error;
   }
 
   const app = Fastify({
+    ...httpServerOptions(config),
     bodyLimit: config.bodyLimit,
     logger: { level: config.logLevel },
     // Requests the router cannot read (a bad percent-encoding, an over-long name) get the API's error shape too.
@@ -43,10 +51,15 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     },
     clientErrorHandler: answerClientError,
   });
-  app.addHook('onClose', async () => db.close());
+  app.server.on('checkExpectation', answerExpectation);
+  app.addHook('onClose', async () => {
+    db.close();
+    lock.release();
+  });
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(ANSWER_HEADERS);
   });
+  registerRequestGate(app, config);
 
   // Only JSON bodies, read by a parser that keeps large integers exact.
   app.removeAllContentTypeParsers();

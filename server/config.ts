@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PHONE_DIGITS_MAX, phoneKey } from './guest_keys';
 
 /** Which browser origins may call the API. */
 export type OriginPolicy =
@@ -15,10 +16,18 @@ export interface ServerConfig {
   /** Base of absolute picture addresses; null: the address the server listens on. */
   readonly publicUrl: string | null;
   readonly origins: OriginPolicy;
+  /** Host names served besides the listening address, localhost, 127.0.0.1 and PUBLIC_URL's host. */
+  readonly allowedHosts: readonly string[];
   readonly operatorPhone: string;
   readonly operatorPassword: string;
+  /** Whether DEMO_PASSWORD set it; such a password is never printed. */
+  readonly operatorPasswordFromEnvironment: boolean;
   /** Largest request body accepted, in bytes. */
   readonly bodyLimit: number;
+  /** Time a request's headers and body together may take to arrive, in ms. */
+  readonly requestTimeoutMs: number;
+  /** Time a kept-alive connection may stay idle between requests, in ms. */
+  readonly idleTimeoutMs: number;
   readonly logLevel: string;
   /** The clock the seed dates and the active/past split are computed from. */
   readonly now: () => Date;
@@ -42,12 +51,14 @@ export const DEFAULT_ORIGINS: readonly string[] = [
  * Settings from the environment, with these defaults:
  * HOST 127.0.0.1, PORT 8787, DATA_DIR server/data, PUBLIC_URL http://<HOST>:<listening port>,
  * ALLOWED_ORIGINS the local dev/preview origins and any http://127.0.0.1:<port> or http://localhost:<port>
- * (a comma-separated list replaces them; "*" allows any origin), DEMO_PHONE "5550100200",
- * DEMO_PASSWORD "checkin-demo", BODY_LIMIT 16384, LOG_LEVEL info.
+ * (a comma-separated list replaces them; "*" allows any origin), ALLOWED_HOSTS none (a comma-separated list
+ * of host names), DEMO_PHONE "5550100200", DEMO_PASSWORD "checkin-demo", BODY_LIMIT 16384,
+ * REQUEST_TIMEOUT_MS 30000, IDLE_TIMEOUT_MS 5000, LOG_LEVEL info.
  */
 export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const operatorPhone = setting(env, 'DEMO_PHONE') ?? '5550100200';
-  if (!/\d/.test(operatorPhone)) throw new Error('DEMO_PHONE must contain digits');
+  const digits = phoneKey(operatorPhone).length;
+  if (digits === 0 || digits > PHONE_DIGITS_MAX) throw new Error(`DEMO_PHONE must have 1 to ${PHONE_DIGITS_MAX} digits`);
   // The password is taken as given, blanks included.
   const operatorPassword = env.DEMO_PASSWORD || 'checkin-demo';
   return {
@@ -56,9 +67,13 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     dataDir: path.resolve(setting(env, 'DATA_DIR') ?? path.join(serverDir, 'data')),
     publicUrl: publicUrlSetting(env),
     origins: originPolicy(setting(env, 'ALLOWED_ORIGINS')),
+    allowedHosts: hostNames(setting(env, 'ALLOWED_HOSTS')),
     operatorPhone,
     operatorPassword,
+    operatorPasswordFromEnvironment: Boolean(env.DEMO_PASSWORD),
     bodyLimit: integerSetting(env, 'BODY_LIMIT', 16 * 1024, 256, 1024 * 1024),
+    requestTimeoutMs: integerSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 50, 600_000),
+    idleTimeoutMs: integerSetting(env, 'IDLE_TIMEOUT_MS', 5_000, 50, 600_000),
     logLevel: setting(env, 'LOG_LEVEL') ?? 'info',
     now: () => new Date(),
   };
@@ -97,4 +112,9 @@ function originPolicy(text: string | undefined): OriginPolicy {
   if (text === '*') return { kind: 'any' };
   const origins = text.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter(Boolean);
   return { kind: 'list', origins, anyLoopbackPort: false };
+}
+
+function hostNames(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  return text.split(',').map((name) => name.trim().toLowerCase()).filter(Boolean);
 }

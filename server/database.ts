@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { codeKey, nameKey, phoneKey } from './guest_keys';
 import type { PasswordHash } from './password_hash';
 import type { SeedData } from './seed_data';
+import { StartRefusal } from './start_refusal';
 
 export type Db = Database.Database;
 
@@ -83,7 +84,7 @@ export function openDatabase(dataDir: string, seed: SeedData): Db {
   if (version === 0) db.transaction(() => createAndSeed(db, seed))();
   else if (version !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(`${dataDir} holds a database of schema ${version}; delete the folder to start afresh`);
+    throw new StartRefusal(`${dataDir} holds a database of schema ${version}; delete the folder to start afresh`);
   }
   return db;
 }
@@ -98,7 +99,7 @@ function applyDurability(db: Db): void {
   const mode = db.pragma('journal_mode = WAL', { simple: true });
   if (mode !== 'wal') {
     db.close();
-    throw new Error(`SQLite refused WAL mode (journal_mode is ${String(mode)}); put DATA_DIR on a local disk`);
+    throw new StartRefusal(`SQLite refused WAL mode (journal_mode is ${String(mode)}); put DATA_DIR on a local disk`);
   }
   db.pragma('synchronous = FULL');
   db.pragma('fullfsync = ON');

@@ -8,6 +8,9 @@ export function nameKey(text: string): string {
   return text.trim().normalize('NFC').toLowerCase();
 }
 
+/** The longest phone number taken at sign-in, in digits: longer is a bad request, never counted or stored. */
+export const PHONE_DIGITS_MAX = 20;
+
 export function phoneKey(text: string): string {
   return text.replace(/\D+/g, '');
 }

@@ -51,6 +51,23 @@ describe('sign-in attempts', { timeout: 30_000 }, () => {
     expect(answers.filter((answer) => JSON.stringify(answer) === JSON.stringify(TOO_MANY))).toHaveLength(15);
   });
 
+  it.each([
+    ['21 digits', '1'.repeat(21)],
+    ['21 digits among other signs', '+1 (555) 010-0200 ext. 0000 000000'],
+    ['4,000 digits', '5'.repeat(4000)],
+  ])('refuses a number of %s as a bad request, before any count', async (_case, phone) => {
+    for (let i = 0; i < 12; i++) {
+      const answer = await post(app, 'login', { phone, password: PASSWORD, device_token: '', device_type: 'Android' }, { from: '203.0.113.7' });
+      expect(answer).toMatchObject({ code: 400, body: { status: '400', message: 'phone must have at most 20 digits' } });
+    }
+    expect(await login(PHONE, PASSWORD)).toBe('signed in');
+  });
+
+  it('counts a number of 20 digits like any other', async () => {
+    for (let i = 0; i < 10; i++) expect(await login('1'.repeat(20), PASSWORD)).toEqual(WRONG);
+    expect(await login(PHONE, PASSWORD)).toEqual(TOO_MANY);
+  });
+
   it('starts the phone afresh after a successful sign-in', async () => {
     for (let i = 0; i < 9; i++) expect(await login(PHONE, 'mistyped', `198.51.100.${i}`)).toEqual(WRONG);
     expect(await login(PHONE, PASSWORD, '192.0.2.1')).toBe('signed in');

@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply } from 'fastify';
 import { jsonText } from './json_body';
@@ -11,9 +11,23 @@ export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-store',
 };
 
-/** Sends an error in the one shape the API uses, `{status, message}`, with the HTTP status as its status. */
+/**
+ * Sends an error in the one shape the API uses, `{status, message}`, with the HTTP status as its status.
+ * A refusal sent before the request's body is all in closes the connection: Node would otherwise wait for the
+ * rest, and a body that then runs late would get a second answer, its timeout, after this one.
+ */
 export function sendProblem(reply: FastifyReply, code: number, message: string): FastifyReply {
-  return reply.code(code).headers(ANSWER_HEADERS).type(JSON_TYPE).send(jsonText({ status: String(code), message }));
+  if (!reply.request.raw.complete) reply.header('Connection', 'close');
+  return reply.code(code).headers(ANSWER_HEADERS).type(JSON_TYPE).send(problemText(code, message));
+}
+
+function problemText(code: number, message: string): string {
+  return jsonText({ status: String(code), message });
+}
+
+/** The headers of an answer that closes its connection, the body `body`. */
+function closingHeaders(body: string): Record<string, string | number> {
+  return { ...ANSWER_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
 }
 
 /** The text of a request the HTTP parser gave up on, before any route saw it. */
@@ -28,10 +42,15 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
     const { code, message } = clientProblem(error);
-    const body = jsonText({ status: String(code), message });
-    const headers = { ...ANSWER_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
-    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+    const body = problemText(code, message);
+    const lines = Object.entries(closingHeaders(body)).map(([name, value]) => `${name}: ${value}\r\n`).join('');
     socket.write(`HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\n${lines}\r\n${body}`);
   }
   socket.destroy(error);
+}
+
+/** Answers a request whose Expect header asks for something other than 100-continue; the body is not read. */
+export function answerExpectation(_request: unknown, response: ServerResponse): void {
+  const body = problemText(417, 'Expectation not supported: only "Expect: 100-continue" is understood');
+  response.writeHead(417, closingHeaders(body)).end(body);
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addressKey, SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS, SignInLimit } from './sign_in_limit';
+import { addressKey, SIGN_IN_ATTEMPTS, SIGN_IN_KEYS, SIGN_IN_WINDOW_MS, SignInLimit } from './sign_in_limit';
 
 const MINUTE = 60_000;
 
-function limitAt(start = 0) {
+function limitAt(start = 0, maxKeys = SIGN_IN_KEYS) {
   const clock = { now: start };
-  return { clock, limit: new SignInLimit(() => clock.now) };
+  return { clock, limit: new SignInLimit(() => clock.now, maxKeys) };
 }
 
 /** Lets `count` attempts through and leaves them failed; fails the test when one is refused. */
@@ -53,6 +53,44 @@ describe('SignInLimit', () => {
     fail(limit, '5550100200', '198.51.100.1', SIGN_IN_ATTEMPTS);
     fail(limit, '5550100201', '203.0.113.7', 1);
     expect(limit.begin('5550100202', '203.0.113.7')).toBeNull();
+  });
+});
+
+describe('SignInLimit memory', () => {
+  it('adds nothing for refused attempts, whatever numbers they name', () => {
+    const { limit } = limitAt();
+    for (let i = 0; i < SIGN_IN_ATTEMPTS; i++) fail(limit, `555000000${i}`, '203.0.113.7', 1);
+    const keys = limit.keys;
+    for (let i = 0; i < 100; i++) expect(limit.begin(`5551${String(i).padStart(16, '0')}`, '203.0.113.7')).toBeNull();
+    expect(limit.keys).toBe(keys);
+  });
+
+  it('forgets the key whose latest failure is oldest when the table is full', () => {
+    const { clock, limit } = limitAt(0, 4);
+    fail(limit, '5550000001', '203.0.113.1', SIGN_IN_ATTEMPTS - 1);
+    clock.now = MINUTE;
+    fail(limit, '5550000002', '203.0.113.2', SIGN_IN_ATTEMPTS);
+    clock.now = 2 * MINUTE;
+    fail(limit, '5550000001', '203.0.113.1', 1); // the first number's tenth: now its latest is the newest
+    clock.now = 3 * MINUTE;
+    fail(limit, '5550000003', '203.0.113.3', 1);
+    expect(limit.keys).toBe(4);
+    expect(limit.begin('5550000001', '198.51.100.1')).toBeNull();
+    // The second number and its address were put in after the first, but failed last before it.
+    fail(limit, '5550000002', '203.0.113.2', 1);
+    expect(limit.keys).toBe(4);
+  });
+
+  it('sweeps the keys whose failures have all left the window as new attempts come', () => {
+    const { clock, limit } = limitAt();
+    for (let i = 0; i < 100; i++) fail(limit, `55500${String(i).padStart(5, '0')}`, `198.51.100.${i}`, 1);
+    expect(limit.keys).toBe(200);
+    clock.now = SIGN_IN_WINDOW_MS - 1;
+    fail(limit, '5550100200', '203.0.113.7', 1);
+    expect(limit.keys).toBe(202);
+    clock.now = SIGN_IN_WINDOW_MS;
+    fail(limit, '5550100201', '203.0.113.8', 1);
+    expect(limit.keys).toBe(4);
   });
 });
 

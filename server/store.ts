@@ -165,7 +165,12 @@ export class Store {
     return this.badgeRows.all();
   }
 
+  /**
+   * Runs `work` in one transaction that takes the write lock when it begins (BEGIN IMMEDIATE). One that began
+   * as a reader and then wrote would fail with "database is locked" whenever another connection wrote in
+   * between; this one waits for the other writer instead (busy_timeout).
+   */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.db.transaction(work).immediate();
   }
 }

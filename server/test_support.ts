@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -33,4 +34,43 @@ export async function post(app: FastifyInstance, endpoint: string, body: unknown
     remoteAddress: options.from,
   });
   return { code: response.statusCode, body: response.json(), text: response.body };
+}
+
+/**
+ * Sends raw bytes, for requests no HTTP client would write, and gives the whole answer as text once the server
+ * closes the connection. `trickle`, if given, is sent after `request` a byte every `everyMs`, until the server
+ * closes; `sent` counts the bytes of it that went out.
+ */
+export function rawExchange(port: number, request: string, trickle = '', everyMs = 20): Promise<{ answer: string; sent: number }> {
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    let sent = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(request);
+      if (trickle === '') return;
+      timer = setInterval(() => {
+        if (sent < trickle.length && !socket.destroyed) socket.write(trickle[sent++]!);
+        else clearInterval(timer);
+      }, everyMs);
+    });
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve({ answer, sent });
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** The status line, the headers (names in lower case) and the body of a raw answer. */
+export function parseRawAnswer(answer: string): { statusLine: string; headers: Record<string, string>; body: string } {
+  const [head = '', ...rest] = answer.split('\r\n\r\n');
+  const [statusLine = '', ...lines] = head.split('\r\n');
+  const headers = Object.fromEntries(lines.map((line) => {
+    const colon = line.indexOf(':');
+    return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+  }));
+  return { statusLine, headers, body: rest.join('\r\n\r\n') };
 }

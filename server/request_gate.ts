@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config';
+import { isServedHost, servedHostNames } from './host_policy';
+import { sendProblem } from './problem_answer';
+
+/**
+ * Refuses, before CORS and the routes see them, a request without a Host header (400), one for a host name
+ * this server is not reached by (421), and a preflight without its Origin or Access-Control-Request-Method
+ * (400), each in the API's error shape.
+ */
+export function registerRequestGate(app: FastifyInstance, config: ServerConfig): void {
+  const names = servedHostNames(config);
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host;
+    if (host === undefined || host === '') return sendProblem(reply, 400, 'Missing Host header');
+    if (!isServedHost(names, host, request.socket.localAddress)) {
+      request.log.warn({ host }, 'refused a request for a host name this server is not reached by (see ALLOWED_HOSTS)');
+      return sendProblem(reply, 421, 'Misdirected request: this server does not answer to that host name');
+    }
+    if (request.method === 'OPTIONS'
+      && (request.headers.origin === undefined || request.headers['access-control-request-method'] === undefined)) {
+      return sendProblem(reply, 400, 'A preflight request needs Origin and Access-Control-Request-Method');
+    }
+    return undefined;
+  });
+}
