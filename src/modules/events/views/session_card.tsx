@@ -1,5 +1,6 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo } from 'react';
+import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
 import { plainFilledButtonLook } from '../../../custom/widgets/filled_button_look';
 import { formatDate } from '../../../data/date/date_format';
 import type { Session } from '../../../data/model/event_detail_response';
@@ -30,7 +31,7 @@ export function sessionCardsLook(theme: Theme): CSSObject {
       boxShadow: theme.surfaces.cardShadow,
       textAlign: 'center',
     },
-    '& .session-card > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
+    '& .session-card > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, ...clampedTitleLook },
     '& .session-card > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
     // The button takes its own width, centred under the text.
     '& .session-card > button': { ...plainFilledButtonLook(theme, 8), width: 'fit-content', margin: '12px auto 0' },
