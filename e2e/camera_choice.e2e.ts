@@ -12,7 +12,7 @@ import { writeFakeCamera } from './support/fake_camera';
 // Only looked at: the camera shows no code, so this file checks nobody in.
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const keynote = summit.sessions[0]!;
-const pictures = '/work/briefs/pictures';
+const pictures = join('test-results', 'camera_choice');
 
 interface FakeLenses {
   lenses: { id: string; label: string }[];
