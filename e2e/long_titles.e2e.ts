@@ -85,6 +85,7 @@ describe('a title of 2 MB', () => {
     { width: 390, height: 844 },
     { width: 360, height: 640 },
     { width: 844, height: 390 },
+    { width: 1280, height: 800 },
   ])('shows in three lines, keeps "Start Scan" and the scanner within reach, and is read whole ($width x $height)', async (viewport) => {
     const { context, page } = await openPhonePage(browser, { viewport, signedIn: true });
     await serveHostileTitles(page);
