@@ -1,5 +1,6 @@
 // A new version deployed while the app is open waits, announced, and takes over when the dashboard is next
-// shown: never during a check-in, and never leaving the open app without the chunks it still needs.
+// shown: never during a check-in, and never leaving the open app without the chunks it still needs. A page left
+// open on one screen hears of it when it comes back to the foreground.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
@@ -36,6 +37,25 @@ function watchForBlankRoot(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Headless Chromium's pages are always visible: the page is told it went to the background and came back the
+ * way a locked and unlocked phone tells it, by its visibility state and a "visibilitychange".
+ */
+function emulateVisibility(): void {
+  let hidden = false;
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+  Object.assign(window, {
+    setPageHidden: (next: boolean) => {
+      hidden = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  });
+}
+
+const setPageHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((next) => (window as unknown as { setPageHidden(hidden: boolean): void }).setPageHidden(next), hidden);
+
 const release = (page: Page) => page.evaluate(() => document.documentElement.dataset.release);
 const wentBlank = (page: Page) => page.evaluate(() => (window as unknown as { rootSeen: { blank: boolean } }).rootSeen.blank);
 
@@ -68,7 +88,7 @@ describe('a new version', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
 
-    // Deployed while the check-in waits for its answer; the app's own hourly look finds it.
+    // Deployed while the check-in waits for its answer; the app's own look (every 15 minutes) finds it.
     await app.deploy('v2');
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await messageBar(page, 'A new version is ready').getByRole('button', { name: 'Reload' }).waitFor();
@@ -91,5 +111,28 @@ describe('a new version', () => {
     expect(await wentBlank(page)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('is heard of by a scanner page left open, when it comes back to the foreground, and waits there', async () => {
+    const own = await startAppServer(new URL((await fileStack()).apiUrl).host, 'v1');
+    try {
+      const { context, page } = await openPhonePage(browser, { serviceWorkers: 'allow', signedIn: true });
+      await page.addInitScript(emulateVisibility);
+      await page.goto(own.url);
+      await dashboardMenu(page).waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await openScannerOf(page, horizon, session);
+
+      await own.deploy('v2');
+      // The phone is locked and unlocked: no check-in, no dashboard, nobody asked.
+      await setPageHidden(page, true);
+      await setPageHidden(page, false);
+      await messageBar(page, 'A new version is ready').getByRole('button', { name: 'Reload' }).waitFor();
+      await page.getByRole('heading', { name: session.title }).waitFor();
+      expect(await release(page)).toBe('v1');
+      await context.close();
+    } finally {
+      await own.dispose();
+    }
   });
 });

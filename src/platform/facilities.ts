@@ -19,6 +19,8 @@ import type { NetworkStatus } from './device/network_status';
 import { WebNetworkStatus } from './device/network_status_web';
 import type { NotificationSound } from './device/notification_sound';
 import type { PageLifecycle } from './page/page_lifecycle';
+import type { PageVisibility } from './page/page_visibility';
+import { DocumentVisibility } from './page/page_visibility_web';
 import { WebPageLifecycle } from './page/page_lifecycle_web';
 import type { TabLock } from './device/tab_lock';
 import { WebTabLock } from './device/tab_lock_web';
@@ -37,6 +39,7 @@ let cameraParts: CameraScannerParts | undefined;
 let store: DeviceStoreFacility | undefined;
 let tabLock: TabLock | undefined;
 let lifecycle: PageLifecycle | undefined;
+let visibility: PageVisibility | undefined;
 let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
@@ -51,6 +54,7 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog(), parts: installedCameraParts() })));
 export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
+export const pageVisibility = (): PageVisibility => (visibility ??= new DocumentVisibility());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());

@@ -3,7 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
-import { appUpdates, cameraScanner } from '../../platform/facilities';
+import { appUpdates, cameraScanner, pageVisibility } from '../../platform/facilities';
 import { Repository } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
 import { locator } from '../../utils/locator';
@@ -28,7 +28,12 @@ function createAppCubit(): AppCubit {
 
 /** The one holder of the app's updates: a new version waits for no check-in in flight and no camera open. */
 function createAppUpdateCubit(): AppUpdateCubit {
-  return new AppUpdateCubit({ updates: appUpdates(), checkIns: locator.get(Repository).checkInsInFlight, camera: cameraScanner() });
+  return new AppUpdateCubit({
+    updates: appUpdates(),
+    checkIns: locator.get(Repository).checkInsInFlight,
+    camera: cameraScanner(),
+    visibility: pageVisibility(),
+  });
 }
 
 const pageFrame = {

@@ -1,18 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeVisibility } from '../../../test/support/fake_visibility';
 import type { AppUpdates } from '../../platform/page/app_updates';
 import { CheckInsInFlight } from '../../repo/check_ins_in_flight';
 import { AppUpdateCubit, verdictShownMs } from './app_update_cubit';
 import type { AppUpdateState } from './app_update_state';
+import { updateCheckEveryMs } from './update_check_schedule';
 
 class FakeUpdates implements AppUpdates {
   applied = 0;
   checks = 0;
+  checksNow = 0;
   private onWaiting: () => void = () => undefined;
   start(onWaiting: () => void): void {
     this.onWaiting = onWaiting;
   }
   check(): void {
     this.checks += 1;
+  }
+  checkNow(): void {
+    this.checksNow += 1;
   }
   apply(): void {
     this.applied += 1;
@@ -26,6 +32,7 @@ class FakeUpdates implements AppUpdates {
 let updates: FakeUpdates;
 let checkIns: CheckInsInFlight;
 let camera: { isOpen: boolean };
+let visibility: FakeVisibility;
 let cubit: AppUpdateCubit;
 let published: AppUpdateState[];
 
@@ -34,7 +41,8 @@ beforeEach(() => {
   updates = new FakeUpdates();
   checkIns = new CheckInsInFlight();
   camera = { isOpen: false };
-  cubit = new AppUpdateCubit({ updates, checkIns, camera });
+  visibility = new FakeVisibility();
+  cubit = new AppUpdateCubit({ updates, checkIns, camera, visibility });
   cubit.landingShown();
   published = [];
   cubit.subscribe((state) => published.push(state));
@@ -49,12 +57,24 @@ describe('AppUpdateCubit', () => {
   it('starts looking after the app once a landing screen is shown, and only once', () => {
     const fresh = new FakeUpdates();
     const started = vi.spyOn(fresh, 'start');
-    const late = new AppUpdateCubit({ updates: fresh, checkIns, camera });
+    const late = new AppUpdateCubit({ updates: fresh, checkIns, camera, visibility });
     expect(started).not.toHaveBeenCalled();
     late.landingShown();
     late.landingShown();
     expect(started).toHaveBeenCalledTimes(1);
     late.close();
+  });
+
+  it('looks on its own every 15 minutes and on each return to the screen, until closed', () => {
+    vi.advanceTimersByTime(updateCheckEveryMs);
+    visibility.set(false);
+    visibility.set(true);
+    expect(updates.checksNow).toBe(2);
+    cubit.close();
+    visibility.set(false);
+    visibility.set(true);
+    vi.advanceTimersByTime(updateCheckEveryMs);
+    expect(updates.checksNow).toBe(2);
   });
 
   it('says a new version is ready, and takes it the next time the dashboard is shown', () => {

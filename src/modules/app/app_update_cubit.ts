@@ -1,7 +1,9 @@
 import { StateHolder } from '../../core/state_holder';
 import type { AppUpdates } from '../../platform/page/app_updates';
+import type { PageVisibility } from '../../platform/page/page_visibility';
 import type { CheckInsInFlight } from '../../repo/check_ins_in_flight';
 import { AppUpdateState } from './app_update_state';
+import { UpdateCheckSchedule } from './update_check_schedule';
 
 /** How long a verdict stays on screen: a reload asked for during a check-in waits this long after its answer. */
 export const verdictShownMs = 4000;
@@ -10,6 +12,7 @@ export interface AppUpdateCubitArgs {
   updates: AppUpdates;
   checkIns: Pick<CheckInsInFlight, 'count' | 'subscribe'>;
   camera: { readonly isOpen: boolean };
+  visibility: PageVisibility;
 }
 
 /**
@@ -20,26 +23,30 @@ export class AppUpdateCubit extends StateHolder<AppUpdateState> {
   private readonly updates: AppUpdates;
   private readonly checkIns: AppUpdateCubitArgs['checkIns'];
   private readonly camera: AppUpdateCubitArgs['camera'];
+  private readonly schedule: UpdateCheckSchedule;
   private dashboardShown = false;
   private watching = false;
   private stopWaitingForCheckIns: (() => void) | undefined;
   private verdictTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor({ updates, checkIns, camera }: AppUpdateCubitArgs) {
+  constructor({ updates, checkIns, camera, visibility }: AppUpdateCubitArgs) {
     super(AppUpdateState.initial);
     this.updates = updates;
     this.checkIns = checkIns;
     this.camera = camera;
+    this.schedule = new UpdateCheckSchedule(visibility, () => updates.checkNow());
   }
 
   /**
-   * A landing screen is on screen: from now on the app is kept for offline use and new versions are looked for.
+   * A landing screen is on screen: from now on the app is kept for offline use and new versions are looked for,
+   * also by a page left open on one screen.
    * Not sooner: on a slow connection the service worker's download of everything would hold up the first screen.
    */
   landingShown(): void {
     if (this.watching) return;
     this.watching = true;
     this.updates.start(() => this.versionInstalled());
+    this.schedule.start();
   }
 
   /** The dashboard is on screen; the function given back says it no longer is. */
@@ -67,6 +74,7 @@ export class AppUpdateCubit extends StateHolder<AppUpdateState> {
 
   override close(): void {
     super.close();
+    this.schedule.stop();
     this.stopWaitingForCheckIns?.();
     clearTimeout(this.verdictTimer);
   }

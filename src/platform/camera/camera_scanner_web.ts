@@ -6,6 +6,9 @@ import type { CameraOverlay } from './view/camera_view_surface';
 import { argbToCss } from './view/argb_color';
 import { cameraFailure } from './stream/camera_failure';
 import { insecurePage, listCameras, nextCamera, openCamera, type CameraChoice } from './stream/camera_stream';
+import { offerFor, type Lens } from './stream/camera_lenses';
+import { rememberedLens, rememberLens } from './stream/remembered_lens';
+import { setZoom, zoomOf } from './stream/zoom';
 import { CameraView } from './view/camera_view';
 import { CodeReader } from './reading/code_reader';
 import type { QrDecoder } from './decoding/qr_decoder';
@@ -43,7 +46,9 @@ export class WebCameraScanner implements CameraScanner {
   private readonly view: CameraView;
   private run: ScanRun | null = null;
   private pending: Promise<string> | null = null;
-  private choice: CameraChoice = { facing: 'environment', deviceId: null };
+  private choice: CameraChoice = { facing: 'environment', deviceId: rememberedLens('environment') };
+  /** The cameras facing the same way as the one in use, as last offered. */
+  private lenses: Lens[] = [];
   private dropBackClaim: (() => void) | null = null;
 
   constructor(private readonly platform: LoadedCameraPlatform) {
@@ -52,6 +57,8 @@ export class WebCameraScanner implements CameraScanner {
       onCancel: () => this.run?.finish(cancelled),
       onToggleTorch: () => void this.toggleTorch(),
       onSwitchCamera: () => void this.switchCamera(),
+      onChooseLens: (id) => this.chooseLens(id),
+      onZoom: (value) => void this.zoom(value),
     });
     document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
@@ -140,15 +147,15 @@ export class WebCameraScanner implements CameraScanner {
     });
     // Closed, or released (background, camera switch) while it started: whoever ends or restarts the run goes on.
     if (run.done || video.srcObject !== stream) return;
-    const mirrored = track?.getSettings().facingMode === 'user';
+    const settings = track?.getSettings() ?? {};
+    // Known before the picture shows, so that the view's controls come all at once.
+    const offer = await offerFor(settings, listCameras());
+    if (run.done || video.srcObject !== stream) return;
+    this.lenses = offer.sameWay;
+    const lenses = offer.sameWay.map((lens) => ({ id: lens.deviceId, label: lens.label }));
+    const shown = { canSwitchCamera: offer.canSwitch, lenses, lensId: settings.deviceId ?? null, live: true, mirrored: settings.facingMode === 'user', zoom: zoomOf(track) };
     // A warm stream keeps its torch as the operator left it.
-    this.view.update(warm ? { live: true, mirrored } : { live: true, mirrored, torch: torchSupported(track) ? 'off' : 'unavailable' });
-    void this.offerCameraSwitch(run);
-  }
-
-  private async offerCameraSwitch(run: ScanRun): Promise<void> {
-    const cameras = await listCameras();
-    if (!run.done) this.view.update({ canSwitchCamera: cameras.length >= 2 });
+    this.view.update(warm ? shown : { ...shown, torch: torchSupported(track) ? 'off' : 'unavailable' });
   }
 
   private close(run: ScanRun): void {
@@ -173,27 +180,45 @@ export class WebCameraScanner implements CameraScanner {
     const track = this.warm.current?.getVideoTracks()[0];
     if (!track || this.view.state.torch === 'unavailable') return;
     const on = this.view.state.torch !== 'on';
-    try {
-      await setTorch(track, on);
-      this.view.update({ torch: on ? 'on' : 'off' });
-    } catch {
-      this.view.update({ torch: 'unavailable' });
-    }
+    await setTorch(track, on).then(
+      () => this.view.update({ torch: on ? 'on' : 'off' }),
+      () => this.view.update({ torch: 'unavailable' }),
+    );
   }
 
   private async switchCamera(): Promise<void> {
     const run = this.run;
     if (!run) return;
     const settings = this.warm.current?.getVideoTracks()[0]?.getSettings();
-    this.choice = nextCamera(settings, this.choice, await listCameras());
+    const next = nextCamera(settings, this.choice, await listCameras());
+    // The other side opens with the camera last chosen there.
+    this.choice = { ...next, deviceId: next.deviceId ?? rememberedLens(next.facing) };
     this.restart(run);
+  }
+
+  /** The operator picked one of the cameras facing the same way; it is kept on the device for that side. */
+  private chooseLens(deviceId: string): void {
+    const facing = this.lenses.find((lens) => lens.deviceId === deviceId)?.facing;
+    if (!this.run || !facing || deviceId === this.view.state.lensId) return;
+    rememberLens(facing, deviceId);
+    this.choice = { facing, deviceId };
+    this.restart(this.run);
+  }
+
+  private async zoom(value: number): Promise<void> {
+    const track = this.warm.current?.getVideoTracks()[0];
+    const zoom = this.view.state.zoom;
+    if (!track || !zoom) return;
+    this.view.update({ zoom: { ...zoom, value } });
+    // A camera that refuses after all loses the control.
+    await setZoom(track, value).catch(() => this.view.update({ zoom: null }));
   }
 
   /** Opens the camera again for the open view: after a switch, a lost camera, or a return from the background. */
   private restart(run: ScanRun): void {
     if (run.done) return;
     this.warm.release();
-    this.view.update({ live: false });
+    this.view.update({ live: false, zoom: null });
     const decoder = this.reader.load();
     void this.startReading(run, decoder);
   }
@@ -219,6 +244,6 @@ export class WebCameraScanner implements CameraScanner {
   private detach(stream: MediaStream): void {
     const video = this.view.video;
     if (video.srcObject === stream) video.srcObject = null;
-    this.view.update({ torch: 'unavailable', live: false });
+    this.view.update({ torch: 'unavailable', live: false, zoom: null });
   }
 }

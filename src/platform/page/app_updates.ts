@@ -2,8 +2,10 @@
 export interface AppUpdates {
   /** Starts looking after the app; `onWaiting` is called when a new version is installed and waits to take over. */
   start(onWaiting: () => void): void;
-  /** Asks the web server for a new version now; one found is reported through `onWaiting`. */
+  /** Asks the web server for a new version, unless it was asked a moment ago; one found is reported through `onWaiting`. */
   check(): void;
+  /** Asks the web server for a new version now, however recently it was asked. */
+  checkNow(): void;
   /** Lets the waiting version take over, and reloads the app into it. */
   apply(): void;
 }

@@ -2,8 +2,6 @@ import type { AppUpdates } from './app_updates';
 
 /** Asks the web server at most this often when the app asks again and again (each showing of the dashboard). */
 const checkEveryMs = 60_000;
-/** And on its own while the app stays open. */
-const checkUnaskedEveryMs = 60 * 60_000;
 
 /**
  * The service worker and its updates. A new version installs in the background and waits; it takes over only
@@ -48,10 +46,9 @@ export class ServiceWorkerUpdates implements AppUpdates {
         if (installing.state === 'installed' && isUpdate()) onWaiting();
       });
     });
-    setInterval(() => this.checkNow(), checkUnaskedEveryMs);
   }
 
-  private checkNow(): void {
+  checkNow(): void {
     if (!this.registration) return;
     this.lastCheck = Date.now();
     // Offline, or the web server gone: the next check may find it.

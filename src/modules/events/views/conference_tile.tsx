@@ -3,6 +3,7 @@ import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo, useState, type KeyboardEvent } from 'react';
 import { useClassLook } from '../../../toolkit/styles/use_class_look';
 import { logoAsset } from '../../../custom/images/logo_asset';
+import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
 import { formatDate } from '../../../data/date/date_format';
 import type { Event } from '../../../data/model/event';
 import { EventStatus } from '../../../res/values/enums';
@@ -58,11 +59,7 @@ function conferenceTileLook(theme: Theme): CSSObject {
       ...TextStyles.headline14({ theme }),
       color: theme.palette.common.black,
       margin: 0,
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: 3,
-      overflow: 'hidden',
-      overflowWrap: 'anywhere',
+      ...clampedTitleLook,
     },
     '& .conference-date': { ...TextStyles.bodyText14({ theme }), margin: 0, textAlign: 'right' },
   };

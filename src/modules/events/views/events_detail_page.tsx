@@ -3,6 +3,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
+import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { Session } from '../../../data/model/event_detail_response';
 import { Repository } from '../../../repo/repository';
@@ -25,10 +26,10 @@ const Column = styled('div')({ display: 'flex', flexDirection: 'column', height:
 const Heading = styled('h1')(({ theme }) => ({
   ...TextStyles.headline18({ theme }),
   flex: 'none',
-  margin: 0,
-  padding: '16px 16px 8px',
+  // Margins, not padding: a clamped text's next line would show in its padding.
+  margin: '16px 16px 8px',
   textAlign: 'center',
-  overflowWrap: 'anywhere',
+  ...clampedTitleLook,
 }));
 
 const ListArea = styled('div')({ flex: 1, minHeight: 0 });

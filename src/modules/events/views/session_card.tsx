@@ -1,7 +1,8 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo } from 'react';
-import { useClassLook } from '../../../toolkit/styles/use_class_look';
+import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
 import { filledButtonLook } from '../../../toolkit/buttons/filled_button';
+import { useClassLook } from '../../../toolkit/styles/use_class_look';
 import { formatDate } from '../../../data/date/date_format';
 import type { Session } from '../../../data/model/event_detail_response';
 import { TextStyles } from '../../../utils/text_theme';
@@ -26,7 +27,7 @@ function sessionCardLook(theme: Theme): CSSObject {
     borderRadius: 12,
     boxShadow: theme.surfaces.cardShadow,
     textAlign: 'center',
-    '& > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, overflowWrap: 'anywhere' },
+    '& > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, ...clampedTitleLook },
     '& > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
     // The button takes its own width, centred under the text.
     '& > button': { ...filledButtonLook(theme, 8, 'content'), margin: '12px auto 0' },

@@ -11,20 +11,33 @@ const open: OverlayState = {
   showFlash: true,
   torch: 'off',
   canSwitchCamera: true,
+  lenses: [],
+  lensId: null,
+  zoom: null,
   mirrored: false,
   live: true,
   accepted: false,
 };
-const actions = { onCancel: () => {}, onToggleTorch: () => {}, onSwitchCamera: () => {}, videoRef: () => {} };
+const actions = { onCancel: () => {}, onToggleTorch: () => {}, onSwitchCamera: () => {}, onChooseLens: () => {}, onZoom: () => {}, videoRef: () => {} };
 
 describe('the camera view', () => {
   it.each<[string, Partial<OverlayState>, string[]]>([
     ['with flash and a second camera', {}, ['Switch camera', 'Flash', 'Cancel']],
     ['without a flash', { torch: 'unavailable', canSwitchCamera: false }, ['Flash not available', 'Cancel']],
+    ['with two cameras facing the same way', { canSwitchCamera: false, lenses: [{ id: 'w', label: 'Back' }, { id: 'u', label: 'Back ultra wide' }], lensId: 'w' }, ['Choose camera', 'Flash', 'Cancel']],
   ])('names every button %s', (_case, change, names) => {
     render(<ScannerOverlay state={{ ...open, ...change }} actions={actions} />);
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(names);
     expect(screen.getByRole('dialog', { name: 'Camera scanner' })).toBeTruthy();
+  });
+
+  it.each<[string, OverlayState['zoom'], number]>([
+    ['where the camera zooms', { min: 1, max: 5, step: 0.1, value: 2 }, 1],
+    ['where it does not', null, 0],
+  ])('offers a zoom control %s', (_case, zoom, sliders) => {
+    render(<ScannerOverlay state={{ ...open, zoom }} actions={actions} />);
+    expect(screen.queryAllByRole('slider', { name: 'Zoom' })).toHaveLength(sliders);
+    if (zoom) expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe('2×');
   });
 
   it('puts the accepted mark into a live region that was there before, so that it is announced', () => {

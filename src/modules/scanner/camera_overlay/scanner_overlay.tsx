@@ -7,13 +7,18 @@ import { styled } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { OverlayActions, OverlayState } from '../../../platform/camera/view/overlay_state';
+import { LensMenu } from './lens_menu';
 import { AcceptedMark, Control, FlashToggle, sidePanelWidth, sideways, Viewfinder } from './scanner_overlay_parts';
+import { ZoomControl } from './zoom_control';
 
 const Preview = styled('video')({ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' });
 
 const Hint = styled('span')({ fontSize: 15 });
 
-/** The full-screen camera view: live picture, viewfinder with scan line, flash, camera switch and cancel. */
+/**
+ * The full-screen camera view: live picture, viewfinder with scan line, flash, camera switch, the choice among
+ * cameras facing the same way and the zoom where the camera has them, and cancel.
+ */
 export function ScannerOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
   const cancelRef = useRef<HTMLButtonElement>(null);
 
@@ -76,6 +81,7 @@ export function ScannerOverlay({ state, actions }: { state: OverlayState; action
             </IconButton>
           </Control>
         )}
+        {state.lenses.length >= 2 && <LensMenu lenses={state.lenses} lensId={state.lensId} onChoose={actions.onChooseLens} />}
         {state.showFlash && <FlashToggle torch={state.torch} onToggle={actions.onToggleTorch} />}
       </Box>
       <Box
@@ -94,6 +100,7 @@ export function ScannerOverlay({ state, actions }: { state: OverlayState; action
           [sideways]: { left: 'auto', width: sidePanelWidth, background: 'none', pr: 'max(24px, env(safe-area-inset-right))', textAlign: 'center' },
         }}
       >
+        {state.zoom && <ZoomControl zoom={state.zoom} onZoom={actions.onZoom} />}
         <Hint>Hold the guest&apos;s QR code inside the frame</Hint>
         <Button
           ref={cancelRef}

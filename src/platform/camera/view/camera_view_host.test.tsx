@@ -14,6 +14,9 @@ const closed: OverlayState = {
   mirrored: false,
   live: false,
   accepted: false,
+  lenses: [],
+  lensId: null,
+  zoom: null,
 };
 
 /** A stand-in for the scanner's own screen: what the host needs of it is the video element. */
@@ -30,7 +33,7 @@ afterEach(() => {
 describe('the camera view host', () => {
   it('closes the open view on Escape, hears no key once closed, and gives the focus back', () => {
     const onCancel = vi.fn();
-    const host = new CameraViewHost(Overlay, { onCancel, onToggleTorch: () => {}, onSwitchCamera: () => {} });
+    const host = new CameraViewHost(Overlay, { onCancel, onToggleTorch: () => {}, onSwitchCamera: () => {}, onChooseLens: () => {}, onZoom: () => {} });
     const button = document.body.appendChild(document.createElement('button'));
     button.focus();
 

@@ -1,5 +1,19 @@
 export type TorchState = 'unavailable' | 'off' | 'on';
 
+/** One of the cameras the operator may choose among. */
+export interface LensOption {
+  id: string;
+  label: string;
+}
+
+/** The camera's zoom: its range and where it is now. */
+export interface ZoomState {
+  min: number;
+  max: number;
+  step: number;
+  value: number;
+}
+
 /** What the camera view shows; the scanner renders it again on every change. */
 export interface OverlayState {
   open: boolean;
@@ -9,6 +23,12 @@ export interface OverlayState {
   showFlash: boolean;
   torch: TorchState;
   canSwitchCamera: boolean;
+  /** The cameras facing the same way as the one in use, when there are several; empty otherwise. */
+  lenses: readonly LensOption[];
+  /** The one in use among them. */
+  lensId: string | null;
+  /** Where the camera in use can zoom. */
+  zoom: ZoomState | null;
   /** The front camera's picture is shown mirrored, as people expect of a selfie camera. */
   mirrored: boolean;
   /** The picture is running (false while the camera starts). */
@@ -21,5 +41,7 @@ export interface OverlayActions {
   onCancel(): void;
   onToggleTorch(): void;
   onSwitchCamera(): void;
+  onChooseLens(id: string): void;
+  onZoom(value: number): void;
   videoRef(video: HTMLVideoElement | null): void;
 }
