@@ -3,8 +3,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserHistory } from '../../platform/facilities';
 import { PageStack } from './page_stack';
 
-// jsdom's session history reports back and forward moves later, as a browser does.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * jsdom's session history reports back and forward moves later, as a browser does, each through a chain of
+ * zero-delay tasks, and a move may set off another. Settled once a run of such tasks has passed with no popstate:
+ * counted in tasks, not in milliseconds, so a busy machine cannot outrun it.
+ */
+async function settle(): Promise<void> {
+  let quiet = 0;
+  const heard = () => (quiet = 0);
+  window.addEventListener('popstate', heard);
+  try {
+    while (quiet < 10) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      quiet += 1;
+    }
+  } finally {
+    window.removeEventListener('popstate', heard);
+  }
+}
 
 async function back(): Promise<void> {
   window.history.back();
