@@ -17,18 +17,37 @@ export class FakeRepository extends Repository {
   }
 }
 
-/** A camera that gives the planned results one per scan, and counts what else it is told. */
+/**
+ * A camera that gives the planned results one per scan, and counts what else it is told. A read supplied while a
+ * scan is open ends that scan with it, as the real view does.
+ */
 export class FakeCamera implements CameraScanner {
   readonly options: ScanOptions[] = [];
   accepted = 0;
   released = 0;
-  readonly isOpen = false;
+  private open: ((text: string) => void) | null = null;
   constructor(private readonly results: (() => Promise<string>)[]) {}
-  async scan(options: ScanOptions): Promise<string> {
+  get isOpen(): boolean {
+    return this.open !== null;
+  }
+  scan(options: ScanOptions): Promise<string> {
     this.options.push(options);
     const next = this.results.shift();
-    if (!next) throw new Error('no more planned camera results');
-    return next();
+    if (!next) return Promise.reject(new Error('no more planned camera results'));
+    let finish!: (text: string) => void;
+    return new Promise<string>((resolve, reject) => {
+      finish = resolve;
+      // A second scan while one is open (a double tap) leaves the open one to take a supplied read.
+      this.open ??= resolve;
+      next().then(resolve, reject);
+    }).finally(() => {
+      if (this.open === finish) this.open = null;
+    });
+  }
+  supplyRead(text: string): boolean {
+    if (!this.open) return false;
+    this.open(text);
+    return true;
   }
   reportAccepted(): void {
     this.accepted += 1;

@@ -11,6 +11,7 @@ import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_entr
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { RecentAcceptance } from './recent_acceptance';
 import { ScannerState } from './scanner_state';
+import { verdictKindOf, type Reader } from './verdict';
 
 export interface ScannerCubitArgs {
   eventId: string;
@@ -24,9 +25,6 @@ export interface ScannerCubitArgs {
   /** The clock of the same-code rule for typed codes; the wall clock unless a test gives its own. */
   now?: () => number;
 }
-
-/** Who read the code a verification sends. */
-type Reader = 'camera' | 'hardware scanner';
 
 const scanOptions: ScanOptions = {
   lineColor: '#ff000000',
@@ -96,11 +94,13 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   }
 
   /**
-   * A code typed by a hardware scanner goes the camera's way from its read on. Ignored while the camera view
-   * is open, where its verdict would be hidden, and while the same code was accepted only a moment ago.
+   * A code typed by a hardware scanner goes the camera's way from its read on; ignored while the same code was
+   * accepted only a moment ago. With the camera view open it is that view's read, and goes on exactly as one the
+   * camera made: the view closes, and opens again after an acceptance.
    */
   readTypedCode(code: string): void {
-    if (this.cameraCalls > 0 || this.recentAcceptance.ignores(code, this.now())) return;
+    if (this.recentAcceptance.ignores(code, this.now())) return;
+    if (this.cameraCalls > 0 && this.camera.supplyRead(code)) return;
     this.take(code, 'hardware scanner');
   }
 
@@ -164,6 +164,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
 
   private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string): void {
     const message = outcome.ok ? verifiedText : outcome.error;
+    const verdict = { kind: verdictKindOf(outcome), reader };
     // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.
     if (this.isClosed) {
       this.checkIns.announce(`${this.sessionTitle}: ${message}`);
@@ -174,9 +175,9 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       if (reader !== null) this.recentAcceptance.accepted(code, this.now());
       // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
       if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
-      this.emit(this.state.copyWith({ formState: CustomFormState.success, message }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.success, message, verdict }));
     } else {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message, verdict }));
     }
   }
 

@@ -5,6 +5,7 @@ import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { ScannerCubit } from './scanner_cubit';
+import type { Verdict } from './verdict';
 
 const originalLog = debugLog();
 let logged: string[];
@@ -21,8 +22,8 @@ function setUp(answers: Outcome<string>[] = [], cameraResults: (() => Promise<st
   const camera = new FakeCamera(cameraResults);
   const checkIns = new FakeRecorder();
   const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '7', sessionTitle: 'Keynote', camera, checkIns, now: () => clock.now });
-  const states: { formState: CustomFormState; message?: string; scannerType: ScannerType }[] = [];
-  cubit.subscribe(({ formState, message, scannerType }) => states.push({ formState, message, scannerType }));
+  const states: { formState: CustomFormState; message?: string; scannerType: ScannerType; verdict?: Verdict }[] = [];
+  cubit.subscribe(({ formState, message, scannerType, verdict }) => states.push({ formState, message, scannerType, verdict }));
   const sent = () => repository.calls.map((call) => call.qrScan);
   return { camera, checkIns, clock, cubit, repository, sent, states };
 }
@@ -39,8 +40,8 @@ describe('ScannerCubit with a hardware scanner', () => {
     expect(cubit.qrCodeText.text).toBe(' VTL-42');
     expect(logged).toContain('VTL-42=======================>>>>> BARCODE');
     expect(states).toEqual([
-      { formState: CustomFormState.uploading, message: undefined, scannerType: ScannerType.auto },
-      { formState: CustomFormState.success, message: 'Guest Verified Successfully', scannerType: ScannerType.auto },
+      { formState: CustomFormState.uploading, message: undefined, scannerType: ScannerType.auto, verdict: undefined },
+      { formState: CustomFormState.success, message: 'Guest Verified Successfully', scannerType: ScannerType.auto, verdict: { kind: 'accepted', reader: 'hardware scanner' } },
     ]);
     expect(sent()).toEqual([' VTL-42']);
     // Nothing for the camera: it did not read this guest, and it does not open for the next one.
@@ -75,21 +76,34 @@ describe('ScannerCubit with a hardware scanner', () => {
     expect(sent()).toEqual(['GUEST-C', 'GUEST-C']);
   });
 
-  it('reads nothing while the camera view is open, a second tap on it included, and nothing for "Unknown"', async () => {
-    let close!: (text: string) => void;
-    const { cubit, sent } = setUp([], [() => new Promise((resolve) => (close = resolve)), async () => 'Unknown']);
-    const scanning = cubit.scanQR();
+  it('takes a code typed while the camera view is open as that view\'s read, a second tap on the view aside', async () => {
+    const staysOpen = () => new Promise<string>(() => {});
+    const { camera, clock, cubit, sent, states } = setUp([success('ok'), refused], [staysOpen, async () => 'Unknown', staysOpen]);
+    void cubit.scanQR();
     // The camera answers a second call while its view is open with "Unknown"; the view stays open.
     await cubit.scanQR();
     cubit.readTypedCode('GUEST-D');
-    close('-1');
-    await scanning;
+    await settle();
+    expect([sent(), camera.accepted]).toEqual([['GUEST-D'], 1]);
+    expect(states.at(-1)?.verdict).toEqual({ kind: 'accepted', reader: 'camera' });
+    // Accepted as the camera's read: the camera opens again, and the same code typed at once is ignored.
+    cubit.readNext();
+    await settle();
+    expect(camera.isOpen).toBe(true);
+    clock.now += 2_499;
+    cubit.readTypedCode('GUEST-D');
+    cubit.readTypedCode('GUEST-X');
+    await settle();
+    expect(sent()).toEqual(['GUEST-D', 'GUEST-X']);
+    expect(states.at(-1)).toMatchObject({ formState: CustomFormState.error, message: 'Guest already checked in', verdict: { kind: 'refused', reader: 'camera' } });
+    expect([camera.accepted, camera.isOpen]).toEqual([1, false]);
+  });
+
+  it('takes "Unknown" typed on the page for nothing', async () => {
+    const { cubit, sent, states } = setUp();
     cubit.readTypedCode('Unknown');
     await settle();
-    expect(sent()).toEqual([]);
-    cubit.readTypedCode('GUEST-D');
-    await settle();
-    expect(sent()).toEqual(['GUEST-D']);
+    expect([sent(), states]).toEqual([[], []]);
   });
 
   it('shows its verdict in the message bar of the manual form like any other', async () => {
@@ -97,7 +111,12 @@ describe('ScannerCubit with a hardware scanner', () => {
     cubit.toggleScannerType();
     cubit.readTypedCode('GUEST-E');
     await settle();
-    expect(states.at(-1)).toEqual({ formState: CustomFormState.error, message: 'Guest already checked in', scannerType: ScannerType.manual });
+    expect(states.at(-1)).toEqual({
+      formState: CustomFormState.error,
+      message: 'Guest already checked in',
+      scannerType: ScannerType.manual,
+      verdict: { kind: 'refused', reader: 'hardware scanner' },
+    });
   });
 
   it('keeps a typed code in the history by its code, in either view, with the request as sent and its verdict', async () => {

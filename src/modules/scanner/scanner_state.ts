@@ -1,23 +1,27 @@
 import { CustomFormState, ScannerType } from '../../res/values/enums';
+import type { Verdict } from './verdict';
 
 export interface ScannerStateChanges {
   formState?: CustomFormState;
   message?: string;
   scannerType?: ScannerType;
+  verdict?: Verdict;
 }
 
 /** What the scanner page renders; no equality of its own, so every record is a new state. */
 export class ScannerState {
-  static readonly initial = new ScannerState(ScannerType.auto, undefined, CustomFormState.idle);
+  static readonly initial = new ScannerState(ScannerType.auto, undefined, CustomFormState.idle, undefined);
 
   private constructor(
     readonly scannerType: ScannerType,
     readonly message: string | undefined,
     readonly formState: CustomFormState,
+    /** The check-in's verdict that `message` tells, when it tells one (a cancelled camera tells none). */
+    readonly verdict: Verdict | undefined,
   ) {}
 
-  /** Keeps every field not given except `message`, which belongs to one state only. */
-  copyWith({ formState, message, scannerType }: ScannerStateChanges = {}): ScannerState {
-    return new ScannerState(scannerType ?? this.scannerType, message, formState ?? this.formState);
+  /** Keeps every field not given except `message` and `verdict`, which belong to one state only. */
+  copyWith({ formState, message, scannerType, verdict }: ScannerStateChanges = {}): ScannerState {
+    return new ScannerState(scannerType ?? this.scannerType, message, formState ?? this.formState, verdict);
   }
 }

@@ -40,6 +40,7 @@ const camera: CameraScanner = {
     return cameraResults.shift()?.() ?? new Promise<string>(() => {});
   },
   reportAccepted: () => events.push('accepted'),
+  supplyRead: () => false,
   release: () => events.push('release'),
   isOpen: false,
 };
@@ -60,7 +61,7 @@ beforeEach(async () => {
   answers = [];
   logged = [];
   replaceCameraScanner(camera);
-  replaceNotificationSound({ play: () => events.push('chime'), unlock: () => events.push('unlock') });
+  replaceNotificationSound({ play: (kind) => events.push(kind === 'accepted' ? 'chime' : `${kind} tone`), unlock: () => events.push('unlock') });
   replaceDebugLog({ print: (line) => logged.push(line) });
 });
 afterEach(() => {
@@ -136,7 +137,7 @@ describe('ScannerPage', () => {
     // An alert dialog named for what it is, the verdict as its description: a screen reader reads both out.
     const dialog = await screen.findByRole('alertdialog', { name: 'Check-in', description: 'Guest already checked in' });
     expect(dialog.textContent).toContain('Guest already checked in');
-    expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'accepted', 'chime', 'scan', 'verify GUEST-B|']);
+    expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'accepted', 'chime', 'scan', 'verify GUEST-B|', 'refused tone']);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
@@ -165,7 +166,7 @@ describe('ScannerPage', () => {
     answers = [async () => failure(FailureKind.refused, '')];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
     expect(await screen.findByRole('button', { name: 'Okay' })).toBeTruthy();
-    expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|']);
+    expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'refused tone']);
   });
 
   it('submits the manual form behind the loader and shows the outcome in the message bar, fields kept', async () => {

@@ -15,6 +15,12 @@ export interface CameraScanner {
    * of view for a second (2.5 s at least), so a badge left in front of the lens is not read again.
    */
   reportAccepted(): void;
+  /**
+   * Ends the open view's read with `text` as if the camera had read it (a hardware scanner's code typed while
+   * the view is open): the open `scan` resolves it, under the same rules. True when a view open, or about to
+   * open, took it; false when no scan is under way.
+   */
+  supplyRead(text: string): boolean;
   /** Stops the camera kept warm between reads (the scanner page was left). */
   release(): void;
   /** Whether a scan is under way: its view open, or about to open. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyCameraScanner } from './camera_scanner_lazy';
 import type { ScanOptions } from './reading/scan_options';
 
@@ -6,7 +6,19 @@ const reads: ((text: string) => void)[] = [];
 
 vi.mock('./camera_scanner_web', () => ({
   WebCameraScanner: class {
-    scan = () => new Promise<string>((resolve) => reads.push(resolve));
+    private open: ((text: string) => void) | null = null;
+    get isOpen() {
+      return this.open !== null;
+    }
+    scan = () =>
+      new Promise<string>((resolve) => {
+        this.open = resolve;
+        reads.push(resolve);
+      }).finally(() => (this.open = null));
+    supplyRead = (text: string) => {
+      this.open?.(text);
+      return this.open !== null;
+    };
     release = () => undefined;
     reportAccepted = () => undefined;
   },
@@ -14,9 +26,27 @@ vi.mock('./camera_scanner_web', () => ({
 
 const options: ScanOptions = { lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' };
 
+const platform = () => ({ backActions: { claimBack: () => () => undefined }, log: { print: () => undefined }, parts: { readRule: () => { throw new Error('not read here'); }, loadOverlay: async () => () => null } });
+
 describe('LazyCameraScanner', () => {
+  beforeEach(() => void reads.splice(0));
+
+  it('hands a read supplied while its code loads to the view once it opens, and takes none with no scan under way', async () => {
+    const camera = new LazyCameraScanner(platform);
+    expect(camera.supplyRead('GUEST-B')).toBe(false);
+    const read = camera.scan(options);
+    expect(camera.supplyRead('GUEST-C')).toBe(true);
+    expect(await read).toBe('GUEST-C');
+    // Loaded now: the open view takes the read itself.
+    const next = camera.scan(options);
+    await vi.waitFor(() => expect(camera.isOpen).toBe(true));
+    expect(camera.supplyRead('GUEST-D')).toBe(true);
+    expect(await next).toBe('GUEST-D');
+    expect(camera.supplyRead('GUEST-E')).toBe(false);
+  });
+
   it('is open from the scan asked for, its code still loading, until the scan has given its read', async () => {
-    const camera = new LazyCameraScanner(() => ({ backActions: { claimBack: () => () => undefined }, log: { print: () => undefined }, parts: { readRule: () => { throw new Error('not read here'); }, loadOverlay: async () => () => null } }));
+    const camera = new LazyCameraScanner(platform);
     expect(camera.isOpen).toBe(false);
     const read = camera.scan(options);
     expect(camera.isOpen).toBe(true);

@@ -9,6 +9,8 @@ export class LazyCameraScanner implements CameraScanner {
   private loaded: CameraScanner | null = null;
   private releases = 0;
   private scans = 0;
+  /** A read supplied while the camera code was still loading, for the view about to open. */
+  private supplied: string | null = null;
 
   constructor(private readonly platform: () => CameraPlatform) {}
 
@@ -21,8 +23,25 @@ export class LazyCameraScanner implements CameraScanner {
     this.scans += 1;
     // A page left while the camera code was still loading must not get a camera opened over the next page.
     return this.load()
-      .then((scanner) => (this.releases === releasesBefore ? scanner.scan(options) : '-1'))
-      .finally(() => (this.scans -= 1));
+      .then((scanner) => {
+        if (this.releases !== releasesBefore) return '-1';
+        const reading = scanner.scan(options);
+        const supplied = this.supplied;
+        this.supplied = null;
+        if (supplied !== null) scanner.supplyRead(supplied);
+        return reading;
+      })
+      .finally(() => {
+        this.scans -= 1;
+        if (this.scans === 0) this.supplied = null;
+      });
+  }
+
+  supplyRead(text: string): boolean {
+    if (this.loaded?.isOpen) return this.loaded.supplyRead(text);
+    if (this.scans === 0) return false;
+    this.supplied = text;
+    return true;
   }
 
   reportAccepted(): void {
@@ -31,6 +50,7 @@ export class LazyCameraScanner implements CameraScanner {
 
   release(): void {
     this.releases += 1;
+    this.supplied = null;
     this.loaded?.release();
   }
 

@@ -80,6 +80,13 @@ export class WebCameraScanner implements CameraScanner {
     if (this.run) this.markAcceptedIfDue();
   }
 
+  supplyRead(text: string): boolean {
+    const run = this.run;
+    if (!run || run.done) return false;
+    run.finish(text);
+    return true;
+  }
+
   release(): void {
     this.run?.finish(cancelled);
     this.warm.release();

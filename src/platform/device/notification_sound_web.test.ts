@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SoundKind } from './notification_sound';
 import { WebNotificationSound, type SoundDevice } from './notification_sound_web';
 
 class FakeContext {
@@ -30,14 +31,14 @@ class FakeContext {
 
 function device(overrides: Partial<SoundDevice> = {}) {
   const context = new FakeContext();
-  const log = { chimes: 0, vibrations: [] as number[], contexts: 0, clock: 0 };
+  const log = { tones: [] as SoundKind[], vibrations: [] as (readonly number[])[], contexts: 0, clock: 0 };
   const fake: SoundDevice = {
     createContext: () => {
       log.contexts += 1;
       return context as unknown as AudioContext;
     },
-    vibrate: (ms) => void log.vibrations.push(ms),
-    playChime: () => void (log.chimes += 1),
+    vibrate: (pattern) => void log.vibrations.push(pattern),
+    playTone: (_context, kind) => void log.tones.push(kind),
     now: () => log.clock,
     ...overrides,
   };
@@ -47,29 +48,31 @@ function device(overrides: Partial<SoundDevice> = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('WebNotificationSound', () => {
-  it('chimes at once and vibrates briefly once audio is unlocked', async () => {
+  it('plays the tone of each kind at once, with its own vibration, once audio is unlocked', async () => {
     const { sound, context, log } = device();
     sound.unlock();
     context.finishResume();
     await settle();
-    sound.play();
-    expect(log).toMatchObject({ chimes: 1, vibrations: [80], contexts: 1 });
+    sound.play('accepted');
+    sound.play('refused');
+    sound.play('kept');
+    expect(log).toMatchObject({ tones: ['accepted', 'refused', 'kept'], vibrations: [[80], [400], [80, 120, 80]], contexts: 1 });
   });
 
-  it('chimes when a locked context resumes soon, and drops the chime when it resumes late', async () => {
+  it('plays when a locked context resumes soon, and drops the tone when it resumes late', async () => {
     const soon = device();
-    soon.sound.play();
+    soon.sound.play('refused');
     soon.log.clock = 900;
     soon.context.finishResume();
     await settle();
-    expect(soon.log.chimes).toBe(1);
+    expect(soon.log.tones).toEqual(['refused']);
 
     const late = device();
-    late.sound.play();
+    late.sound.play('accepted');
     late.log.clock = 5_000;
     late.context.finishResume();
     await settle();
-    expect(late.log.chimes).toBe(0);
+    expect(late.log.tones).toEqual([]);
   });
 
   it('asks a suspended context to resume on unlock and leaves a running one alone', async () => {
@@ -86,13 +89,13 @@ describe('WebNotificationSound', () => {
     ['no Web Audio', { createContext: () => null }],
     ['a context that cannot be created', { createContext: () => { throw new Error('not allowed'); } }],
     ['a failing vibration', { vibrate: () => { throw new Error('no motor'); } }],
-    ['a failing chime', { playChime: () => { throw new Error('broken'); } }],
+    ['a failing tone', { playTone: () => { throw new Error('broken'); } }],
   ])('never throws with %s', (_name, overrides) => {
     const { sound, context } = device(overrides);
     context.state = 'running';
     expect(() => {
       sound.unlock();
-      sound.play();
+      sound.play('kept');
     }).not.toThrow();
   });
 });

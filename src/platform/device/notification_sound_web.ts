@@ -1,11 +1,12 @@
-import type { NotificationSound } from './notification_sound';
+import type { NotificationSound, SoundKind } from './notification_sound';
+import { playTone, vibrations } from './notification_tones';
 
 /** What the player needs from the browser; tests give small fakes. */
 export interface SoundDevice {
   /** A new audio context, or null where the browser has no Web Audio. */
   createContext(): AudioContext | null;
-  vibrate(ms: number): void;
-  playChime(context: AudioContext): void;
+  vibrate(pattern: readonly number[]): void;
+  playTone(context: AudioContext, kind: SoundKind): void;
   now(): number;
 }
 
@@ -14,32 +15,32 @@ const staleAfterMs = 1000;
 
 const browserDevice: SoundDevice = {
   createContext: () => (typeof AudioContext === 'function' ? new AudioContext({ latencyHint: 'interactive' }) : null),
-  vibrate: (ms) => {
-    if (typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+  vibrate: (pattern) => {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate([...pattern]);
   },
-  playChime,
+  playTone,
   now: () => performance.now(),
 };
 
-/** Our own two-note chime, synthesised when played (no file to fetch), with a short buzz where phones vibrate. */
+/** Our own tones, synthesised when played (no file to fetch), each with its own buzz where phones vibrate. */
 export class WebNotificationSound implements NotificationSound {
   private context: AudioContext | null = null;
 
   constructor(private readonly device: SoundDevice = browserDevice) {}
 
-  play(): void {
-    guard(() => this.device.vibrate(80));
+  play(kind: SoundKind): void {
+    guard(() => this.device.vibrate(vibrations[kind]));
     guard(() => {
       const context = this.ensureContext();
       if (!context) return;
       if (context.state === 'running') {
-        this.device.playChime(context);
+        this.device.playTone(context, kind);
         return;
       }
       const askedAt = this.device.now();
       context.resume().then(
         () => {
-          if (this.device.now() - askedAt <= staleAfterMs) guard(() => this.device.playChime(context));
+          if (this.device.now() - askedAt <= staleAfterMs) guard(() => this.device.playTone(context, kind));
         },
         () => {},
       );
@@ -68,33 +69,6 @@ function guard(run: () => void): void {
     run();
   } catch {
     // A confirmation sound is a nicety; it must never break a check-in.
-  }
-}
-
-/** A rising bell-like pair of notes, about half a second. */
-function playChime(context: AudioContext): void {
-  const start = context.currentTime + 0.01;
-  const notes: [number, number][] = [
-    [880, 0],
-    [1318.5, 0.12],
-  ];
-  for (const [frequency, delay] of notes) {
-    for (const [multiple, level] of [
-      [1, 0.22],
-      [2, 0.05],
-    ] as const) {
-      const oscillator = context.createOscillator();
-      const gain = context.createGain();
-      oscillator.type = 'sine';
-      oscillator.frequency.value = frequency * multiple;
-      const at = start + delay;
-      gain.gain.setValueAtTime(0.0001, at);
-      gain.gain.exponentialRampToValueAtTime(level, at + 0.008);
-      gain.gain.exponentialRampToValueAtTime(0.0001, at + 0.4);
-      oscillator.connect(gain).connect(context.destination);
-      oscillator.start(at);
-      oscillator.stop(at + 0.42);
-    }
   }
 }
 

@@ -1,10 +1,10 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { keyframes, styled } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { GuestAcceptedMark } from './accepted_mark';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { TorchState } from '../../../platform/camera/view/overlay_state';
 
@@ -90,34 +90,9 @@ export function Control({ caption, children }: { caption: string; children: Reac
   );
 }
 
-// How long after the view opens the accepted mark is put in: a live region's new text is read out, a text that
-// appears together with its region is not.
-const announceDelayMs = 60;
-
-/**
- * For a moment after the view reopens: the last guest was accepted. The region stays in place while the view
- * is open and the mark is put into it, so that a screen reader announces it.
- */
+/** For a moment after the view reopens: the last guest was accepted, under the top bar (beside it on its side). */
 export function AcceptedMark({ accepted }: { accepted: boolean }): ReactNode {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!accepted) return;
-    const timer = setTimeout(() => setShown(true), announceDelayMs);
-    return () => {
-      clearTimeout(timer);
-      setShown(false);
-    };
-  }, [accepted]);
-  return (
-    <Box role="status" aria-live="polite" sx={markPlace}>
-      {accepted && shown && (
-        <Box sx={markLook}>
-          <CheckCircleRounded aria-hidden sx={{ color: colours.acceptedIcon, fontSize: 30 }} />
-          Guest Verified Successfully
-        </Box>
-      )}
-    </Box>
-  );
+  return <GuestAcceptedMark accepted={accepted} placement={markPlace} wraps={sideways} />;
 }
 
 const markPlace = {
@@ -132,18 +107,4 @@ const markPlace = {
     transform: 'translate(50%, -50%)',
     width: sidePanelWidth - 32,
   },
-} as const;
-
-const markLook = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1,
-  px: 2.5,
-  py: 1.25,
-  borderRadius: 8,
-  bgcolor: colours.accepted,
-  fontSize: 17,
-  fontWeight: 600,
-  whiteSpace: 'nowrap',
-  [sideways]: { whiteSpace: 'normal', boxSizing: 'border-box' },
 } as const;

@@ -8,6 +8,7 @@ import { TextStyles } from '../../../utils/text_theme';
 import { ScannerScope } from '../scanner_scope';
 import { EntryLayout } from './entry_layout';
 import { cameraAreaSide } from './scanner_layout';
+import { PageAcceptedMark } from './page_accepted_mark';
 import { ScannerLinkButton } from './scanner_link_button';
 
 // Static styles: the area's side alone changes with the screen, and goes inline.
@@ -17,6 +18,9 @@ const CameraArea = styled(ButtonBase)(({ theme }) => ({
   overflow: 'hidden',
   backgroundColor: theme.palette.background.cameraArea,
 }));
+
+/** Holds the camera area and the mark of a guest accepted over it. */
+const CameraSpot = styled('div')({ position: 'relative', flex: 'none', display: 'flex' });
 
 const CameraIcon = styled(PhotoCameraRounded)(({ theme }) => ({ color: theme.palette.common.white }));
 
@@ -38,10 +42,13 @@ export function AutoScanner(): ReactNode {
     <EntryLayout
       gap={12}
       control={
-        <CameraArea aria-label="Open camera" onClick={openCamera} focusRipple style={{ width: side, height: side }}>
-          {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
-          <CameraIcon style={{ fontSize: side / 7 }} />
-        </CameraArea>
+        <CameraSpot>
+          <CameraArea aria-label="Open camera" onClick={openCamera} focusRipple style={{ width: side, height: side }}>
+            {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
+            <CameraIcon style={{ fontSize: side / 7 }} />
+          </CameraArea>
+          <PageAcceptedMark cubit={cubit} />
+        </CameraSpot>
       }
       texts={
         <>

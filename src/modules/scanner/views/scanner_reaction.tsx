@@ -12,6 +12,8 @@ import { TextStyles } from '../../../utils/text_theme';
 import { UtilityService } from '../../../utils/utility_service';
 import type { ScannerCubit } from '../scanner_cubit';
 import type { ScannerState } from '../scanner_state';
+import type { VerdictKind } from '../verdict';
+import { verdictBands } from './verdict_colours';
 
 const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0 }));
 
@@ -38,12 +40,15 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext,
   if (message !== undefined) {
     if (state.scannerType === ScannerType.manual) {
       UtilityService.showMessage(context, message);
-    } else if (state.formState === CustomFormState.success) {
-      // The check-in loop: no dialog, a chime, and the reader straight back for the next guest.
-      notificationSound().play();
-      cubit.readNext();
     } else {
-      showOutcomeDialog(context, message);
+      // Each kind of verdict sounds and vibrates its own way, to be told apart without reading.
+      if (state.verdict) notificationSound().play(state.verdict.kind);
+      if (state.formState === CustomFormState.success) {
+        // The check-in loop: no dialog, and the camera straight back for the next guest when it read this one.
+        cubit.readNext();
+      } else {
+        showOutcomeDialog(context, message, state.verdict?.kind);
+      }
     }
   }
 
@@ -60,7 +65,7 @@ function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext,
 let outcomes = 0;
 
 /** An alert dialog: a screen reader reads its name and the outcome's text out the moment it opens. */
-function showOutcomeDialog(context: ScreenContext, message: string): void {
+function showOutcomeDialog(context: ScreenContext, message: string, kind: VerdictKind | undefined): void {
   outcomes += 1;
   const textId = `scanner-outcome-${outcomes}`;
   showDialog(
@@ -69,6 +74,7 @@ function showOutcomeDialog(context: ScreenContext, message: string): void {
       content={<OutcomeText id={textId}>{message}</OutcomeText>}
       buttonText="Okay"
       onButtonPressed={() => {}}
+      band={kind === 'refused' || kind === 'kept' ? verdictBands[kind] : undefined}
     />,
     { role: 'alertdialog', label: 'Check-in', describedBy: textId },
   );

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCamera, FakeRecorder, FakeRepository } from '../../../../test/support/scanner_fakes';
+import { FailureKind } from '../../../networking/failure_kind';
+import { debugLog, notificationSound, replaceDebugLog, replaceNotificationSound } from '../../../platform/facilities';
+import type { SoundKind } from '../../../platform/device/notification_sound';
+import { failure, success, type Outcome } from '../../../repo/outcome';
+import { ScreenShell } from '../../../toolkit/shell/screen_shell';
+import { lightTheme } from '../../../utils/color_theme';
+import { CustomLoader } from '../../../utils/loader';
+import { locator } from '../../../utils/locator';
+import { ScannerCubit } from '../scanner_cubit';
+import { PageAcceptedMark, pageMarkMs } from './page_accepted_mark';
+import { useScannerReaction } from './scanner_reaction';
+import { verdictBands } from './verdict_colours';
+
+const originals = { sound: notificationSound(), log: debugLog() };
+let sounds: SoundKind[];
+
+beforeAll(() => locator.register(CustomLoader, new CustomLoader()));
+beforeEach(() => {
+  sounds = [];
+  replaceNotificationSound({ play: (kind) => void sounds.push(kind), unlock: () => undefined });
+  replaceDebugLog({ print: () => undefined });
+});
+afterEach(() => {
+  replaceNotificationSound(originals.sound);
+  replaceDebugLog(originals.log);
+});
+
+/** The page's reaction and its mark, over a holder whose backend answers `outcome` and whose camera stays shut. */
+function Reacting({ cubit }: { cubit: ScannerCubit }) {
+  useScannerReaction(cubit);
+  return <PageAcceptedMark cubit={cubit} />;
+}
+
+function setUp(outcome: Outcome<string>): ScannerCubit {
+  const cubit = new ScannerCubit({
+    eventId: '1',
+    repository: new FakeRepository(async () => outcome),
+    sessionId: '2',
+    sessionTitle: 'Keynote',
+    camera: new FakeCamera([]),
+    checkIns: new FakeRecorder(),
+  });
+  render(
+    <ThemeProvider theme={lightTheme}>
+      <ScreenShell home={<Reacting cubit={cubit} />} />
+    </ThemeProvider>,
+  );
+  return cubit;
+}
+
+const mark = () => screen.queryByText('Guest Verified Successfully');
+
+describe('the scanner page after a hardware scanner\'s read', () => {
+  it.each<[string, Outcome<string>, SoundKind, string]>([
+    ['a refusal', failure(FailureKind.refused, 'Guest not found'), 'refused', verdictBands.refused],
+    ['a check-in kept for later', failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'), 'kept', verdictBands.kept],
+    ['a check-in without an answer', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'), 'kept', verdictBands.kept],
+  ])('sounds %s by its kind and bands its dialog in its colour, its text as it is', async (_case, outcome, sound, band) => {
+    const cubit = setUp(outcome);
+    await act(async () => cubit.readTypedCode('GUEST-A'));
+    const text = outcome.ok ? '' : outcome.error;
+    const dialog = await screen.findByRole('alertdialog', { name: 'Check-in', description: text });
+    expect(dialog.querySelector('[data-band]')?.getAttribute('data-band')).toBe(band);
+    expect(sounds).toEqual([sound]);
+    expect(mark()).toBeNull();
+  });
+
+  it('shows the green mark over the page for 1.5 s with the chime, and no dialog', async () => {
+    vi.useFakeTimers();
+    try {
+      const cubit = setUp(success('ok'));
+      await act(async () => cubit.readTypedCode('GUEST-A'));
+      await act(async () => void vi.advanceTimersByTime(100));
+      expect(screen.getByRole('status').textContent).toBe('Guest Verified Successfully');
+      expect(sounds).toEqual(['accepted']);
+      await act(async () => void vi.advanceTimersByTime(pageMarkMs - 101));
+      expect(mark()).not.toBeNull();
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(mark()).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
