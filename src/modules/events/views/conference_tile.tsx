@@ -102,6 +102,8 @@ function TilePicture({ image }: { image: string }) {
     return <img className="conference-logo" src={logoAsset} alt="" width={72} height={72} draggable={false} />;
   }
   if (failed) return <BrokenImageOutlined className="conference-broken" aria-label="Picture not available" />;
+  // Fetched as soon as the tile is in the page, not lazily: the list already mounts only the tiles near the
+  // screen, and lazy loading adds an observer's work to every frame of a scroll. Decoded off the main thread.
   return (
     <img
       className="conference-image"
