@@ -22,6 +22,8 @@ import type { PageLifecycle } from './page/page_lifecycle';
 import { WebPageLifecycle } from './page/page_lifecycle_web';
 import type { TabLock } from './device/tab_lock';
 import { WebTabLock } from './device/tab_lock_web';
+import type { TabMessages } from './device/tab_messages';
+import { BroadcastTabMessages } from './device/tab_messages_web';
 import { WebNotificationSound } from './device/notification_sound_web';
 import { UnavailablePreferenceStore, type PreferenceStoreFacility } from './storage/preference_store';
 
@@ -36,6 +38,7 @@ let camera: CameraScanner | undefined;
 let cameraParts: CameraScannerParts | undefined;
 let store: DeviceStoreFacility | undefined;
 let tabLock: TabLock | undefined;
+let tabChannel: TabMessages | undefined;
 let lifecycle: PageLifecycle | undefined;
 let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
@@ -52,6 +55,7 @@ export const notificationSound = (): NotificationSound => (sound ??= new WebNoti
 export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog(), parts: installedCameraParts() })));
 export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
+export const tabMessages = (): TabMessages => (tabChannel ??= new BroadcastTabMessages());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
