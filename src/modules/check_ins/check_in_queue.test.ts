@@ -78,7 +78,7 @@ async function started(queue: CheckInQueue): Promise<CheckInQueue> {
 
 /** A check-in the page sent itself, with the verdict it got. */
 async function checkIn(queue: CheckInQueue, code: string, outcome: Outcome<string>): Promise<void> {
-  queue.begin(entry(code)).settle(outcome);
+  (await queue.begin(entry(code)))!.settle(outcome);
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -92,7 +92,7 @@ describe('CheckInQueue', () => {
   it('records every check-in as Sending and then by its verdict; only a never-sent one waits', async () => {
     const { queue, states } = setUp();
     await started(queue);
-    const pending = queue.begin(entry('A'));
+    const pending = (await queue.begin(entry('A')))!;
     await vi.advanceTimersByTimeAsync(0);
     expect([await states(), queue.inFlight]).toEqual([[['A', CheckInStatus.sending, '']], 1]);
     pending.settle(success('ok'));
@@ -172,7 +172,7 @@ describe('CheckInQueue', () => {
   });
 
   it('never sends a check-in without an answer again by itself; "Send again" sends it once and takes its verdict', async () => {
-    const { queue, log, repository, states } = setUp({ answers: [() => failure<string>(FailureKind.refused, 'Guest already checked in')] });
+    const { queue, log, repository, states } = setUp({ answers: [() => success('ok')] });
     await started(queue);
     await checkIn(queue, 'A', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'));
     await vi.advanceTimersByTimeAsync(10 * 60_000);
@@ -183,7 +183,71 @@ describe('CheckInQueue', () => {
     void queue.sendAgain(record!);
     await vi.advanceTimersByTimeAsync(50);
     expect(repository.sent.map((s) => s.request)).toEqual([request('A')]);
-    expect(await states()).toEqual([['A', CheckInStatus.refused, 'Guest already checked in']]);
+    expect(await states()).toEqual([['A', CheckInStatus.verified, '']]);
+    queue.stop();
+  });
+
+  it('keeps a check-in without an answer with the unanswered ones when a resend is refused, also one that waited between', async () => {
+    const refusal = () => failure<string>(FailureKind.refused, 'Guest already checked in');
+    const { queue, log, told, states } = setUp({ answers: [refusal, unreachable, refusal] });
+    await started(queue);
+    await checkIn(queue, 'A', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'));
+    await checkIn(queue, 'B', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'));
+    const [b, a] = await log.recent(keynote, 2);
+    void queue.sendAgain(a!);
+    await vi.advanceTimersByTimeAsync(50);
+    // B's resend never leaves: it waits, and goes by itself after 2 s.
+    void queue.sendAgain(b!);
+    await vi.advanceTimersByTimeAsync(50);
+    expect((await states())[1]).toEqual(['B', CheckInStatus.waiting, '']);
+    await vi.advanceTimersByTimeAsync(2_000 + 50);
+    expect(await states()).toEqual([
+      ['A', CheckInStatus.noAnswer, 'Guest already checked in'],
+      ['B', CheckInStatus.noAnswer, 'Guest already checked in'],
+    ]);
+    expect(await log.counts(keynote)).toEqual({ sending: 0, verified: 0, refused: 0, waiting: 0, noAnswer: 2 });
+    expect(told).toEqual(['Sent 1 saved check-in: 1 unanswered']);
+    queue.stop();
+  });
+
+  const details = (firstName: string, sessionId = keynote.sessionId): CheckInEntry => ({
+    ...entry(''),
+    sessionId,
+    guest: { kind: 'details', firstName, lastName: 'Lovelace', phone: '555 0101' },
+  });
+  it.each([
+    ['not one of the same code', entry('A'), entry('A'), false],
+    ['not one of the same code read with a blank around it', entry('A'), entry(' A'), false],
+    ['not one of the same three typed texts', details('Ada'), details('Ada'), false],
+    ['one of another code', entry('A'), entry('B'), true],
+    ['one of other typed texts', details('Ada'), details('Ida'), true],
+    ['one of the same texts at another session', details('Ada'), details('Ada', '12'), true],
+  ])('while a check-in waits, lets %s through', async (_case, first, second, through) => {
+    const { queue, log, repository } = setUp();
+    await started(queue);
+    (await queue.begin(first))!.settle(unreachable());
+    await vi.advanceTimersByTimeAsync(0);
+    const next = await queue.begin(second);
+    expect(next !== undefined).toBe(through);
+    next?.settle(unreachable());
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await log.withStatus(CheckInStatus.waiting)).length).toBe(through ? 2 : 1);
+    expect(repository.sent).toEqual([]);
+    queue.stop();
+  });
+
+  it('lets one of two check-ins of the same guest begun at once through, and the guest again once that one is done', async () => {
+    const { queue, log } = setUp();
+    await started(queue);
+    const both = await Promise.all([queue.begin(entry('A')), queue.begin(entry('A'))]);
+    expect(both.map((pending) => pending !== undefined)).toEqual([true, false]);
+    // While it is on its way, its row says "Sending": it still counts.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await queue.begin(entry('A'))).toBeUndefined();
+    expect(both[0]!.settle(success('ok'))).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await queue.begin(entry('A'))).toBeDefined();
+    expect((await log.recent(keynote, 10)).length).toBe(2);
     queue.stop();
   });
 

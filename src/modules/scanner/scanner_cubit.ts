@@ -8,6 +8,7 @@ import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository, VerifyGuestArgs } from '../../repo/repository';
 import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_entry';
+import { alreadyKeptText, keptFailureText } from '../check_ins/check_in_wording';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { RecentAcceptance } from './recent_acceptance';
 import { ScannerState } from './scanner_state';
@@ -145,16 +146,21 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         qrScan: this.qrCodeText.text,
         sessionId: this.sessionId,
       };
-      pending = this.checkIns.begin({
+      pending = await this.checkIns.begin({
         conferenceId: this.eventId,
         sessionId: this.sessionId,
         sessionTitle: this.sessionTitle,
         guest: guestOf(reader === null ? 'details' : 'code', request),
         request,
       });
+      // The guest's check-in already waits, or is on its way: a second one would only come back refused.
+      if (pending === undefined) {
+        this.publishVerdict(failure(FailureKind.internal, alreadyKeptText), reader, request.qrScan);
+        return;
+      }
       const outcome = await this.repository.verifyGuest(request);
-      pending.settle(outcome);
-      this.publishVerdict(outcome, reader, request.qrScan);
+      const kept = pending.settle(outcome);
+      this.publishVerdict(outcome, reader, request.qrScan, kept);
     } catch (error) {
       const thrown = failure(FailureKind.internal, failureText(error));
       pending?.settle(thrown);
@@ -162,8 +168,9 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     }
   }
 
-  private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string): void {
-    const message = outcome.ok ? verifiedText : outcome.error;
+  /** `kept`: the check-in failed but waits to be sent again by itself, which the operator is told. */
+  private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string, kept = false): void {
+    const message = outcome.ok ? verifiedText : kept ? keptFailureText(outcome.error) : outcome.error;
     // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.
     if (this.isClosed) {
       this.checkIns.announce(`${this.sessionTitle}: ${message}`);

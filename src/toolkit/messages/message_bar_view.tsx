@@ -43,7 +43,8 @@ export default function MessageBarView({ message, open, onClosed }: MessageBarVi
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Under dialogs (1300) as a page's bar would be, over the pages and their app bars (1100).
-      sx={{ mb: 'env(safe-area-inset-bottom)', zIndex: 1250 }}
+      // A text's line breaks show: a failure and, under it, that the check-in was kept.
+      sx={{ mb: 'env(safe-area-inset-bottom)', zIndex: 1250, '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' } }}
     />
   );
 }

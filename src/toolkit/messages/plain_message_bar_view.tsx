@@ -12,6 +12,7 @@ const PlainBar = styled('div')(({ theme }) => ({
   borderRadius: 4,
   color: theme.palette.common.white,
   backgroundColor: theme.palette.grey[800],
+  whiteSpace: 'pre-line',
 }));
 
 /** The message bar drawn without its own code: the text and its action, until the action or the next message. */

@@ -13,7 +13,8 @@ import { UtilityService } from '../../../utils/utility_service';
 import type { ScannerCubit } from '../scanner_cubit';
 import type { ScannerState } from '../scanner_state';
 
-const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0 }));
+// A text of two lines (a failure, and that the check-in was kept) shows them as two.
+const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }));
 
 /** Answers every newly published state: the outcome's message, the next camera read, the loader. */
 export function useScannerReaction(cubit: ScannerCubit): void {
