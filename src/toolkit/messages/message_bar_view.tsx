@@ -16,7 +16,7 @@ const ActionButton = styled('button')(({ theme }) => ({
   '&:hover, &:focus-visible': { backgroundColor: alpha(theme.palette.common.white, 0.12), outline: 'none' },
 }));
 
-export default function MessageBarView({ message, open, onClosed }: MessageBarViewProps): ReactNode {
+export default function MessageBarView({ message, open, onClosed, clearance }: MessageBarViewProps): ReactNode {
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the page does not dismiss it; only its time does.
     if (reason !== 'clickaway') onClosed();
@@ -44,7 +44,13 @@ export default function MessageBarView({ message, open, onClosed }: MessageBarVi
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Under dialogs (1300) as a page's bar would be, over the pages and their app bars (1100).
       // A text's line breaks show: a failure and, under it, that the check-in was kept.
-      sx={{ mb: 'env(safe-area-inset-bottom)', zIndex: 1250, '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' } }}
+      // Above the room a page keeps free along the bottom edge (its own bar there), at the bar's usual distances.
+      sx={{
+        bottom: { xs: clearance + 8, sm: clearance + 24 },
+        mb: 'env(safe-area-inset-bottom)',
+        zIndex: 1250,
+        '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },
+      }}
     />
   );
 }

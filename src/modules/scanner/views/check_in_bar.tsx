@@ -1,8 +1,9 @@
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
+import { useMessageBarClearance } from '../../../toolkit/messages/use_message_bar_clearance';
 import { showSheet } from '../../../toolkit/navigation/show_sheet';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
@@ -33,8 +34,12 @@ export function CheckInBar(): ReactNode {
   const cubit = CheckInHistoryScope.useHolder();
   const { counts } = useHolderState(cubit);
   const context = useScreenContext();
+  const bar = useRef<HTMLButtonElement>(null);
+  // Messages sit above it: a tap meant for the history never lands on a message.
+  useMessageBarClearance(bar);
   return (
     <Bar
+      ref={bar}
       aria-haspopup="dialog"
       onClick={() => showSheet(context, checkInSheetTitle, <CheckInSheet cubit={cubit} />)}
     >
