@@ -1,5 +1,6 @@
-// On the scanner page the message bar sits above the history's bar: a tap on "Recent check-ins" reaches it while
-// a message is shown, a verdict's for its 4 s and "A new version is ready" for as long as it stands.
+// On the scanner page the message bar sits above the history's bar, clear of the form's button: a tap on "Recent
+// check-ins" reaches it while a message is shown, a verdict's for its 4 s and "A new version is ready" for as long
+// as it stands.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
@@ -37,6 +38,7 @@ async function placement(page: Page, text: string) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const message = (await messageBar(page, text).boundingBox())!;
   const history = (await historyBar(page).boundingBox())!;
+  const submit = (await page.getByRole('button', { name: 'Submit' }).boundingBox())!;
   const reached = (box: typeof message) =>
     page.evaluate(
       ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="alert"], button')?.textContent ?? '',
@@ -45,11 +47,13 @@ async function placement(page: Page, text: string) {
   return {
     messageAboveHistory: message.y + message.height <= history.y,
     bothOnScreen: message.y >= 0 && history.y + history.height <= page.viewportSize()!.height,
+    submitUncovered:
+      message.x >= submit.x + submit.width || message.x + message.width <= submit.x || message.y >= submit.y + submit.height || message.y + message.height <= submit.y,
     tapOnMessage: (await reached(message)).startsWith(text),
     tapOnHistory: (await reached(history)).startsWith('Recent check-ins'),
   };
 }
-const usable = { messageAboveHistory: true, bothOnScreen: true, tapOnMessage: true, tapOnHistory: true };
+const usable = { messageAboveHistory: true, bothOnScreen: true, submitUncovered: true, tapOnMessage: true, tapOnHistory: true };
 
 describe('the message bar on the scanner page', () => {
   it('sits above the history bar at phone, landscape and desktop sizes, both usable at once', async () => {

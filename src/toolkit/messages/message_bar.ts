@@ -19,14 +19,22 @@ export interface MessageBarViewProps {
   readonly message: Message;
   readonly open: boolean;
   readonly onClosed: () => void;
-  /** Room to keep free under the bar along the bottom edge, in CSS pixels. */
-  readonly clearance: number;
+  readonly clearance: Clearance;
 }
 
-/** A claim on room along the bottom edge, under the bar: a page's own bar there, which the message must not cover. */
+/** Room kept free under the bar along the bottom edge: a page's own bar there, which a message must not cover. */
+export interface Clearance {
+  /** In CSS pixels. */
+  readonly height: number;
+  /** Where the bar sits along the edge on a wide screen: centred, or at the end, clear of the page's centred controls. */
+  readonly side: 'centre' | 'end';
+}
+
+export const noClearance: Clearance = Object.freeze({ height: 0, side: 'centre' });
+
+/** A page's claim on room under the bar, from its first `update` until `release`. */
 export interface BottomClearance {
-  /** The height to keep free, in CSS pixels. */
-  update(height: number): void;
+  update(clearance: Clearance): void;
   release(): void;
 }
 
@@ -35,7 +43,8 @@ export class MessageBar {
   private latest: Message | undefined;
   private nextId = 1;
   private nextClaim = 1;
-  private readonly claims = new Map<number, number>();
+  private readonly claims = new Map<number, Clearance>();
+  private kept: Clearance = noClearance;
   private readonly listeners = new Set<() => void>();
 
   /** The message last shown, while the bar keeps it. */
@@ -49,19 +58,20 @@ export class MessageBar {
     this.changed();
   }
 
-  /** The room kept free under the bar: the tallest claim's; 0 without any. */
-  get clearance(): number {
-    return Math.max(0, ...this.claims.values());
+  /** The room kept free under the bar: the tallest claim's; none without any. */
+  get clearance(): Clearance {
+    return this.kept;
   }
 
-  /** Keeps room free under the bar, from the first `update` until `release`: the bar sits above it, both usable. */
+  /** Keeps room free under the bar: the bar sits above it, and both can be used at once. */
   keepClear(): BottomClearance {
     const claim = this.nextClaim++;
-    this.claims.set(claim, 0);
+    this.claims.set(claim, noClearance);
     return {
-      update: (height) => {
-        if (!this.claims.has(claim) || this.claims.get(claim) === height) return;
-        this.claims.set(claim, height);
+      update: (clearance) => {
+        const held = this.claims.get(claim);
+        if (!held || (held.height === clearance.height && held.side === clearance.side)) return;
+        this.claims.set(claim, { ...clearance });
         this.changed();
       },
       release: () => {
@@ -78,6 +88,7 @@ export class MessageBar {
   }
 
   private changed(): void {
+    this.kept = [...this.claims.values()].reduce((tallest, claim) => (claim.height > tallest.height ? claim : tallest), noClearance);
     for (const listener of [...this.listeners]) listener();
   }
 }

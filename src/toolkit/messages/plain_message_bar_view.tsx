@@ -20,7 +20,7 @@ export function PlainMessageBarView({ message, open, onClosed, clearance }: Mess
   if (!open) return null;
   const { action } = message;
   return (
-    <PlainBar role="alert" style={{ bottom: 8 + clearance }}>
+    <PlainBar role="alert" style={{ bottom: 8 + clearance.height }}>
       {message.text}
       {action && (
         <button
