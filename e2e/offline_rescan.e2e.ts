@@ -11,7 +11,7 @@ import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { writeFakeCamera } from './support/fake_camera';
 import { startStack, type Stack } from './support/stack';
 
-// A stack of its own: this file stops its backend.
+// A stack of its own: this file drops its check-in requests.
 const forum = seedConference(demoSeed, 'Regional Health Forum');
 const session = forum.sessions[0]!;
 const [amara, basil, celia] = forum.guests as [SeedGuest, SeedGuest, SeedGuest];
@@ -21,12 +21,14 @@ const alreadySaved = 'Already saved: it will be sent when the connection is back
 
 let stack: Stack;
 let work: string;
-/** Its fake camera shows Amara's badge. */
+/** Its fake camera shows Amara's badge now and then. */
 let browser: Browser;
 
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-rescan-e2e-'));
-  const badge = await writeFakeCamera(join(work, 'badge.y4m'), { codes: [amara.qrCode] });
+  // Nobody in front of the lens for the first 6 s of each 7, so that the camera can open once before the network
+  // goes without reading anyone, and its reader is loaded by then.
+  const badge = await writeFakeCamera(join(work, 'badge.y4m'), { fps: 10, frames: [{ count: 60 }, { text: amara.qrCode, count: 10 }] });
   [stack, browser] = await Promise.all([
     startStack({ serverEnv: { LOG_LEVEL: 'silent' } }),
     launchChromium({
@@ -72,7 +74,10 @@ describe('a guest scanned again while their check-in waits', () => {
     const { page } = await openPhonePage(browser);
     await signIn(page, stack);
     await openScannerOf(page, forum, session);
-    await stack.backend.stop();
+    await page.getByRole('button', { name: 'Open camera' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await dialogText(page, 'You Cancelled the scan');
+    await page.context().setOffline(true);
 
     await page.getByRole('button', { name: 'Open camera' }).click();
     expect(await dialogText(page, saved)).toBe(`${unreachable}\n${saved}`);
@@ -88,7 +93,7 @@ describe('a guest scanned again while their check-in waits', () => {
     await expect.poll(() => counts(page)).toContain('0 verified · 0 refused · 2 waiting');
 
     const before = stack.backend.scans.length;
-    await stack.backend.start();
+    await page.context().setOffline(false);
     await messageBar(page, 'Sent 2 saved check-ins: 2 verified').waitFor({ timeout: 40_000 });
     expect(await counts(page)).toContain('2 verified · 0 refused · 0 waiting');
     await historyBar(page).click();

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference, type SeedGuest } from '../server/seed_data';
-import { messageBar } from './support/app_pages';
+import { messageBar, openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { startStack, type Stack } from './support/stack';
 
@@ -42,12 +42,6 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: 'Recent check-ins
 // Well beyond what following takes; only a tab that never follows reaches it.
 const following = { timeout: 15_000 };
 
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
-  await page.getByRole('heading', { level: 1, name: session.title }).waitFor();
-}
-
 async function submitByHand(page: Page, guest: SeedGuest): Promise<void> {
   await page.getByPlaceholder('Enter First Name').fill(guest.firstName);
   await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
@@ -63,7 +57,7 @@ describe('two tabs of the app', () => {
     const b = await context.newPage();
     await b.goto(stack.appUrl);
     await b.getByRole('tab', { name: 'Active Conference' }).waitFor();
-    for (const page of [a, b]) await openScanner(page);
+    for (const page of [a, b]) await openScannerOf(page, summit, session);
     await expect.poll(() => counts(b)).toContain('0 verified · 0 refused · 0 waiting');
 
     await a.getByRole('button', { name: 'Enter Manually' }).click();

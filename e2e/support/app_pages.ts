@@ -12,5 +12,6 @@ export const messageBar = (page: Page, text: string) => page.getByRole('alert').
 export async function openScannerOf(page: Page, conference: SeedConference, session: SeedSession): Promise<void> {
   await page.getByRole('listitem').filter({ hasText: conference.description }).getByRole('button').first().click();
   await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
-  await page.getByRole('heading', { name: session.title }).waitFor();
+  // The scanner page's own title: the session list's heading of the same name is still there for a moment.
+  await page.getByRole('heading', { level: 1, name: session.title }).waitFor();
 }

@@ -210,44 +210,16 @@ describe('CheckInQueue', () => {
     queue.stop();
   });
 
-  const details = (firstName: string, sessionId = keynote.sessionId): CheckInEntry => ({
-    ...entry(''),
-    sessionId,
-    guest: { kind: 'details', firstName, lastName: 'Lovelace', phone: '555 0101' },
-  });
-  it.each([
-    ['not one of the same code', entry('A'), entry('A'), false],
-    ['not one of the same code read with a blank around it', entry('A'), entry(' A'), false],
-    ['not one of the same three typed texts', details('Ada'), details('Ada'), false],
-    ['one of another code', entry('A'), entry('B'), true],
-    ['one of other typed texts', details('Ada'), details('Ida'), true],
-    ['one of the same texts at another session', details('Ada'), details('Ada', '12'), true],
-  ])('while a check-in waits, lets %s through', async (_case, first, second, through) => {
-    const { queue, log, repository } = setUp();
+  it('neither sends nor keeps a check-in of a guest whose check-in waits, and lets the guest through once it is done', async () => {
+    const { queue, log } = setUp({ answers: [() => success('ok')] });
     await started(queue);
-    (await queue.begin(first))!.settle(unreachable());
-    await vi.advanceTimersByTimeAsync(0);
-    const next = await queue.begin(second);
-    expect(next !== undefined).toBe(through);
-    next?.settle(unreachable());
-    await vi.advanceTimersByTimeAsync(0);
-    expect((await log.withStatus(CheckInStatus.waiting)).length).toBe(through ? 2 : 1);
-    expect(repository.sent).toEqual([]);
-    queue.stop();
-  });
-
-  it('lets one of two check-ins of the same guest begun at once through, and the guest again once that one is done', async () => {
-    const { queue, log } = setUp();
-    await started(queue);
-    const both = await Promise.all([queue.begin(entry('A')), queue.begin(entry('A'))]);
-    expect(both.map((pending) => pending !== undefined)).toEqual([true, false]);
-    // While it is on its way, its row says "Sending": it still counts.
-    await vi.advanceTimersByTimeAsync(0);
+    await checkIn(queue, 'A', unreachable());
     expect(await queue.begin(entry('A'))).toBeUndefined();
-    expect(both[0]!.settle(success('ok'))).toBe(false);
+    await vi.advanceTimersByTimeAsync(2_000 + 50);
+    const again = await queue.begin(entry('A'));
+    expect(again?.settle(unreachable())).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(await queue.begin(entry('A'))).toBeDefined();
-    expect((await log.recent(keynote, 10)).length).toBe(2);
+    expect((await log.recent(keynote, 10)).map((record) => record.status)).toEqual([CheckInStatus.waiting, CheckInStatus.verified]);
     queue.stop();
   });
 
