@@ -24,6 +24,8 @@ import { DocumentVisibility } from './page/page_visibility_web';
 import { WebPageLifecycle } from './page/page_lifecycle_web';
 import type { TabLock } from './device/tab_lock';
 import { WebTabLock } from './device/tab_lock_web';
+import type { TabMessages } from './device/tab_messages';
+import { BroadcastTabMessages } from './device/tab_messages_web';
 import { WebNotificationSound } from './device/notification_sound_web';
 import { UnavailablePreferenceStore, type PreferenceStoreFacility } from './storage/preference_store';
 
@@ -38,6 +40,7 @@ let camera: CameraScanner | undefined;
 let cameraParts: CameraScannerParts | undefined;
 let store: DeviceStoreFacility | undefined;
 let tabLock: TabLock | undefined;
+let tabChannel: TabMessages | undefined;
 let lifecycle: PageLifecycle | undefined;
 let visibility: PageVisibility | undefined;
 let updates: AppUpdates | undefined;
@@ -56,6 +59,7 @@ export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScan
 export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
 export const pageVisibility = (): PageVisibility => (visibility ??= new DocumentVisibility());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
+export const tabMessages = (): TabMessages => (tabChannel ??= new BroadcastTabMessages());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;

@@ -1,6 +1,7 @@
 // Fakes for the tests of the scanner's state holder: a repository and a camera that answer as the test plans,
 // and a recorder of its check-ins.
 import type { CameraScanner, ScanOptions } from '../../src/platform/camera/camera_scanner';
+import { FailureKind } from '../../src/networking/failure_kind';
 import { success, type Outcome } from '../../src/repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';
 import type { CheckInEntry, CheckInRecorder } from '../../src/modules/check_ins/check_in_entry';
@@ -58,14 +59,24 @@ export class FakeCamera implements CameraScanner {
 }
 
 
-/** Keeps what the page recorded: each check-in with the verdict it settled with, and the announcements. */
+/**
+ * Keeps what the page recorded: each check-in with the verdict it settled with, and the announcements. It keeps a
+ * never-sent one to go again, as the queue does, and lets no check-in through while `alreadyKept` is set.
+ */
 export class FakeRecorder implements CheckInRecorder {
   readonly entries: { entry: CheckInEntry; verdict?: Outcome<unknown> }[] = [];
   readonly announced: string[] = [];
-  begin(entry: CheckInEntry) {
+  alreadyKept = false;
+  async begin(entry: CheckInEntry) {
+    if (this.alreadyKept) return undefined;
     const kept: { entry: CheckInEntry; verdict?: Outcome<unknown> } = { entry };
     this.entries.push(kept);
-    return { settle: (verdict: Outcome<unknown>) => void (kept.verdict = verdict) };
+    return {
+      settle: (verdict: Outcome<unknown>) => {
+        kept.verdict = verdict;
+        return !verdict.ok && verdict.kind === FailureKind.neverSent;
+      },
+    };
   }
   announce(text: string): void {
     this.announced.push(text);

@@ -10,13 +10,18 @@ export interface CheckInEntry extends SessionRef {
 
 /** A check-in on its way: its record takes the verdict of the page's request. */
 export interface PendingCheckIn {
-  settle(outcome: Outcome<unknown>): void;
+  /** Gives true when the outcome keeps the check-in as "Waiting to send", to go again by itself. */
+  settle(outcome: Outcome<unknown>): boolean;
 }
 
 /** What a scanner page needs of the queue. */
 export interface CheckInRecorder {
-  /** Records the check-in as "Sending" without holding up its request, which the page sends itself. */
-  begin(entry: CheckInEntry): PendingCheckIn;
+  /**
+   * Records the check-in as "Sending"; its request, which the page sends itself, waits only for a look at what
+   * waits. Gives undefined, having kept nothing, while a check-in of the same guest at the same session waits or
+   * is being sent: that one must not be sent again.
+   */
+  begin(entry: CheckInEntry): Promise<PendingCheckIn | undefined>;
   /** A text for the app-wide message bar, for a verdict whose page has gone. */
   announce(text: string): void;
 }

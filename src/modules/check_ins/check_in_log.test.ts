@@ -16,7 +16,7 @@ function row(session: SessionRef, status: CheckInStatus, changedAt: number): New
 async function logOver(rows: NewCheckInRecord[]) {
   const store = new MemoryDeviceStore();
   for (const each of rows) await store.addCheckIn(each, checkInPruning);
-  const log = new CheckInLog(new MemoryDeviceStoreFacility(store), new NoticeChannel(), () => now);
+  const log = new CheckInLog(new MemoryDeviceStoreFacility(store), new NoticeChannel(), undefined, () => now);
   return { store, log };
 }
 

@@ -3,6 +3,7 @@ import { checkInPruning, finishedCheckInsKeptMs, noCheckIns } from './check_in_r
 import type { DeviceStore, DeviceStoreFacility, StatusTally, StoredRow } from '../../platform/storage/device_store';
 import { MemoryDeviceStore } from '../../platform/storage/device_store_memory';
 import { debugLog } from '../../platform/facilities';
+import { SingleTabMessages, type TabMessages } from '../../platform/device/tab_messages';
 import { storeUnavailableText } from './check_in_wording';
 import type { NoticeChannel } from './notice_channel';
 
@@ -10,6 +11,15 @@ const sessionKey = (session: SessionRef) => `${session.conferenceId}/${session.s
 // The store keeps rows as they were given, and this log gives it check-in records only.
 const asRecord = (row: StoredRow) => row as unknown as CheckInRecord;
 const asCounts = (tally: StatusTally): StatusCounts => ({ ...noCheckIns, ...tally });
+
+/** The topic on which the app's tabs tell each other which session's history they changed. */
+const historyTopic = 'check-in-history';
+const isText = (value: unknown): value is string => typeof value === 'string';
+/** A message from another tab, maybe of another version of the app: only a session it names is taken. */
+function sessionIn(message: unknown): SessionRef | undefined {
+  const { conferenceId, sessionId } = (message ?? {}) as Partial<Record<keyof SessionRef, unknown>>;
+  return isText(conferenceId) && isText(sessionId) ? { conferenceId, sessionId } : undefined;
+}
 
 /**
  * The check-in history on the device, made safe for the screens: no operation throws. A store that cannot
@@ -27,8 +37,15 @@ export class CheckInLog {
   constructor(
     private readonly facility: DeviceStoreFacility,
     private readonly notices: NoticeChannel,
+    /** The other tabs of the app on this device, which share the store: each hears of the others' changes. */
+    private readonly tabs: TabMessages = new SingleTabMessages(),
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.tabs.listen(historyTopic, (message) => {
+      const session = sessionIn(message);
+      if (session) void this.changed(session, 'elsewhere');
+    });
+  }
 
   /**
    * Also deletes the finished check-ins older than a week, and reads every session's counts, so that a scanner
@@ -134,7 +151,9 @@ export class CheckInLog {
     }
   }
 
-  private async changed(session: SessionRef): Promise<void> {
+  /** Told to the other tabs once written, so that their counts and rows follow this tab's at once. */
+  private async changed(session: SessionRef, where: 'here' | 'elsewhere' = 'here'): Promise<void> {
+    if (where === 'here') this.tabs.post(historyTopic, { conferenceId: session.conferenceId, sessionId: session.sessionId });
     await this.counts(session);
     for (const listener of [...this.listeners]) listener(session);
   }

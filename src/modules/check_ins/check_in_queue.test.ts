@@ -78,7 +78,7 @@ async function started(queue: CheckInQueue): Promise<CheckInQueue> {
 
 /** A check-in the page sent itself, with the verdict it got. */
 async function checkIn(queue: CheckInQueue, code: string, outcome: Outcome<string>): Promise<void> {
-  queue.begin(entry(code)).settle(outcome);
+  (await queue.begin(entry(code)))!.settle(outcome);
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -92,7 +92,7 @@ describe('CheckInQueue', () => {
   it('records every check-in as Sending and then by its verdict; only a never-sent one waits', async () => {
     const { queue, states } = setUp();
     await started(queue);
-    const pending = queue.begin(entry('A'));
+    const pending = (await queue.begin(entry('A')))!;
     await vi.advanceTimersByTimeAsync(0);
     expect([await states(), queue.inFlight]).toEqual([[['A', CheckInStatus.sending, '']], 1]);
     pending.settle(success('ok'));
@@ -172,7 +172,7 @@ describe('CheckInQueue', () => {
   });
 
   it('never sends a check-in without an answer again by itself; "Send again" sends it once and takes its verdict', async () => {
-    const { queue, log, repository, states } = setUp({ answers: [() => failure<string>(FailureKind.refused, 'Guest already checked in')] });
+    const { queue, log, repository, states } = setUp({ answers: [() => success('ok')] });
     await started(queue);
     await checkIn(queue, 'A', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'));
     await vi.advanceTimersByTimeAsync(10 * 60_000);
@@ -183,7 +183,43 @@ describe('CheckInQueue', () => {
     void queue.sendAgain(record!);
     await vi.advanceTimersByTimeAsync(50);
     expect(repository.sent.map((s) => s.request)).toEqual([request('A')]);
-    expect(await states()).toEqual([['A', CheckInStatus.refused, 'Guest already checked in']]);
+    expect(await states()).toEqual([['A', CheckInStatus.verified, '']]);
+    queue.stop();
+  });
+
+  it('keeps a check-in without an answer with the unanswered ones when a resend is refused, also one that waited between', async () => {
+    const refusal = () => failure<string>(FailureKind.refused, 'Guest already checked in');
+    const { queue, log, told, states } = setUp({ answers: [refusal, unreachable, refusal] });
+    await started(queue);
+    await checkIn(queue, 'A', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'));
+    await checkIn(queue, 'B', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'));
+    const [b, a] = await log.recent(keynote, 2);
+    void queue.sendAgain(a!);
+    await vi.advanceTimersByTimeAsync(50);
+    // B's resend never leaves: it waits, and goes by itself after 2 s.
+    void queue.sendAgain(b!);
+    await vi.advanceTimersByTimeAsync(50);
+    expect((await states())[1]).toEqual(['B', CheckInStatus.waiting, '']);
+    await vi.advanceTimersByTimeAsync(2_000 + 50);
+    expect(await states()).toEqual([
+      ['A', CheckInStatus.noAnswer, 'Guest already checked in'],
+      ['B', CheckInStatus.noAnswer, 'Guest already checked in'],
+    ]);
+    expect(await log.counts(keynote)).toEqual({ sending: 0, verified: 0, refused: 0, waiting: 0, noAnswer: 2 });
+    expect(told).toEqual(['Sent 1 saved check-in: 1 unanswered']);
+    queue.stop();
+  });
+
+  it('neither sends nor keeps a check-in of a guest whose check-in waits, and lets the guest through once it is done', async () => {
+    const { queue, log } = setUp({ answers: [() => success('ok')] });
+    await started(queue);
+    await checkIn(queue, 'A', unreachable());
+    expect(await queue.begin(entry('A'))).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2_000 + 50);
+    const again = await queue.begin(entry('A'));
+    expect(again?.settle(unreachable())).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await log.recent(keynote, 10)).map((record) => record.status)).toEqual([CheckInStatus.waiting, CheckInStatus.verified]);
     queue.stop();
   });
 

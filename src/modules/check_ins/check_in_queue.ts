@@ -1,7 +1,8 @@
 import { apiBaseUrl } from '../../config/backend';
 import { FailureKind } from '../../networking/failure_kind';
 import { probeTimeoutMs } from '../../networking/transport_failure';
-import { CheckInStatus, type CheckInRecord } from './check_in_record';
+import { CheckInStatus, type CheckInChange, type CheckInRecord } from './check_in_record';
+import { CheckInAdmission } from './check_in_admission';
 import type { NetworkStatus } from '../../platform/device/network_status';
 import { StayingPage, type PageLifecycle } from '../../platform/page/page_lifecycle';
 import { SingleTabLock, type TabLock } from '../../platform/device/tab_lock';
@@ -9,27 +10,16 @@ import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository } from '../../repo/repository';
 import type { CheckInLog } from './check_in_log';
-import { backendAnswered, changeFor, neverSent } from './check_in_verdict';
+import { backendAnswered, changeFor, mayBeCheckedIn, neverSent, resendChangeFor } from './check_in_verdict';
 import { batchText, type BatchTally } from './check_in_wording';
 import type { NoticeChannel } from './notice_channel';
 import { ResendBackoff } from './resend_backoff';
 import { markStaleSending } from './stale_sending';
 import type { CheckInEntry, CheckInRecorder, PendingCheckIn } from './check_in_entry';
+import type { CheckInQueueArgs } from './check_in_queue_args';
 
 /** Held while waiting check-ins are sent, so that two tabs never send the same one. */
 const sendingLock = 'vantrel-check-in-queue';
-
-export interface CheckInQueueArgs {
-  log: CheckInLog;
-  repository: Repository;
-  network: NetworkStatus;
-  notices: NoticeChannel;
-  /** Shared by the app's tabs on this device. */
-  lock?: TabLock;
-  /** A page being left starts no resend it could not finish. */
-  page?: PageLifecycle;
-  now?: () => number;
-}
 
 /**
  * The process-wide keeper of check-ins: every check-in gets a record, and those that never reached the
@@ -48,6 +38,7 @@ export class CheckInQueue implements CheckInRecorder {
   /** Probed before a batch is sent. */
   private readonly backendOrigin = new URL(apiBaseUrl).origin;
   private readonly backoff = new ResendBackoff();
+  private readonly admission: CheckInAdmission;
   /** Records whose request is on its way from this tab. */
   private readonly live = new Set<number>();
   private requests = 0;
@@ -60,6 +51,7 @@ export class CheckInQueue implements CheckInRecorder {
 
   constructor({ log, repository, network, notices, lock = new SingleTabLock(), page = new StayingPage(), now = Date.now }: CheckInQueueArgs) {
     this.log = log;
+    this.admission = new CheckInAdmission(log);
     this.lock = lock;
     this.page = page;
     this.repository = repository;
@@ -105,18 +97,26 @@ export class CheckInQueue implements CheckInRecorder {
     this.retryTimer = undefined;
   }
 
-  begin(entry: CheckInEntry): PendingCheckIn {
+  async begin(entry: CheckInEntry): Promise<PendingCheckIn | undefined> {
+    const written = await this.admission.admit(entry);
+    if (!written) return undefined;
     this.requests += 1;
     const at = this.now();
     const adding = this.log.add({ ...entry, madeAt: at, changedAt: at, status: CheckInStatus.sending, text: '' });
-    void adding.then((record) => record && this.live.add(record.id));
+    void adding.then((record) => {
+      written();
+      if (record) this.live.add(record.id);
+    });
     let settled = false;
     return {
       settle: (outcome) => {
-        if (settled) return;
-        settled = true;
-        this.requests -= 1;
-        void this.record(adding, outcome);
+        const change = changeFor(outcome, this.now());
+        if (!settled) {
+          settled = true;
+          this.requests -= 1;
+          void this.record(adding, change, outcome);
+        }
+        return change.status === CheckInStatus.waiting;
       },
     };
   }
@@ -124,7 +124,7 @@ export class CheckInQueue implements CheckInRecorder {
   /** "Send again" on a check-in that got no answer: the same request once more; its verdict replaces the state. */
   async sendAgain(record: CheckInRecord): Promise<void> {
     if (this.live.has(record.id)) return;
-    this.afterVerdict(await this.send(record));
+    this.afterVerdict((await this.send(record)).outcome);
   }
 
   async waitingCount(): Promise<number> {
@@ -135,10 +135,10 @@ export class CheckInQueue implements CheckInRecorder {
     this.notices.tell(text);
   }
 
-  private async record(adding: Promise<CheckInRecord | undefined>, outcome: Outcome<unknown>): Promise<void> {
+  private async record(adding: Promise<CheckInRecord | undefined>, change: CheckInChange, outcome: Outcome<unknown>): Promise<void> {
     const record = await adding;
     if (record) {
-      await this.log.update(record, changeFor(outcome, this.now()));
+      await this.log.update(record, change);
       this.live.delete(record.id);
     }
     this.afterVerdict(outcome);
@@ -187,14 +187,14 @@ export class CheckInQueue implements CheckInRecorder {
         return;
       }
       tried.add(next.id);
-      const outcome = await this.send(next);
+      const { outcome, status } = await this.send(next);
       if (neverSent(outcome)) {
         this.retryWanted = true;
         return;
       }
       this.backoff.reset();
-      if (outcome.ok) tally.verified += 1;
-      else if (outcome.kind === FailureKind.noAnswer) tally.noAnswer += 1;
+      if (status === CheckInStatus.verified) tally.verified += 1;
+      else if (status === CheckInStatus.noAnswer) tally.noAnswer += 1;
       else tally.refused += 1;
     }
   }
@@ -216,20 +216,23 @@ export class CheckInQueue implements CheckInRecorder {
     }, this.backoff.next());
   }
 
-  /** The record's own request, exactly as first built. */
-  private async send(record: CheckInRecord): Promise<Outcome<unknown>> {
+  /** The record's own request, exactly as first built; gives its outcome and the status it left the record in. */
+  private async send(record: CheckInRecord): Promise<{ outcome: Outcome<unknown>; status: CheckInStatus }> {
     this.requests += 1;
     this.live.add(record.id);
     try {
-      await this.log.update(record, { status: CheckInStatus.sending, text: '', changedAt: this.now() });
+      // Marked before it goes: should this try be cut off too, a later refusal may still be of the first one.
+      const marked = mayBeCheckedIn(record) ? { mayBeCheckedIn: true } : {};
+      await this.log.update(record, { status: CheckInStatus.sending, text: '', changedAt: this.now(), ...marked });
       let outcome: Outcome<unknown>;
       try {
         outcome = await this.repository.verifyGuest(record.request);
       } catch (error) {
         outcome = failure(FailureKind.internal, failureText(error));
       }
-      await this.log.update(record, changeFor(outcome, this.now()));
-      return outcome;
+      const change = resendChangeFor(record, outcome, this.now());
+      await this.log.update(record, change);
+      return { outcome, status: change.status };
     } finally {
       this.requests -= 1;
       this.live.delete(record.id);

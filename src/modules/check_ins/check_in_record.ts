@@ -40,6 +40,8 @@ export interface CheckInChange {
   readonly text: string;
   /** When the status last changed, in ms since the epoch. */
   readonly changedAt: number;
+  /** An earlier try got no answer, so the guest may be in already; once set, a change that omits it keeps it. */
+  readonly mayBeCheckedIn?: boolean;
 }
 
 export interface NewCheckInRecord extends SessionRef, CheckInChange {

@@ -27,6 +27,7 @@ describe('check-in wording', () => {
     [{ status: CheckInStatus.refused, text: 'Guest already checked in' }, 'Guest already checked in'],
     [{ status: CheckInStatus.waiting, text: '' }, 'Waiting to send'],
     [{ status: CheckInStatus.noAnswer, text: '' }, 'No answer: may be checked in'],
+    [{ status: CheckInStatus.noAnswer, text: 'Guest already checked in' }, 'Guest already checked in\nAn earlier try may have checked this guest in.'],
   ])('reads the state %o as %j', (record, text) => {
     expect(statusText(record)).toBe(text);
   });

@@ -12,9 +12,22 @@ export function statusText(record: Pick<CheckInRecord, 'status' | 'text'>): stri
     case CheckInStatus.waiting:
       return 'Waiting to send';
     case CheckInStatus.noAnswer:
-      return 'No answer: may be checked in';
+      // A resend's refusal: its text, and why it is not counted as refused.
+      return record.text ? `${record.text}\n${earlierTryText}` : 'No answer: may be checked in';
   }
 }
+
+/** Under a refusal of a check-in whose earlier try got no answer. */
+export const earlierTryText = 'An earlier try may have checked this guest in.';
+
+/** Under the failure of a check-in kept to be sent again by itself. */
+export const keptText = 'Saved: it will be sent when the connection is back.';
+
+/** For a check-in of a guest whose check-in at the session already waits or is being sent. */
+export const alreadyKeptText = 'Already saved: it will be sent when the connection is back.';
+
+/** The failure's text, with the line that says the check-in was kept. */
+export const keptFailureText = (failure: string): string => `${failure}\n${keptText}`;
 
 /** The guest as the history shows them: the code, or the typed name and number. */
 export function guestText(guest: GuestIdentity): string {

@@ -1,4 +1,4 @@
-import { deviceStore, networkStatus, pageLifecycle, tabLocks } from '../../platform/facilities';
+import { deviceStore, networkStatus, pageLifecycle, tabLocks, tabMessages } from '../../platform/facilities';
 import type { Repository } from '../../repo/repository';
 import { CheckInLog } from './check_in_log';
 import { CheckInQueue } from './check_in_queue';
@@ -8,7 +8,7 @@ import { NoticeChannel } from './notice_channel';
 export function createCheckInQueue(repository: Repository): CheckInQueue {
   const notices = new NoticeChannel();
   return new CheckInQueue({
-    log: new CheckInLog(deviceStore(), notices),
+    log: new CheckInLog(deviceStore(), notices, tabMessages()),
     repository,
     network: networkStatus(),
     notices,

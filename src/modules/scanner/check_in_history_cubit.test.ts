@@ -68,7 +68,7 @@ describe('CheckInHistoryCubit', () => {
     await settle();
     const count = published.length;
     // Another session's check-in publishes nothing here.
-    queue.begin({ ...workshop, sessionTitle: 'Workshop', guest: { kind: 'code', code: 'W' }, request: kept(workshop, CheckInStatus.sending, 'W').request }).settle(success('ok'));
+    (await queue.begin({ ...workshop, sessionTitle: 'Workshop', guest: { kind: 'code', code: 'W' }, request: kept(workshop, CheckInStatus.sending, 'W').request }))!.settle(success('ok'));
     await settle();
     expect(published.length).toBe(count);
     const [unanswered] = await log.withStatus(CheckInStatus.noAnswer);

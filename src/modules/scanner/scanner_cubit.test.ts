@@ -200,11 +200,33 @@ describe('ScannerCubit keeps each check-in in the history', () => {
     const { cubit, seen, checkIns } = setUp(new FakeRepository(() => new Promise((resolve) => (answer = resolve))));
     cubit.toggleScannerType();
     const verifying = cubit.verifyGuest();
+    // Its request is out once the recorder has let it through.
+    await settle();
     cubit.close();
     answer(success('ok'));
     await verifying;
     expect(checkIns.announced).toEqual(['Keynote: Guest Verified Successfully']);
     expect(checkIns.entries[0]?.verdict).toEqual(success('ok'));
     expect(seen().map((state) => state.formState)).toEqual([CustomFormState.idle, CustomFormState.uploading]);
+  });
+
+  const unsent = failure<string>(FailureKind.neverSent, 'Something went wrong! Please try again later.');
+  const unanswered = failure<string>(FailureKind.noAnswer, 'Something went wrong! Please try again later.');
+  it.each([
+    ['a check-in kept to go again: the failure, and that it was saved', unsent, false, 1, 'Something went wrong! Please try again later.\nSaved: it will be sent when the connection is back.'],
+    ['a check-in without an answer, which is not kept to go again: the failure alone', unanswered, false, 1, 'Something went wrong! Please try again later.'],
+    ['a check-in of a guest whose check-in already waits: that it is saved, and nothing sent', success('ok'), true, 0, 'Already saved: it will be sent when the connection is back.'],
+  ])('tells the operator of %s', async (_case, answer, alreadyKept, sent, message) => {
+    const { cubit, repository, seen, checkIns } = setUp(new FakeRepository(async () => answer));
+    checkIns.alreadyKept = alreadyKept;
+    cubit.toggleScannerType();
+    await cubit.verifyGuest();
+    expect([repository.calls.length, checkIns.entries.length]).toEqual([sent, sent]);
+    expect(seen().slice(1)).toEqual([
+      { formState: CustomFormState.uploading, message: undefined, scannerType: ScannerType.manual },
+      { formState: CustomFormState.error, message, scannerType: ScannerType.manual },
+    ]);
+    // Each is told apart from a refusal: the guest is, or may be, on the way in.
+    expect(cubit.state.verdict?.kind).toBe('kept');
   });
 });

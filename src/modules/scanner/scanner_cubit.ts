@@ -8,10 +8,11 @@ import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository, VerifyGuestArgs } from '../../repo/repository';
 import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_entry';
+import { alreadyKeptText, keptFailureText } from '../check_ins/check_in_wording';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { RecentAcceptance } from './recent_acceptance';
 import { ScannerState } from './scanner_state';
-import { verdictKindOf, type Reader } from './verdict';
+import { verdictKindOf, type Reader, type VerdictKind } from './verdict';
 
 export interface ScannerCubitArgs {
   eventId: string;
@@ -145,16 +146,21 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         qrScan: this.qrCodeText.text,
         sessionId: this.sessionId,
       };
-      pending = this.checkIns.begin({
+      pending = await this.checkIns.begin({
         conferenceId: this.eventId,
         sessionId: this.sessionId,
         sessionTitle: this.sessionTitle,
         guest: guestOf(reader === null ? 'details' : 'code', request),
         request,
       });
+      // The guest's check-in already waits, or is on its way: a second one would only come back refused.
+      if (pending === undefined) {
+        this.publishVerdict(failure(FailureKind.internal, alreadyKeptText), reader, request.qrScan, { kind: 'kept' });
+        return;
+      }
       const outcome = await this.repository.verifyGuest(request);
-      pending.settle(outcome);
-      this.publishVerdict(outcome, reader, request.qrScan);
+      const kept = pending.settle(outcome);
+      this.publishVerdict(outcome, reader, request.qrScan, { kept });
     } catch (error) {
       const thrown = failure(FailureKind.internal, failureText(error));
       pending?.settle(thrown);
@@ -162,9 +168,13 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     }
   }
 
-  private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string): void {
-    const message = outcome.ok ? verifiedText : outcome.error;
-    const verdict = { kind: verdictKindOf(outcome), reader };
+  /**
+   * `kept`: the check-in failed but waits to be sent again by itself, which the operator is told. `kind` is told
+   * apart by its sound and colour: an earlier check-in of the guest that already waits is a kept one too.
+   */
+  private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string, { kept = false, kind = verdictKindOf(outcome) }: { kept?: boolean; kind?: VerdictKind } = {}): void {
+    const message = outcome.ok ? verifiedText : kept ? keptFailureText(outcome.error) : outcome.error;
+    const verdict = { kind, reader };
     // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.
     if (this.isClosed) {
       this.checkIns.announce(`${this.sessionTitle}: ${message}`);

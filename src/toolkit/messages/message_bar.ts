@@ -22,12 +22,32 @@ export interface MessageBarViewProps {
   readonly message: Message;
   readonly open: boolean;
   readonly onClosed: () => void;
+  readonly clearance: Clearance;
+}
+
+/** Room kept free under the bar along the bottom edge: a page's own bar there, which a message must not cover. */
+export interface Clearance {
+  /** In CSS pixels. */
+  readonly height: number;
+  /** Where the bar sits along the edge on a wide screen: centred, or at the end, clear of the page's centred controls. */
+  readonly side: 'centre' | 'end';
+}
+
+export const noClearance: Clearance = Object.freeze({ height: 0, side: 'centre' });
+
+/** A page's claim on room under the bar, from its first `update` until `release`. */
+export interface BottomClearance {
+  update(clearance: Clearance): void;
+  release(): void;
 }
 
 /** The application's one transient message bar; it belongs to no page, so it outlives page changes. */
 export class MessageBar {
   private latest: Message | undefined;
   private nextId = 1;
+  private nextClaim = 1;
+  private readonly claims = new Map<number, Clearance>();
+  private kept: Clearance = noClearance;
   private readonly listeners = new Set<() => void>();
 
   /** The message last shown, while the bar keeps it. */
@@ -38,7 +58,29 @@ export class MessageBar {
   /** A new message replaces the one on screen at once, so the operator always reads the latest outcome. */
   show(text: string, action?: MessageAction): void {
     this.latest = { id: this.nextId++, text, ...(action && { action }) };
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
+  }
+
+  /** The room kept free under the bar: the tallest claim's; none without any. */
+  get clearance(): Clearance {
+    return this.kept;
+  }
+
+  /** Keeps room free under the bar: the bar sits above it, and both can be used at once. */
+  keepClear(): BottomClearance {
+    const claim = this.nextClaim++;
+    this.claims.set(claim, noClearance);
+    return {
+      update: (clearance) => {
+        const held = this.claims.get(claim);
+        if (!held || (held.height === clearance.height && held.side === clearance.side)) return;
+        this.claims.set(claim, { ...clearance });
+        this.changed();
+      },
+      release: () => {
+        if (this.claims.delete(claim)) this.changed();
+      },
+    };
   }
 
   subscribe(listener: () => void): () => void {
@@ -46,5 +88,10 @@ export class MessageBar {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  private changed(): void {
+    this.kept = [...this.claims.values()].reduce((tallest, claim) => (claim.height > tallest.height ? claim : tallest), noClearance);
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -2,7 +2,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageBar } from './message_bar';
+import { MessageBar, noClearance } from './message_bar';
 import { MessageBarHost, messageDisplayMs } from './message_bar_host';
 import { PlainMessageBarView } from './plain_message_bar_view';
 
@@ -58,7 +58,7 @@ describe('PlainMessageBarView, the bar when its own code cannot be fetched', () 
     const message = { id: 1, text: 'A new version is ready', action: { label: 'Reload', onPress: reload } };
     const { rerender } = render(
       <ThemeProvider theme={createTheme()}>
-        <PlainMessageBarView message={message} open onClosed={closed} />
+        <PlainMessageBarView message={message} open onClosed={closed} clearance={noClearance} />
       </ThemeProvider>,
     );
     expect(screen.getByRole('alert').textContent).toBe('A new version is readyReload');
@@ -66,7 +66,7 @@ describe('PlainMessageBarView, the bar when its own code cannot be fetched', () 
     expect([reload.mock.calls.length, closed.mock.calls.length]).toEqual([1, 1]);
     rerender(
       <ThemeProvider theme={createTheme()}>
-        <PlainMessageBarView message={message} open={false} onClosed={closed} />
+        <PlainMessageBarView message={message} open={false} onClosed={closed} clearance={noClearance} />
       </ThemeProvider>,
     );
     expect(screen.queryByRole('alert')).toBeNull();

@@ -16,6 +16,10 @@ export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
     (onChange) => bar.subscribe(onChange),
     () => bar.current,
   );
+  const clearance = useSyncExternalStore(
+    (onChange) => bar.subscribe(onChange),
+    () => bar.clearance,
+  );
   const [closedId, setClosedId] = useState<number | undefined>(undefined);
   useEffect(() => {
     void loadView().catch(() => undefined);
@@ -23,7 +27,7 @@ export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
   if (message === undefined) return null;
   return (
     <Suspense fallback={null}>
-      <MessageBarView key={message.id} message={message} open={message.id !== closedId} onClosed={() => setClosedId(message.id)} />
+      <MessageBarView key={message.id} message={message} open={message.id !== closedId} onClosed={() => setClosedId(message.id)} clearance={clearance} />
     </Suspense>
   );
 }

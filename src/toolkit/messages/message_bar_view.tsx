@@ -4,7 +4,7 @@ import { FilledButton } from '../buttons/filled_button';
 import { actionPadding, messageDisplayMs, type MessageBarViewProps } from './message_bar';
 
 
-export default function MessageBarView({ message, open, onClosed }: MessageBarViewProps): ReactNode {
+export default function MessageBarView({ message, open, onClosed, clearance }: MessageBarViewProps): ReactNode {
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the page does not dismiss it; only its time does.
     if (reason !== 'clickaway') onClosed();
@@ -31,9 +31,18 @@ export default function MessageBarView({ message, open, onClosed }: MessageBarVi
       }
       autoHideDuration={action ? null : messageDisplayMs}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: clearance.side === 'end' ? 'right' : 'center' }}
       // Under dialogs (1300) as a page's bar would be, over the pages and their app bars (1100).
-      sx={{ mb: 'env(safe-area-inset-bottom)', zIndex: 1250 }}
+      // A text's line breaks show: a failure and, under it, that the check-in was kept.
+      // Above the room a page keeps free along the bottom edge (its own bar there). At the end of the edge it keeps
+      // to the end's half, beside the page's controls.
+      sx={{
+        bottom: { xs: clearance.height + 8, sm: clearance.height + (clearance.side === 'end' ? 8 : 24) },
+        mb: 'env(safe-area-inset-bottom)',
+        zIndex: 1250,
+        '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },
+        ...(clearance.side === 'end' && { '& .MuiSnackbarContent-root': { minWidth: 0, maxWidth: 'min(360px, calc(50vw - 64px))' } }),
+      }}
     />
   );
 }

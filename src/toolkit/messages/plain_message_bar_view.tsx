@@ -13,14 +13,15 @@ const PlainBar = styled('div')(({ theme }) => ({
   borderRadius: 4,
   color: theme.palette.common.white,
   backgroundColor: theme.palette.grey[800],
+  whiteSpace: 'pre-line',
 }));
 
 /** The message bar drawn without its own code: the text and its action, until the action or the next message. */
-export function PlainMessageBarView({ message, open, onClosed }: MessageBarViewProps): ReactNode {
+export function PlainMessageBarView({ message, open, onClosed, clearance }: MessageBarViewProps): ReactNode {
   if (!open) return null;
   const { action } = message;
   return (
-    <PlainBar role="alert">
+    <PlainBar role="alert" style={{ bottom: 8 + clearance.height }}>
       {message.text}
       {action && (
         <FilledButton

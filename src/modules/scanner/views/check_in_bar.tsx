@@ -1,14 +1,16 @@
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
+import { useMessageBarClearance } from '../../../toolkit/messages/use_message_bar_clearance';
 import { showSheet } from '../../../toolkit/navigation/show_sheet';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { countsText } from '../../check_ins/check_in_wording';
 import { CheckInHistoryScope } from '../check_in_history_scope';
 import { CheckInSheet, checkInSheetTitle } from './check_in_sheet';
+import { isSideBySide } from './scanner_layout';
 
 // Its own row under the entry view: it takes room of its own and covers none of the controls above it.
 const Bar = styled(ButtonBase)(({ theme }) => ({
@@ -33,8 +35,13 @@ export function CheckInBar(): ReactNode {
   const cubit = CheckInHistoryScope.useHolder();
   const { counts } = useHolderState(cubit);
   const context = useScreenContext();
+  const bar = useRef<HTMLButtonElement>(null);
+  // Messages sit above it: a tap meant for the history never lands on a message. On its side the page's controls
+  // reach down to it in the middle, so a message goes to the end of the edge.
+  useMessageBarClearance(bar, isSideBySide(context) ? 'end' : 'centre');
   return (
     <Bar
+      ref={bar}
       aria-haspopup="dialog"
       onClick={() => showSheet(context, checkInSheetTitle, <CheckInSheet cubit={cubit} />)}
     >

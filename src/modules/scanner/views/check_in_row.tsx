@@ -18,6 +18,7 @@ const Texts = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirect
 const Guest = styled('span')(({ theme }) => ({ ...TextStyles.headline14({ theme }), overflowWrap: 'anywhere' }));
 const State = styled('span', { shouldForwardProp: (prop) => prop !== 'tone' })<{ tone: 'good' | 'bad' | 'open' }>(({ theme, tone }) => ({
   ...TextStyles.bodyText14({ theme }),
+  whiteSpace: 'pre-line',
   color: tone === 'good' ? theme.palette.success.dark : tone === 'bad' ? theme.palette.error.dark : theme.palette.warning.dark,
 }));
 

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, FakeRecorder, FakeRepository } from '../../../../test/support/scanner_fakes';
 import { FailureKind } from '../../../networking/failure_kind';
+import { keptFailureText } from '../../check_ins/check_in_wording';
 import { debugLog, notificationSound, replaceDebugLog, replaceNotificationSound } from '../../../platform/facilities';
 import type { SoundKind } from '../../../platform/device/notification_sound';
 import { failure, success, type Outcome } from '../../../repo/outcome';
@@ -56,14 +57,14 @@ function setUp(outcome: Outcome<string>): ScannerCubit {
 const mark = () => screen.queryByText('Guest Verified Successfully');
 
 describe('the scanner page after a hardware scanner\'s read', () => {
-  it.each<[string, Outcome<string>, SoundKind, string]>([
-    ['a refusal', failure(FailureKind.refused, 'Guest not found'), 'refused', verdictBands.refused],
-    ['a check-in kept for later', failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'), 'kept', verdictBands.kept],
-    ['a check-in without an answer', failure(FailureKind.noAnswer, 'Something went wrong! Please try again later.'), 'kept', verdictBands.kept],
-  ])('sounds %s by its kind and bands its dialog in its colour, its text as it is', async (_case, outcome, sound, band) => {
+  const unreachable = 'Something went wrong! Please try again later.';
+  it.each<[string, Outcome<string>, SoundKind, string, string]>([
+    ['a refusal', failure(FailureKind.refused, 'Guest not found'), 'refused', verdictBands.refused, 'Guest not found'],
+    ['a check-in kept for later', failure(FailureKind.neverSent, unreachable), 'kept', verdictBands.kept, keptFailureText(unreachable)],
+    ['a check-in without an answer', failure(FailureKind.noAnswer, unreachable), 'kept', verdictBands.kept, unreachable],
+  ])('sounds %s by its kind and bands its dialog in its colour, its text as it is', async (_case, outcome, sound, band, text) => {
     const cubit = setUp(outcome);
     await act(async () => cubit.readTypedCode('GUEST-A'));
-    const text = outcome.ok ? '' : outcome.error;
     const dialog = await screen.findByRole('alertdialog', { name: 'Check-in', description: text });
     expect(dialog.querySelector('[data-band]')?.getAttribute('data-band')).toBe(band);
     expect(sounds).toEqual([sound]);

@@ -15,7 +15,8 @@ import type { ScannerState } from '../scanner_state';
 import type { VerdictKind } from '../verdict';
 import { verdictBands } from './verdict_colours';
 
-const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0 }));
+// A text of two lines (a failure, and that the check-in was kept) shows them as two.
+const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }));
 
 /** Answers every newly published state: the outcome's message, the next camera read, the loader. */
 export function useScannerReaction(cubit: ScannerCubit): void {
