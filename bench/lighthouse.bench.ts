@@ -19,6 +19,7 @@ const FLAGS: Flags = {
 
 interface PagePlan {
   name: string;
+  maxBlockingMs?: number;
   goals: MeasuredPage['goals'];
   /** Runs Lighthouse on a fresh tab and gives its result. */
   audit(page: Page, stack: Stack): Promise<Result | undefined>;
@@ -27,11 +28,13 @@ interface PagePlan {
 const PLANS: PagePlan[] = [
   {
     name: 'sign-in',
+    maxBlockingMs: 80,
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     audit: async (page, stack) => (await navigation(page, stack.appUrl, { flags: FLAGS }))?.lhr,
   },
   {
     name: 'dashboard',
+    maxBlockingMs: 80,
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     async audit(page, stack) {
       await startSignedIn(page);
@@ -123,7 +126,7 @@ async function main(): Promise<void> {
         else runs.push(result);
       }
       console.log(`measured ${plan.name}: ${runs.length}/${RUNS} runs${failures.length ? ` (failed: ${failures.join(' | ')})` : ''}`);
-      measured.push({ name: plan.name, goals: plan.goals, runs, summary: runs.length ? combine(runs) : null, failures });
+      measured.push({ name: plan.name, maxBlockingMs: plan.maxBlockingMs, goals: plan.goals, runs, summary: runs.length ? combine(runs) : null, failures });
     }
     printReport({
       header: `Lighthouse 12.2.3 on the production build, demo backend, ${await browser.version()}, mobile (412x823 screen, simulated slow 4G, CPU 4x slower), median of ${RUNS} runs; took ${Math.round((Date.now() - started) / 1000)} s`,

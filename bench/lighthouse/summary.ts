@@ -25,6 +25,42 @@ export interface RunSummary {
   warnings: string[];
   /** Lighthouse's measure of the machine's speed during the run (higher is faster); a busy machine lowers it. */
   benchmarkIndex: number | null;
+  /** The script files the page fetched while it loaded, and which of them it did not run a line of. */
+  scripts: LoadedScripts;
+}
+
+export interface LoadedScripts {
+  files: number;
+  kB: number;
+  unusedKiB: number;
+  /** Chunks fetched while loading of which at most a tenth of the bytes ran: not used by the first screen. */
+  unused: string[];
+}
+
+interface TreemapNode {
+  name: string;
+  resourceBytes: number;
+  unusedBytes?: number;
+}
+
+/** Scripts from the network log (all of them, whether run or not), with the coverage of those that ran. */
+function loadedScripts(lhr: Result): LoadedScripts {
+  const requests = ((lhr.audits['network-requests']?.details as { items?: Array<{ url: string; resourceType?: string; transferSize?: number; resourceSize?: number }> } | undefined)?.items ?? []).filter(
+    (item) => item.resourceType === 'Script' && !item.url.startsWith('data:'),
+  );
+  const nodes = (lhr.audits['script-treemap-data']?.details as { nodes?: TreemapNode[] } | undefined)?.nodes ?? [];
+  const coverage = new Map(nodes.map((node) => [node.name, node]));
+  const unused: string[] = [];
+  let unusedBytes = 0;
+  for (const request of requests) {
+    const node = coverage.get(request.url);
+    const size = node?.resourceBytes ?? request.resourceSize ?? 0;
+    const idle = node ? (node.unusedBytes ?? 0) : size;
+    unusedBytes += idle;
+    if (size > 0 && idle / size >= 0.9) unused.push(new URL(request.url).pathname.replace(/^.*\//, ''));
+  }
+  const bytes = requests.reduce((total, item) => total + (item.resourceSize ?? 0), 0);
+  return { files: requests.length, kB: bytes / 1000, unusedKiB: unusedBytes / 1024, unused };
 }
 
 export interface FailingAudit {
@@ -85,7 +121,7 @@ export function summarize(lhr: Result, places: Record<string, string> = {}): Run
       failing.set(id, { category, weight, score: audit.score, shown: audit.displayValue ?? '', items: itemsOf(audit.details, places) });
     }
   }
-  return { scores, metrics, failing, errored, warnings: lhr.runWarnings.map(String), benchmarkIndex: lhr.environment?.benchmarkIndex ?? null };
+  return { scores, metrics, failing, errored, warnings: lhr.runWarnings.map(String), benchmarkIndex: lhr.environment?.benchmarkIndex ?? null, scripts: loadedScripts(lhr) };
 }
 
 export function median(values: number[]): number | null {
