@@ -5,6 +5,7 @@ import { navigation, snapshot, type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { startStack, type Stack } from '../e2e/support/stack';
+import { firstScreenChunks } from './lighthouse/first_screen_chunks';
 import { printReport, type MeasuredPage } from './lighthouse/report';
 import { MOBILE_SCREEN, openCameraView, openScanner, startSignedIn } from './lighthouse/pages';
 import { combine, summarize, type RunSummary } from './lighthouse/summary';
@@ -20,6 +21,8 @@ const FLAGS: Flags = {
 interface PagePlan {
   name: string;
   maxBlockingMs?: number;
+  /** The first screen's page chunk, for the chunks it uses. */
+  pageChunk?: string;
   goals: MeasuredPage['goals'];
   /** Runs Lighthouse on a fresh tab and gives its result. */
   audit(page: Page, stack: Stack): Promise<Result | undefined>;
@@ -29,12 +32,14 @@ const PLANS: PagePlan[] = [
   {
     name: 'sign-in',
     maxBlockingMs: 80,
+    pageChunk: 'auth_page',
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     audit: async (page, stack) => (await navigation(page, stack.appUrl, { flags: FLAGS }))?.lhr,
   },
   {
     name: 'dashboard',
     maxBlockingMs: 80,
+    pageChunk: 'dashboard_page',
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     async audit(page, stack) {
       await startSignedIn(page);
@@ -65,13 +70,14 @@ const PLANS: PagePlan[] = [
 /** One run on a fresh tab; a run that fails (a loaded machine can time Lighthouse out) is tried once more. */
 async function runOnce(browser: Browser, stack: Stack, plan: PagePlan): Promise<RunSummary | string> {
   let failure = '';
+  const firstScreen = plan.pageChunk ? await firstScreenChunks(stack.appUrl, plan.pageChunk) : undefined;
   for (let attempt = 1; attempt <= 2; attempt += 1) {
     const page = await browser.newPage();
     try {
       const lhr = await plan.audit(page, stack);
       if (!lhr) throw new Error('Lighthouse gave no result');
       if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-      return summarize(lhr, { [new URL(stack.appUrl).origin]: 'app', [`http://${stack.backendHost}`]: 'backend' });
+      return summarize(lhr, { [new URL(stack.appUrl).origin]: 'app', [`http://${stack.backendHost}`]: 'backend' }, firstScreen);
     } catch (error) {
       failure = error instanceof Error ? error.message.split('\n')[0]! : String(error);
     } finally {

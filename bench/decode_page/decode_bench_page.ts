@@ -37,6 +37,8 @@ export interface CameraBenchRow {
   /** The stream pass: for each camera frame in turn, whether it was read right (a frame that passed while the
    * reader was busy with an earlier one counts as not read). */
   stream: boolean[];
+  /** The stream pass: frames that never reached the reader (they came and went while it was busy or the page was). */
+  streamSkipped: number;
   /** The stream pass: ms per frame, frame grab included. */
   streamTimes: number[];
 }
@@ -72,6 +74,7 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     jsqr: [],
     jsqrHits: 0,
     stream: [],
+    streamSkipped: 0,
     streamTimes: [],
   };
   // First the stream, with the reader as fresh as when the scanner opens: every frame as the camera gives it.
@@ -109,7 +112,9 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
 async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: CameraBenchConfig, row: CameraBenchRow): Promise<void> {
   const first = await nextFrame(video);
   const read = new Array<boolean>(config.streamFrames).fill(false);
+  let given = 0;
   for (let at = first; at - first < config.streamFrames; at = await nextFrame(video)) {
+    given += 1;
     const start = performance.now();
     const text = await decoder.decode(video);
     row.streamTimes.push(performance.now() - start);
@@ -117,6 +122,7 @@ async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: C
     else if (text !== null) row.readerWrong += 1;
   }
   row.stream = read;
+  row.streamSkipped = config.streamFrames - given;
 }
 
 /** Waits for the camera's next frame; gives how many frames the video has shown so far. */

@@ -32,6 +32,7 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
         'reader read': `${sum(runs, (run) => run.readerHits)}/${sum(runs, (run) => run.reader.length)}`,
         'stream read': hasStream(runs) ? `${sum(runs, (run) => run.stream.filter(Boolean).length)}/${sum(runs, (run) => run.stream.length)}` : '-',
         'longest miss': hasStream(runs) ? `${longestMiss(runs)} (${runs.map(longestRunWithoutRead).join(' ')})` : '-',
+        'never given': hasStream(runs) ? sum(runs, (run) => run.streamSkipped) : '-',
         'stream median': hasStream(runs) ? ms(medianOfRuns(runs, (run) => run.streamTimes, 50)) : '-',
         wrong: sum(runs, (run) => run.readerWrong),
         'jsQR median': jsqr ? ms(medianOfRuns(runs, (run) => run.jsqr, 50)) : '-',
@@ -45,7 +46,8 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
   console.log('"read": frames that gave the right text (for "no code": that gave none); "wrong": frames that gave another text.');
   console.log('"stream": the camera\'s frames one after the other as the scanner reads them, from a fresh reader; a frame that');
   console.log('passes while an earlier one is read counts as not read. "longest miss": the longest run of frames without a read,');
-  console.log('median of the runs (each run in brackets).\n');
+  console.log('median of the runs (each run in brackets). "never given": frames that came and went before the reader could take');
+  console.log('them (it was busy with an earlier one, or the page was: a loaded machine); they count as not read.\n');
   for (const { scene, runs } of results) {
     const where = `${scene}, ${size(runs)}`;
     const median = medianOfRuns(runs, (run) => run.reader, 50);

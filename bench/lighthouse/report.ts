@@ -61,8 +61,8 @@ export function printReport(report: { header: string; pages: MeasuredPage[]; ins
       const unusedKiB = scripts.map((run) => run.unusedKiB).sort((a, b) => a - b)[Math.floor(scripts.length / 2)] ?? NaN;
       const names = [...new Set(scripts.flatMap((run) => run.unused))];
       console.log(
-        `${unused === 0 ? 'met   ' : 'MISSED'} ${page.name}: ${unused} chunks fetched while loading that the first screen does not run (goal none); ` +
-          `${files} script files, ${kB.toFixed(1)} kB, ${unusedKiB.toFixed(0)} KiB of it not run${names.length ? `; not run: ${names.join(', ')}` : ''}`,
+        `${unused === 0 ? 'met   ' : 'MISSED'} ${page.name}: ${unused} chunks fetched before the first screen was drawn that it does not use (goal none); ` +
+          `${files} script files, ${kB.toFixed(1)} kB, ${unusedKiB.toFixed(0)} KiB of it not run while loading${names.length ? `; not used: ${names.join(', ')}` : ''}`,
       );
     }
   }

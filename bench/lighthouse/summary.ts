@@ -33,7 +33,7 @@ export interface LoadedScripts {
   files: number;
   kB: number;
   unusedKiB: number;
-  /** Chunks fetched while loading of which at most a tenth of the bytes ran: not used by the first screen. */
+  /** Chunks asked for before the first screen was drawn (its largest paint) that it does not import. */
   unused: string[];
 }
 
@@ -44,10 +44,14 @@ interface TreemapNode {
 }
 
 /** Scripts from the network log (all of them, whether run or not), with the coverage of those that ran. */
-function loadedScripts(lhr: Result): LoadedScripts {
-  const requests = ((lhr.audits['network-requests']?.details as { items?: Array<{ url: string; resourceType?: string; transferSize?: number; resourceSize?: number }> } | undefined)?.items ?? []).filter(
+function loadedScripts(lhr: Result, firstScreen: Set<string> | undefined): LoadedScripts {
+  type Request = { url: string; resourceType?: string; resourceSize?: number; networkRequestTime?: number };
+  const requests = ((lhr.audits['network-requests']?.details as { items?: Request[] } | undefined)?.items ?? []).filter(
     (item) => item.resourceType === 'Script' && !item.url.startsWith('data:'),
   );
+  const observed = (lhr.audits.metrics?.details as { items?: Array<Record<string, number | undefined>> } | undefined)?.items?.[0];
+  const drawnAt = observed?.observedLargestContentfulPaint ?? Infinity;
+  const fileOf = (url: string) => new URL(url).pathname.replace(/^.*\//, '');
   const nodes = (lhr.audits['script-treemap-data']?.details as { nodes?: TreemapNode[] } | undefined)?.nodes ?? [];
   const coverage = new Map(nodes.map((node) => [node.name, node]));
   const unused: string[] = [];
@@ -57,7 +61,8 @@ function loadedScripts(lhr: Result): LoadedScripts {
     const size = node?.resourceBytes ?? request.resourceSize ?? 0;
     const idle = node ? (node.unusedBytes ?? 0) : size;
     unusedBytes += idle;
-    if (size > 0 && idle / size >= 0.9) unused.push(new URL(request.url).pathname.replace(/^.*\//, ''));
+    const early = (request.networkRequestTime ?? 0) < drawnAt;
+    if (firstScreen && early && !firstScreen.has(fileOf(request.url))) unused.push(fileOf(request.url));
   }
   const bytes = requests.reduce((total, item) => total + (item.resourceSize ?? 0), 0);
   return { files: requests.length, kB: bytes / 1000, unusedKiB: unusedBytes / 1024, unused };
@@ -97,7 +102,7 @@ function itemsOf(details: unknown, places: Record<string, string>): string[] {
 }
 
 /** `places` names the origins (the app, the backend) so the printed items stay short and the same across runs. */
-export function summarize(lhr: Result, places: Record<string, string> = {}): RunSummary {
+export function summarize(lhr: Result, places: Record<string, string> = {}, firstScreen?: Set<string>): RunSummary {
   const scores = {} as Record<Category, number | null>;
   const audited = new Map<string, { category: Category; weight: number }>();
   for (const id of CATEGORIES) {
@@ -121,7 +126,7 @@ export function summarize(lhr: Result, places: Record<string, string> = {}): Run
       failing.set(id, { category, weight, score: audit.score, shown: audit.displayValue ?? '', items: itemsOf(audit.details, places) });
     }
   }
-  return { scores, metrics, failing, errored, warnings: lhr.runWarnings.map(String), benchmarkIndex: lhr.environment?.benchmarkIndex ?? null, scripts: loadedScripts(lhr) };
+  return { scores, metrics, failing, errored, warnings: lhr.runWarnings.map(String), benchmarkIndex: lhr.environment?.benchmarkIndex ?? null, scripts: loadedScripts(lhr, firstScreen) };
 }
 
 export function median(values: number[]): number | null {
