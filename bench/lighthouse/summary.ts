@@ -33,7 +33,7 @@ export interface LoadedScripts {
   files: number;
   kB: number;
   unusedKiB: number;
-  /** Chunks asked for before the first screen was drawn (its largest paint) that it does not import. */
+  /** Chunks asked for before the first screen was drawn (the page's last visual change) that it does not import. */
   unused: string[];
 }
 
@@ -50,7 +50,8 @@ function loadedScripts(lhr: Result, firstScreen: Set<string> | undefined): Loade
     (item) => item.resourceType === 'Script' && !item.url.startsWith('data:'),
   );
   const observed = (lhr.audits.metrics?.details as { items?: Array<Record<string, number | undefined>> } | undefined)?.items?.[0];
-  const drawnAt = observed?.observedLargestContentfulPaint ?? Infinity;
+  // The landing screen follows the splash: the screen's last change is when it is drawn.
+  const drawnAt = observed?.observedLastVisualChange ?? Infinity;
   const fileOf = (url: string) => new URL(url).pathname.replace(/^.*\//, '');
   const nodes = (lhr.audits['script-treemap-data']?.details as { nodes?: TreemapNode[] } | undefined)?.nodes ?? [];
   const coverage = new Map(nodes.map((node) => [node.name, node]));

@@ -1,12 +1,33 @@
-// Chunks the first screen does not use wait for its first idle moment. A landing screen's page fetches only the
-// code it draws; the other landing screen and the message bar's drawing are fetched once it is drawn and the page
-// is idle, so they take no share of the network and the main thread while the first screen loads. Saves: total
-// blocking time and fetches of the sign-in page (the Lighthouse benchmark's "chunks fetched before the first
-// screen was drawn", see docs/performance_door.md). Costs: a screen opened within the first idle moment waits for
-// its chunk as on a first visit. To take it out: call `load` at once instead (or preload in the effects again).
+// Chunks the first screen does not use wait until it is drawn and the page is idle. A landing screen's page
+// fetches only the code it draws; the other landing screen and the message bar's drawing are fetched once it is on
+// screen and the page has nothing else to do, so they take no share of the network and the main thread while the
+// first screen loads. Saves: the sign-in page's fetches and blocking time while loading (the Lighthouse
+// benchmark's "chunks fetched before the first screen was drawn that it does not use", see
+// docs/performance_door.md). Costs: a screen opened before that idle moment waits for its chunk as on a first
+// visit. To take it out: make `afterFirstScreen` call `load` at once (its two callers then fetch as before).
 import { idleTime } from '../platform/facilities';
 
-/** Starts `load` at the page's next idle moment; gives a way to call it off (an effect's clean-up). */
+let shown = false;
+const waiting = new Set<() => void>();
+
+/** The landing screen is on screen: the loads kept back may start at the next idle moment. */
+export function firstScreenShown(): void {
+  shown = true;
+  for (const start of [...waiting]) start();
+  waiting.clear();
+}
+
+/** Starts `load` at the first idle moment after the first screen is drawn; gives a way to call it off. */
 export function afterFirstScreen(load: () => void): () => void {
-  return idleTime().whenIdle(load);
+  let cancel: (() => void) | null = null;
+  const start = () => {
+    waiting.delete(start);
+    cancel = idleTime().whenIdle(load);
+  };
+  if (shown) start();
+  else waiting.add(start);
+  return () => {
+    waiting.delete(start);
+    cancel?.();
+  };
 }

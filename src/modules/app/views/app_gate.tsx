@@ -1,5 +1,5 @@
 import { Fragment, useDeferredValue, useEffect, type ReactNode } from 'react';
-import { afterFirstScreen } from '../../../core/after_first_screen';
+import { afterFirstScreen, firstScreenShown } from '../../../core/after_first_screen';
 import { LazyModule } from '../../../core/lazy_module';
 import { useHolderState } from '../../../core/state_scope';
 import { LazyPage } from '../../../custom/loading/lazy_page';
@@ -31,6 +31,7 @@ export function AppGate(): ReactNode {
   useEffect(() => {
     if (appState === EAppState.notDetermined) return undefined;
     updates.landingShown();
+    firstScreenShown();
     const other = appState === EAppState.loggedIn ? signInScreen : dashboardScreen;
     return afterFirstScreen(() => other.preload());
   }, [appState, updates]);
