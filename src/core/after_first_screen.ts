@@ -1,10 +1,10 @@
 // Chunks the first screen does not use wait until it is drawn and the page is idle. A landing screen's page
-// fetches only the code it draws; the other landing screen and the message bar's drawing are fetched once it is on
-// screen and the page has nothing else to do, so they take no share of the network and the main thread while the
+// fetches only the code it draws; the other landing screen, the message bar's drawing and the check-in queue's
+// device store are fetched once it is on screen and the page has nothing else to do, so they take no share of the network and the main thread while the
 // first screen loads. Saves: the sign-in page's fetches and blocking time while loading (the Lighthouse
 // benchmark's "chunks fetched before the first screen was drawn that it does not use", see
 // docs/performance_door.md). Costs: a screen opened before that idle moment waits for its chunk as on a first
-// visit. To take it out: make `afterFirstScreen` call `load` at once (its two callers then fetch as before).
+// visit. To take it out: make `afterFirstScreen` call `load` at once (its callers then fetch as before).
 import { idleTime } from '../platform/facilities';
 
 let shown = false;
