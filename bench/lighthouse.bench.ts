@@ -21,8 +21,9 @@ const FLAGS: Flags = {
 interface PagePlan {
   name: string;
   maxBlockingMs?: number;
-  /** The first screen's page chunk, for the chunks it uses. */
+  /** The first screen's page chunk, for the chunks it uses; `alsoUses`: chunks it loads by itself, not imports. */
   pageChunk?: string;
+  alsoUses?: string[];
   goals: MeasuredPage['goals'];
   /** Runs Lighthouse on a fresh tab and gives its result. */
   audit(page: Page, stack: Stack): Promise<Result | undefined>;
@@ -40,6 +41,8 @@ const PLANS: PagePlan[] = [
     name: 'dashboard',
     maxBlockingMs: 80,
     pageChunk: 'dashboard_page',
+    // The dashboard shows the lists kept on the device while the backend answers.
+    alsoUses: ['device_store_web'],
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     async audit(page, stack) {
       await startSignedIn(page);
@@ -70,7 +73,7 @@ const PLANS: PagePlan[] = [
 /** One run on a fresh tab; a run that fails (a loaded machine can time Lighthouse out) is tried once more. */
 async function runOnce(browser: Browser, stack: Stack, plan: PagePlan): Promise<RunSummary | string> {
   let failure = '';
-  const firstScreen = plan.pageChunk ? await firstScreenChunks(stack.appUrl, plan.pageChunk) : undefined;
+  const firstScreen = plan.pageChunk ? await firstScreenChunks(stack.appUrl, plan.pageChunk, plan.alsoUses) : undefined;
   for (let attempt = 1; attempt <= 2; attempt += 1) {
     const page = await browser.newPage();
     try {

@@ -5,8 +5,8 @@
 // The build quotes with any of the three quote marks.
 const staticImport = /(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
 
-/** File names (no folder) of the chunks `pageChunk` (e.g. "auth_page") needs, with the entry's. */
-export async function firstScreenChunks(appUrl: string, pageChunk: string): Promise<Set<string>> {
+/** File names (no folder) of the chunks `pageChunk` (e.g. "auth_page") needs, with the entry's and `alsoUses`. */
+export async function firstScreenChunks(appUrl: string, pageChunk: string, alsoUses: string[] = []): Promise<Set<string>> {
   const html = await (await fetch(appUrl)).text();
   const entries = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="[^"]*?([\w.-]+\.js)"/g)].map((match) => match[1]!);
   const used = new Set<string>();
@@ -22,6 +22,10 @@ export async function firstScreenChunks(appUrl: string, pageChunk: string): Prom
     used.add(name);
     const code = await read(name);
     for (const match of code.matchAll(staticImport)) queue.push(match[1]!);
+    for (const also of alsoUses) {
+      const loaded = new RegExp(`["'\`]\\./(${also}-[\\w-]+\\.js)["'\`]`).exec(code);
+      if (loaded) queue.push(loaded[1]!);
+    }
     const page = !pageFound ? new RegExp(`["'\`]\\./(${pageChunk}-[\\w-]+\\.js)["'\`]`).exec(code) : null;
     if (page) {
       pageFound = true;

@@ -1,5 +1,6 @@
 // What one Lighthouse result says, reduced to the figures the benchmark prints, and their medians over runs.
 import type { Result } from 'lighthouse';
+import { firstScreenMark } from '../../src/core/after_first_screen';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 export type Category = (typeof CATEGORIES)[number];
@@ -33,7 +34,7 @@ export interface LoadedScripts {
   files: number;
   kB: number;
   unusedKiB: number;
-  /** Chunks asked for before the first screen was drawn (the page's last visual change) that it does not import. */
+  /** Chunks asked for before the first screen was drawn (the app's mark) that it does not use. */
   unused: string[];
 }
 
@@ -49,9 +50,9 @@ function loadedScripts(lhr: Result, firstScreen: Set<string> | undefined): Loade
   const requests = ((lhr.audits['network-requests']?.details as { items?: Request[] } | undefined)?.items ?? []).filter(
     (item) => item.resourceType === 'Script' && !item.url.startsWith('data:'),
   );
-  const observed = (lhr.audits.metrics?.details as { items?: Array<Record<string, number | undefined>> } | undefined)?.items?.[0];
-  // The landing screen follows the splash: the screen's last change is when it is drawn.
-  const drawnAt = observed?.observedLastVisualChange ?? Infinity;
+  // The app marks the moment its landing screen (after the splash) is drawn.
+  const timings = (lhr.audits['user-timings']?.details as { items?: Array<{ name: string; startTime: number }> } | undefined)?.items ?? [];
+  const drawnAt = timings.find((timing) => timing.name === firstScreenMark)?.startTime ?? Infinity;
   const fileOf = (url: string) => new URL(url).pathname.replace(/^.*\//, '');
   const nodes = (lhr.audits['script-treemap-data']?.details as { nodes?: TreemapNode[] } | undefined)?.nodes ?? [];
   const coverage = new Map(nodes.map((node) => [node.name, node]));

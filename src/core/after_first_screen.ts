@@ -5,13 +5,17 @@
 // benchmark's "chunks fetched before the first screen was drawn that it does not use", see
 // docs/performance_door.md). Costs: a screen opened before that idle moment waits for its chunk as on a first
 // visit. To take it out: make `afterFirstScreen` call `load` at once (its callers then fetch as before).
-import { idleTime } from '../platform/facilities';
+import { idleTime, pageMarks } from '../platform/facilities';
+
+/** The mark in the page's timeline where the first screen was drawn (the Lighthouse benchmark looks for it). */
+export const firstScreenMark = 'vantrel: first screen shown';
 
 let shown = false;
 const waiting = new Set<() => void>();
 
 /** The landing screen is on screen: the loads kept back may start at the next idle moment. */
 export function firstScreenShown(): void {
+  if (!shown) pageMarks().mark(firstScreenMark);
   shown = true;
   for (const start of [...waiting]) start();
   waiting.clear();

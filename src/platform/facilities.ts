@@ -15,6 +15,8 @@ import type { DisplaySize } from './page/display_size';
 import type { IdleTime } from './page/idle_time';
 import { WindowIdleTime } from './page/idle_time_web';
 import type { KeyStrokes } from './page/key_strokes';
+import type { PageMarks } from './page/page_marks';
+import { UserTimingMarks } from './page/page_marks_web';
 import { DocumentKeyStrokes } from './page/key_strokes_web';
 import { WindowDisplaySize } from './page/display_size_web';
 import type { NetworkStatus } from './device/network_status';
@@ -42,6 +44,7 @@ let lifecycle: PageLifecycle | undefined;
 let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
 let idle: IdleTime | undefined;
+let marks: PageMarks | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -60,6 +63,7 @@ export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 export const idleTime = (): IdleTime => (idle ??= new WindowIdleTime());
+export const pageMarks = (): PageMarks => (marks ??= new UserTimingMarks());
 
 function installedCameraParts(): CameraScannerParts {
   if (!cameraParts) throw new Error('The camera scanner was used before its parts were installed');
