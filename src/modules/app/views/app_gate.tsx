@@ -10,7 +10,7 @@ import { AppUpdateScope } from '../app_update_scope';
 import { AppUpdateNotice } from './app_update_notice';
 
 // The landing screens are not part of the first load: the code of the one to come is fetched while the splash
-// stands, so the first frame waits for nothing but the shell; the other one's once that screen is drawn.
+// stands, so the first frame waits for nothing but the shell; the dashboard's after the sign-in screen is drawn.
 const signInScreen = new LazyModule(() => import('../../auth/auth_page'));
 const dashboardScreen = new LazyModule(() => import('../../dashboard/dashboard_page'));
 
@@ -32,8 +32,9 @@ export function AppGate(): ReactNode {
     if (appState === EAppState.notDetermined) return undefined;
     updates.landingShown();
     firstScreenShown();
-    const other = appState === EAppState.loggedIn ? signInScreen : dashboardScreen;
-    return afterFirstScreen(() => other.preload());
+    // Signed out, the dashboard comes right after the sign-in: its code is fetched once the page is idle. Signed
+    // in, the sign-in screen waits for a log-out, which is rare and shows the splash meanwhile.
+    return appState === EAppState.loggedOut ? afterFirstScreen(() => dashboardScreen.preload()) : undefined;
   }, [appState, updates]);
   const screen = EAppStateHelper.mayBeWhen<ReactNode>(appState, {
     loggedIn: () => (
