@@ -16,6 +16,8 @@ import { installProbe, type Probe } from './support/check_in_probe';
 import { seedHistory } from './support/history_seed';
 
 const TARGET_MS = 100;
+/** The tail: 95 of 100 guests have their verdict within this, in every mode. */
+const TAIL_TARGET_MS = 80;
 const HISTORY_ROWS = 1000;
 const IDLE_SECONDS = 3;
 const IDLE_GUESTS = 8;
@@ -32,8 +34,16 @@ const coldScenes = (index: number): Scene[] => (index < codes.length ? [noCode(0
 /** warm, cold, idle: one guest after the other until all are in; held: one badge kept in view, every read accepted. */
 type Mode = 'warm' | 'cold' | 'idle' | 'held';
 
+/** One guest's code -> verdict, in its stages: to the request leaving (read and guard), the round trip, to the chime. */
+interface Split {
+  read: number;
+  roundTrip: number;
+  verdict: number;
+}
+
 interface RunResult {
   codeToVerdict: number[];
+  splits: Split[];
   liveAgain: number[];
   firstGuest: number | undefined;
   accepted: number;
@@ -108,11 +118,18 @@ async function runLoop(stack: Stack, options: { mode: Mode; guests: number; sess
       const seen = probe.shown.filter((entry) => entry.at <= chime).at(-1);
       return seen ? chime - seen.at : NaN;
     });
+    const splits = probe.chimes.map((chime) => {
+      const seen = probe.shown.filter((entry) => entry.at <= chime).at(-1)?.at ?? NaN;
+      const sent = probe.scans.filter((at) => at >= seen && at <= chime).at(-1) ?? NaN;
+      const answered = probe.answers.find((at) => at >= sent && at <= chime) ?? NaN;
+      return { read: sent - seen, roundTrip: answered - sent, verdict: chime - answered };
+    });
     const liveAgain = probe.chimes
       .map((chime) => probe.liveAgain.find((live) => live >= chime))
       .map((live, i) => (live === undefined ? NaN : live - probe.chimes[i]!));
     return {
       codeToVerdict: codeToVerdict.slice(1),
+      splits: splits.slice(1),
       liveAgain: liveAgain.filter((ms) => !Number.isNaN(ms)),
       firstGuest: codeToVerdict[0],
       accepted: probe.chimes.length,
@@ -151,12 +168,36 @@ function row(label: string, modes: number[][][]): string {
   };
   const verdict = (runs: number[][]) => {
     const value = median(runs.filter((values) => values.length > 0).map((values) => quantile(values, 0.5)));
-    return value <= TARGET_MS ? 'met' : 'NOT met';
+    const tail = median(runs.filter((values) => values.length > 0).map((values) => quantile(values, 0.95)));
+    return `${value <= TARGET_MS ? 'met' : 'NOT met'}/${tail <= TAIL_TARGET_MS ? 'met' : 'NOT met'}`;
   };
   return `${label.padEnd(30)} ${modes.map((runs) => cells(runs).padEnd(28)).join(' ')} ${modes.map(verdict).join(', ')}`;
 }
 
 const median = (values: number[]) => quantile(values, 0.5);
+
+const stages: [keyof Split, string][] = [
+  ['read', 'code seen -> request leaves (frames, decode, guard)'],
+  ['roundTrip', 'round trip'],
+  ['verdict', 'answer -> chime'],
+];
+
+/** Each stage's median and its share of the slowest guests' time. */
+function splitLine(results: RunResult[]): string {
+  const cells = stages.map(([stage, label]) => {
+    const typical = median(results.map((result) => median(result.splits.map((split) => split[stage]).filter((v) => !Number.isNaN(v)))));
+    const tail = median(
+      results.map((result) => {
+        const slowest = [...result.splits].sort((a, b) => total(b) - total(a)).slice(0, Math.max(1, Math.round(result.splits.length * 0.05)));
+        return slowest.reduce((sum, split) => sum + split[stage], 0) / slowest.length;
+      }),
+    );
+    return `${label} ${ms(typical).trim()} (tail ${ms(tail).trim()})`;
+  });
+  return cells.join('; ');
+}
+
+const total = (split: Split) => split.read + split.roundTrip + split.verdict;
 
 interface RunSet {
   warm: RunResult[];
@@ -205,12 +246,14 @@ async function main(): Promise<void> {
     console.log('        the picture shows the next guest half a second after the camera started');
     console.log(`  idle: ${IDLE_GUESTS} guests, one stream, ${IDLE_SECONDS} s of empty picture before each guest`);
     const heads = ['warm stream (ms)', 'cold start (ms)', `after ${IDLE_SECONDS} s idle (ms)`];
-    console.log(`${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} target: median <= ${TARGET_MS} ms`);
+    console.log(`${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} target: median <= ${TARGET_MS} ms / p95 <= ${TAIL_TARGET_MS} ms`);
     console.log(`${''.padEnd(30)} ${heads.map(() => 'med  p95  max'.padEnd(28)).join(' ')}`);
     const verdicts = (result: RunResult) => result.codeToVerdict;
     const live = (result: RunResult) => result.liveAgain;
     console.log(row('code on screen -> verdict', [all(warm, verdicts), all(cold, verdicts), all(idle, verdicts)]));
     console.log(row('accepted -> live picture', [all(warm, live), all(cold, live), all(idle, live)]));
+    console.log(`where the time goes, code on screen -> verdict (median of the runs; "tail": the mean over each run's slowest 5 % of guests):`);
+    for (const [name, results] of [['warm', warm], ['cold', cold], ['idle', idle]] as const) console.log(`  ${name.padEnd(5)} ${splitLine(results)}`);
     const firstGuest = (results: RunResult[]) => ms(median(results.map((result) => result.firstGuest ?? NaN).filter((value) => !Number.isNaN(value))));
     console.log(`code -> verdict of the first guest after the tap (reader just loaded): warm run ${firstGuest(warm)} ms, cold run ${firstGuest(cold)} ms`);
     const tally = (results: RunResult[]) => `${results.reduce((sum, r) => sum + r.accepted, 0)}/${results.reduce((sum, r) => sum + r.requests, 0)}`;

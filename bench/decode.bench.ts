@@ -23,6 +23,8 @@ const sizes: [number, number][] = [
 ];
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const frames = Number(process.env.BENCH_FRAMES ?? 80);
+/** As many camera frames as the fake camera's file holds distinct pictures: each with its own noise and pose. */
+const streamFrames = Number(process.env.BENCH_STREAM_FRAMES ?? 40);
 const jsqrBudgetMs = Number(process.env.BENCH_JSQR_BUDGET_MS ?? 3_000);
 const picked = process.env.BENCH_SCENES?.split(',').map((word) => word.trim().toLowerCase());
 const scenes = sceneNames.filter((scene) => !picked || picked.some((word) => scene.toLowerCase().includes(word)));
@@ -47,7 +49,7 @@ async function main(): Promise<void> {
         for (const c of cases) {
           const expected = c.scene === 'no code' ? null : benchCodeText;
           const jsqr = c.width === 640 ? jsqrBudgetMs : 0;
-          const { row, browserVersion } = await measure(url, c.file, { width: c.width, height: c.height, frames, expected, jsqrBudgetMs: jsqr });
+          const { row, browserVersion } = await measure(url, c.file, { width: c.width, height: c.height, frames, expected, jsqrBudgetMs: jsqr, streamFrames });
           version = browserVersion;
           const key = `${c.scene}@${c.width}`;
           const entry = results.get(key) ?? { scene: c.scene, runs: [] };
@@ -87,7 +89,7 @@ async function measure(url: string, file: string, config: CameraBenchConfig): Pr
 
 function writeSceneFile(scene: SceneName, width: number, height: number, file: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', sceneFileWriter, scene, String(width), String(height), file], { stdio: 'inherit' });
+    const child = spawn('npx', ['tsx', sceneFileWriter, scene, String(width), String(height), file, String(streamFrames)], { stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`painting ${scene} at ${width}x${height} failed (exit ${code})`))));
   });

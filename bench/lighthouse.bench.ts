@@ -5,6 +5,7 @@ import { navigation, snapshot, type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { startStack, type Stack } from '../e2e/support/stack';
+import { firstScreenChunks } from './lighthouse/first_screen_chunks';
 import { printReport, type MeasuredPage } from './lighthouse/report';
 import { MOBILE_SCREEN, openCameraView, openScanner, startSignedIn } from './lighthouse/pages';
 import { combine, summarize, type RunSummary } from './lighthouse/summary';
@@ -19,6 +20,10 @@ const FLAGS: Flags = {
 
 interface PagePlan {
   name: string;
+  maxBlockingMs?: number;
+  /** The first screen's page chunk, for the chunks it uses; `alsoUses`: chunks it loads by itself, not imports. */
+  pageChunk?: string;
+  alsoUses?: string[];
   goals: MeasuredPage['goals'];
   /** Runs Lighthouse on a fresh tab and gives its result. */
   audit(page: Page, stack: Stack): Promise<Result | undefined>;
@@ -27,11 +32,17 @@ interface PagePlan {
 const PLANS: PagePlan[] = [
   {
     name: 'sign-in',
+    maxBlockingMs: 80,
+    pageChunk: 'auth_page',
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     audit: async (page, stack) => (await navigation(page, stack.appUrl, { flags: FLAGS }))?.lhr,
   },
   {
     name: 'dashboard',
+    maxBlockingMs: 80,
+    pageChunk: 'dashboard_page',
+    // The dashboard shows the lists kept on the device while the backend answers.
+    alsoUses: ['device_store_web'],
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     async audit(page, stack) {
       await startSignedIn(page);
@@ -62,13 +73,14 @@ const PLANS: PagePlan[] = [
 /** One run on a fresh tab; a run that fails (a loaded machine can time Lighthouse out) is tried once more. */
 async function runOnce(browser: Browser, stack: Stack, plan: PagePlan): Promise<RunSummary | string> {
   let failure = '';
+  const firstScreen = plan.pageChunk ? await firstScreenChunks(stack.appUrl, plan.pageChunk, plan.alsoUses) : undefined;
   for (let attempt = 1; attempt <= 2; attempt += 1) {
     const page = await browser.newPage();
     try {
       const lhr = await plan.audit(page, stack);
       if (!lhr) throw new Error('Lighthouse gave no result');
       if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-      return summarize(lhr, { [new URL(stack.appUrl).origin]: 'app', [`http://${stack.backendHost}`]: 'backend' });
+      return summarize(lhr, { [new URL(stack.appUrl).origin]: 'app', [`http://${stack.backendHost}`]: 'backend' }, firstScreen);
     } catch (error) {
       failure = error instanceof Error ? error.message.split('\n')[0]! : String(error);
     } finally {
@@ -123,7 +135,7 @@ async function main(): Promise<void> {
         else runs.push(result);
       }
       console.log(`measured ${plan.name}: ${runs.length}/${RUNS} runs${failures.length ? ` (failed: ${failures.join(' | ')})` : ''}`);
-      measured.push({ name: plan.name, goals: plan.goals, runs, summary: runs.length ? combine(runs) : null, failures });
+      measured.push({ name: plan.name, maxBlockingMs: plan.maxBlockingMs, goals: plan.goals, runs, summary: runs.length ? combine(runs) : null, failures });
     }
     printReport({
       header: `Lighthouse 12.2.3 on the production build, demo backend, ${await browser.version()}, mobile (412x823 screen, simulated slow 4G, CPU 4x slower), median of ${RUNS} runs; took ${Math.round((Date.now() - started) / 1000)} s`,

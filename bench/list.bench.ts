@@ -1,6 +1,6 @@
 // How fast a long conference list and a long session list appear and scroll on a slow phone:
-// a production build against a stub backend answering 500 conferences and 500 sessions, in headless
-// Chromium with the CPU slowed four times. Run: npx tsx bench/list.bench.ts
+// a production build against a stub backend answering 500 conferences and 500 sessions, then the size a
+// conference has (40 conferences, 60 sessions), in headless Chromium with the CPU slowed four times. Run: npx tsx bench/list.bench.ts
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,6 +20,8 @@ const SCROLL_PX = 12_000;
 const SCROLL_SPEED = 2_400; // px per second, a brisk fling
 // Long enough for the profiler and the trace to start between the page's load and the conference list's answer.
 const HOLD_ANSWER_MS = 2_000;
+/** What a real organiser has: a season's conferences, and the sessions of a large one. */
+const REALISTIC = { conferences: 40, sessions: 60 };
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -211,18 +213,35 @@ async function main(): Promise<void> {
   const web = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
   const browser = await chromium.launch({ executablePath, args: QUIET_CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${webPreferencePrefix}is_logged_in`);
-    await context.addInitScript(watchLists, ENTRIES);
+    const phoneContext = async (sessions: number) => {
+      const made = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        serviceWorkers: 'block',
+      });
+      await made.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${webPreferencePrefix}is_logged_in`);
+      await made.addInitScript(watchLists, sessions);
+      return made;
+    };
+    const context = await phoneContext(ENTRIES);
     const rows: RunFigures[] = [];
     for (let run = 1; run <= RUNS; run += 1) rows.push(await measuredRun(context, `${appOrigin}/`, run));
-    printRuns(rows, `${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`);
+    printRuns(rows, `${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`, ENTRIES);
+
+    backend.answer(REALISTIC);
+    const realistic = await phoneContext(REALISTIC.sessions);
+    const realisticRows: RunFigures[] = [];
+    for (let run = 1; run <= RUNS; run += 1) realisticRows.push(await measuredRun(realistic, `${appOrigin}/`, run));
+    await realistic.close();
+    console.log('');
+    printRuns(
+      realisticRows,
+      `${REALISTIC.conferences} conferences and ${REALISTIC.sessions} sessions (a conference's size), 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${realisticRows.length} runs`,
+      REALISTIC.sessions,
+    );
+    backend.answer({ conferences: ENTRIES, sessions: ENTRIES });
 
     const sourceOf = await sourceLookup(outDir, appOrigin);
     backend.holdConferencesMs = HOLD_ANSWER_MS;

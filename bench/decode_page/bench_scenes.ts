@@ -2,11 +2,11 @@ import QRCode from 'qrcode';
 import { hardSceneNames, paintHardScene, type HardSceneName } from '../../e2e/support/badge_scenes/hard_scenes';
 import { mulberry32 } from '../../e2e/support/badge_scenes/picture';
 
-type FlatSceneName = 'clear' | 'no code' | 'small, low contrast, noisy';
+type FlatSceneName = 'clear' | 'no code' | 'small, low contrast, noisy' | 'low light';
 
 export type SceneName = FlatSceneName | HardSceneName;
 
-const flatSceneNames: readonly FlatSceneName[] = ['clear', 'no code', 'small, low contrast, noisy'];
+const flatSceneNames: readonly FlatSceneName[] = ['clear', 'no code', 'small, low contrast, noisy', 'low light'];
 
 export const sceneNames: readonly SceneName[] = [...flatSceneNames, ...hardSceneNames];
 
@@ -24,6 +24,11 @@ export function paintScene(scene: SceneName, width: number, height: number, vari
     addNoise(luma, random, 3);
   } else if (scene === 'no code') {
     paintClutter(luma, width, height, random);
+    addNoise(luma, random, 6);
+  } else if (scene === 'low light') {
+    // A dim hall: the badge barely lighter than its ink, and the sensor's gain turned up.
+    luma.fill(34);
+    drawCode(luma, width, height, { side: Math.round(height * 0.4), dark: 18, light: 62, shift: variant * 2 - 40 });
     addNoise(luma, random, 6);
   } else {
     for (let y = 0; y < height; y += 1) luma.fill(118 + (30 * y) / height, y * width, (y + 1) * width);

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { FrameGrabber } from '../../src/platform/camera/decoding/frame_grabber';
 import { loadQrDecoder } from '../../src/platform/camera/decoding/load_qr_decoder';
+import type { QrDecoder } from '../../src/platform/camera/decoding/qr_decoder';
 
 export interface CameraBenchConfig {
   width: number;
@@ -8,6 +9,8 @@ export interface CameraBenchConfig {
   frames: number;
   /** The text the scene's code holds, or null for a scene without code. */
   expected: string | null;
+  /** Camera frames of the stream pass, read one after the other as the scanner reads them. */
+  streamFrames: number;
   /** jsQR takes up to seconds a frame on hard scenes; it stops after this much time (0: not measured). */
   jsqrBudgetMs: number;
 }
@@ -31,6 +34,13 @@ export interface CameraBenchRow {
   /** RGBA frame grab plus jsQR (ms). */
   jsqr: number[];
   jsqrHits: number;
+  /** The stream pass: for each camera frame in turn, whether it was read right (a frame that passed while the
+   * reader was busy with an earlier one counts as not read). */
+  stream: boolean[];
+  /** The stream pass: frames that never reached the reader (they came and went while it was busy or the page was). */
+  streamSkipped: number;
+  /** The stream pass: ms per frame, frame grab included. */
+  streamTimes: number[];
 }
 
 /** Measures on the fake camera's live frames, exactly as the scanner reads them. */
@@ -63,7 +73,12 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     grab: [],
     jsqr: [],
     jsqrHits: 0,
+    stream: [],
+    streamSkipped: 0,
+    streamTimes: [],
   };
+  // First the stream, with the reader as fresh as when the scanner opens: every frame as the camera gives it.
+  if (config.expected !== null) await readStream(decoder, video, config, row);
   let jsqrSpent = 0;
   for (let i = 0; i < config.frames; i += 1) {
     // Each measurement waits for a frame the camera has just delivered, so no earlier copy is reused.
@@ -94,8 +109,25 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
   return row;
 }
 
-function nextFrame(video: HTMLVideoElement): Promise<void> {
-  return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve()));
+async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: CameraBenchConfig, row: CameraBenchRow): Promise<void> {
+  const first = await nextFrame(video);
+  const read = new Array<boolean>(config.streamFrames).fill(false);
+  let given = 0;
+  for (let at = first; at - first < config.streamFrames; at = await nextFrame(video)) {
+    given += 1;
+    const start = performance.now();
+    const text = await decoder.decode(video);
+    row.streamTimes.push(performance.now() - start);
+    if (text === config.expected) read[at - first] = true;
+    else if (text !== null) row.readerWrong += 1;
+  }
+  row.stream = read;
+  row.streamSkipped = config.streamFrames - given;
+}
+
+/** Waits for the camera's next frame; gives how many frames the video has shown so far. */
+function nextFrame(video: HTMLVideoElement): Promise<number> {
+  return new Promise((resolve) => video.requestVideoFrameCallback((_now, metadata) => resolve(metadata.presentedFrames)));
 }
 
 (window as unknown as { runCameraBench: typeof run }).runCameraBench = run;

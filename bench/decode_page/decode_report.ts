@@ -8,6 +8,8 @@ export interface SceneRuns {
 }
 
 const maxMedianMs = 8;
+/** From any frame on, the badge is read within two frames: at most one frame in a row without a read. */
+const maxRunWithoutRead = 1;
 const minReadShare = 0.95;
 /** How much faster than jsQR the reader must be at 640x480, where a goal was set. */
 const minSpeedUp: Partial<Record<SceneName, number>> = { clear: 3, 'small, low contrast, noisy': 30 };
@@ -28,6 +30,10 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
         'reader p95': ms(medianOfRuns(runs, (run) => run.reader, 95)),
         'of which grab': ms(medianOfRuns(runs, (run) => run.grab, 50)),
         'reader read': `${sum(runs, (run) => run.readerHits)}/${sum(runs, (run) => run.reader.length)}`,
+        'stream read': hasStream(runs) ? `${sum(runs, (run) => run.stream.filter(Boolean).length)}/${sum(runs, (run) => run.stream.length)}` : '-',
+        'longest miss': hasStream(runs) ? `${longestMiss(runs)} (${runs.map(longestRunWithoutRead).join(' ')})` : '-',
+        'never given': hasStream(runs) ? sum(runs, (run) => run.streamSkipped) : '-',
+        'stream median': hasStream(runs) ? ms(medianOfRuns(runs, (run) => run.streamTimes, 50)) : '-',
         wrong: sum(runs, (run) => run.readerWrong),
         'jsQR median': jsqr ? ms(medianOfRuns(runs, (run) => run.jsqr, 50)) : '-',
         'jsQR p95': jsqr ? ms(medianOfRuns(runs, (run) => run.jsqr, 95)) : '-',
@@ -37,7 +43,11 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
     }),
   );
   console.log('Times in ms per frame, frame grab included ("of which grab": the reader\'s grab alone; jsQR gets RGBA).');
-  console.log('"read": frames that gave the right text (for "no code": that gave none); "wrong": frames that gave another text.\n');
+  console.log('"read": frames that gave the right text (for "no code": that gave none); "wrong": frames that gave another text.');
+  console.log('"stream": the camera\'s frames one after the other as the scanner reads them, from a fresh reader; a frame that');
+  console.log('passes while an earlier one is read counts as not read. "longest miss": the longest run of frames without a read,');
+  console.log('median of the runs (each run in brackets). "never given": frames that came and went before the reader could take');
+  console.log('them (it was busy with an earlier one, or the page was: a loaded machine); they count as not read.\n');
   for (const { scene, runs } of results) {
     const where = `${scene}, ${size(runs)}`;
     const median = medianOfRuns(runs, (run) => run.reader, 50);
@@ -47,11 +57,34 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
     verdict(median <= maxMedianMs, `${where}: median ${ms(median)} ms (goal at most ${maxMedianMs} ms)`);
     verdict(share >= minReadShare, `${where}: ${(share * 100).toFixed(1)} % of frames read right (goal at least ${minReadShare * 100} %)`);
     verdict(wrong === 0, `${where}: ${wrong} wrong texts (goal none)`);
+    if (hasStream(runs)) {
+      const miss = longestMiss(runs);
+      verdict(miss <= maxRunWithoutRead, `${where}: longest run without a read ${miss} frames (goal at most ${maxRunWithoutRead})`);
+    }
     const wanted = minSpeedUp[scene];
     if (wanted !== undefined && runs.some((run) => run.jsqr.length > 0)) {
       verdict(speedUp(runs) >= wanted, `${where}: ${speedUp(runs).toFixed(1)}x faster than jsQR (goal at least ${wanted}x)`);
     }
   }
+}
+
+function hasStream(runs: CameraBenchRow[]): boolean {
+  return runs.some((run) => run.stream.length > 0);
+}
+
+function longestMiss(runs: CameraBenchRow[]): number {
+  return percentile(runs.filter((run) => run.stream.length > 0).map(longestRunWithoutRead), 50);
+}
+
+/** The longest run of frames without a read in the stream pass. */
+export function longestRunWithoutRead(run: CameraBenchRow): number {
+  let longest = 0;
+  let current = 0;
+  for (const read of run.stream) {
+    current = read ? 0 : current + 1;
+    longest = Math.max(longest, current);
+  }
+  return longest;
 }
 
 function verdict(met: boolean, text: string): void {

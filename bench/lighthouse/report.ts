@@ -3,6 +3,8 @@ import { CATEGORIES, METRICS, type Category, type Metric, type PageSummary, type
 
 export interface MeasuredPage {
   name: string;
+  /** Most total blocking time allowed, in the median of the runs (navigations only). */
+  maxBlockingMs?: number;
   /** Lowest acceptable score per category; a category without a goal is printed only. */
   goals: Partial<Record<Category, number>>;
   runs: RunSummary[];
@@ -47,6 +49,21 @@ export function printReport(report: { header: string; pages: MeasuredPage[]; ins
       const value = page.summary?.scores[id] ?? null;
       const verdict = value !== null && value >= goal ? 'met   ' : 'MISSED';
       console.log(`${verdict} ${page.name}: ${LABELS[id]} ${score(value)} (goal at least ${goal})`);
+    }
+    if (page.maxBlockingMs !== undefined) {
+      const tbt = page.summary?.metrics.TBT;
+      const met = tbt !== undefined && tbt <= page.maxBlockingMs;
+      console.log(`${met ? 'met   ' : 'MISSED'} ${page.name}: total blocking time ${metric('TBT', tbt)} (goal at most ${page.maxBlockingMs} ms)`);
+      const scripts = page.runs.map((run) => run.scripts);
+      const unused = scripts.map((run) => run.unused.length).sort((a, b) => a - b)[Math.floor(scripts.length / 2)] ?? NaN;
+      const files = scripts.map((run) => run.files).sort((a, b) => a - b)[Math.floor(scripts.length / 2)] ?? NaN;
+      const kB = scripts.map((run) => run.kB).sort((a, b) => a - b)[Math.floor(scripts.length / 2)] ?? NaN;
+      const unusedKiB = scripts.map((run) => run.unusedKiB).sort((a, b) => a - b)[Math.floor(scripts.length / 2)] ?? NaN;
+      const names = [...new Set(scripts.flatMap((run) => run.unused))];
+      console.log(
+        `${unused === 0 ? 'met   ' : 'MISSED'} ${page.name}: ${unused} chunks fetched before the first screen was drawn that it does not use (goal none); ` +
+          `${files} script files, ${kB.toFixed(1)} kB, ${unusedKiB.toFixed(0)} KiB of it not run while loading${names.length ? `; not used: ${names.join(', ')}` : ''}`,
+      );
     }
   }
 

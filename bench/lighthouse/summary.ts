@@ -1,5 +1,6 @@
 // What one Lighthouse result says, reduced to the figures the benchmark prints, and their medians over runs.
 import type { Result } from 'lighthouse';
+import { firstScreenMark } from '../../src/core/after_first_screen';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 export type Category = (typeof CATEGORIES)[number];
@@ -25,6 +26,48 @@ export interface RunSummary {
   warnings: string[];
   /** Lighthouse's measure of the machine's speed during the run (higher is faster); a busy machine lowers it. */
   benchmarkIndex: number | null;
+  /** The script files the page fetched while it loaded, and which of them it did not run a line of. */
+  scripts: LoadedScripts;
+}
+
+export interface LoadedScripts {
+  files: number;
+  kB: number;
+  unusedKiB: number;
+  /** Chunks asked for before the first screen was drawn (the app's mark) that it does not use. */
+  unused: string[];
+}
+
+interface TreemapNode {
+  name: string;
+  resourceBytes: number;
+  unusedBytes?: number;
+}
+
+/** Scripts from the network log (all of them, whether run or not), with the coverage of those that ran. */
+function loadedScripts(lhr: Result, firstScreen: Set<string> | undefined): LoadedScripts {
+  type Request = { url: string; resourceType?: string; resourceSize?: number; networkRequestTime?: number };
+  const requests = ((lhr.audits['network-requests']?.details as { items?: Request[] } | undefined)?.items ?? []).filter(
+    (item) => item.resourceType === 'Script' && !item.url.startsWith('data:'),
+  );
+  // The app marks the moment its landing screen (after the splash) is drawn.
+  const timings = (lhr.audits['user-timings']?.details as { items?: Array<{ name: string; startTime: number }> } | undefined)?.items ?? [];
+  const drawnAt = timings.find((timing) => timing.name === firstScreenMark)?.startTime ?? Infinity;
+  const fileOf = (url: string) => new URL(url).pathname.replace(/^.*\//, '');
+  const nodes = (lhr.audits['script-treemap-data']?.details as { nodes?: TreemapNode[] } | undefined)?.nodes ?? [];
+  const coverage = new Map(nodes.map((node) => [node.name, node]));
+  const unused: string[] = [];
+  let unusedBytes = 0;
+  for (const request of requests) {
+    const node = coverage.get(request.url);
+    const size = node?.resourceBytes ?? request.resourceSize ?? 0;
+    const idle = node ? (node.unusedBytes ?? 0) : size;
+    unusedBytes += idle;
+    const early = (request.networkRequestTime ?? 0) < drawnAt;
+    if (firstScreen && early && !firstScreen.has(fileOf(request.url))) unused.push(fileOf(request.url));
+  }
+  const bytes = requests.reduce((total, item) => total + (item.resourceSize ?? 0), 0);
+  return { files: requests.length, kB: bytes / 1000, unusedKiB: unusedBytes / 1024, unused };
 }
 
 export interface FailingAudit {
@@ -61,7 +104,7 @@ function itemsOf(details: unknown, places: Record<string, string>): string[] {
 }
 
 /** `places` names the origins (the app, the backend) so the printed items stay short and the same across runs. */
-export function summarize(lhr: Result, places: Record<string, string> = {}): RunSummary {
+export function summarize(lhr: Result, places: Record<string, string> = {}, firstScreen?: Set<string>): RunSummary {
   const scores = {} as Record<Category, number | null>;
   const audited = new Map<string, { category: Category; weight: number }>();
   for (const id of CATEGORIES) {
@@ -85,7 +128,7 @@ export function summarize(lhr: Result, places: Record<string, string> = {}): Run
       failing.set(id, { category, weight, score: audit.score, shown: audit.displayValue ?? '', items: itemsOf(audit.details, places) });
     }
   }
-  return { scores, metrics, failing, errored, warnings: lhr.runWarnings.map(String), benchmarkIndex: lhr.environment?.benchmarkIndex ?? null };
+  return { scores, metrics, failing, errored, warnings: lhr.runWarnings.map(String), benchmarkIndex: lhr.environment?.benchmarkIndex ?? null, scripts: loadedScripts(lhr, firstScreen) };
 }
 
 export function median(values: number[]): number | null {

@@ -58,7 +58,7 @@ function goal(met: boolean, text: string): void {
   console.log(`${met ? 'met   ' : 'MISSED'} ${text}`);
 }
 
-export function printRuns(rows: RunFigures[], header: string): void {
+export function printRuns(rows: RunFigures[], header: string, sessionCount: number): void {
   console.log(header);
   console.table(
     rows.flatMap((row) => [
@@ -94,7 +94,7 @@ export function printRuns(rows: RunFigures[], header: string): void {
     goal(p95 <= P95_FRAME_GOAL_MS, `${list}: p95 frame while scrolling ${ms(p95)} (goal at most ${P95_FRAME_GOAL_MS} ms)`);
   }
   const allCards = median(rows.map((row) => row.allSessions.toFrameMs));
-  goal(allCards <= ALL_CARDS_GOAL_MS, `sessions: answer -> all 500 cards in the page ${ms(allCards)} (goal at most ${ALL_CARDS_GOAL_MS} ms)`);
+  goal(allCards <= ALL_CARDS_GOAL_MS, `sessions: answer -> all ${sessionCount} cards in the page ${ms(allCards)} (goal at most ${ALL_CARDS_GOAL_MS} ms)`);
 }
 
 /**

@@ -1,4 +1,5 @@
-// The stub backend of the list benchmark: 500 conferences and 500 sessions, and photo-like pictures.
+// The stub backend of the list benchmark: 500 conferences and 500 sessions (or as many as asked), and photo-like
+// pictures.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { crc32, deflateSync } from 'node:zlib';
 import { freePort } from '../../e2e/support/stack';
@@ -77,23 +78,30 @@ export interface StubBackend {
   host: string;
   /** Holds the conference list's answer this long, so a profiler can be started before it arrives. */
   holdConferencesMs: number;
+  /** How many entries each list answers from now on. */
+  answer(counts: { conferences: number; sessions: number }): void;
   close: () => Promise<void>;
 }
 
-/** Answers the two list calls with 500 entries each, and serves the pictures. */
+/** Answers the two list calls with 500 entries each (until told otherwise), and serves the pictures. */
 export async function startStubBackend(): Promise<StubBackend> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const conferences = JSON.stringify({
-    status: '200',
-    message: 'Conferences',
-    result: { active_events: Array.from({ length: ENTRIES }, (_, i) => conferenceJson(i, base)), past_events: [] },
-  });
-  const sessions = JSON.stringify({
-    status: '200',
-    message: 'Sessions',
-    result: { sessions: Array.from({ length: ENTRIES }, (_, i) => sessionJson(i)) },
-  });
+  let conferences = '';
+  let sessions = '';
+  const answer = (counts: { conferences: number; sessions: number }) => {
+    conferences = JSON.stringify({
+      status: '200',
+      message: 'Conferences',
+      result: { active_events: Array.from({ length: counts.conferences }, (_, i) => conferenceJson(i, base)), past_events: [] },
+    });
+    sessions = JSON.stringify({
+      status: '200',
+      message: 'Sessions',
+      result: { sessions: Array.from({ length: counts.sessions }, (_, i) => sessionJson(i)) },
+    });
+  };
+  answer({ conferences: ENTRIES, sessions: ENTRIES });
   const pictures = Array.from({ length: 8 }, (_, i) => picturePng(i));
   const send = (res: ServerResponse, type: string, body: string | Buffer) => {
     res.writeHead(200, { 'content-type': type, 'access-control-allow-origin': '*', 'timing-allow-origin': '*' });
@@ -102,6 +110,7 @@ export async function startStubBackend(): Promise<StubBackend> {
   const stub: StubBackend = {
     host: `127.0.0.1:${port}`,
     holdConferencesMs: 0,
+    answer,
     close: () => new Promise((done) => server.close(() => done())),
   };
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {

@@ -19,13 +19,15 @@ export interface Probe {
   liveAgain: number[];
   /** When each check-in request left. */
   scans: number[];
+  /** When each check-in request's answer came back (its headers). */
+  answers: number[];
   /** When a dialog (a refusal) came up. */
   dialogs: number[];
 }
 
 /** Runs in the page before the app: watches the camera's pictures, the chime and the check-in requests. */
 export function installProbe(options: { cold: boolean; acceptAll: boolean; marker: Marker; width: number; height: number }): void {
-  const probe: Probe = { shown: [], chimes: [], liveAgain: [], scans: [], dialogs: [] };
+  const probe: Probe = { shown: [], chimes: [], liveAgain: [], scans: [], answers: [], dialogs: [] };
   const w = window as unknown as { __probe: Probe; __nextCamera?: () => Promise<void> };
   w.__probe = probe;
   let waitingForLive = false;
@@ -54,7 +56,8 @@ export function installProbe(options: { cold: boolean; acceptAll: boolean; marke
   const originalFetch = window.fetch;
   window.fetch = async function (input: RequestInfo | URL, init?: RequestInit) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.endsWith('/scan')) {
+    const scan = url.endsWith('/scan');
+    if (scan) {
       probe.scans.push(performance.now());
       if (options.cold) {
         // The camera shows the next guest from its next start, and that start must be a cold one.
@@ -63,10 +66,13 @@ export function installProbe(options: { cold: boolean; acceptAll: boolean; marke
       }
       // A backend that takes every check-in, also a repeated one, so that every read of a code is counted.
       if (options.acceptAll) {
+        probe.answers.push(performance.now());
         return new Response(JSON.stringify({ status: '200', message: 'Guest checked in' }), { headers: { 'Content-Type': 'application/json' } });
       }
     }
-    return originalFetch.call(this, input, init);
+    const response = await originalFetch.call(this, input, init);
+    if (scan) probe.answers.push(performance.now());
+    return response;
   };
 
   const marks = document.createElement('canvas');

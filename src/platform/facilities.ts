@@ -12,7 +12,11 @@ import type { DeviceStoreFacility } from './storage/device_store';
 import { LazyDeviceStoreFacility } from './storage/device_store_lazy';
 import { WebDeviceQuery } from './page/device_query_web';
 import type { DisplaySize } from './page/display_size';
+import type { IdleTime } from './page/idle_time';
+import { WindowIdleTime } from './page/idle_time_web';
 import type { KeyStrokes } from './page/key_strokes';
+import type { PageMarks } from './page/page_marks';
+import { UserTimingMarks } from './page/page_marks_web';
 import { DocumentKeyStrokes } from './page/key_strokes_web';
 import { WindowDisplaySize } from './page/display_size_web';
 import type { NetworkStatus } from './device/network_status';
@@ -45,6 +49,8 @@ let lifecycle: PageLifecycle | undefined;
 let visibility: PageVisibility | undefined;
 let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
+let idle: IdleTime | undefined;
+let marks: PageMarks | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -64,6 +70,8 @@ export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceS
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
+export const idleTime = (): IdleTime => (idle ??= new WindowIdleTime());
+export const pageMarks = (): PageMarks => (marks ??= new UserTimingMarks());
 
 function installedCameraParts(): CameraScannerParts {
   if (!cameraParts) throw new Error('The camera scanner was used before its parts were installed');
@@ -73,6 +81,10 @@ function installedCameraParts(): CameraScannerParts {
 /** The scanner feature hands in its read rule and its view before the first scan. */
 export function installCameraScannerParts(parts: CameraScannerParts): void {
   cameraParts = parts;
+}
+
+export function replaceIdleTime(fake: IdleTime): void {
+  idle = fake;
 }
 
 export function replaceDebugLog(fake: DebugLog): void {

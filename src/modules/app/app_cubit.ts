@@ -23,6 +23,12 @@ export class AppCubit extends StateHolder<AppState> {
     this.emitFlag(this.session().isLoggedIn);
   }
 
+  /** Which landing screen the splash will give way to, known once the stored sign-in is read. */
+  async upcomingLanding(): Promise<EAppState> {
+    await this.session().openingSettled;
+    return this.session().isLoggedIn ? EAppState.loggedIn : EAppState.loggedOut;
+  }
+
   /** The sign-in screen signed an operator in: the gate shows the dashboard at once. */
   signedIn(): void {
     this.emit(this.state.copyWith(EAppState.loggedIn));

@@ -1,11 +1,12 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterFirstScreen } from '../../core/after_first_screen';
 import type { MessageBar } from './message_bar';
 import { PlainMessageBarView } from './plain_message_bar_view';
 
 export { messageDisplayMs } from './message_bar';
 
-// The bar's drawing (MUI's Snackbar and its transitions) is not needed for the first screen: it loads just after
-// the host first shows, and a message shown before it arrives waits for it.
+// The bar's drawing (MUI's Snackbar and its transitions) is not needed for the first screen: it loads at the first
+// idle moment after the host first shows, and a message shown before it arrives waits for it.
 const loadView = () => import('./message_bar_view');
 
 // Should its code never arrive (a first visit that lost the network), the text still shows, plainly.
@@ -21,9 +22,7 @@ export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
     () => bar.clearance,
   );
   const [closedId, setClosedId] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    void loadView().catch(() => undefined);
-  }, []);
+  useEffect(() => afterFirstScreen(() => void loadView().catch(() => undefined)), []);
   if (message === undefined) return null;
   return (
     <Suspense fallback={null}>

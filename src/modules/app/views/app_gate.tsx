@@ -1,4 +1,5 @@
 import { Fragment, useDeferredValue, useEffect, type ReactNode } from 'react';
+import { afterFirstScreen, firstScreenShown } from '../../../core/after_first_screen';
 import { LazyModule } from '../../../core/lazy_module';
 import { useHolderState } from '../../../core/state_scope';
 import { LazyPage } from '../../../custom/loading/lazy_page';
@@ -8,8 +9,8 @@ import { AppCubitScope } from '../app_cubit_scope';
 import { AppUpdateScope } from '../app_update_scope';
 import { AppUpdateNotice } from './app_update_notice';
 
-// The landing screens are not part of the first load: their code is fetched while the splash stands, so the
-// first frame waits for nothing but the shell.
+// The landing screens are not part of the first load: the code of the one to come is fetched while the splash
+// stands, so the first frame waits for nothing but the shell; the dashboard's after the sign-in screen is drawn.
 const signInScreen = new LazyModule(() => import('../../auth/auth_page'));
 const dashboardScreen = new LazyModule(() => import('../../dashboard/dashboard_page'));
 
@@ -22,13 +23,18 @@ export function AppGate(): ReactNode {
   // that building it never holds up a tap or a frame for long.
   const appState = useDeferredValue(useHolderState(AppCubitScope.useHolder()).appState);
   const updates = AppUpdateScope.useHolder();
+  const gate = AppCubitScope.useHolder();
   useEffect(() => {
-    signInScreen.preload();
-    dashboardScreen.preload();
-  }, []);
+    void gate.upcomingLanding().then((landing) => (landing === EAppState.loggedIn ? dashboardScreen : signInScreen).preload());
+  }, [gate]);
   // Runs once the landing screen's code has come and it is drawn (until then the splash stays).
   useEffect(() => {
-    if (appState !== EAppState.notDetermined) updates.landingShown();
+    if (appState === EAppState.notDetermined) return undefined;
+    updates.landingShown();
+    firstScreenShown();
+    // Signed out, the dashboard comes right after the sign-in: its code is fetched once the page is idle. Signed
+    // in, the sign-in screen waits for a log-out, which is rare and shows the splash meanwhile.
+    return appState === EAppState.loggedOut ? afterFirstScreen(() => dashboardScreen.preload()) : undefined;
   }, [appState, updates]);
   const screen = EAppStateHelper.mayBeWhen<ReactNode>(appState, {
     loggedIn: () => (

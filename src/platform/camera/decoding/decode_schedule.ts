@@ -22,7 +22,8 @@ const forgetAfterMisses = 15;
  * held far away, the overview inverted for light-on-dark codes, and, where enough lines are left, the picture
  * shrunk further to blur away a screen's pixel grid. A view that read goes first on the next frames, so a hard
  * badge costs one read a frame once found; the rotation finds it within a few frames (a tenth of a second at 30
- * frames a second).
+ * frames a second). In the decoding worker, a frame that shows a code its due views cannot read gets the views
+ * left as well, while its budget lasts (same_frame_tries.ts).
  */
 export class DecodeSchedule {
   readonly overview: FrameView;
@@ -48,6 +49,11 @@ export class DecodeSchedule {
     harder.push({ ...this.overview, inverted: true });
     if (shrink === 2 && lines / 3 >= minimumLines) harder.push({ crop: fourThirds, shrink: 3, inverted: false });
     this.harder = harder;
+  }
+
+  /** Every view, the overview first, then the harder ones in their order. */
+  get views(): readonly FrameView[] {
+    return [this.overview, ...this.harder];
   }
 
   /** The views to read on the next frame, in order; the first that gives a code ends the frame. */

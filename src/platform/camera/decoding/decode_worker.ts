@@ -13,7 +13,9 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 const grabber = new FrameGrabber();
-const reader = zxingReadFile(zxing).then((readFile) => new ScheduledReader(readFile));
+// The worker has a camera frame's time (a 30 fps frame lasts 33 ms) to itself: most of it may go on views of a
+// frame that shows a code none of its due views could read.
+const reader = zxingReadFile(zxing).then((readFile) => new ScheduledReader(readFile, { frameBudgetMs: 24 }));
 reader.then(
   () => scope.postMessage({ kind: 'ready' }),
   (error: unknown) => scope.postMessage({ kind: 'loadFailed', message: String(error) }),

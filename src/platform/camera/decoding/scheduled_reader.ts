@@ -4,19 +4,38 @@ import type { ReaderPixels } from './frame_grabber';
 import { FrameViews } from './frame_views';
 import { planeOfPgm, planeOfRgba } from './luma_plane';
 import { pickText } from './pick_text';
+import { SameFrameTries } from './same_frame_tries';
 
 /** The reader itself: a picture file (PGM) in, whatever codes it found out; `several` asks it to go on after one. */
 export type ReadFile = (file: Uint8Array, several: boolean) => Promise<ReadResult[]>;
 
+export interface ScheduledReaderOptions {
+  /**
+   * Time a frame may take (ms) when its due views fail on a code that is there: the views left are read too
+   * while it lasts. 0 (the default): only the views due.
+   */
+  frameBudgetMs?: number;
+  now?: () => number;
+}
+
 /**
  * Reads camera frames one after the other through the decode schedule: a cheap view of every frame, and the
- * harder views spread over successive frames. Keeps what worked from one frame to the next.
+ * harder views spread over successive frames, or all of them in the frame itself where the budget allows and
+ * the frame shows a code. Keeps what worked from one frame to the next.
  */
 export class ScheduledReader {
   private schedule: DecodeSchedule | null = null;
   private readonly views = new FrameViews();
+  private readonly tries: SameFrameTries;
+  private readonly now: () => number;
 
-  constructor(private readonly readFile: ReadFile) {}
+  constructor(
+    private readonly readFile: ReadFile,
+    options: ScheduledReaderOptions = {},
+  ) {
+    this.now = options.now ?? (() => performance.now());
+    this.tries = new SameFrameTries(options.frameBudgetMs ?? 0, this.now);
+  }
 
   /**
    * The text of the QR code in this frame, or null. With `lookPast` (a code to be ignored), another code in the
@@ -26,18 +45,37 @@ export class ScheduledReader {
     const frame = pixels instanceof Uint8Array ? planeOfPgm(pixels) : planeOfRgba(pixels);
     if (frame === null) return null;
     this.views.start(frame, pixels instanceof Uint8Array ? pixels : null);
+    this.tries.start();
     const schedule = this.scheduleFor(frame.width, frame.height);
+    const due = schedule.next();
     let passed: FrameView | null = null;
-    for (const view of schedule.next()) {
-      const text = pickText(trustedTexts(await this.readFile(this.views.file(view), lookPast !== null)), lookPast);
-      if (text !== null && text !== lookPast) {
-        schedule.settle(view);
-        return text;
-      }
+    for (const view of due) {
+      const text = await this.readView(view, lookPast);
+      if (text !== null && text !== lookPast) return this.settle(schedule, view, text);
       if (text !== null) passed ??= view;
     }
-    schedule.settle(passed);
-    return passed ? lookPast : null;
+    if (passed === null) {
+      for (const view of schedule.views) {
+        if (due.includes(view) || !this.tries.affords(view)) continue;
+        const text = await this.readView(view, lookPast);
+        if (text !== null && text !== lookPast) return this.settle(schedule, view, text);
+        if (text !== null) passed ??= view;
+      }
+    }
+    return this.settle(schedule, passed, passed ? lookPast : null);
+  }
+
+  private async readView(view: FrameView, lookPast: string | null): Promise<string | null> {
+    const start = this.now();
+    const results = await this.readFile(this.views.file(view), lookPast !== null);
+    this.tries.tried(view, results, this.now() - start);
+    return pickText(trustedTexts(results), lookPast);
+  }
+
+  private settle(schedule: DecodeSchedule, readBy: FrameView | null, text: string | null): string | null {
+    schedule.settle(readBy);
+    this.tries.settle(text !== null);
+    return text;
   }
 
   private scheduleFor(width: number, height: number): DecodeSchedule {

@@ -7,7 +7,7 @@ type ZxingReader = Pick<typeof import('zxing-wasm/reader'), 'prepareZXingModule'
 /**
  * One code per frame is all a check-in needs; QR codes read in any orientation without trying rotations. The
  * reader's own inverted and downscaled passes are off: each would read the whole picture again on every frame,
- * and the decode schedule makes those tries itself, one view per frame in turn.
+ * and the decode schedule makes those tries itself, where they are due.
  */
 const readerOptions: ReaderOptions = {
   formats: ['QRCode'],
@@ -16,6 +16,9 @@ const readerOptions: ReaderOptions = {
   tryInvert: false,
   tryDownscale: false,
   textMode: 'Plain',
+  // A code whose finder patterns were found but which did not decode comes back as such (never as a text: see
+  // trustedTexts), so that the frame's harder views are tried at once.
+  returnErrors: true,
 };
 /** While a code is being ignored, another one beside it must still be found. */
 const severalOptions: ReaderOptions = { ...readerOptions, maxNumberOfSymbols: 2 };

@@ -47,14 +47,15 @@ describe('CodeReader.read', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const start = () => {
+  const start = (where: QrDecoder['where'] = 'worker') => {
     const run = new ScanRun();
-    new CodeReader().read(run, { kind: 'zxing-wasm', where: 'worker', decode }, camera.video, judge);
+    new CodeReader().read(run, { kind: 'zxing-wasm', where, decode }, camera.video, judge);
     return run;
   };
 
-  it('looks at every other frame once nothing, or only the ignored badge, was in view for two seconds', async () => {
-    const run = start();
+  it('looks at every other frame once nothing, or only the ignored badge, was in view for two seconds (reading on the page)', async () => {
+    // The slower pace is the page's own reader's: a worker reads every frame (see worker_read_pace.test.ts).
+    const run = start('main thread');
     inView = 'GUEST-A';
     await camera.run(2);
     expect(looks).toHaveLength(60);

@@ -2,6 +2,7 @@ import { CameraUnavailableError } from '../stream/camera_unavailable_error';
 import { loadQrDecoder } from '../decoding/load_qr_decoder';
 import type { QrDecoder } from '../decoding/qr_decoder';
 import { ReadPace } from './read_pace';
+import { paceFor } from './worker_read_pace';
 import type { ReadJudge } from './read_rule';
 import type { ScanRun } from './scan_run';
 
@@ -32,7 +33,7 @@ export class CodeReader {
    */
   read(run: ScanRun, decoder: QrDecoder, video: HTMLVideoElement, judge: ReadJudge): void {
     const loop = run.newLoop();
-    const pace = new ReadPace(performance.now());
+    const pace = new ReadPace(performance.now(), paceFor(decoder));
     let failures = 0;
     const onFrame = async () => {
       if (!run.isCurrentLoop(loop)) return;

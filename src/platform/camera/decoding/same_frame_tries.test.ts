@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { ReadResult } from 'zxing-wasm/reader';
+import { planeOfPgm } from './luma_plane';
+import { sawCode } from './same_frame_tries';
+import { ScheduledReader } from './scheduled_reader';
+
+const qr = (change: Partial<ReadResult> = {}) => ({ isValid: true, error: '', format: 'QRCode', text: 'GUEST-A', ...change }) as ReadResult;
+/** What the reader gives for a code whose finder patterns it found but could not decode. */
+const unreadable = qr({ isValid: false, error: 'FormatError', text: 'GUEST-WRONG' });
+
+const frameOf = (width: number, height: number) =>
+  new Uint8Array([...new TextEncoder().encode(`P5\n${width} ${height}\n255\n`), ...new Uint8Array(width * height).fill(20)]);
+
+/** A stand-in reader: the overview sees a code it cannot read; only the picture shrunk by 3 reads it. */
+function thirdOnlyReader(options: { sighted: boolean; msPerView: number; budgetMs: number }) {
+  let clock = 0;
+  const seen: string[] = [];
+  const reader = new ScheduledReader(
+    async (file) => {
+      clock += options.msPerView;
+      const plane = planeOfPgm(file);
+      const name = `${plane?.width}x${plane?.height}${(plane?.pixels[0] ?? 0) > 128 ? ' inverted' : ''}`;
+      seen.push(name);
+      if (name === '320x240') return [qr()];
+      return name === '480x360' && options.sighted ? [unreadable] : [];
+    },
+    { frameBudgetMs: options.budgetMs, now: () => clock },
+  );
+  return { reader, seen };
+}
+
+describe('sawCode', () => {
+  it.each([
+    { name: 'a code that did not decode', results: [unreadable], sign: true },
+    { name: 'a clean read', results: [qr()], sign: false },
+    { name: 'nothing', results: [], sign: false },
+    { name: 'another format that did not decode', results: [qr({ format: 'DataMatrix', isValid: false })], sign: false },
+  ])('takes $name as a sign of a code: $sign', ({ results, sign }) => {
+    expect(sawCode(results)).toBe(sign);
+  });
+});
+
+describe('ScheduledReader with a frame budget', () => {
+  it('tries the harder views in the same frame when the overview finds a code it cannot read, never giving its text', async () => {
+    const { reader, seen } = thirdOnlyReader({ sighted: true, msPerView: 3, budgetMs: 24 });
+    const text = await reader.read(frameOf(1280, 720));
+    expect(text).toBe('GUEST-A');
+    // Overview, the turn's harder view (full detail), then the views left: inverted, shrunk by 3.
+    expect(seen).toEqual(['480x360', '432x432', '480x360 inverted', '320x240']);
+    seen.length = 0;
+    expect(await reader.read(frameOf(1280, 720))).toBe('GUEST-A');
+    expect(seen).toEqual(['320x240']);
+  });
+
+  it('keeps one harder view a frame where the frame shows no sign of a code', async () => {
+    const { reader, seen } = thirdOnlyReader({ sighted: false, msPerView: 3, budgetMs: 24 });
+    expect(await reader.read(frameOf(1280, 720))).toBeNull();
+    expect(seen).toEqual(['480x360', '432x432']);
+  });
+
+  it.each([
+    { budgetMs: 0, read: [null, null, 'GUEST-A'] },
+    { budgetMs: 12, read: [null, null, 'GUEST-A'] },
+    { budgetMs: 16, read: ['GUEST-A', 'GUEST-A', 'GUEST-A'] },
+  ])('with $budgetMs ms a frame (4 ms a view) reads the frames $read', async ({ budgetMs, read }) => {
+    const { reader } = thirdOnlyReader({ sighted: true, msPerView: 4, budgetMs });
+    const texts = [];
+    for (let frame = 0; frame < 3; frame += 1) texts.push(await reader.read(frameOf(1280, 720)));
+    expect(texts).toEqual(read);
+  });
+});
