@@ -20,6 +20,12 @@ import { WebNetworkStatus } from './device/network_status_web';
 import type { NotificationSound } from './device/notification_sound';
 import type { PageLifecycle } from './page/page_lifecycle';
 import { WebPageLifecycle } from './page/page_lifecycle_web';
+import type { KioskDisplay } from './page/kiosk_display';
+import { WebKioskDisplay } from './page/kiosk_display_web';
+import type { PinHash } from './device/pin_hash';
+import { WebPinHash } from './device/pin_hash_web';
+import type { Vibration } from './device/vibration';
+import { WebVibration } from './device/vibration_web';
 import type { TabLock } from './device/tab_lock';
 import { WebTabLock } from './device/tab_lock_web';
 import { WebNotificationSound } from './device/notification_sound_web';
@@ -39,6 +45,9 @@ let tabLock: TabLock | undefined;
 let lifecycle: PageLifecycle | undefined;
 let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
+let kiosk: KioskDisplay | undefined;
+let pins: PinHash | undefined;
+let buzzer: Vibration | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -55,6 +64,9 @@ export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
+export const kioskDisplay = (): KioskDisplay => (kiosk ??= new WebKioskDisplay());
+export const pinHash = (): PinHash => (pins ??= new WebPinHash());
+export const vibration = (): Vibration => (buzzer ??= new WebVibration());
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 
 function installedCameraParts(): CameraScannerParts {
@@ -65,6 +77,18 @@ function installedCameraParts(): CameraScannerParts {
 /** The scanner feature hands in its read rule and its view before the first scan. */
 export function installCameraScannerParts(parts: CameraScannerParts): void {
   cameraParts = parts;
+}
+
+export function replaceKioskDisplay(fake: KioskDisplay): void {
+  kiosk = fake;
+}
+
+export function replacePinHash(fake: PinHash): void {
+  pins = fake;
+}
+
+export function replaceVibration(fake: Vibration): void {
+  buzzer = fake;
 }
 
 export function replaceDebugLog(fake: DebugLog): void {

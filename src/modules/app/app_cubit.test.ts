@@ -21,6 +21,9 @@ function fakeStore(options: { flag?: unknown; openAfterMs?: number; fails?: bool
       return (value as boolean | undefined) ?? null;
     },
     setBool: async (key, value) => void entries.set(key, value),
+    getText: () => null,
+    setText: async (key, value) => void entries.set(key, value),
+    remove: async (key) => void entries.delete(key),
     clear: async () => entries.clear(),
   };
   const opening = new Promise<PreferenceStore>((resolve, reject) =>

@@ -176,7 +176,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
       this.emit(this.state.copyWith({ formState: CustomFormState.success, message }));
     } else {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message, failureKind: outcome.kind }));
     }
   }
 

@@ -1,23 +1,27 @@
+import type { FailureKind } from '../../networking/failure_kind';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 
 export interface ScannerStateChanges {
   formState?: CustomFormState;
   message?: string;
   scannerType?: ScannerType;
+  failureKind?: FailureKind;
 }
 
 /** What the scanner page renders; no equality of its own, so every record is a new state. */
 export class ScannerState {
-  static readonly initial = new ScannerState(ScannerType.auto, undefined, CustomFormState.idle);
+  static readonly initial = new ScannerState(ScannerType.auto, undefined, CustomFormState.idle, undefined);
 
   private constructor(
     readonly scannerType: ScannerType,
     readonly message: string | undefined,
     readonly formState: CustomFormState,
+    /** Why a verification failed, with its message: a refusal, or a network that kept its verdict away. */
+    readonly failureKind: FailureKind | undefined,
   ) {}
 
-  /** Keeps every field not given except `message`, which belongs to one state only. */
-  copyWith({ formState, message, scannerType }: ScannerStateChanges = {}): ScannerState {
-    return new ScannerState(scannerType ?? this.scannerType, message, formState ?? this.formState);
+  /** Keeps every field not given except `message` and `failureKind`, which belong to one state only. */
+  copyWith({ formState, message, scannerType, failureKind }: ScannerStateChanges = {}): ScannerState {
+    return new ScannerState(scannerType ?? this.scannerType, message, formState ?? this.formState, failureKind);
   }
 }
