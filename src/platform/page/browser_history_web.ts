@@ -23,9 +23,10 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
   // While a claim's entry is being taken away, its pop is no back action, and later changes wait for it:
   // an entry pushed before the browser has moved back would be the one that goes.
   private removing = false;
-  // A `go` the browser has not carried out yet: later changes wait for it too, for the same reason.
+  // A `go` the browser has not carried out yet: a claim waits for it too, for the same reason (the page stack's
+  // own entries follow its list at once, and it reads every move by the depth it lands on).
   private moving: ReturnType<typeof setTimeout> | null = null;
-  private waiting: (() => void)[] = [];
+  private waiting: { change: () => void; afterMoves: boolean }[] = [];
 
   private readonly history = window.history;
 
@@ -62,7 +63,7 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
       // Same depth as the page beneath, so the page stack sees no move of its own.
       this.history.pushState({ [depthKey]: depthOf(this.history.state), [claimKey]: id }, '');
       this.claims.push({ id, onBack });
-    });
+    }, true);
     return () =>
       this.whenSettled(() => {
         const index = this.claims.findIndex((claim) => claim.id === id);
@@ -98,7 +99,7 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
     this.moving = null;
     const waiting = this.waiting;
     this.waiting = [];
-    waiting.forEach((change) => this.whenSettled(change));
+    waiting.forEach(({ change, afterMoves }) => this.whenSettled(change, afterMoves));
   }
 
   private stepOver(): void {
@@ -106,8 +107,8 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
     this.history.go(-1);
   }
 
-  private whenSettled(change: () => void): void {
-    if (this.removing || this.moving !== null) this.waiting.push(change);
+  private whenSettled(change: () => void, afterMoves = false): void {
+    if (this.removing || (afterMoves && this.moving !== null)) this.waiting.push({ change, afterMoves });
     else change();
   }
 }

@@ -9,6 +9,7 @@ import { ScannerScope } from '../scanner_scope';
 import { EntryLayout } from './entry_layout';
 import { cameraAreaSide } from './scanner_layout';
 import { ScannerLinkButton } from './scanner_link_button';
+import { useSelfCheckInLauncher } from '../self_check_in_launcher';
 
 // Static styles: the area's side alone changes with the screen, and goes inline.
 const CameraArea = styled(ButtonBase)(({ theme }) => ({
@@ -27,6 +28,7 @@ export function AutoScanner(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const context = useScreenContext();
   const side = cameraAreaSide(context);
+  const launchKiosk = useSelfCheckInLauncher();
 
   const openCamera = () => {
     // Phones keep audio locked until a tap; the chime after the first guest needs it unlocked here.
@@ -47,6 +49,12 @@ export function AutoScanner(): ReactNode {
         <>
           <Caption>Not able to Scan</Caption>
           <ScannerLinkButton text="Enter Manually" onPressed={() => cubit.toggleScannerType()} />
+          {launchKiosk && (
+            <ScannerLinkButton
+              text="Self check-in"
+              onPressed={() => launchKiosk(context, { conferenceId: cubit.eventId, sessionId: cubit.sessionId, sessionTitle: cubit.sessionTitle })}
+            />
+          )}
         </>
       }
     />
