@@ -73,6 +73,7 @@ function KioskScreen(): ReactNode {
         inset: 0,
         bgcolor: colours.ground,
         color: colours.ink,
+        fontFamily: 'Nunito, sans-serif',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
