@@ -4,7 +4,6 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { OverlayActions, OverlayState } from '../../../platform/camera/view/overlay_state';
 import type { CameraOverlay } from '../../../platform/camera/view/camera_view_surface';
-import { Viewfinder } from '../../scanner/camera_overlay/scanner_overlay_parts';
 import { holdBadgeText } from '../kiosk_wording';
 import { kioskColours as colours } from './kiosk_colours';
 import { StaffButton } from './staff_button';
@@ -35,7 +34,11 @@ export function kioskCameraOverlay(sessionTitle: string, { onStaff, onTouch }: {
         }}
       >
         <Preview ref={actions.videoRef} aria-label="Camera preview" muted playsInline autoPlay sx={{ transform: state.mirrored ? 'scaleX(-1)' : undefined }} />
-        <Viewfinder lineColor="rgba(255, 255, 255, 0.9)" />
+        {/* Where to hold the badge: centred whatever the orientation, the picture left bright around it. */}
+        <Box
+          aria-hidden
+          sx={{ position: 'absolute', top: '50%', left: '50%', width: 'min(62vmin, 480px)', aspectRatio: '1', transform: 'translate(-50%, -50%)', border: `3px solid ${colours.ink}`, borderRadius: 4 }}
+        />
         {!state.live && (
           <Box role="status" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress sx={{ color: colours.ink }} aria-label="Starting camera" />

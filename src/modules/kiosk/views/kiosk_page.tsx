@@ -71,6 +71,8 @@ function KioskScreen(): ReactNode {
       sx={{
         position: 'fixed',
         inset: 0,
+        // Above the operator's message bar (1400): the kiosk's screen is the guests'. The camera view is above it.
+        zIndex: 1500,
         bgcolor: colours.ground,
         color: colours.ink,
         fontFamily: 'Nunito, sans-serif',
