@@ -49,6 +49,7 @@ const platformFolders = {
   storage: [],
   page: [],
   device: [],
+  screen: [],
 };
 const platformZones = [
   ...Object.entries(platformFolders).map(([folder, allowed]) => ({
@@ -62,8 +63,8 @@ const platformZones = [
   {
     target: 'src/platform/camera/*.ts',
     from: 'src/platform',
-    except: ['./camera', './page', './device'],
-    message: 'The camera scanner combines the camera folders; of the rest of the platform it takes only the back action and the log.',
+    except: ['./camera', './page', './device', './screen'],
+    message: 'The camera scanner combines the camera folders; of the rest of the platform it takes only the back action, the log and the screen kept on.',
   },
 ];
 const testSupportZone = { target: 'src', from: 'test', message: 'Test support is for tests only.' };

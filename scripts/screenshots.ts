@@ -8,6 +8,7 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium.mjs';
 import { writeFakeCamera } from '../e2e/support/fake_camera';
 import { startStack } from '../e2e/support/stack';
+import { walkKiosk } from './kiosk_screenshots';
 
 const out = resolve(import.meta.dirname, '../docs/screenshots');
 // One pixel per CSS pixel keeps the files small; the page is as large as a common phone's.
@@ -25,17 +26,23 @@ async function main(): Promise<void> {
   try {
     // The badge, then an empty picture: the badge comes back after it left the view, so it is read again.
     const camera = await writeFakeCamera(join(work, 'badge.y4m'), { frames: [{ text: guest.qrCode, count: 30 }, { count: 60 }] });
-    const browser = await chromium.launch({
-      executablePath,
-      args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
-    });
+    // The kiosk's camera shows the hall, with no badge: its guests scan theirs with a hardware scanner.
+    const hall = await writeFakeCamera(join(work, 'hall.y4m'), { codes: [] });
+    const launch = (file: string) =>
+      chromium.launch({
+        executablePath,
+        args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+      });
+    const browser = await launch(camera);
+    const kioskBrowser = await launch(hall);
     try {
       // Without motion the scan line stands still, so the same app gives the same pictures.
       const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block', reducedMotion: 'reduce' });
       await mkdir(out, { recursive: true });
       await walk(await context.newPage(), stack);
+      await walkKiosk(kioskBrowser, { ...stack, conference: summit, session: summit.sessions[1]!, guest: summit.guests[1]!, shot: shotOf });
     } finally {
-      await browser.close();
+      await Promise.all([browser.close(), kioskBrowser.close()]);
     }
   } finally {
     await stack.stop();
@@ -43,14 +50,16 @@ async function main(): Promise<void> {
   }
 }
 
+async function shotOf(page: Page, name: string): Promise<void> {
+  // Transitions (a dialog's, a tab's) come to rest first.
+  await page.waitForTimeout(300);
+  const path = join(out, `${name}.png`);
+  await page.screenshot({ path });
+  console.log(`${path} (${Math.round((await stat(path)).size / 1024)} kB)`);
+}
+
 async function walk(page: Page, stack: { appUrl: string; demoPhone: string; demoPassword: string }): Promise<void> {
-  const shot = async (name: string) => {
-    // Transitions (a dialog's, a tab's) come to rest first.
-    await page.waitForTimeout(300);
-    const path = join(out, `${name}.png`);
-    await page.screenshot({ path });
-    console.log(`${path} (${Math.round((await stat(path)).size / 1024)} kB)`);
-  };
+  const shot = (name: string) => shotOf(page, name);
 
   await page.goto(stack.appUrl);
   await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);

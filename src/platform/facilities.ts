@@ -26,6 +26,10 @@ import type { PageLifecycle } from './page/page_lifecycle';
 import type { PageVisibility } from './page/page_visibility';
 import { DocumentVisibility } from './page/page_visibility_web';
 import { WebPageLifecycle } from './page/page_lifecycle_web';
+import type { KioskDisplay } from './screen/kiosk_display';
+import { WebKioskDisplay } from './screen/kiosk_display_web';
+import type { PinHash } from './device/pin_hash';
+import { WebPinHash } from './device/pin_hash_web';
 import type { TabLock } from './device/tab_lock';
 import { WebTabLock } from './device/tab_lock_web';
 import type { TabMessages } from './device/tab_messages';
@@ -51,6 +55,8 @@ let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
 let idle: IdleTime | undefined;
 let marks: PageMarks | undefined;
+let kiosk: KioskDisplay | undefined;
+let pins: PinHash | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -69,6 +75,8 @@ export const tabMessages = (): TabMessages => (tabChannel ??= new BroadcastTabMe
 export const deviceStore = (): DeviceStoreFacility => (store ??= new LazyDeviceStoreFacility());
 export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
+export const kioskDisplay = (): KioskDisplay => (kiosk ??= new WebKioskDisplay());
+export const pinHash = (): PinHash => (pins ??= new WebPinHash());
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 export const idleTime = (): IdleTime => (idle ??= new WindowIdleTime());
 export const pageMarks = (): PageMarks => (marks ??= new UserTimingMarks());
@@ -86,6 +94,15 @@ export function installCameraScannerParts(parts: CameraScannerParts): void {
 export function replaceIdleTime(fake: IdleTime): void {
   idle = fake;
 }
+
+export function replaceKioskDisplay(fake: KioskDisplay): void {
+  kiosk = fake;
+}
+
+export function replacePinHash(fake: PinHash): void {
+  pins = fake;
+}
+
 
 export function replaceDebugLog(fake: DebugLog): void {
   log = fake;

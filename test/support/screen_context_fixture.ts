@@ -9,7 +9,7 @@ import { Overlay } from '../../src/toolkit/overlay/overlay';
 export function screenContextFixture(overrides: { theme?: Theme; navigator?: PageNavigator } = {}): ScreenContext {
   return {
     theme: overrides.theme ?? lightTheme,
-    navigator: overrides.navigator ?? { push: () => {}, pop: () => {}, canPop: () => false },
+    navigator: overrides.navigator ?? { push: () => {}, pop: () => {}, canPop: () => false, popToHome: () => {} },
     overlay: new Overlay(),
     messenger: new MessageBar(),
     size: { width: 390, height: 844 },

@@ -14,6 +14,7 @@ import { AppUpdateScope } from './app_update_scope';
 import { AppGate } from './views/app_gate';
 import { CheckInNotices, CheckInRoot } from './views/check_in_root';
 import { RenderFailurePage } from './views/render_failure_page';
+import { KioskLaunch } from './views/kiosk_launch';
 import { RootLogout } from './views/root_logout';
 
 // Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
@@ -48,6 +49,7 @@ export function MyApp(): ReactNode {
     <AppCubitScope.Scope create={createAppCubit}>
       <AppUpdateScope.Scope create={createAppUpdateCubit}>
         <CheckInRoot>
+          <KioskLaunch>
           <RootLogout>
             <ThemeProvider theme={lightTheme}>
               <CssBaseline />
@@ -63,6 +65,7 @@ export function MyApp(): ReactNode {
               />
             </ThemeProvider>
           </RootLogout>
+          </KioskLaunch>
         </CheckInRoot>
       </AppUpdateScope.Scope>
     </AppCubitScope.Scope>

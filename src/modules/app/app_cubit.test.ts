@@ -21,6 +21,9 @@ function fakeStore(options: { flag?: unknown; openAfterMs?: number; fails?: bool
       return (value as boolean | undefined) ?? null;
     },
     setBool: async (key, value) => void entries.set(key, value),
+    getText: () => null,
+    setText: async (key, value) => void entries.set(key, value),
+    remove: async (key) => void entries.delete(key),
     clear: async () => entries.clear(),
   };
   const opening = new Promise<PreferenceStore>((resolve, reject) =>
@@ -101,5 +104,25 @@ describe('AppCubit.logOut', () => {
     cubit.signedIn();
     cubit.signedIn();
     expect(published).toEqual([EAppState.loggedIn, EAppState.loggedIn]);
+  });
+});
+
+describe('AppCubit and a running kiosk', () => {
+  const run = { conferenceId: '103', sessionId: '10301', sessionTitle: 'Warehouse Robotics Demo', pin: { salt: 's', hash: 'h' } };
+
+  it('shows the kiosk kept on the device after the splash, and the operator\'s landing screen once it ends', async () => {
+    const services = new ServiceRegistry();
+    services.register(SessionService, SessionService._internal(fakeStore({ flag: true }).facility));
+    services.register(Repository, new ForgettingRepository());
+    const cubit = new AppCubit(services, { running: async () => run });
+    const checking = cubit.checkAuthentication();
+    await vi.advanceTimersByTimeAsync(2000);
+    await checking;
+    expect([cubit.state.appState, cubit.state.kiosk]).toEqual([EAppState.loggedIn, run]);
+
+    cubit.kioskEnded();
+    expect([cubit.state.appState, cubit.state.kiosk]).toEqual([EAppState.loggedIn, null]);
+    cubit.kioskStarted(run);
+    expect(cubit.state.kiosk).toBe(run);
   });
 });

@@ -3,6 +3,8 @@ import { StateHolder } from '../../core/state_holder';
 import { Repository } from '../../repo/repository';
 import { EAppState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';
+import type { KioskRun } from '../kiosk/kiosk_run';
+import { KioskRunStore } from '../kiosk/kiosk_run_store';
 import { AppState } from './app_state';
 
 /** How long the splash screen stands before the stored sign-in is read. */
@@ -13,14 +15,26 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The authentication gate: decides which landing screen is the root's home. */
 export class AppCubit extends StateHolder<AppState> {
   /** `services` is the registry the session store and the repository are looked up in, at each use. */
-  constructor(private readonly services: ServiceRegistry) {
+  constructor(
+    private readonly services: ServiceRegistry,
+    private readonly kiosks: Pick<KioskRunStore, 'running'> = new KioskRunStore(),
+  ) {
     super(AppState.initial);
   }
 
   async checkAuthentication(): Promise<void> {
     // Also waits for the store's opening, so that a slow store never loses a stored sign-in.
-    await Promise.all([wait(splashDelayMs), this.session().openingSettled]);
-    this.emitFlag(this.session().isLoggedIn);
+    const [, , kiosk] = await Promise.all([wait(splashDelayMs), this.session().openingSettled, this.kiosks.running()]);
+    this.emit(this.state.copyWith(this.session().isLoggedIn ? EAppState.loggedIn : EAppState.loggedOut, kiosk));
+  }
+
+  /** A kiosk took the app over: the gate shows it, and shows it again after a reload until it ends. */
+  kioskStarted(run: KioskRun): void {
+    this.emit(this.state.copyWith(undefined, run));
+  }
+
+  kioskEnded(): void {
+    this.emit(this.state.copyWith(undefined, null));
   }
 
   /** Which landing screen the splash will give way to, known once the stored sign-in is read. */

@@ -35,6 +35,13 @@ class StuckPreferences implements PreferenceStore {
     this.writes.push([key, value]);
     return new Promise(() => {});
   }
+  getText(): string | null {
+    return null;
+  }
+  setText(): Promise<void> {
+    return new Promise(() => {});
+  }
+  async remove(): Promise<void> {}
   async clear(): Promise<void> {}
 }
 

@@ -103,6 +103,19 @@ describe('ScannerCubit', () => {
     ]);
   });
 
+  it.each([
+    [FailureKind.refused, async () => failure<string>(FailureKind.refused, 'Guest already checked in')],
+    [FailureKind.neverSent, async () => failure<string>(FailureKind.neverSent, 'Something went wrong! Please try again later.')],
+    [FailureKind.internal, async () => Promise.reject(new TypeError('socket hang up'))],
+  ])('names the failure %s with its text, for that state only', async (kind, answer) => {
+    const { cubit } = setUp(new FakeRepository(answer as () => Promise<Outcome<string>>), [read('G-2')]);
+    await cubit.scanQR();
+    await settle();
+    expect(cubit.state.failureKind).toBe(kind);
+    cubit.toggleScannerType();
+    expect(cubit.state.failureKind).toBeUndefined();
+  });
+
   it('tells the operator why the camera cannot be used and sends nothing', async () => {
     const unavailable = new CameraUnavailableError('permissionRefused');
     const { cubit, repository, seen } = setUp(undefined, [() => Promise.reject(unavailable)]);

@@ -39,6 +39,8 @@ const cancelledScan = '-1';
 /** What the camera gives when it read nothing usable. */
 const unknownScan = 'Unknown';
 const verifiedText = 'Guest Verified Successfully';
+/** The message of a camera view closed with its cancel button or the back action. */
+export const cancelledScanText = 'You Cancelled the scan';
 
 /** Owns the inputs of one scanner page and verifies guests at one session. */
 export class ScannerCubit extends StateHolder<ScannerState> {
@@ -88,7 +90,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       this.cameraCalls -= 1;
     }
     if (result === cancelledScan) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: 'You Cancelled the scan' }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: cancelledScanText }));
       return;
     }
     this.take(result, 'camera');
@@ -187,7 +189,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
       this.emit(this.state.copyWith({ formState: CustomFormState.success, message, verdict }));
     } else {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message, verdict }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message, verdict, failureKind: outcome.kind }));
     }
   }
 

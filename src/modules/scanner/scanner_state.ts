@@ -1,3 +1,4 @@
+import type { FailureKind } from '../../networking/failure_kind';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import type { Verdict } from './verdict';
 
@@ -6,11 +7,12 @@ export interface ScannerStateChanges {
   message?: string;
   scannerType?: ScannerType;
   verdict?: Verdict;
+  failureKind?: FailureKind;
 }
 
 /** What the scanner page renders; no equality of its own, so every record is a new state. */
 export class ScannerState {
-  static readonly initial = new ScannerState(ScannerType.auto, undefined, CustomFormState.idle, undefined);
+  static readonly initial = new ScannerState(ScannerType.auto, undefined, CustomFormState.idle, undefined, undefined);
 
   private constructor(
     readonly scannerType: ScannerType,
@@ -18,10 +20,12 @@ export class ScannerState {
     readonly formState: CustomFormState,
     /** The check-in's verdict that `message` tells, when it tells one (a cancelled camera tells none). */
     readonly verdict: Verdict | undefined,
+    /** Why a verification failed, with its message: a refusal, or a network that kept its verdict away. */
+    readonly failureKind: FailureKind | undefined,
   ) {}
 
-  /** Keeps every field not given except `message` and `verdict`, which belong to one state only. */
-  copyWith({ formState, message, scannerType, verdict }: ScannerStateChanges = {}): ScannerState {
-    return new ScannerState(scannerType ?? this.scannerType, message, formState ?? this.formState, verdict);
+  /** Keeps every field not given except `message`, `verdict` and `failureKind`, which belong to one state only. */
+  copyWith({ formState, message, scannerType, verdict, failureKind }: ScannerStateChanges = {}): ScannerState {
+    return new ScannerState(scannerType ?? this.scannerType, message, formState ?? this.formState, verdict, failureKind);
   }
 }

@@ -12,7 +12,7 @@ import { setZoom, zoomOf } from './stream/zoom';
 import { CameraView } from './view/camera_view';
 import { CodeReader } from './reading/code_reader';
 import type { QrDecoder } from './decoding/qr_decoder';
-import { ScreenWakeLock } from './stream/screen_wake_lock';
+import { ScreenWakeLock } from '../screen/screen_wake_lock';
 import { ScanRun } from './reading/scan_run';
 import { setTorch, torchSupported } from './stream/torch';
 import { StreamReleasedError, WarmStream } from './stream/warm_stream';

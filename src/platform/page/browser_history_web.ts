@@ -2,6 +2,7 @@ import type { BackActionClaims, BrowserHistory } from './browser_history';
 
 const depthKey = 'vantrelDepth';
 const claimKey = 'vantrelBackClaim';
+const movingLimitMs = 1_000;
 
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[depthKey];
@@ -16,12 +17,16 @@ function claimOf(state: unknown): number | null {
 /** The browser's session history; the back action of the browser or phone arrives as its popstate. */
 export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
   private readonly listeners = new Set<(depth: number) => void>();
-  private claim: { id: number; onBack: () => void } | null = null;
+  // Nested: a view opened over a screen that holds the back action itself (the camera over the kiosk).
+  private claims: { id: number; onBack: () => void }[] = [];
   private nextClaim = 1;
   // While a claim's entry is being taken away, its pop is no back action, and later changes wait for it:
   // an entry pushed before the browser has moved back would be the one that goes.
   private removing = false;
-  private waiting: (() => void)[] = [];
+  // A `go` the browser has not carried out yet: a claim waits for it too, for the same reason (the page stack's
+  // own entries follow its list at once, and it reads every move by the depth it lands on).
+  private moving: ReturnType<typeof setTimeout> | null = null;
+  private waiting: { change: () => void; afterMoves: boolean }[] = [];
 
   private readonly history = window.history;
 
@@ -38,7 +43,12 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
   }
 
   go(delta: number): void {
-    this.whenSettled(() => this.history.go(delta));
+    this.whenSettled(() => {
+      if (delta === 0) return;
+      // A move past either end of the history never lands: the wait ends after a while all the same.
+      this.moving = setTimeout(() => this.settle(), movingLimitMs);
+      this.history.go(delta);
+    });
   }
 
   onPop(listener: (depth: number) => void): () => void {
@@ -52,12 +62,13 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
     this.whenSettled(() => {
       // Same depth as the page beneath, so the page stack sees no move of its own.
       this.history.pushState({ [depthKey]: depthOf(this.history.state), [claimKey]: id }, '');
-      this.claim = { id, onBack };
-    });
+      this.claims.push({ id, onBack });
+    }, true);
     return () =>
       this.whenSettled(() => {
-        if (this.claim?.id !== id) return;
-        this.claim = null;
+        const index = this.claims.findIndex((claim) => claim.id === id);
+        if (index < 0) return;
+        this.claims.splice(index, 1);
         if (claimOf(this.history.state) === id) this.stepOver();
       });
   }
@@ -65,21 +76,30 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
   private onPopState(state: unknown): void {
     if (this.removing) {
       this.removing = false;
-      const waiting = this.waiting;
-      this.waiting = [];
-      waiting.forEach((change) => this.whenSettled(change));
+      this.settle();
       return;
     }
-    const claim = this.claim;
+    const wasMoving = this.moving !== null;
+    const claim = this.claims.at(-1);
     if (claim && claimOf(state) !== claim.id) {
       // The back action left the view's entry: the view closes, the pages stay.
-      this.claim = null;
+      this.claims.pop();
       claim.onBack();
-      return;
+    } else {
+      for (const listener of [...this.listeners]) listener(depthOf(state));
+      const landed = claimOf(state);
+      // The entry of a view already closed (reached with the forward action): move past it.
+      if (landed !== null && !this.claims.some((open) => open.id === landed)) this.stepOver();
     }
-    for (const listener of [...this.listeners]) listener(depthOf(state));
-    // The entry of a view already closed (reached with the forward action): move past it.
-    if (claimOf(state) !== null && !claim) this.stepOver();
+    if (wasMoving && !this.removing) this.settle();
+  }
+
+  private settle(): void {
+    if (this.moving !== null) clearTimeout(this.moving);
+    this.moving = null;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach(({ change, afterMoves }) => this.whenSettled(change, afterMoves));
   }
 
   private stepOver(): void {
@@ -87,8 +107,8 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
     this.history.go(-1);
   }
 
-  private whenSettled(change: () => void): void {
-    if (this.removing) this.waiting.push(change);
+  private whenSettled(change: () => void, afterMoves = false): void {
+    if (this.removing || (afterMoves && this.moving !== null)) this.waiting.push({ change, afterMoves });
     else change();
   }
 }

@@ -4,6 +4,12 @@ export interface PreferenceStore {
   getBool(key: string): boolean | null;
   /** The loaded entries show the value at once; resolves once it is persisted. */
   setBool(key: string, value: boolean): Promise<void>;
+  /** From the loaded entries; null when absent. Throws when the stored value is not a text. */
+  getText(key: string): string | null;
+  /** The loaded entries show the value at once; resolves once it is persisted. */
+  setText(key: string, value: string): Promise<void>;
+  /** Removes one entry, from memory and from storage. */
+  remove(key: string): Promise<void>;
   /** Removes every entry of this application, from memory and from storage. */
   clear(): Promise<void>;
 }

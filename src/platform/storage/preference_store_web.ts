@@ -18,7 +18,30 @@ class WebPreferenceStore implements PreferenceStore {
     return value;
   }
 
-  async setBool(key: string, value: boolean): Promise<void> {
+  getText(key: string): string | null {
+    if (!this.entries.has(key)) return null;
+    const value = this.entries.get(key);
+    if (typeof value !== 'string') {
+      throw new TypeError(`Preference "${key}" holds ${describe(value)}, not a text`);
+    }
+    return value;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.set(key, value);
+  }
+
+  setText(key: string, value: string): Promise<void> {
+    return this.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+    await Promise.resolve();
+    this.storage.removeItem(webPreferencePrefix + key);
+  }
+
+  private async set(key: string, value: boolean | string): Promise<void> {
     const had = this.entries.has(key);
     const before = this.entries.get(key);
     this.entries.set(key, value);

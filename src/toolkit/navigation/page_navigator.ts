@@ -7,4 +7,6 @@ export interface PageNavigator {
   pop(): void;
   /** True when the asking page lies above another page. */
   canPop(): boolean;
+  /** Pops every page above the home (a screen that takes the whole app over, such as a kiosk). */
+  popToHome(): void;
 }

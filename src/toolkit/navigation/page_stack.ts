@@ -77,6 +77,7 @@ export class PageStack {
           if (this.isAlive(key)) this.pop();
         },
         canPop: () => key !== homeKey && this.isAlive(key),
+        popToHome: () => this.popToHome(),
       };
       this.navigators.set(key, navigator);
     }

@@ -59,7 +59,7 @@ describe('claimed back action', () => {
 
   it.each([
     { case: 'a page is pushed at once (the dialog after a cancel)', next: (stack: PageStack) => stack.push(route('dialog')) },
-    { case: 'the view opens again at once (the next guest)', next: () => void browserHistory().claimBack(() => {}) },
+    { case: 'the view opens again at once (the next guest)', next: () => void detachers.push(browserHistory().claimBack(() => {})) },
   ])('takes its entry away when the view closes by itself, also when $case', async ({ next }) => {
     const stack = scannerStack();
     const length = window.history.length;
@@ -96,5 +96,33 @@ describe('claimed back action', () => {
     expect(names(stack)).toEqual(['detail', 'scanner']);
     await back();
     expect(names(stack)).toEqual(['detail']);
+  });
+
+  it('gives the back action to the view on top, then to the screen beneath that holds it too', async () => {
+    const stack = scannerStack();
+    const screen = vi.fn();
+    const view = vi.fn();
+    detachers.push(browserHistory().claimBack(screen));
+    detachers.push(browserHistory().claimBack(view));
+
+    await back();
+    expect([view.mock.calls.length, screen.mock.calls.length]).toEqual([1, 0]);
+    await back();
+    expect([view.mock.calls.length, screen.mock.calls.length]).toEqual([1, 1]);
+    expect(names(stack)).toEqual(['detail', 'scanner']);
+  });
+
+  it('claims after a move back to the home only once the browser has made it', async () => {
+    const stack = scannerStack();
+    await settle();
+    const onBack = vi.fn();
+    stack.popToHome();
+    detachers.push(browserHistory().claimBack(onBack));
+    await settle();
+    expect(names(stack)).toEqual([]);
+
+    await back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names(stack)).toEqual([]);
   });
 });

@@ -8,11 +8,14 @@ import { SplashPage } from '../../onBoard/splash_page';
 import { AppCubitScope } from '../app_cubit_scope';
 import { AppUpdateScope } from '../app_update_scope';
 import { AppUpdateNotice } from './app_update_notice';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
+import { ScannerPage } from '../../scanner/scanner_view';
 
 // The landing screens are not part of the first load: the code of the one to come is fetched while the splash
 // stands, so the first frame waits for nothing but the shell; the dashboard's after the sign-in screen is drawn.
 const signInScreen = new LazyModule(() => import('../../auth/auth_page'));
 const dashboardScreen = new LazyModule(() => import('../../dashboard/dashboard_page'));
+const kioskScreen = new LazyModule(() => import('../../kiosk/views/kiosk_page'));
 
 // At the bottom of the stack there is no back arrow: the message and its button fill the screen.
 const asLandingScreen = (body: ReactNode) => body;
@@ -21,12 +24,13 @@ const asLandingScreen = (body: ReactNode) => body;
 export function AppGate(): ReactNode {
   // The next landing screen is built in slices between frames while the current one stays (a transition), so
   // that building it never holds up a tap or a frame for long.
-  const appState = useDeferredValue(useHolderState(AppCubitScope.useHolder()).appState);
+  const appCubit = AppCubitScope.useHolder();
+  const { appState, kiosk } = useDeferredValue(useHolderState(appCubit));
   const updates = AppUpdateScope.useHolder();
-  const gate = AppCubitScope.useHolder();
+  const { navigator } = useScreenContext();
   useEffect(() => {
-    void gate.upcomingLanding().then((landing) => (landing === EAppState.loggedIn ? dashboardScreen : signInScreen).preload());
-  }, [gate]);
+    void appCubit.upcomingLanding().then((landing) => (landing === EAppState.loggedIn ? dashboardScreen : signInScreen).preload());
+  }, [appCubit]);
   // Runs once the landing screen's code has come and it is drawn (until then the splash stays).
   useEffect(() => {
     if (appState === EAppState.notDetermined) return undefined;
@@ -36,6 +40,18 @@ export function AppGate(): ReactNode {
     // in, the sign-in screen waits for a log-out, which is rare and shows the splash meanwhile.
     return appState === EAppState.loggedOut ? afterFirstScreen(() => dashboardScreen.preload()) : undefined;
   }, [appState, updates]);
+  if (kiosk !== null) {
+    // The kiosk's pages are none of the operator's; the right PIN brings back the operator's scanner page.
+    const ended = () => {
+      appCubit.kioskEnded();
+      if (appState === EAppState.loggedIn) navigator.push(ScannerPage.getRoute(kiosk.sessionId, kiosk.sessionTitle, kiosk.conferenceId));
+    };
+    return (
+      <Fragment key={`kiosk/${kiosk.sessionId}`}>
+        <LazyPage module={kioskScreen} render={({ KioskPage }) => <KioskPage run={kiosk} onEnded={ended} />} pending={<SplashPage />} frame={asLandingScreen} />
+      </Fragment>
+    );
+  }
   const screen = EAppStateHelper.mayBeWhen<ReactNode>(appState, {
     loggedIn: () => (
       <LazyPage module={dashboardScreen} render={({ DashboardPage }) => <DashboardPage />} pending={<SplashPage />} frame={asLandingScreen} />

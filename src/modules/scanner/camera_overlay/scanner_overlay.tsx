@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { cameraOverlaySkin } from './camera_overlay_skin';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { OverlayActions, OverlayState } from '../../../platform/camera/view/overlay_state';
 import { LensMenu } from './lens_menu';
@@ -15,11 +16,17 @@ const Preview = styled('video')({ position: 'absolute', inset: 0, width: '100%',
 
 const Hint = styled('span')({ fontSize: 15 });
 
+/** The camera view in the look worn at the moment: the operator's, or that of the screen reading with it. */
+export function ScannerOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
+  const Skin = useSyncExternalStore(cameraOverlaySkin.subscribe, cameraOverlaySkin.current);
+  return Skin ? <Skin state={state} actions={actions} /> : <OperatorOverlay state={state} actions={actions} />;
+}
+
 /**
  * The full-screen camera view: live picture, viewfinder with scan line, flash, camera switch, the choice among
  * cameras facing the same way and the zoom where the camera has them, and cancel.
  */
-export function ScannerOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
+function OperatorOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
   const cancelRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import { EntryLayout } from './entry_layout';
 import { cameraAreaSide } from './scanner_layout';
 import { PageAcceptedMark } from './page_accepted_mark';
 import { ScannerLinkButton } from './scanner_link_button';
+import { useSelfCheckInLauncher } from '../self_check_in_launcher';
 
 // Static styles: the area's side alone changes with the screen, and goes inline.
 const CameraArea = styled(ButtonBase)(({ theme }) => ({
@@ -31,6 +32,7 @@ export function AutoScanner(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const context = useScreenContext();
   const side = cameraAreaSide(context);
+  const launchKiosk = useSelfCheckInLauncher();
 
   const openCamera = () => {
     // Phones keep audio locked until a tap; the chime after the first guest needs it unlocked here.
@@ -54,6 +56,12 @@ export function AutoScanner(): ReactNode {
         <>
           <Caption>Not able to Scan</Caption>
           <ScannerLinkButton text="Enter Manually" onPressed={() => cubit.toggleScannerType()} />
+          {launchKiosk && (
+            <ScannerLinkButton
+              text="Self check-in"
+              onPressed={() => launchKiosk(context, { conferenceId: cubit.eventId, sessionId: cubit.sessionId, sessionTitle: cubit.sessionTitle })}
+            />
+          )}
         </>
       }
     />

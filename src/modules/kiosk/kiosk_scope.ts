@@ -1,0 +1,5 @@
+import { createHolderScope } from '../../core/state_scope';
+import type { KioskCubit } from './kiosk_cubit';
+
+/** The scope that owns the kiosk's one `KioskCubit`. */
+export const KioskScope = createHolderScope<KioskCubit>('KioskCubit');

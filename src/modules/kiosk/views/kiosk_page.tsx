@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, type ReactNode } from 'react';
+import { useHolderState } from '../../../core/state_scope';
+import { cameraScanner, kioskDisplay, notificationSound } from '../../../platform/facilities';
+import { Repository } from '../../../repo/repository';
+import { locator } from '../../../utils/locator';
+import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
+import { ScannerCubit } from '../../scanner/scanner_cubit';
+import { KioskCubit } from '../kiosk_cubit';
+import type { KioskRun } from '../kiosk_run';
+import { KioskRunStore } from '../kiosk_run_store';
+import { KioskScope } from '../kiosk_scope';
+import { holdBadgeText } from '../kiosk_wording';
+import { KioskAnswerScreen } from './kiosk_answer_screen';
+import { kioskColours as colours } from './kiosk_colours';
+import { StaffButton } from './staff_button';
+import { StaffPrompt } from './staff_prompt';
+import { useKioskInputs } from './use_kiosk_inputs';
+
+export interface KioskPageProps {
+  run: KioskRun;
+  /** The staff ended the kiosk with the right PIN. */
+  onEnded: () => void;
+}
+
+/** The self check-in kiosk: the whole screen, with the scanner's own holder for the run's session. */
+export function KioskPage({ run, onEnded }: KioskPageProps): ReactNode {
+  const queue = useCheckInQueue();
+  const create = () => {
+    const camera = cameraScanner();
+    const scanner = new ScannerCubit({
+      eventId: run.conferenceId,
+      sessionId: run.sessionId,
+      sessionTitle: run.sessionTitle,
+      repository: locator.get(Repository),
+      camera,
+      checkIns: queue,
+    });
+    return new KioskCubit({
+      run,
+      scanner,
+      camera,
+      runs: new KioskRunStore(),
+      sound: notificationSound(),
+      display: kioskDisplay(),
+      onEnded,
+    });
+  };
+  return (
+    <KioskScope.Scope create={create}>
+      <KioskScreen />
+    </KioskScope.Scope>
+  );
+}
+
+function KioskScreen(): ReactNode {
+  const cubit = KioskScope.useHolder();
+  const state = useHolderState(cubit);
+  // Full screen is granted only within a tap or a key press: after a reload the kiosk asks at the first one.
+  const onTouch = useCallback(() => {
+    notificationSound().unlock();
+    kioskDisplay().take();
+  }, []);
+  useKioskInputs(cubit, onTouch);
+  return (
+    <Box
+      component="main"
+      onPointerDown={onTouch}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        // Above the operator's message bar (1400): the kiosk's screen is the guests'. The camera view is above it.
+        zIndex: 1500,
+        bgcolor: colours.ground,
+        color: colours.ink,
+        fontFamily: 'Nunito, sans-serif',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        p: 3,
+        textAlign: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <Box component="h1" sx={{ m: 0, px: 8, fontSize: 'clamp(20px, 3.5vmin, 36px)', fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {cubit.sessionTitle}
+      </Box>
+      {state.phase === 'checking' ? (
+        <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <CircularProgress sx={{ color: colours.ink }} size={64} aria-hidden />
+          <Box component="span" sx={{ fontSize: 28, fontWeight: 700 }}>
+            Checking your badge…
+          </Box>
+        </Box>
+      ) : (
+        <Box component="p" sx={{ m: 0, fontSize: 'clamp(24px, 5vmin, 48px)', fontWeight: 700 }}>
+          {holdBadgeText}
+        </Box>
+      )}
+      {state.phase === 'reading' && state.cameraProblem !== null && (
+        <Box component="p" role="status" sx={{ m: 0, fontSize: 18, maxWidth: 560 }}>
+          {state.cameraProblem}
+        </Box>
+      )}
+      {state.phase !== 'staff' && state.phase !== 'checking' && <StaffButton onPressed={() => cubit.askStaff()} />}
+      {state.phase === 'answer' && <KioskAnswerScreen answer={state.answer} />}
+      {state.phase === 'staff' && (
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: colours.shade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.primary' }}>
+          <StaffPrompt prompt={state.prompt} onExit={(pin) => void cubit.exit(pin)} onClose={() => cubit.closePrompt()} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,15 @@
+/** A PIN as the device keeps it: never the digits, only a hash made with a random salt. */
+export interface HashedPin {
+  /** Base64. */
+  readonly salt: string;
+  /** Base64. */
+  readonly hash: string;
+}
+
+/** Makes and checks salted hashes of short secrets (a staff PIN). */
+export interface PinHash {
+  /** Hashes `pin` with a new random salt. */
+  make(pin: string): Promise<HashedPin>;
+  /** Whether `pin` hashes, with the kept salt, to the kept hash. */
+  matches(pin: string, kept: HashedPin): Promise<boolean>;
+}
