@@ -21,3 +21,22 @@ describe('MessageBar.keepClear', () => {
     expect(seen).toEqual(['56 centre', '56 end', '56 end', '72 end', '40 centre', '0 centre']);
   });
 });
+
+describe('MessageBar.withhold', () => {
+  it('drops the standing message and shows none until every hold is let go, a second release doing nothing', () => {
+    const bar = new MessageBar();
+    bar.show('You Logged In Successfully');
+    const kiosk = bar.withhold();
+    const other = bar.withhold();
+    expect(bar.current).toBeUndefined();
+    bar.show('Sent 1 saved check-in: 1 verified');
+    kiosk();
+    kiosk();
+    bar.show('Keynote: Guest Verified Successfully');
+    expect(bar.current).toBeUndefined();
+    other();
+    expect(bar.current).toBeUndefined();
+    bar.show('Guest already checked in');
+    expect(bar.current?.text).toBe('Guest already checked in');
+  });
+});

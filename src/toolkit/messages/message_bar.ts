@@ -49,16 +49,36 @@ export class MessageBar {
   private readonly claims = new Map<number, Clearance>();
   private kept: Clearance = noClearance;
   private readonly listeners = new Set<() => void>();
+  private withheld = 0;
 
   /** The message last shown, while the bar keeps it. */
   get current(): Message | undefined {
-    return this.latest;
+    return this.withheld > 0 ? undefined : this.latest;
   }
 
   /** A new message replaces the one on screen at once, so the operator always reads the latest outcome. */
   show(text: string, action?: MessageAction): void {
+    // Messages are the operator's: while a screen for others stands, none shows, nor comes back after it.
+    if (this.withheld > 0) return;
     this.latest = { id: this.nextId++, text, ...(action && { action }) };
     this.changed();
+  }
+
+  /**
+   * A screen that is not the operator's (the self check-in kiosk) takes the whole screen: until it lets go, no
+   * message shows or is read out, and the one standing is dropped.
+   */
+  withhold(): () => void {
+    this.withheld += 1;
+    this.latest = undefined;
+    this.changed();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.withheld -= 1;
+      this.changed();
+    };
   }
 
   /** The room kept free under the bar: the tallest claim's; none without any. */

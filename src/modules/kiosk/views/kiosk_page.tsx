@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
 import { cameraScanner, kioskDisplay, notificationSound } from '../../../platform/facilities';
 import { Repository } from '../../../repo/repository';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { locator } from '../../../utils/locator';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
 import { ScannerCubit } from '../../scanner/scanner_cubit';
@@ -27,6 +28,9 @@ export interface KioskPageProps {
 /** The self check-in kiosk: the whole screen, with the scanner's own holder for the run's session. */
 export function KioskPage({ run, onEnded }: KioskPageProps): ReactNode {
   const queue = useCheckInQueue();
+  // The operator's messages are not for the guests at the kiosk.
+  const { messenger } = useScreenContext();
+  useEffect(() => messenger.withhold(), [messenger]);
   const create = () => {
     const camera = cameraScanner();
     const scanner = new ScannerCubit({
