@@ -51,6 +51,9 @@ const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scan
 describe('a hardware scanner on the scanner page', () => {
   it('checks a guest in from the camera view with the chime, ignores the same badge for a moment, then refuses it', async () => {
     const page = await openScanner(precision);
+    // The page's time stands still while its timers run: "at once" stays at once however slow the machine.
+    const acceptedAt = Date.now();
+    await page.clock.setFixedTime(acceptedAt);
     await scan(page, firstGuest!.qrCode);
     await expect.poll(() => chimes(page)).toBe(1);
     expect(await sent(page)).toEqual([firstGuest!.qrCode]);
@@ -63,7 +66,7 @@ describe('a hardware scanner on the scanner page', () => {
     expect(await sent(page)).toHaveLength(1);
 
     // Past the moment it is ignored for, the same badge goes again.
-    await page.clock.fastForward(2_600);
+    await page.clock.setFixedTime(acceptedAt + 2_600);
 
     await scan(page, firstGuest!.qrCode, 'Tab');
     await dialog(page).filter({ hasText: 'Guest already checked in' }).waitFor();

@@ -15,19 +15,23 @@ const endKeys = {
 /**
  * Types `text` as a barcode scanner in keyboard mode does: key after key, each stamped `gapMs` after the last
  * by the device's clock, then the end key. The keys go through the browser's own input (as Playwright's
- * keyboard does), with their time stamps given: on a busy test machine the time between two keys sent one
- * after the other can exceed what a scanner takes, and a real keyboard's keys carry the time they were pressed.
+ * keyboard does), with their time stamps given as a real keyboard's keys carry the time they were pressed.
  */
 export async function scannerTypes(page: Page, text: string, { end = 'Enter', gapMs = 5 }: ScannerKeyboardOptions = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const start = Date.now() / 1000;
     const keys = [...[...text].map((char) => ({ key: char, text: char })), endKeys[end]];
+    // Sent all at once, without a round trip per key: the page stamps a key with the time it takes it in, and on
+    // a busy machine a round trip between two keys can outlast a scanner's whole burst. The browser handles them
+    // in the order sent.
+    const sent: Promise<unknown>[] = [];
     for (const [index, key] of keys.entries()) {
       const timestamp = start + (index * gapMs) / 1000;
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, timestamp });
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: key.key, timestamp: timestamp + 0.001 });
+      sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, timestamp }));
+      sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: key.key, timestamp: timestamp + 0.001 }));
     }
+    await Promise.all(sent);
   } finally {
     await cdp.detach();
   }

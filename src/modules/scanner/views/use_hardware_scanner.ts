@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { keyStrokes, notificationSound } from '../../../platform/facilities';
 import { KeyBurst } from '../key_burst';
 import type { ScannerCubit } from '../scanner_cubit';
 
 /** While the scanner page is open, a code typed by a hardware scanner (a keyboard to the phone) is read. */
 export function useHardwareScanner(cubit: ScannerCubit): void {
-  useEffect(() => {
+  // Listening from before the page is first painted: a badge scanned the moment the page shows is not lost.
+  useLayoutEffect(() => {
     const burst = new KeyBurst();
     return keyStrokes().listen((stroke) => {
       const verdict = burst.feed(stroke);
