@@ -8,6 +8,7 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium.mjs';
 import { writeFakeCamera } from '../e2e/support/fake_camera';
 import { startStack } from '../e2e/support/stack';
+import { scannerTypes } from '../e2e/support/scanner_keyboard';
 import { walkKiosk } from './kiosk_screenshots';
 
 const out = resolve(import.meta.dirname, '../docs/screenshots');
@@ -90,6 +91,24 @@ async function walk(page: Page, stack: { appUrl: string; demoPhone: string; demo
   // Shown again after it left the view, the same badge is read again and refused.
   await page.getByRole('alertdialog', { name: 'Check-in' }).waitFor({ timeout: 15_000 });
   await shot('verdict');
+
+  // The three kinds of verdict from a hardware scanner, the camera closed: accepted, refused, kept.
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('alertdialog', { name: 'Check-in' }).waitFor({ state: 'detached' });
+  await scannerTypes(page, summit.guests[2]!.qrCode);
+  await page.getByRole('status').filter({ hasText: 'Guest Verified Successfully' }).waitFor({ timeout: 15_000 });
+  await shot('verdict_accepted');
+  await page.getByRole('status').filter({ hasText: 'Guest Verified Successfully' }).waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  await scannerTypes(page, 'NOT-A-BADGE');
+  await page.getByRole('alertdialog', { name: 'Check-in' }).waitFor({ timeout: 15_000 });
+  await shot('verdict_refused');
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('alertdialog', { name: 'Check-in' }).waitFor({ state: 'detached' });
+  await page.context().setOffline(true);
+  await scannerTypes(page, summit.guests[3]!.qrCode);
+  await page.getByRole('alertdialog', { name: 'Check-in' }).waitFor({ timeout: 15_000 });
+  await shot('verdict_kept');
+  await page.context().setOffline(false);
 }
 
 await main();
