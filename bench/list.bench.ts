@@ -10,6 +10,7 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/stack';
 import { webPreferencePrefix } from '../src/platform/storage/preference_store_web';
 import { median, printRuns, printSplits, type RenderFigures, type RunFigures, type ScrollFigures } from './list/report';
+import { watchLists } from './list/list_marks';
 import { ENTRIES, startStubBackend } from './list/stub_backend';
 import { splitWindows, startCapture, type SourceOf, type WindowSplit } from './list/time_split';
 import { readChunkMap, sourceAt, type ChunkMap } from './support/source_map';
@@ -35,40 +36,6 @@ async function buildApp(backendHost: string, outDir: string): Promise<void> {
     if (saved === undefined) delete process.env.VITE_BACKEND_HOST;
     else process.env.VITE_BACKEND_HOST = saved;
   }
-}
-
-/** Installed before the app loads: notes when the first tile, the first card and every card reach the screen. */
-function watchLists(entries: number): void {
-  const marks: Record<string, { commit: number; frame: number }> = {};
-  const tile = '[role="list"][aria-label="Active Conference"] > [role="listitem"]';
-  const card = '[role="list"][aria-label="Sessions"] > [role="listitem"]';
-  const watched: [string, string, number][] = [
-    ['conferences', tile, 1],
-    ['sessions', card, 1],
-    ['all sessions', card, entries],
-  ];
-  const pending = new Set<string>();
-  const waiting: Record<string, (() => void)[]> = {};
-  new MutationObserver(() => {
-    for (const [name, selector, wanted] of watched) {
-      if (pending.has(name) || document.querySelectorAll(selector).length < wanted) continue;
-      pending.add(name);
-      const commit = performance.now();
-      // Two frames later the list has been laid out and painted.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          marks[name] = { commit, frame: performance.now() };
-          // Ties the page's clock to a trace's when one is taken.
-          performance.mark(`bench:${name}`);
-          for (const wake of waiting[name] ?? []) wake();
-        }),
-      );
-    }
-  }).observe(document, { childList: true, subtree: true });
-  Reflect.set(window, 'benchMarks', marks);
-  // Waiting without polling: a poll every frame would be work of the benchmark's own in the page being timed.
-  // (Passed straight to a call: the bench's compiler would wrap a named function in a helper the page lacks.)
-  Reflect.set(window, 'benchWhenMarked', (name: string) => new Promise<void>((wake) => (marks[name] ? wake() : (waiting[name] ??= []).push(wake))));
 }
 
 async function renderFigures(page: Page, name: string, path: string): Promise<RenderFigures> {
@@ -181,7 +148,7 @@ async function measuredRun(context: BrowserContext, appUrl: string, run: number)
 }
 
 /** A profiled run, apart from the measured ones: the same two lists, with a CPU profile and a trace running. */
-async function profiledRun(browser: Browser, context: BrowserContext, appUrl: string, sourceOf: SourceOf): Promise<WindowSplit[]> {
+async function profiledRun(browser: Browser, context: BrowserContext, appUrl: string, sourceOf: SourceOf, sessionCount: number): Promise<WindowSplit[]> {
   const { page, cdp } = await slowedPage(context);
   await page.goto(appUrl, { waitUntil: 'load' });
   const stop = await startCapture(browser, page, cdp);
@@ -192,7 +159,7 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
     windows: [
       { name: 'conferences: answer -> first frame', fromMs: conferences.answerAtMs, toMs: conferences.frameAtMs },
       { name: 'sessions: answer -> first frame', fromMs: sessions.answerAtMs, toMs: sessions.frameAtMs },
-      { name: `sessions: answer -> all ${ENTRIES} cards in the page`, fromMs: allSessions.answerAtMs, toMs: allSessions.frameAtMs },
+      { name: `sessions: answer -> all ${sessionCount} cards in the page`, fromMs: allSessions.answerAtMs, toMs: allSessions.frameAtMs },
       { name: 'conferences: scrolling', fromMs: tileScroll.fromMs, toMs: tileScroll.toMs },
       { name: 'sessions: scrolling', fromMs: cardScroll.fromMs, toMs: cardScroll.toMs },
     ],
@@ -234,26 +201,31 @@ async function main(): Promise<void> {
     const realistic = await phoneContext(REALISTIC.sessions);
     const realisticRows: RunFigures[] = [];
     for (let run = 1; run <= RUNS; run += 1) realisticRows.push(await measuredRun(realistic, `${appOrigin}/`, run));
-    await realistic.close();
     console.log('');
     printRuns(
       realisticRows,
       `${REALISTIC.conferences} conferences and ${REALISTIC.sessions} sessions (a conference's size), 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${realisticRows.length} runs`,
       REALISTIC.sessions,
     );
-    backend.answer({ conferences: ENTRIES, sessions: ENTRIES });
 
     const sourceOf = await sourceLookup(outDir, appOrigin);
     backend.holdConferencesMs = HOLD_ANSWER_MS;
-    const splits: WindowSplit[][] = [];
-    for (let run = 1; run <= RUNS; run += 1) splits.push(await profiledRun(browser, context, `${appOrigin}/`, sourceOf));
-    printSplits(splits, [
-      median(rows.map((row) => row.conferences.toFrameMs)),
-      median(rows.map((row) => row.sessions.toFrameMs)),
-      median(rows.map((row) => row.allSessions.toFrameMs)),
-      median(rows.map((row) => row.tileScroll.toMs - row.tileScroll.fromMs)),
-      median(rows.map((row) => row.cardScroll.toMs - row.cardScroll.fromMs)),
-    ]);
+    const profiled = async (made: BrowserContext, sessionCount: number, measured: RunFigures[], title: string) => {
+      const splits: WindowSplit[][] = [];
+      for (let run = 1; run <= RUNS; run += 1) splits.push(await profiledRun(browser, made, `${appOrigin}/`, sourceOf, sessionCount));
+      printSplits(splits, title, [
+        median(measured.map((row) => row.conferences.toFrameMs)),
+        median(measured.map((row) => row.sessions.toFrameMs)),
+        median(measured.map((row) => row.allSessions.toFrameMs)),
+        median(measured.map((row) => row.tileScroll.toMs - row.tileScroll.fromMs)),
+        median(measured.map((row) => row.cardScroll.toMs - row.cardScroll.fromMs)),
+      ]);
+    };
+    // The conference's size first, while the stub still answers it; then the long lists.
+    await profiled(realistic, REALISTIC.sessions, realisticRows, `${REALISTIC.conferences} conferences and ${REALISTIC.sessions} sessions`);
+    await realistic.close();
+    backend.answer({ conferences: ENTRIES, sessions: ENTRIES });
+    await profiled(context, ENTRIES, rows, `${ENTRIES} conferences and ${ENTRIES} sessions`);
   } finally {
     await browser.close();
     await new Promise<void>((done) => web.httpServer.close(() => done()));

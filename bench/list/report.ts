@@ -101,9 +101,9 @@ export function printRuns(rows: RunFigures[], header: string, sessionCount: numb
  * One table per window: each bucket's median over the profiled runs, its share of the window, and that share of
  * the same window in the measured runs (`measuredMs`, in the windows' order), which ran without the profiler.
  */
-export function printSplits(runs: WindowSplit[][], measuredMs: number[]): void {
+export function printSplits(runs: WindowSplit[][], title: string, measuredMs: number[]): void {
   console.log(
-    `\nwhere the time goes, median of ${runs.length} profiled runs (a CPU profile every ${SAMPLING_INTERVAL_US / 1000} ms ` +
+    `\n${title}: where the time goes, median of ${runs.length} profiled runs (a CPU profile every ${SAMPLING_INTERVAL_US / 1000} ms ` +
       'and a trace; profiling slows the page, so its windows are longer than the measured ones):',
   );
   for (let w = 0; w < (runs[0]?.length ?? 0); w += 1) {
