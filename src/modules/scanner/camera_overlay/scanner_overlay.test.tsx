@@ -1,23 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { OverlayState } from '../../../platform/camera/view/overlay_state';
+import { closedOverlay, type OverlayState } from '../../../platform/camera/view/overlay_state';
 import { ScannerOverlay } from './scanner_overlay';
 
-const open: OverlayState = {
-  open: true,
-  cancelText: 'Cancel',
-  lineColor: 'rgba(0, 0, 0, 1)',
-  showFlash: true,
-  torch: 'off',
-  canSwitchCamera: true,
-  lenses: [],
-  lensId: null,
-  zoom: null,
-  mirrored: false,
-  live: true,
-  accepted: false,
-};
+const open: OverlayState = { ...closedOverlay, open: true, torch: 'off', canSwitchCamera: true, live: true };
 const actions = { onCancel: () => {}, onToggleTorch: () => {}, onSwitchCamera: () => {}, onChooseLens: () => {}, onZoom: () => {}, videoRef: () => {} };
 
 describe('the camera view', () => {

@@ -1,28 +1,13 @@
-import type { OverlayActions, OverlayState } from './overlay_state';
+import { closedOverlay, type OverlayActions, type OverlayState } from './overlay_state';
 import { CameraViewHost } from './camera_view_host';
 import type { CameraOverlay } from './camera_view_surface';
 
 /** How long the green mark of an accepted guest stays after the view reopens. */
 const acceptedMarkMs = 1_500;
 
-const closedView: OverlayState = {
-  open: false,
-  cancelText: 'Cancel',
-  lineColor: 'rgba(0, 0, 0, 1)',
-  showFlash: true,
-  torch: 'unavailable',
-  canSwitchCamera: false,
-  lenses: [],
-  lensId: null,
-  zoom: null,
-  mirrored: false,
-  live: false,
-  accepted: false,
-};
-
 /** What the full-screen camera view shows; every change draws it again. */
 export class CameraView {
-  private shown = closedView;
+  private shown = closedOverlay;
   private readonly host: CameraViewHost;
   private acceptedTimer: ReturnType<typeof setTimeout> | null = null;
 

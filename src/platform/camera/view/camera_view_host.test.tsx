@@ -2,22 +2,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CameraViewHost } from './camera_view_host';
-import type { OverlayActions, OverlayState } from './overlay_state';
+import { closedOverlay, type OverlayActions, type OverlayState } from './overlay_state';
 
-const closed: OverlayState = {
-  open: false,
-  cancelText: 'Cancel',
-  lineColor: 'rgba(0, 0, 0, 1)',
-  showFlash: true,
-  torch: 'unavailable',
-  canSwitchCamera: false,
-  mirrored: false,
-  live: false,
-  accepted: false,
-  lenses: [],
-  lensId: null,
-  zoom: null,
-};
+const closed = closedOverlay;
 
 /** A stand-in for the scanner's own screen: what the host needs of it is the video element. */
 function Overlay({ state, actions }: { state: OverlayState; actions: OverlayActions }) {

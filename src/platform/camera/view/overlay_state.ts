@@ -45,3 +45,19 @@ export interface OverlayActions {
   onZoom(value: number): void;
   videoRef(video: HTMLVideoElement | null): void;
 }
+
+/** The view before its first opening, and what a closed one falls back to. */
+export const closedOverlay: OverlayState = Object.freeze({
+  open: false,
+  cancelText: 'Cancel',
+  lineColor: 'rgba(0, 0, 0, 1)',
+  showFlash: true,
+  torch: 'unavailable',
+  canSwitchCamera: false,
+  lenses: [],
+  lensId: null,
+  zoom: null,
+  mirrored: false,
+  live: false,
+  accepted: false,
+});
