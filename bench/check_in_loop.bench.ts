@@ -159,7 +159,7 @@ function quantile(values: number[], q: number): number {
 const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '   -' : value.toFixed(0).padStart(4));
 
 /** Per mode, the figure over the runs: the median of each run's median, p95 and max, and every sample counted. */
-function row(label: string, modes: number[][][]): string {
+function row(label: string, modes: number[][][], judged = true): string {
   const cells = (all: number[][]) => {
     const runs = all.filter((values) => values.length > 0);
     const of = (figure: (values: number[]) => number) => median(runs.map(figure));
@@ -171,7 +171,8 @@ function row(label: string, modes: number[][][]): string {
     const tail = median(runs.filter((values) => values.length > 0).map((values) => quantile(values, 0.95)));
     return `${value <= TARGET_MS ? 'met' : 'NOT met'}/${tail <= TAIL_TARGET_MS ? 'met' : 'NOT met'}`;
   };
-  return `${label.padEnd(30)} ${modes.map((runs) => cells(runs).padEnd(28)).join(' ')} ${modes.map(verdict).join(', ')}`;
+  const verdicts = judged ? modes.map(verdict).join(', ') : 'no goal set';
+  return `${label.padEnd(30)} ${modes.map((runs) => cells(runs).padEnd(28)).join(' ')} ${verdicts}`;
 }
 
 const median = (values: number[]) => quantile(values, 0.5);
@@ -246,12 +247,13 @@ async function main(): Promise<void> {
     console.log('        the picture shows the next guest half a second after the camera started');
     console.log(`  idle: ${IDLE_GUESTS} guests, one stream, ${IDLE_SECONDS} s of empty picture before each guest`);
     const heads = ['warm stream (ms)', 'cold start (ms)', `after ${IDLE_SECONDS} s idle (ms)`];
-    console.log(`${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} target: median <= ${TARGET_MS} ms / p95 <= ${TAIL_TARGET_MS} ms`);
+    console.log(`${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} goal, code on screen -> verdict: median <= ${TARGET_MS} ms / p95 <= ${TAIL_TARGET_MS} ms`);
     console.log(`${''.padEnd(30)} ${heads.map(() => 'med  p95  max'.padEnd(28)).join(' ')}`);
     const verdicts = (result: RunResult) => result.codeToVerdict;
     const live = (result: RunResult) => result.liveAgain;
     console.log(row('code on screen -> verdict', [all(warm, verdicts), all(cold, verdicts), all(idle, verdicts)]));
-    console.log(row('accepted -> live picture', [all(warm, live), all(cold, live), all(idle, live)]));
+    // Printed to watch: the camera's own start is most of it after a cold start, and no goal is set for it.
+    console.log(row('accepted -> live picture', [all(warm, live), all(cold, live), all(idle, live)], false));
     console.log(`where the time goes, code on screen -> verdict (median of the runs; "tail": the mean over each run's slowest 5 % of guests):`);
     for (const [name, results] of [['warm', warm], ['cold', cold], ['idle', idle]] as const) console.log(`  ${name.padEnd(5)} ${splitLine(results)}`);
     const firstGuest = (results: RunResult[]) => ms(median(results.map((result) => result.firstGuest ?? NaN).filter((value) => !Number.isNaN(value))));
