@@ -3,7 +3,7 @@
 // device store are fetched once it is on screen and the page has nothing else to do, so they take no share of the network and the main thread while the
 // first screen loads. Saves: the sign-in page's fetches and blocking time while loading (the Lighthouse
 // benchmark's "chunks fetched before the first screen was drawn that it does not use", see
-// docs/performance_door.md). Costs: a screen opened before that idle moment waits for its chunk as on a first
+// docs/performance.md). Costs: a screen opened before that idle moment waits for its chunk as on a first
 // visit. To take it out: make `afterFirstScreen` call `load` at once (its callers then fetch as before).
 import { idleTime, pageMarks } from '../platform/facilities';
 

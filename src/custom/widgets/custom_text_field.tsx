@@ -9,6 +9,7 @@ import { ThemeHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { FormContext } from './custom_form';
+import { GrowingTextarea } from './growing_textarea';
 
 /** The keyboard asked of the platform. */
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword' | 'name';
@@ -147,6 +148,8 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
         slotProps={{
           htmlInput: { maxLength: maxFieldLength, inputMode: inputModes[keyboardType], ...credentialHints },
           input: {
+            // A multi-line field's text area sizes itself, without measuring (growing_textarea.tsx).
+            inputComponent: isObscure ? undefined : GrowingTextarea,
             startAdornment: (
               <InputAdornment position="start" sx={{ ...adornmentBox, color: primary, '& svg': { color: primary } }}>
                 {prefixIcon}
