@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { RefreshController } from '../../../custom/lists/refresh_controller';
+import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
+import { DateTime } from '../../../data/date/date_time';
+import type { Event } from '../../../data/model/event';
+import { EventStatus, eventStatuses } from '../../../res/values/enums';
+import { ConferenceTabs } from './events_list';
+
+/** Made-up conferences without pictures: a rehearsal fetches nothing. */
+const rehearsalEvents: readonly Event[] = [EventStatus.active, EventStatus.active, EventStatus.completed].map((status, i) => ({
+  id: String(i),
+  title: '',
+  description: 'Conference',
+  image: '',
+  dates: [DateTime.parse('2027-03-05')],
+  status,
+}));
+
+/** Its pulls and reloads reach nothing: a hidden drawing runs no effects and takes no touch. */
+const rehearsalHolder = {
+  refreshControllers: eventStatuses.map(() => new RefreshController()),
+  loadEvents: () => Promise.resolve(),
+};
+
+const noTab = () => undefined;
+
+/**
+ * The dashboard's frame and conference list as drawn ahead, hidden, while the splash stands: made-up entries, no
+ * holder, no request.
+ */
+export function ConferenceListRehearsal(): ReactNode {
+  return <CustomScaffold body={<ConferenceTabs cubit={rehearsalHolder} events={rehearsalEvents} keptAt={undefined} tab={0} onTab={noTab} />} />;
+}
