@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshController } from '../../../custom/lists/refresh_controller';
+import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import { DateTime } from '../../../data/date/date_time';
 import type { Event } from '../../../data/model/event';
@@ -25,9 +26,18 @@ const rehearsalHolder = {
 const noTab = () => undefined;
 
 /**
- * The dashboard's frame and conference list as drawn ahead, hidden, while the splash stands: made-up entries, no
- * holder, no request.
+ * The dashboard's frame, its loading indicator and its conference list as drawn ahead, hidden, while the splash
+ * stands: made-up entries, no holder, no request.
  */
 export function ConferenceListRehearsal(): ReactNode {
-  return <CustomScaffold body={<ConferenceTabs cubit={rehearsalHolder} events={rehearsalEvents} keptAt={undefined} tab={0} onTab={noTab} />} />;
+  return (
+    <CustomScaffold
+      body={
+        <>
+          <CustomProgressIndicator />
+          <ConferenceTabs cubit={rehearsalHolder} events={rehearsalEvents} keptAt={undefined} tab={0} onTab={noTab} />
+        </>
+      }
+    />
+  );
 }
