@@ -15,7 +15,7 @@ const repository = new Repository();
 beforeAll(() => locator.register(Repository, repository));
 
 describe('ConferenceListRehearsal', () => {
-  it('draws the title bar, the tabs and tiles, hidden from everyone, and asks the backend for nothing', async () => {
+  it('draws the title bar, the tabs, tiles and a session card, hidden from everyone, and asks the backend for nothing', async () => {
     const asked = vi.spyOn(repository, 'getAllEvents');
     const logOut = vi.fn();
     const dashboard = new LazyModule(() => Promise.resolve({ ConferenceListRehearsal }));
@@ -35,6 +35,7 @@ describe('ConferenceListRehearsal', () => {
     expect(tiles.length).toBeGreaterThan(0);
     expect(screen.getAllByRole('tab', { hidden: true }).map((tab) => tab.textContent)).toEqual(['Active Conference', 'Past Conference']);
     // Neither a reader nor a tap reaches it.
+    expect(screen.getAllByRole('button', { name: 'Start Scan', hidden: true })).toHaveLength(1);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getAllByRole('banner', { hidden: true })).toHaveLength(1);
