@@ -19,8 +19,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const SCROLL_PX = 12_000;
 const SCROLL_SPEED = 2_400; // px per second, a brisk fling
-// Long enough for the profiler and the trace to start between the page's load and the conference list's answer.
-const HOLD_ANSWER_MS = 2_000;
 /** What a real organiser has: a season's conferences, and the sessions of a large one. */
 const REALISTIC = { conferences: 40, sessions: 60 };
 
@@ -147,7 +145,11 @@ async function measuredRun(context: BrowserContext, appUrl: string, run: number)
   return { run, ...figures };
 }
 
-/** A profiled run, apart from the measured ones: the same two lists, with a CPU profile and a trace running. */
+/**
+ * A profiled run, apart from the measured ones: the same two lists, with a CPU profile and a trace running. The
+ * answer is not held back: it lands as in the measured runs, while the dashboard is still being drawn after the
+ * splash, and the profile (started at the page's load, before the splash ends) sees that too.
+ */
 async function profiledRun(browser: Browser, context: BrowserContext, appUrl: string, sourceOf: SourceOf, sessionCount: number): Promise<WindowSplit[]> {
   const { page, cdp } = await slowedPage(context);
   await page.goto(appUrl, { waitUntil: 'load' });
@@ -209,7 +211,6 @@ async function main(): Promise<void> {
     );
 
     const sourceOf = await sourceLookup(outDir, appOrigin);
-    backend.holdConferencesMs = HOLD_ANSWER_MS;
     const profiled = async (made: BrowserContext, sessionCount: number, measured: RunFigures[], title: string) => {
       const splits: WindowSplit[][] = [];
       for (let run = 1; run <= RUNS; run += 1) splits.push(await profiledRun(browser, made, `${appOrigin}/`, sourceOf, sessionCount));

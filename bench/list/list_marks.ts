@@ -16,7 +16,11 @@ export function watchLists(entries: number): void {
   const waiting: Record<string, (() => void)[]> = {};
   new MutationObserver(() => {
     for (const [name, selector, wanted] of watched) {
-      if (pending.has(name) || document.querySelectorAll(selector).length < wanted) continue;
+      if (pending.has(name)) continue;
+      // Rows of a drawing kept hidden (a page drawn ahead, which React hides with an inline display: none) are not
+      // the list on screen. Told by the attributes alone: asking for styles would lay out the page being timed.
+      // (Inline: the bench's compiler would wrap a named function in a helper the page lacks.)
+      if ([...document.querySelectorAll(selector)].filter((row) => !row.closest('[style*="display: none"]')).length < wanted) continue;
       pending.add(name);
       const commit = performance.now();
       // The frame that shows the list is the next one: its animation-frame callbacks run, then in the same task

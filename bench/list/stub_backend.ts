@@ -76,8 +76,6 @@ function sessionJson(i: number) {
 
 export interface StubBackend {
   host: string;
-  /** Holds the conference list's answer this long, so a profiler can be started before it arrives. */
-  holdConferencesMs: number;
   /** How many entries each list answers from now on. */
   answer(counts: { conferences: number; sessions: number }): void;
   close: () => Promise<void>;
@@ -109,7 +107,6 @@ export async function startStubBackend(): Promise<StubBackend> {
   };
   const stub: StubBackend = {
     host: `127.0.0.1:${port}`,
-    holdConferencesMs: 0,
     answer,
     close: () => new Promise((done) => server.close(() => done())),
   };
@@ -124,8 +121,7 @@ export async function startStubBackend(): Promise<StubBackend> {
       });
       res.end();
     } else if (url.endsWith('/public/api/conferences')) {
-      if (stub.holdConferencesMs > 0) setTimeout(() => send(res, 'application/json', conferences), stub.holdConferencesMs);
-      else send(res, 'application/json', conferences);
+      send(res, 'application/json', conferences);
     } else if (url.endsWith('/public/api/sessions')) send(res, 'application/json', sessions);
     else if (url.startsWith('/pictures/')) send(res, 'image/png', pictures[Number(/\d+/.exec(url)?.[0] ?? 0) % pictures.length]!);
     else {

@@ -12,3 +12,6 @@ export function DashboardPage(): ReactNode {
   useEffect(() => (shown ? updates.showingDashboard() : undefined), [shown, updates]);
   return <CustomScaffold body={EventListWidget.getWidget()} />;
 }
+
+// Drawn once ahead, hidden, while the splash stands (see AppGate).
+export { ConferenceListRehearsal } from '../events/views/conference_list_rehearsal';

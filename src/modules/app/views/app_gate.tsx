@@ -1,7 +1,8 @@
-import { Fragment, useDeferredValue, useEffect, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { afterFirstScreen, firstScreenShown } from '../../../core/after_first_screen';
 import { LazyModule } from '../../../core/lazy_module';
 import { useHolderState } from '../../../core/state_scope';
+import { DrawOnceAheadHidden } from '../../../custom/loading/draw_once_ahead_hidden';
 import { LazyPage } from '../../../custom/loading/lazy_page';
 import { EAppState, EAppStateHelper } from '../../../res/values/enums';
 import { SplashPage } from '../../onBoard/splash_page';
@@ -28,8 +29,17 @@ export function AppGate(): ReactNode {
   const { appState, kiosk } = useDeferredValue(useHolderState(appCubit));
   const updates = AppUpdateScope.useHolder();
   const { navigator } = useScreenContext();
+  // Signed in, the dashboard's frame and list are drawn once ahead while the splash stands (see docs/performance.md).
+  const [dashboardAhead, setDashboardAhead] = useState(false);
   useEffect(() => {
-    void appCubit.upcomingLanding().then((landing) => (landing === EAppState.loggedIn ? dashboardScreen : signInScreen).preload());
+    let shown = true;
+    void appCubit.upcomingLanding().then((landing) => {
+      (landing === EAppState.loggedIn ? dashboardScreen : signInScreen).preload();
+      if (shown && landing === EAppState.loggedIn) setDashboardAhead(true);
+    });
+    return () => {
+      shown = false;
+    };
   }, [appCubit]);
   // Runs once the landing screen's code has come and it is drawn (until then the splash stays).
   useEffect(() => {
@@ -59,7 +69,12 @@ export function AppGate(): ReactNode {
     loggedOut: () => (
       <LazyPage module={signInScreen} render={({ AuthPage }) => AuthPage.getWidget()} pending={<SplashPage />} frame={asLandingScreen} />
     ),
-    notDetermined: () => <SplashPage />,
+    notDetermined: () => (
+      <>
+        <SplashPage />
+        {dashboardAhead && <DrawOnceAheadHidden module={dashboardScreen} render={({ ConferenceListRehearsal }) => <ConferenceListRehearsal />} />}
+      </>
+    ),
     orElse: () => <SplashPage />,
   });
   return (

@@ -1,11 +1,12 @@
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
 import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { Session } from '../../../data/model/event_detail_response';
+import { idleTime } from '../../../platform/facilities';
 import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
 import { NavigationHelper } from '../../../utils/extension';
@@ -72,8 +73,17 @@ function EventDetailView(): ReactNode {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
 
-  // The scanner's code loads while the sessions are read, so that "Start Scan" shows the page at once.
-  useEffect(() => ScannerPage.preload(), []);
+  // The scanner's code loads, and its page is drawn once ahead, while the sessions are on screen, so that "Start
+  // Scan" shows the page at once: at the first idle moment after the answer is drawn, not in the list's frame.
+  const [scannerAhead, setScannerAhead] = useState(false);
+  const answered = state.viewState !== ViewState.loading;
+  useEffect(() => {
+    if (!answered) return undefined;
+    return idleTime().whenIdle(() => {
+      ScannerPage.preload();
+      setScannerAhead(true);
+    });
+  }, [answered]);
   const onRefresh = useCallback(() => void cubit.loadEvent(cubit.eventId), [cubit]);
   const onStartScan = useCallback(
     (session: Session) => navigator.push(ScannerPage.getRoute(String(session.id), session.title, cubit.eventId)),
@@ -89,7 +99,7 @@ function EventDetailView(): ReactNode {
       return (
         <Column>
           <Heading>{cubit.eventTitle}</Heading>
-          <ScannerPageDrawnAhead eventId={cubit.eventId} />
+          {scannerAhead && <ScannerPageDrawnAhead eventId={cubit.eventId} />}
           {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>

@@ -94,14 +94,15 @@ function EventListView() {
 }
 
 interface ConferenceTabsProps {
-  cubit: EventListCubit;
+  /** What the tabs use of the list's holder: its pull-to-refresh controllers and its reload. */
+  cubit: Pick<EventListCubit, 'refreshControllers' | 'loadEvents'>;
   events: readonly Event[];
   keptAt: number | undefined;
   tab: number;
   onTab: (tab: number) => void;
 }
 
-function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: ConferenceTabsProps) {
+export function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: ConferenceTabsProps) {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
   const baseId = useId();
