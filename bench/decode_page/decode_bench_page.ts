@@ -39,6 +39,13 @@ export interface CameraBenchRow {
   stream: boolean[];
   /** The stream pass: frames that never reached the reader (they came and went while it was busy or the page was). */
   streamSkipped: number;
+  /** Of those: frames the page was shown but that passed while the reader was busy (a newer one came before it
+   * was free). */
+  streamPassedBusy: number;
+  /** Of those: frames the page never saw at all (no frame callback for them: the page or the machine was busy). */
+  streamUnseen: number;
+  /** The stream pass: frames the reader was given but that no view read. */
+  streamUnread: number;
   /** The stream pass: ms per frame, frame grab included. */
   streamTimes: number[];
 }
@@ -75,6 +82,9 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     jsqrHits: 0,
     stream: [],
     streamSkipped: 0,
+    streamPassedBusy: 0,
+    streamUnseen: 0,
+    streamUnread: 0,
     streamTimes: [],
   };
   // First the stream, with the reader as fresh as when the scanner opens: every frame as the camera gives it.
@@ -109,20 +119,39 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
   return row;
 }
 
+/**
+ * The camera's frames one after the other as the scanner reads them. A watcher of its own notes every frame the
+ * page was shown, to tell the frames that passed while the reader was busy from those the page never saw.
+ */
 async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: CameraBenchConfig, row: CameraBenchRow): Promise<void> {
+  const shown = new Set<number>();
+  let watching = true;
+  const watch = () =>
+    video.requestVideoFrameCallback((_now, metadata) => {
+      shown.add(metadata.presentedFrames);
+      if (watching) watch();
+    });
+  watch();
   const first = await nextFrame(video);
   const read = new Array<boolean>(config.streamFrames).fill(false);
-  let given = 0;
+  const given = new Set<number>();
   for (let at = first; at - first < config.streamFrames; at = await nextFrame(video)) {
-    given += 1;
+    given.add(at - first);
     const start = performance.now();
     const text = await decoder.decode(video);
     row.streamTimes.push(performance.now() - start);
     if (text === config.expected) read[at - first] = true;
     else if (text !== null) row.readerWrong += 1;
   }
+  watching = false;
   row.stream = read;
-  row.streamSkipped = config.streamFrames - given;
+  for (let at = 0; at < config.streamFrames; at += 1) {
+    if (!given.has(at)) {
+      row.streamSkipped += 1;
+      if (shown.has(first + at)) row.streamPassedBusy += 1;
+      else row.streamUnseen += 1;
+    } else if (!read[at]) row.streamUnread += 1;
+  }
 }
 
 /** Waits for the camera's next frame; gives how many frames the video has shown so far. */
