@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { FrameGrabber } from '../../src/platform/camera/decoding/frame_grabber';
 import { loadQrDecoder } from '../../src/platform/camera/decoding/load_qr_decoder';
 import type { QrDecoder } from '../../src/platform/camera/decoding/qr_decoder';
+import { FrameLoop } from '../../src/platform/camera/reading/frame_loop';
 
 export interface CameraBenchConfig {
   width: number;
@@ -120,8 +121,9 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
 }
 
 /**
- * The camera's frames one after the other as the scanner reads them. A watcher of its own notes every frame the
- * page was shown, to tell the frames that passed while the reader was busy from those the page never saw.
+ * The scanner's own loop over the camera's frames (FrameLoop, as CodeReader drives it): each look given the
+ * frame's arrival, a frame that comes during a look kept for the next one. A watcher of its own notes every frame
+ * the page was shown, to tell the frames that passed while the reader was busy from those the page never saw.
  */
 async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: CameraBenchConfig, row: CameraBenchRow): Promise<void> {
   const shown = new Set<number>();
@@ -132,23 +134,34 @@ async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: C
       if (watching) watch();
     });
   watch();
-  const first = await nextFrame(video);
   const read = new Array<boolean>(config.streamFrames).fill(false);
   const given = new Set<number>();
-  for (let at = first; at - first < config.streamFrames; at = await nextFrame(video)) {
-    given.add(at - first);
-    const start = performance.now();
-    const text = await decoder.decode(video);
-    row.streamTimes.push(performance.now() - start);
-    if (text === config.expected) read[at - first] = true;
-    else if (text !== null) row.readerWrong += 1;
-  }
+  let first: number | null = null;
+  await new Promise<void>((done) => {
+    const loop = new FrameLoop(video, async (frame) => {
+      first ??= frame.number;
+      const at = frame.number - first;
+      if (at >= config.streamFrames) {
+        done();
+        return false;
+      }
+      given.add(at);
+      const start = performance.now();
+      const text = await decoder.decode(video, null, frame.at);
+      row.streamTimes.push(performance.now() - start);
+      if (text === config.expected) read[at] = true;
+      else if (text !== null) row.readerWrong += 1;
+      return true;
+    });
+    loop.start();
+  });
   watching = false;
   row.stream = read;
+  const start = first ?? 0;
   for (let at = 0; at < config.streamFrames; at += 1) {
     if (!given.has(at)) {
       row.streamSkipped += 1;
-      if (shown.has(first + at)) row.streamPassedBusy += 1;
+      if (shown.has(start + at)) row.streamPassedBusy += 1;
       else row.streamUnseen += 1;
     } else if (!read[at]) row.streamUnread += 1;
   }
