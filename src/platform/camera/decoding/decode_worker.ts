@@ -3,6 +3,7 @@
 import * as zxing from 'zxing-wasm/reader';
 import type { FrameMessage, WorkerAnswer } from './decode_worker_messages';
 import { FrameGrabber } from './frame_grabber';
+import { warmUp } from './reader_warm_up';
 import { ScheduledReader } from './scheduled_reader';
 import { zxingReadFile } from './zxing_read_file';
 
@@ -17,7 +18,10 @@ const grabber = new FrameGrabber();
 // on the page, most of it may go on views of a frame that shows a code none of its due views could read. The rest
 // is for the last view running past its usual cost and the answer's way back, so the read ends before the next
 // frame comes.
-const reader = zxingReadFile(zxing).then((readFile) => new ScheduledReader(readFile, { frameBudgetMs: 27 }));
+const reader = zxingReadFile(zxing).then(async (readFile) => {
+  await warmUp(readFile);
+  return new ScheduledReader(readFile, { frameBudgetMs: 27 });
+});
 reader.then(
   () => scope.postMessage({ kind: 'ready' }),
   (error: unknown) => scope.postMessage({ kind: 'loadFailed', message: String(error) }),
