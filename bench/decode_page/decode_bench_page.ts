@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { FrameGrabber } from '../../src/platform/camera/decoding/frame_grabber';
 import { loadQrDecoder } from '../../src/platform/camera/decoding/load_qr_decoder';
 import type { QrDecoder } from '../../src/platform/camera/decoding/qr_decoder';
+import { FrameLoop } from '../../src/platform/camera/reading/frame_loop';
 
 export interface CameraBenchConfig {
   width: number;
@@ -39,6 +40,13 @@ export interface CameraBenchRow {
   stream: boolean[];
   /** The stream pass: frames that never reached the reader (they came and went while it was busy or the page was). */
   streamSkipped: number;
+  /** Of those: frames the page was shown but that passed while the reader was busy (a newer one came before it
+   * was free). */
+  streamPassedBusy: number;
+  /** Of those: frames the page never saw at all (no frame callback for them: the page or the machine was busy). */
+  streamUnseen: number;
+  /** The stream pass: frames the reader was given but that no view read. */
+  streamUnread: number;
   /** The stream pass: ms per frame, frame grab included. */
   streamTimes: number[];
 }
@@ -75,6 +83,9 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     jsqrHits: 0,
     stream: [],
     streamSkipped: 0,
+    streamPassedBusy: 0,
+    streamUnseen: 0,
+    streamUnread: 0,
     streamTimes: [],
   };
   // First the stream, with the reader as fresh as when the scanner opens: every frame as the camera gives it.
@@ -109,20 +120,51 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
   return row;
 }
 
+/**
+ * The scanner's own loop over the camera's frames (FrameLoop, as CodeReader drives it): each look given the
+ * frame's arrival, a frame that comes during a look kept for the next one. A watcher of its own notes every frame
+ * the page was shown, to tell the frames that passed while the reader was busy from those the page never saw.
+ */
 async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: CameraBenchConfig, row: CameraBenchRow): Promise<void> {
-  const first = await nextFrame(video);
+  const shown = new Set<number>();
+  let watching = true;
+  const watch = () =>
+    video.requestVideoFrameCallback((_now, metadata) => {
+      shown.add(metadata.presentedFrames);
+      if (watching) watch();
+    });
+  watch();
   const read = new Array<boolean>(config.streamFrames).fill(false);
-  let given = 0;
-  for (let at = first; at - first < config.streamFrames; at = await nextFrame(video)) {
-    given += 1;
-    const start = performance.now();
-    const text = await decoder.decode(video);
-    row.streamTimes.push(performance.now() - start);
-    if (text === config.expected) read[at - first] = true;
-    else if (text !== null) row.readerWrong += 1;
-  }
+  const given = new Set<number>();
+  let first: number | null = null;
+  await new Promise<void>((done) => {
+    const loop = new FrameLoop(video, async (frame) => {
+      first ??= frame.number;
+      const at = frame.number - first;
+      if (at >= config.streamFrames) {
+        done();
+        return false;
+      }
+      given.add(at);
+      const start = performance.now();
+      const text = await decoder.decode(video, null, frame.at);
+      row.streamTimes.push(performance.now() - start);
+      if (text === config.expected) read[at] = true;
+      else if (text !== null) row.readerWrong += 1;
+      return true;
+    });
+    loop.start();
+  });
+  watching = false;
   row.stream = read;
-  row.streamSkipped = config.streamFrames - given;
+  const start = first ?? 0;
+  for (let at = 0; at < config.streamFrames; at += 1) {
+    if (!given.has(at)) {
+      row.streamSkipped += 1;
+      if (shown.has(start + at)) row.streamPassedBusy += 1;
+      else row.streamUnseen += 1;
+    } else if (!read[at]) row.streamUnread += 1;
+  }
 }
 
 /** Waits for the camera's next frame; gives how many frames the video has shown so far. */

@@ -26,14 +26,16 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
       return {
         scene,
         size: size(runs),
-        'reader median': ms(medianOfRuns(runs, (run) => run.reader, 50)),
+        'reader median': `${ms(medianOfRuns(runs, (run) => run.reader, 50))} ${goal(medianOfRuns(runs, (run) => run.reader, 50) <= maxMedianMs, `<= ${maxMedianMs} ms`)}`,
         'reader p95': ms(medianOfRuns(runs, (run) => run.reader, 95)),
         'of which grab': ms(medianOfRuns(runs, (run) => run.grab, 50)),
         'reader read': `${sum(runs, (run) => run.readerHits)}/${sum(runs, (run) => run.reader.length)}`,
         'stream read': hasStream(runs) ? `${sum(runs, (run) => run.stream.filter(Boolean).length)}/${sum(runs, (run) => run.stream.length)}` : '-',
-        'longest miss': hasStream(runs) ? `${longestMiss(runs)} (${runs.map(longestRunWithoutRead).join(' ')})` : '-',
-        'never given': hasStream(runs) ? sum(runs, (run) => run.streamSkipped) : '-',
-        'stream median': hasStream(runs) ? ms(medianOfRuns(runs, (run) => run.streamTimes, 50)) : '-',
+        'longest run': hasStream(runs) ? `${longestMiss(runs)} (${runs.map(longestRunWithoutRead).join(' ')}) ${goal(longestMiss(runs) <= maxRunWithoutRead, `<= ${maxRunWithoutRead}`)}` : '-',
+        'passed busy': hasStream(runs) ? sum(runs, (run) => run.streamPassedBusy) : '-',
+        unseen: hasStream(runs) ? sum(runs, (run) => run.streamUnseen) : '-',
+        'given, unread': hasStream(runs) ? sum(runs, (run) => run.streamUnread) : '-',
+        'stream median': hasStream(runs) ? `${ms(streamMedian(runs))} ${goal(streamMedian(runs) <= maxMedianMs, `<= ${maxMedianMs} ms`)}` : '-',
         wrong: sum(runs, (run) => run.readerWrong),
         'jsQR median': jsqr ? ms(medianOfRuns(runs, (run) => run.jsqr, 50)) : '-',
         'jsQR p95': jsqr ? ms(medianOfRuns(runs, (run) => run.jsqr, 95)) : '-',
@@ -44,28 +46,40 @@ export function report(results: SceneRuns[], version: string, elapsedMs: number)
   );
   console.log('Times in ms per frame, frame grab included ("of which grab": the reader\'s grab alone; jsQR gets RGBA).');
   console.log('"read": frames that gave the right text (for "no code": that gave none); "wrong": frames that gave another text.');
-  console.log('"stream": the camera\'s frames one after the other as the scanner reads them, from a fresh reader; a frame that');
-  console.log('passes while an earlier one is read counts as not read. "longest miss": the longest run of frames without a read,');
-  console.log('median of the runs (each run in brackets). "never given": frames that came and went before the reader could take');
-  console.log('them (it was busy with an earlier one, or the page was: a loaded machine); they count as not read.\n');
+  console.log('"stream": the camera\'s frames one after the other as the scanner\'s loop reads them, from a fresh reader; a frame');
+  console.log('that never reaches the reader counts as not read. "longest run": the longest run of frames without a read,');
+  console.log('median of the runs (each run in brackets). Frames not read, summed over the runs: "passed busy" came while the');
+  console.log('reader was busy and a newer one came before it was free; "unseen" never reached the page (no frame callback: the');
+  console.log('page or the machine was busy); "given, unread" reached the reader and no view read them.\n');
   for (const { scene, runs } of results) {
     const where = `${scene}, ${size(runs)}`;
     const median = medianOfRuns(runs, (run) => run.reader, 50);
     const frames = sum(runs, (run) => run.reader.length);
     const share = frames === 0 ? 0 : sum(runs, (run) => run.readerHits) / frames;
     const wrong = sum(runs, (run) => run.readerWrong);
-    verdict(median <= maxMedianMs, `${where}: median ${ms(median)} ms (goal at most ${maxMedianMs} ms)`);
+    verdict(median <= maxMedianMs, `${where}: median ${ms(median)} ms, grab included ${goal(median <= maxMedianMs, `<= ${maxMedianMs} ms`)}`);
     verdict(share >= minReadShare, `${where}: ${(share * 100).toFixed(1)} % of frames read right (goal at least ${minReadShare * 100} %)`);
     verdict(wrong === 0, `${where}: ${wrong} wrong texts (goal none)`);
     if (hasStream(runs)) {
       const miss = longestMiss(runs);
-      verdict(miss <= maxRunWithoutRead, `${where}: longest run without a read ${miss} frames (goal at most ${maxRunWithoutRead})`);
+      verdict(miss <= maxRunWithoutRead, `${where}: longest run without a read ${miss} frames ${goal(miss <= maxRunWithoutRead, `<= ${maxRunWithoutRead}`)}`);
+      const streamMs = streamMedian(runs);
+      verdict(streamMs <= maxMedianMs, `${where}: stream median ${ms(streamMs)} ms, grab included ${goal(streamMs <= maxMedianMs, `<= ${maxMedianMs} ms`)}`);
     }
     const wanted = minSpeedUp[scene];
     if (wanted !== undefined && runs.some((run) => run.jsqr.length > 0)) {
       verdict(speedUp(runs) >= wanted, `${where}: ${speedUp(runs).toFixed(1)}x faster than jsQR (goal at least ${wanted}x)`);
     }
   }
+}
+
+/** A figure's goal and whether it is met: "(goal <= 1: met)". */
+function goal(met: boolean, bound: string): string {
+  return `(goal ${bound}: ${met ? 'met' : 'missed'})`;
+}
+
+function streamMedian(runs: CameraBenchRow[]): number {
+  return medianOfRuns(runs, (run) => run.streamTimes, 50);
 }
 
 function hasStream(runs: CameraBenchRow[]): boolean {

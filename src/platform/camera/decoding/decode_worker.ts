@@ -3,6 +3,7 @@
 import * as zxing from 'zxing-wasm/reader';
 import type { FrameMessage, WorkerAnswer } from './decode_worker_messages';
 import { FrameGrabber } from './frame_grabber';
+import { warmUp } from './reader_warm_up';
 import { ScheduledReader } from './scheduled_reader';
 import { zxingReadFile } from './zxing_read_file';
 
@@ -13,9 +14,14 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 const grabber = new FrameGrabber();
-// The worker has a camera frame's time (a 30 fps frame lasts 33 ms) to itself: most of it may go on views of a
-// frame that shows a code none of its due views could read.
-const reader = zxingReadFile(zxing).then((readFile) => new ScheduledReader(readFile, { frameBudgetMs: 24 }));
+// The worker has a camera frame's time (a 30 fps frame lasts 33 ms) to itself: counted from the frame's arrival
+// on the page, most of it may go on views of a frame that shows a code none of its due views could read. The rest
+// is for the last view running past its usual cost and the answer's way back, so the read ends before the next
+// frame comes.
+const reader = zxingReadFile(zxing).then(async (readFile) => {
+  await warmUp(readFile);
+  return new ScheduledReader(readFile, { frameBudgetMs: 27 });
+});
 reader.then(
   () => scope.postMessage({ kind: 'ready' }),
   (error: unknown) => scope.postMessage({ kind: 'loadFailed', message: String(error) }),
@@ -23,14 +29,14 @@ reader.then(
 
 // Frames come one at a time (the page waits for each answer), but are read in order whatever happens.
 let queue: Promise<void> = Promise.resolve();
-scope.onmessage = ({ data: { frame, lookPast } }) => {
-  queue = queue.then(() => read(frame, lookPast));
+scope.onmessage = ({ data: { frame, lookPast, arrivedAt } }) => {
+  queue = queue.then(() => read(frame, lookPast, arrivedAt - performance.timeOrigin));
 };
 
-async function read(frame: VideoFrame, lookPast: string | null): Promise<void> {
+async function read(frame: VideoFrame, lookPast: string | null, arrivedAt: number): Promise<void> {
   try {
     const pixels = await grabber.grab(frame).finally(() => frame.close());
-    const text = pixels === null ? null : await (await reader).read(pixels, lookPast);
+    const text = pixels === null ? null : await (await reader).read(pixels, lookPast, arrivedAt);
     scope.postMessage({ kind: 'read', text });
   } catch (error) {
     scope.postMessage({ kind: 'failed', message: String(error) });

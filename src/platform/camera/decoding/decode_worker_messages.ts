@@ -3,6 +3,9 @@ export interface FrameMessage {
   readonly frame: VideoFrame;
   /** A code being ignored: another one in the frame is looked for too. */
   readonly lookPast: string | null;
+  /** When the frame came to the page, as `performance.timeOrigin + performance.now()` there (the worker's clock
+   * starts at another origin). */
+  readonly arrivedAt: number;
 }
 
 /** What the decoding worker answers: once that it is ready (or could not load), then one answer per frame. */

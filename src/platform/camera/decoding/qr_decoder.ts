@@ -11,6 +11,8 @@ export interface QrDecoder {
    * The text of a QR code in the source's current picture, or null when there is none. Call it once per new
    * camera frame, one call at a time: the reader spreads its harder tries over successive frames. `lookPast` is a
    * code being ignored: another code beside it is given first, `lookPast` itself only when it is the only one.
+   * `arrivedAt` is when the frame came (the page's `performance.now()`): a reader with a time budget per frame
+   * counts it from there, so that the frame's whole read ends before the camera's next frame.
    */
-  decode(source: DecodeSource, lookPast?: string | null): Promise<string | null>;
+  decode(source: DecodeSource, lookPast?: string | null, arrivedAt?: number): Promise<string | null>;
 }

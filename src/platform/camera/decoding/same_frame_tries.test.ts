@@ -26,7 +26,7 @@ function thirdOnlyReader(options: { sighted: boolean; msPerView: number; budgetM
     },
     { frameBudgetMs: options.budgetMs, now: () => clock },
   );
-  return { reader, seen };
+  return { reader, seen, clock: () => clock };
 }
 
 describe('sawCode', () => {
@@ -52,20 +52,61 @@ describe('ScheduledReader with a frame budget', () => {
     expect(seen).toEqual(['320x240']);
   });
 
-  it('keeps one harder view a frame where the frame shows no sign of a code', async () => {
-    const { reader, seen } = thirdOnlyReader({ sighted: false, msPerView: 3, budgetMs: 24 });
+  it.each([
+    { name: 'the first frames after the camera opens', gapMs: 0, frames: [4, 4, 4, 4, 4, 4, 4, 4, 4, 2, 2] },
+    { name: 'the first frames after a second without frames', gapMs: 1_500, frames: [4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4] },
+  ])('on an empty picture, tries every view on $name only, then the due ones', async ({ gapMs, frames }) => {
+    let clock = 0;
+    let views = 0;
+    const reader = new ScheduledReader(
+      async () => {
+        clock += 1;
+        views += 1;
+        return [];
+      },
+      { frameBudgetMs: 24, now: () => clock },
+    );
+    const tried = [];
+    for (let frame = 0; frame < 11; frame += 1) {
+      if (frame === 2) clock += gapMs;
+      views = 0;
+      expect(await reader.read(frameOf(1280, 720))).toBeNull();
+      tried.push(views);
+    }
+    expect(tried).toEqual(frames);
+  });
+
+  it('tries the views left in the order they last read a code: the most recent first', async () => {
+    let clock = 0;
+    let readsIt = '';
+    const seen: string[] = [];
+    const reader = new ScheduledReader(
+      async (file) => {
+        clock += 1;
+        const plane = planeOfPgm(file);
+        const name = `${plane?.width}x${plane?.height}${(plane?.pixels[0] ?? 0) > 128 ? ' inverted' : ''}`;
+        seen.push(name);
+        return name === readsIt ? [qr()] : [unreadable];
+      },
+      { frameBudgetMs: 24, now: () => clock },
+    );
+    for (readsIt of ['480x360 inverted', '320x240', '480x360']) expect(await reader.read(frameOf(1280, 720))).toBe('GUEST-A');
+    readsIt = 'none';
+    seen.length = 0;
     expect(await reader.read(frameOf(1280, 720))).toBeNull();
-    expect(seen).toEqual(['480x360', '432x432']);
+    // The due views (overview, the turn's full detail), then shrunk by 3 (read last), then inverted (read before).
+    expect(seen).toEqual(['480x360', '432x432', '320x240', '480x360 inverted']);
   });
 
   it.each([
-    { budgetMs: 0, read: [null, null, 'GUEST-A'] },
-    { budgetMs: 12, read: [null, null, 'GUEST-A'] },
-    { budgetMs: 16, read: ['GUEST-A', 'GUEST-A', 'GUEST-A'] },
-  ])('with $budgetMs ms a frame (4 ms a view) reads the frames $read', async ({ budgetMs, read }) => {
-    const { reader } = thirdOnlyReader({ sighted: true, msPerView: 4, budgetMs });
+    { budgetMs: 0, lateMs: 0, read: [null, null, 'GUEST-A'] },
+    { budgetMs: 12, lateMs: 0, read: [null, null, 'GUEST-A'] },
+    { budgetMs: 16, lateMs: 0, read: ['GUEST-A', 'GUEST-A', 'GUEST-A'] },
+    { budgetMs: 16, lateMs: 8, read: [null, null, 'GUEST-A'] },
+  ])('with $budgetMs ms a frame from its arrival, $lateMs ms before the read (4 ms a view), reads the frames $read', async ({ budgetMs, lateMs, read }) => {
+    const { reader, clock } = thirdOnlyReader({ sighted: true, msPerView: 4, budgetMs });
     const texts = [];
-    for (let frame = 0; frame < 3; frame += 1) texts.push(await reader.read(frameOf(1280, 720)));
+    for (let frame = 0; frame < 3; frame += 1) texts.push(await reader.read(frameOf(1280, 720), null, clock() - lateMs));
     expect(texts).toEqual(read);
   });
 });

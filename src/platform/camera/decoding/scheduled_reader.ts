@@ -11,8 +11,8 @@ export type ReadFile = (file: Uint8Array, several: boolean) => Promise<ReadResul
 
 export interface ScheduledReaderOptions {
   /**
-   * Time a frame may take (ms) when its due views fail on a code that is there: the views left are read too
-   * while it lasts. 0 (the default): only the views due.
+   * Time a frame may take (ms, from its arrival where the read is told of it) when its due views fail on a
+   * code that is there: the views left are read too while it lasts. 0 (the default): only the views due.
    */
   frameBudgetMs?: number;
   now?: () => number;
@@ -40,12 +40,13 @@ export class ScheduledReader {
   /**
    * The text of the QR code in this frame, or null. With `lookPast` (a code to be ignored), another code in the
    * frame is looked for too, in every view due, and given first; `lookPast` itself only when no other is there.
+   * `arrivedAt` (on this reader's clock) is when the frame came: the frame's budget counts from there.
    */
-  async read(pixels: ReaderPixels, lookPast: string | null = null): Promise<string | null> {
+  async read(pixels: ReaderPixels, lookPast: string | null = null, arrivedAt?: number): Promise<string | null> {
     const frame = pixels instanceof Uint8Array ? planeOfPgm(pixels) : planeOfRgba(pixels);
     if (frame === null) return null;
     this.views.start(frame, pixels instanceof Uint8Array ? pixels : null);
-    this.tries.start();
+    this.tries.start(arrivedAt);
     const schedule = this.scheduleFor(frame.width, frame.height);
     const due = schedule.next();
     let passed: FrameView | null = null;
@@ -55,7 +56,7 @@ export class ScheduledReader {
       if (text !== null) passed ??= view;
     }
     if (passed === null) {
-      for (const view of schedule.views) {
+      for (const view of this.tries.order(schedule.views)) {
         if (due.includes(view) || !this.tries.affords(view)) continue;
         const text = await this.readView(view, lookPast);
         if (text !== null && text !== lookPast) return this.settle(schedule, view, text);
@@ -74,7 +75,7 @@ export class ScheduledReader {
 
   private settle(schedule: DecodeSchedule, readBy: FrameView | null, text: string | null): string | null {
     schedule.settle(readBy);
-    this.tries.settle(text !== null);
+    this.tries.settle(text !== null ? readBy : null);
     return text;
   }
 

@@ -20,12 +20,14 @@ class FakeWorker implements DecodeWorker {
   onmessage: DecodeWorker['onmessage'] = null;
   onerror: DecodeWorker['onerror'] = null;
   readonly frames: FakeFrame[] = [];
+  readonly arrivals: number[] = [];
   refuseFrames = false;
   terminated = false;
 
   postMessage(message: FrameMessage): void {
     if (this.refuseFrames) throw new DOMException('A VideoFrame could not be cloned.', 'DataCloneError');
     this.frames.push(message.frame as unknown as FakeFrame);
+    this.arrivals.push(message.arrivedAt);
   }
 
   terminate(): void {
@@ -74,6 +76,12 @@ describe('WorkerQrDecoder', () => {
     await expect(third).resolves.toBeNull();
     expect(worker.frames).toHaveLength(3);
     expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it("tells the worker when each frame came, on a clock it shares (the page's origin added)", async () => {
+    void decoder.decode(canvas(), null, 40);
+    void decoder.decode(canvas(), 'GUEST-A', 73);
+    expect(worker.arrivals).toEqual([performance.timeOrigin + 40, performance.timeOrigin + 73]);
   });
 
   it('closes and fails a frame that cannot be handed over', async () => {

@@ -76,14 +76,14 @@ export class WorkerQrDecoder implements QrDecoder {
     };
   }
 
-  async decode(source: DecodeSource, lookPast: string | null = null): Promise<string | null> {
-    if (this.replacement) return (await this.replacement).decode(source, lookPast);
+  async decode(source: DecodeSource, lookPast: string | null = null, arrivedAt = performance.now()): Promise<string | null> {
+    if (this.replacement) return (await this.replacement).decode(source, lookPast, arrivedAt);
     if (source instanceof HTMLVideoElement && source.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return null;
     const frame = source instanceof HTMLVideoElement ? new VideoFrame(source) : new VideoFrame(source, { timestamp: 0 });
     return new Promise<string | null>((resolve, reject) => {
       this.waiting.push({ resolve, reject });
       try {
-        const message: FrameMessage = { frame, lookPast };
+        const message: FrameMessage = { frame, lookPast, arrivedAt: performance.timeOrigin + arrivedAt };
         this.worker.postMessage(message, [frame]);
       } catch (error) {
         frame.close();

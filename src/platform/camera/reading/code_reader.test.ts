@@ -74,6 +74,25 @@ describe('CodeReader.read', () => {
     expect(looks.at(-1)!.at - 5_000).toBeLessThanOrEqual(67);
   });
 
+  it('gives the decoder each frame with the time it came, and reads a frame that came during a slow decode at once', async () => {
+    let slow = false;
+    decode.mockImplementation(async () => {
+      // A decode that runs past the next frame: the camera delivers it meanwhile.
+      if (slow) {
+        slow = false;
+        await camera.run(1 / 30);
+      }
+      return null;
+    });
+    start();
+    await camera.run(2 / 30);
+    slow = true;
+    await camera.run(1 / 30);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const arrivals = decode.mock.calls.map(([, , arrivedAt]) => Math.round(arrivedAt ?? NaN));
+    expect(arrivals).toEqual([33, 67, 100, 133]);
+  });
+
   it('fails the run after 30 failed decodes in a row, not after scattered ones', async () => {
     let failing = true;
     decode.mockImplementation(async () => {

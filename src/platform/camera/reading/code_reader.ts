@@ -1,6 +1,7 @@
 import { CameraUnavailableError } from '../stream/camera_unavailable_error';
 import { loadQrDecoder } from '../decoding/load_qr_decoder';
 import type { QrDecoder } from '../decoding/qr_decoder';
+import { FrameLoop, type FrameArrival } from './frame_loop';
 import { ReadPace } from './read_pace';
 import { paceFor } from './worker_read_pace';
 import type { ReadJudge } from './read_rule';
@@ -28,45 +29,37 @@ export class CodeReader {
 
   /**
    * Ends `run` with the first code in the picture that `judge` lets through. One decode is in flight at a time,
-   * started on a new camera frame when the pace has it due, so the view stays smooth; a newer loop of the run
-   * stops this one.
+   * started on a new camera frame when the pace has it due (a frame that came during the last decode is read
+   * at once), so the view stays smooth; a newer loop of the run stops this one.
    */
   read(run: ScanRun, decoder: QrDecoder, video: HTMLVideoElement, judge: ReadJudge): void {
     const loop = run.newLoop();
     const pace = new ReadPace(performance.now(), paceFor(decoder));
     let failures = 0;
-    const onFrame = async () => {
-      if (!run.isCurrentLoop(loop)) return;
+    const look = async (frame: FrameArrival): Promise<boolean> => {
+      if (!run.isCurrentLoop(loop)) return false;
       const start = performance.now();
-      if (!pace.due(start)) {
-        nextFrame(video, onFrame);
-        return;
-      }
+      if (!pace.due(start)) return true;
       try {
         const lookPast = judge.lookingPast;
-        const text = await decoder.decode(video, lookPast);
+        const text = await decoder.decode(video, lookPast, frame.at);
         failures = 0;
         // A badge left in view after its acceptance may lie there for long: it does not keep the pace up.
         pace.looked(start, text !== null && text !== lookPast);
-        if (!run.isCurrentLoop(loop)) return;
+        if (!run.isCurrentLoop(loop)) return false;
         if (judge.looked(text, start) && text !== null) {
           run.finish(text);
-          return;
+          return false;
         }
       } catch (error) {
         failures += 1;
         if (failures >= maxDecodeFailures) {
           run.fail(new CameraUnavailableError('unknown', { cause: error }));
-          return;
+          return false;
         }
       }
-      nextFrame(video, onFrame);
+      return true;
     };
-    nextFrame(video, onFrame);
+    new FrameLoop(video, look).start();
   }
-}
-
-function nextFrame(video: HTMLVideoElement, run: () => void): void {
-  if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(() => run());
-  else requestAnimationFrame(() => run());
 }
