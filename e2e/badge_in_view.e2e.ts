@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { cameraFramesShown } from './support/settled';
 
@@ -15,13 +15,6 @@ import { cameraFramesShown } from './support/settled';
 const volunteers = seedConference(demoSeed, 'Community Volunteers Meetup');
 const [guestA, guestB] = volunteers.guests;
 const [heldSession, comingBackSession] = volunteers.sessions;
-
-const cameraFlags = (file: string) => [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${file}`,
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 let work: string;
 /** Shows guest A's badge all the time. */
@@ -45,7 +38,7 @@ beforeAll(async () => {
       { text: guestA!.qrCode, count: 60 },
     ],
   });
-  [heldBrowser, comingBackBrowser] = await Promise.all([launchChromium({ args: cameraFlags(held) }), launchChromium({ args: cameraFlags(comingBack) })]);
+  [heldBrowser, comingBackBrowser] = await Promise.all([launchChromium({ args: fakeCameraFlags(held, { autoplay: true }) }), launchChromium({ args: fakeCameraFlags(comingBack, { autoplay: true }) })]);
 });
 
 afterAll(async () => {

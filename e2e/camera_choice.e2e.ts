@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 
 // Only looked at: the camera shows no code, so this file checks nobody in.
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
@@ -75,7 +75,7 @@ beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-camera-choice-'));
   const blank = await writeFakeCamera(join(work, 'blank.y4m'), { codes: [], framesPerCode: 10 });
   browser = await launchChromium({
-    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${blank}`],
+    args: fakeCameraFlags(blank),
   });
 });
 

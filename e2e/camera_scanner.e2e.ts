@@ -5,7 +5,7 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, PHONE_VIEWPORT, signIn } from './support/browser';
 import { insecureHost, startCameraCheckServer, type CameraCheckServer } from './support/camera_check_server';
 import type { CheckPage, ScanOutcome } from './support/camera_check_page/camera_check_page';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 
 // The camera facility on a bare check page of its own, plus the back action on the scanner page of a
 // conference no other file scans at (this file sends no check-in).
@@ -26,12 +26,6 @@ let refusingBrowser: Browser;
 /** Has no camera at all. */
 let noCameraBrowser: Browser;
 
-const cameraFlags = (file: string, grant = true) => [
-  '--use-fake-device-for-media-stream',
-  `--use-file-for-fake-video-capture=${file}`,
-  ...(grant ? ['--use-fake-ui-for-media-stream'] : []),
-];
-
 beforeAll(async () => {
   server = await startCameraCheckServer();
   const [badge, twoGuests, sideBySide, blank] = await Promise.all([
@@ -41,12 +35,12 @@ beforeAll(async () => {
     writeFakeCamera(join(server.work, 'blank.y4m'), { codes: [] }),
   ]);
   [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser] = await Promise.all([
-    launchChromium({ args: cameraFlags(badge) }),
-    launchChromium({ args: cameraFlags(twoGuests) }),
-    launchChromium({ args: cameraFlags(sideBySide) }),
-    launchChromium({ args: [...cameraFlags(blank), `--host-resolver-rules=MAP ${insecureHost} 127.0.0.1`] }),
-    launchChromium({ args: cameraFlags(blank, false) }),
-    launchChromium({ args: cameraFlags(join(server.work, 'missing.y4m')) }),
+    launchChromium({ args: fakeCameraFlags(badge) }),
+    launchChromium({ args: fakeCameraFlags(twoGuests) }),
+    launchChromium({ args: fakeCameraFlags(sideBySide) }),
+    launchChromium({ args: [...fakeCameraFlags(blank), `--host-resolver-rules=MAP ${insecureHost} 127.0.0.1`] }),
+    launchChromium({ args: fakeCameraFlags(blank, { grant: false }) }),
+    launchChromium({ args: fakeCameraFlags(join(server.work, 'missing.y4m')) }),
   ]);
 });
 

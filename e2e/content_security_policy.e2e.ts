@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { takePolicyViolations, type PolicyViolation } from './support/policy_violations';
 import { fileStack } from './support/file_stack';
 
@@ -22,12 +22,7 @@ beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-policy-e2e-'));
   const badge = await writeFakeCamera(join(work, 'badge.y4m'), { codes: [guest.qrCode] });
   browser = await launchChromium({
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${badge}`,
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: fakeCameraFlags(badge, { autoplay: true }),
   });
 });
 

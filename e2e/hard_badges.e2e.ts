@@ -5,7 +5,7 @@ import { hardSceneNames, paintHardScene } from './support/badge_scenes/hard_scen
 import { launchChromium } from './support/browser';
 import { startCameraCheckServer, type CameraCheckServer } from './support/camera_check_server';
 import type { DecodeCheck } from './support/decode_check_page/decode_check_page';
-import { writeY4m } from './support/fake_camera';
+import { fakeCameraFlags, writeY4m } from './support/fake_camera';
 
 // One hard picture of each scene, each with its own text, in turn in front of the camera; the application's own
 // decoder, loaded from the production build, reads the frames as the scanner does.
@@ -43,7 +43,7 @@ async function startCameraShowingEveryScene(width: number, height: number): Prom
   }
   const file = await writeY4m(join(server.work, `hard_${width}.y4m`), { width, height, fps: 30 }, frames());
   return launchChromium({
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    args: fakeCameraFlags(file),
   });
 }
 

@@ -10,7 +10,7 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { startAppServer, type AppServer } from './support/app_server';
 import { dashboardMenu, openScannerOf, signInHeading, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage } from './support/browser';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { fileStack } from './support/file_stack';
 
 // Only this file checks the first guest of "Vantrel Horizon Conference" in.
@@ -27,7 +27,7 @@ beforeAll(async () => {
   const badge = await writeFakeCamera(join(work, 'badge.y4m'), { codes: [guest.qrCode] });
   app = await startAppServer(new URL((await fileStack()).apiUrl).host);
   browser = await launchChromium({
-    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${badge}`, '--use-fake-ui-for-media-stream'],
+    args: fakeCameraFlags(badge),
   });
 });
 

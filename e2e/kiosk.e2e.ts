@@ -8,7 +8,7 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { openScannerOf, signInHeading, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
 
@@ -16,13 +16,6 @@ import { scannerTypes } from './support/scanner_keyboard';
 const expo = seedConference(demoSeed, 'Future of Logistics Expo');
 const [yara, zach, aisha] = expo.guests;
 const [robotics, lastMile] = expo.sessions;
-
-const cameraFlags = (file: string) => [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${file}`,
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 let work: string;
 /** Shows Yara's badge all the time. */
@@ -36,7 +29,7 @@ beforeAll(async () => {
     writeFakeCamera(join(work, 'held.y4m'), { codes: [yara!.qrCode] }),
     writeFakeCamera(join(work, 'empty.y4m'), { width: 320, height: 240, codes: [] }),
   ]);
-  [heldBrowser, emptyBrowser] = await Promise.all([launchChromium({ args: cameraFlags(held) }), launchChromium({ args: cameraFlags(empty) })]);
+  [heldBrowser, emptyBrowser] = await Promise.all([launchChromium({ args: fakeCameraFlags(held, { autoplay: true }) }), launchChromium({ args: fakeCameraFlags(empty, { autoplay: true }) })]);
 });
 
 afterAll(async () => {

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { controlsOutside, horizontalOverflows, scrollingAreas } from './support/layout_checks';
 import { scannerTypes } from './support/scanner_keyboard';
 
@@ -25,7 +25,7 @@ beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-kiosk-screens-'));
   const empty = await writeFakeCamera(join(work, 'empty.y4m'), { width: 320, height: 240, codes: [] });
   browser = await launchChromium({
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${empty}`],
+    args: fakeCameraFlags(empty),
   });
 });
 

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference, type SeedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { startStack, type Stack } from './support/stack';
 
 // A stack of its own: this file stops its backend and drops its connections.
@@ -25,7 +25,7 @@ beforeAll(async () => {
   [stack, browser] = await Promise.all([
     startStack({ serverEnv: { LOG_LEVEL: 'silent' } }),
     launchChromium({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${badge}`],
+      args: fakeCameraFlags(badge),
     }),
   ]);
 });

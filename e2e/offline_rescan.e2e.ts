@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference, type SeedGuest } from '../server/seed_data';
 import { messageBar, openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { startStack, type Stack } from './support/stack';
 
 // A stack of its own: this file drops its check-in requests.
@@ -32,7 +32,7 @@ beforeAll(async () => {
   [stack, browser] = await Promise.all([
     startStack({ serverEnv: { LOG_LEVEL: 'silent' } }),
     launchChromium({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${badge}`],
+      args: fakeCameraFlags(badge),
     }),
   ]);
 });

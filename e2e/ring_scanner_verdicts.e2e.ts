@@ -9,7 +9,7 @@ import { demoSeed, seedConference, type SeedGuest, type SeedSession } from '../s
 import { verdictBands } from '../src/modules/scanner/views/verdict_colours';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes, soundsStarted, vibrationsStarted } from './support/chime_probe';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
 
@@ -27,12 +27,7 @@ beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-ring-e2e-'));
   const blank = await writeFakeCamera(join(work, 'blank.y4m'), { codes: [] });
   browser = await launchChromium({
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${blank}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: fakeCameraFlags(blank, { autoplay: true }),
   });
 });
 

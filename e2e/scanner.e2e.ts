@@ -7,19 +7,13 @@ import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, countChimes } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 
 // Only this file checks guests in to "Open Source Hardware Day", so its verdicts are known in advance.
 const hardwareDay = seedConference(demoSeed, 'Open Source Hardware Day');
 const [cameraGuest, manualGuest] = hardwareDay.guests;
 const soldering = hardwareDay.sessions[0]!;
 const showAndTell = hardwareDay.sessions[1]!;
-
-const cameraFlags = (file: string) => [
-  '--use-fake-device-for-media-stream',
-  `--use-file-for-fake-video-capture=${file}`,
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 let work: string;
 /** A camera that grants itself and shows the camera guest's badge. */
@@ -34,9 +28,9 @@ beforeAll(async () => {
   const badge = await writeFakeCamera(join(work, 'badge.y4m'), { codes: [cameraGuest!.qrCode] });
   const empty = await writeFakeCamera(join(work, 'empty.y4m'), { codes: [] });
   [badgeBrowser, emptyBrowser, refusingBrowser] = await Promise.all([
-    launchChromium({ args: [...cameraFlags(badge), '--use-fake-ui-for-media-stream'] }),
-    launchChromium({ args: [...cameraFlags(empty), '--use-fake-ui-for-media-stream'] }),
-    launchChromium({ args: cameraFlags(empty) }),
+    launchChromium({ args: fakeCameraFlags(badge, { autoplay: true }) }),
+    launchChromium({ args: fakeCameraFlags(empty, { autoplay: true }) }),
+    launchChromium({ args: fakeCameraFlags(empty, { grant: false, autoplay: true }) }),
   ]);
 });
 

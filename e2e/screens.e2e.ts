@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { seriousAxeFindings } from './support/accessibility';
 import { launchChromium, openPhonePage } from './support/browser';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { controlsOutside, horizontalOverflows, scrollingAreas } from './support/layout_checks';
 import { transitionsEnded } from './support/settled';
 import { fileStack } from './support/file_stack';
@@ -32,7 +32,7 @@ beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-screens-'));
   const camera = await writeFakeCamera(join(work, 'blank.y4m'), { codes: [], framesPerCode: 10 });
   browser = await launchChromium({
-    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
+    args: fakeCameraFlags(camera),
   });
 });
 

@@ -4,6 +4,19 @@
 import { open } from 'node:fs/promises';
 import QRCode from 'qrcode';
 
+/**
+ * Chromium's flags for a fake camera playing `file`: access granted without asking unless `grant` is false, and
+ * with `autoplay` sound played without a user's gesture (for the chime probe).
+ */
+export function fakeCameraFlags(file: string, { grant = true, autoplay = false }: { grant?: boolean; autoplay?: boolean } = {}): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+    ...(grant ? ['--use-fake-ui-for-media-stream'] : []),
+    ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+  ];
+}
+
 /** A stretch of identical frames: a code, or a picture without one when `text` is absent. */
 export interface FakeCameraScene {
   text?: string;
