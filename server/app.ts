@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerApiRoutes } from './api_routes';
 import type { ServerConfig } from './config';
+import { cutLingeringConnectionsOnClose } from './close_grace';
 import { lockDataDir } from './data_dir_lock';
 import { type Db, openDatabase, upsertOperator } from './database';
 import { parseJsonBody } from './json_body';
@@ -52,6 +53,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     clientErrorHandler: answerClientError,
   });
   app.server.on('checkExpectation', answerExpectation);
+  cutLingeringConnectionsOnClose(app, config.closeGraceMs);
   app.addHook('onClose', async () => {
     db.close();
     lock.release();

@@ -28,6 +28,8 @@ export interface ServerConfig {
   readonly requestTimeoutMs: number;
   /** Time a kept-alive connection may stay idle between requests, in ms. */
   readonly idleTimeoutMs: number;
+  /** Time a closing server still gives the requests it is answering before it cuts their connections, in ms. */
+  readonly closeGraceMs: number;
   readonly logLevel: string;
   /** The clock the seed dates and the active/past split are computed from. */
   readonly now: () => Date;
@@ -53,7 +55,7 @@ export const DEFAULT_ORIGINS: readonly string[] = [
  * ALLOWED_ORIGINS the local dev/preview origins and any http://127.0.0.1:<port> or http://localhost:<port>
  * (a comma-separated list replaces them; "*" allows any origin), ALLOWED_HOSTS none (a comma-separated list
  * of host names), DEMO_PHONE "5550100200", DEMO_PASSWORD "checkin-demo", BODY_LIMIT 16384,
- * REQUEST_TIMEOUT_MS 30000, IDLE_TIMEOUT_MS 5000, LOG_LEVEL info.
+ * REQUEST_TIMEOUT_MS 30000, IDLE_TIMEOUT_MS 5000, CLOSE_GRACE_MS 2000, LOG_LEVEL info.
  */
 export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const operatorPhone = setting(env, 'DEMO_PHONE') ?? '5550100200';
@@ -74,6 +76,7 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     bodyLimit: integerSetting(env, 'BODY_LIMIT', 16 * 1024, 256, 1024 * 1024),
     requestTimeoutMs: integerSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 50, 600_000),
     idleTimeoutMs: integerSetting(env, 'IDLE_TIMEOUT_MS', 5_000, 50, 600_000),
+    closeGraceMs: integerSetting(env, 'CLOSE_GRACE_MS', 2_000, 0, 600_000),
     logLevel: setting(env, 'LOG_LEVEL') ?? 'info',
     now: () => new Date(),
   };

@@ -87,3 +87,19 @@ describe('the HTTP layer by default', () => {
     }
   });
 });
+
+describe('stopping', () => {
+  it('cuts a request that never ends once the grace is over, and lets the data folder go', async () => {
+    const config = tempConfig({ CLOSE_GRACE_MS: '50' });
+    const app = await buildServer(config);
+    const port = Number(new URL(await app.listen({ port: 0, host: '127.0.0.1' })).port);
+    // Headers begun and never ended: Node no longer times such a request out once its server closes.
+    const neverEnding = rawExchange(port, `${CONFERENCES}\r\nHost: 127.0.0.1\r\n`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    await app.close();
+    expect((await neverEnding).answer).toBe('');
+    const next = await buildServer(config);
+    await next.close();
+  });
+});
