@@ -3,9 +3,12 @@ import { replaceIdleTime } from '../platform/facilities';
 import { afterFirstScreen, firstScreenShown } from './after_first_screen';
 
 describe('afterFirstScreen', () => {
-  it('keeps loads back until the first screen is shown, then runs them at the next idle moment unless called off', () => {
+  it('keeps loads back until the first screen is shown, then runs them once the page is quiet unless called off', () => {
     const idle: (() => void)[] = [];
-    replaceIdleTime({ whenIdle: (work) => (idle.push(work), () => idle.splice(idle.indexOf(work), 1)) });
+    replaceIdleTime({
+      whenIdle: () => () => undefined,
+      whenQuiet: (work) => (idle.push(work), () => idle.splice(idle.indexOf(work), 1)),
+    });
     const early = vi.fn();
     const calledOff = vi.fn();
     afterFirstScreen(early);

@@ -1,10 +1,13 @@
-// Chunks the first screen does not use wait until it is drawn and the page is idle. A landing screen's page
+// Chunks the first screen does not use wait until it is drawn and the page is quiet. A landing screen's page
 // fetches only the code it draws; the other landing screen, the message bar's drawing and the check-in queue's
-// device store are fetched once it is on screen and the page has nothing else to do, so they take no share of the network and the main thread while the
-// first screen loads. Saves: the sign-in page's fetches and blocking time while loading (the Lighthouse
-// benchmark's "chunks fetched before the first screen was drawn that it does not use", see
-// docs/performance.md). Costs: a screen opened before that idle moment waits for its chunk as on a first
-// visit. To take it out: make `afterFirstScreen` call `load` at once (its callers then fetch as before).
+// device store are fetched once it is on screen and the page has nothing else to do, so they take no share of
+// the network and the main thread while the first screen loads. Quiet, not merely idle: the dashboard is shown
+// with its loading indicator and its list follows a few frames later, and the short idle moments between those
+// frames would let the loads in just then. Saves: the sign-in page's fetches and blocking time while loading (the
+// Lighthouse benchmark's "chunks fetched before the first screen was drawn that it does not use"), and a share
+// of the conference list's first frame (`npm run bench -- list`), see docs/performance.md. Costs: a screen opened
+// before that moment waits for its chunk as on a first visit. To take it out: make `afterFirstScreen` call
+// `load` at once (its callers then fetch as before).
 import { idleTime, pageMarks } from '../platform/facilities';
 
 /** The mark in the page's timeline where the first screen was drawn (the Lighthouse benchmark looks for it). */
@@ -13,7 +16,7 @@ export const firstScreenMark = 'vantrel: first screen shown';
 let shown = false;
 const waiting = new Set<() => void>();
 
-/** The landing screen is on screen: the loads kept back may start at the next idle moment. */
+/** The landing screen is on screen: the loads kept back may start once the page is quiet. */
 export function firstScreenShown(): void {
   if (!shown) pageMarks().mark(firstScreenMark);
   shown = true;
@@ -21,12 +24,12 @@ export function firstScreenShown(): void {
   waiting.clear();
 }
 
-/** Starts `load` at the first idle moment after the first screen is drawn; gives a way to call it off. */
+/** Starts `load` once the page is quiet after the first screen is drawn; gives a way to call it off. */
 export function afterFirstScreen(load: () => void): () => void {
   let cancel: (() => void) | null = null;
   const start = () => {
     waiting.delete(start);
-    cancel = idleTime().whenIdle(load);
+    cancel = idleTime().whenQuiet(load);
   };
   if (shown) start();
   else waiting.add(start);

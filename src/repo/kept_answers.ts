@@ -1,5 +1,14 @@
 import type { DeviceStoreFacility } from '../platform/storage/device_store';
-import { debugLog, deviceStore } from '../platform/facilities';
+import { debugLog, deviceStore, idleTime } from '../platform/facilities';
+
+/**
+ * The longest an answer waits to be written: past the list's first frame on a slow phone, and short enough that a
+ * page closed or reloaded soon after still finds it kept.
+ */
+const KEEP_WITHIN_MS = 500;
+
+/** Runs work at some later moment; gives a way to call it off. */
+export type Later = (work: () => void) => () => void;
 
 /** A list as the backend last gave it, decoded again, and when it was fetched (ms since the epoch). */
 export interface Kept<T> {
@@ -12,18 +21,34 @@ export interface Kept<T> {
  * still reaches the scanner page. Keeping and reading never fail: without a store there is simply nothing kept.
  */
 export class KeptAnswers {
+  /** Keepings not yet begun, each with the way to call it off. */
+  private readonly waiting = new Set<() => void>();
+
+  /**
+   * `later` decides when an answer is written: by default once the page is quiet or `KEEP_WITHIN_MS` has passed,
+   * so that opening the store and writing hold up neither the answer nor the list it brings, which is drawn at
+   * that very moment.
+   */
   constructor(
     private readonly store: () => DeviceStoreFacility = deviceStore,
     private readonly now: () => number = Date.now,
+    private readonly later: Later = (work) => idleTime().whenQuiet(work, KEEP_WITHIN_MS),
   ) {}
 
-  /** Written without holding up the answer. */
+  /** Written a moment later, with the time it was fetched. */
   keep(key: string, text: string): void {
     const fetchedAt = this.now();
-    void this.store()
-      .open()
-      .then((store) => store.keepAnswer(key, { text, fetchedAt }))
-      .catch((error: unknown) => debugLog().print(`kept ${key}: ${String(error)}`));
+    // An entry of its own: `later` may run the work before it returns the way to call it off.
+    const entry = { begun: false, callOff: (): void => undefined };
+    entry.callOff = this.later(() => {
+      entry.begun = true;
+      this.waiting.delete(entry.callOff);
+      void this.store()
+        .open()
+        .then((store) => store.keepAnswer(key, { text, fetchedAt }))
+        .catch((error: unknown) => debugLog().print(`kept ${key}: ${String(error)}`));
+    });
+    if (!entry.begun) this.waiting.add(entry.callOff);
   }
 
   /** Decoded by the same decoders as a fresh answer; one that no longer decodes counts as none. */
@@ -37,7 +62,10 @@ export class KeptAnswers {
     }
   }
 
+  /** Also calls off the keepings not yet begun: a list fetched before a sign-out is not written after it. */
   async forget(): Promise<void> {
+    for (const callOff of this.waiting) callOff();
+    this.waiting.clear();
     try {
       await (await this.store().open()).forgetAnswers();
     } catch (error) {

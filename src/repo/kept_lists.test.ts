@@ -14,16 +14,26 @@ const fetchedAt = 1_700_000_000_000;
 let store: MemoryDeviceStore;
 let repository: Repository;
 
-/** The keeping is not waited for by the answer; it is done a moment later. */
-const kept = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Keepings wait for a quiet page: here until `kept` says it is. */
+let quiet: (() => void)[] = [];
+const later = (work: () => void) => {
+  quiet.push(work);
+  return () => void (quiet = quiet.filter((waiting) => waiting !== work));
+};
+/** The page is quiet: the keepings waiting begin, and the store has written them a moment later. */
+const kept = async () => {
+  for (const work of quiet.splice(0)) work();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+};
 
 beforeAll(() => replaceDebugLog({ print: () => {} }));
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
+  quiet = [];
   store = new MemoryDeviceStore();
   const facility = new MemoryDeviceStoreFacility(store);
-  repository = new Repository(new KeptAnswers(() => facility, () => fetchedAt));
+  repository = new Repository(new KeptAnswers(() => facility, () => fetchedAt, later));
 });
 
 describe('Repository keeps the last good answer of each list', () => {
@@ -34,6 +44,8 @@ describe('Repository keeps the last good answer of each list', () => {
     server.answer(`${API}/sessions`, { body: encodeJson(sessionsAnswerJson([sessionJson({ id: 12n }), sessionJson({ id: 11n })])) });
     const events = await repository.getAllEvents();
     const sessions = await repository.getEventDetails('3');
+    // Not written while the answers are being drawn.
+    expect(await repository.keptEvents()).toBeUndefined();
     await kept();
 
     expect(await repository.keptEvents()).toEqual({ value: events.ok && events.value, fetchedAt });
@@ -63,5 +75,13 @@ describe('Repository keeps the last good answer of each list', () => {
     await repository.forgetKeptLists();
     expect(await repository.keptEventDetails('3')).toBeUndefined();
     expect(await store.checkInsWithStatus('waiting')).toHaveLength(1);
+  });
+
+  it('writes no list after a sign-out that came before the page was quiet', async () => {
+    server.answer(`${API}/conferences`, { body: encodeJson(conferencesAnswerJson([conferenceJson({ id: 1n })], [])) });
+    expect((await repository.getAllEvents()).ok).toBe(true);
+    await repository.forgetKeptLists();
+    await kept();
+    expect(await repository.keptEvents()).toBeUndefined();
   });
 });

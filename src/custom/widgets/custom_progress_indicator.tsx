@@ -16,12 +16,16 @@ const Area = styled('div')({
 
 const SpinnerBox = styled('div')({ width: '12cqh', height: '12cqh' });
 
-/** Fills the space it is given and centres a spinner in a square box 12 % as high as that space. */
+/**
+ * Fills the space it is given and centres a spinner in a square box 12 % as high as that space. The arc only
+ * turns (`disableShrink`): a turn the compositor runs by itself, where an arc growing and shrinking would be
+ * painted anew on the main thread every frame, while the list it stands for is being decoded and drawn there.
+ */
 export function CustomProgressIndicator(): ReactNode {
   return (
     <Area>
       <SpinnerBox>
-        <CircularProgress size="100%" color="primary" aria-label="Fetching data" />
+        <CircularProgress size="100%" color="primary" aria-label="Fetching data" disableShrink />
       </SpinnerBox>
     </Area>
   );
