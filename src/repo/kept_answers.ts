@@ -7,8 +7,8 @@ import { debugLog, deviceStore, idleTime } from '../platform/facilities';
  */
 const KEEP_WITHIN_MS = 500;
 
-/** Runs work at some later moment; gives a way to call it off. */
-export type Later = (work: () => void) => () => void;
+/** Runs work at some later moment. */
+export type Later = (work: () => void) => void;
 
 /** A list as the backend last gave it, decoded again, and when it was fetched (ms since the epoch). */
 export interface Kept<T> {
@@ -21,8 +21,8 @@ export interface Kept<T> {
  * still reaches the scanner page. Keeping and reading never fail: without a store there is simply nothing kept.
  */
 export class KeptAnswers {
-  /** Keepings not yet begun, each with the way to call it off. */
-  private readonly waiting = new Set<() => void>();
+  /** Counts the sign-outs: a keeping asked for before one is not written after it. */
+  private forgotten = 0;
 
   /**
    * `later` decides when an answer is written: by default once the page is quiet or `KEEP_WITHIN_MS` has passed,
@@ -38,17 +38,14 @@ export class KeptAnswers {
   /** Written a moment later, with the time it was fetched. */
   keep(key: string, text: string): void {
     const fetchedAt = this.now();
-    // An entry of its own: `later` may run the work before it returns the way to call it off.
-    const entry = { begun: false, callOff: (): void => undefined };
-    entry.callOff = this.later(() => {
-      entry.begun = true;
-      this.waiting.delete(entry.callOff);
+    const asked = this.forgotten;
+    this.later(() => {
+      if (asked !== this.forgotten) return;
       void this.store()
         .open()
         .then((store) => store.keepAnswer(key, { text, fetchedAt }))
         .catch((error: unknown) => debugLog().print(`kept ${key}: ${String(error)}`));
     });
-    if (!entry.begun) this.waiting.add(entry.callOff);
   }
 
   /** Decoded by the same decoders as a fresh answer; one that no longer decodes counts as none. */
@@ -64,8 +61,7 @@ export class KeptAnswers {
 
   /** Also calls off the keepings not yet begun: a list fetched before a sign-out is not written after it. */
   async forget(): Promise<void> {
-    for (const callOff of this.waiting) callOff();
-    this.waiting.clear();
+    this.forgotten += 1;
     try {
       await (await this.store().open()).forgetAnswers();
     } catch (error) {

@@ -16,10 +16,7 @@ let repository: Repository;
 
 /** Keepings wait for a quiet page: here until `kept` says it is. */
 let quiet: (() => void)[] = [];
-const later = (work: () => void) => {
-  quiet.push(work);
-  return () => void (quiet = quiet.filter((waiting) => waiting !== work));
-};
+const later = (work: () => void) => void quiet.push(work);
 /** The page is quiet: the keepings waiting begin, and the store has written them a moment later. */
 const kept = async () => {
   for (const work of quiet.splice(0)) work();

@@ -9,8 +9,10 @@ const defaultLatestMs = 3_000;
  */
 export const QUIET_IDLE_MS = 40;
 
-/** requestIdleCallback where there is one; elsewhere (Safari) a timer after the next frame stands in, and where there
- * are no frames either (a page outside a browser, as in a test) a timer alone. */
+/**
+ * requestIdleCallback where there is one; elsewhere (Safari) a timer after the next frame stands in, and where
+ * there are no frames either (a page outside a browser, as in a test) a timer alone.
+ */
 export class WindowIdleTime implements IdleTime {
   whenIdle(work: () => void, latestMs = defaultLatestMs): () => void {
     if (typeof requestIdleCallback === 'function') {
