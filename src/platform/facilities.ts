@@ -15,6 +15,8 @@ import type { DisplaySize } from './page/display_size';
 import type { IdleTime } from './page/idle_time';
 import { WindowIdleTime } from './page/idle_time_web';
 import type { KeyStrokes } from './page/key_strokes';
+import type { LayoutRehearsal } from './page/layout_rehearsal';
+import { CopyLayoutRehearsal } from './page/layout_rehearsal_web';
 import type { PageMarks } from './page/page_marks';
 import { UserTimingMarks } from './page/page_marks_web';
 import { DocumentKeyStrokes } from './page/key_strokes_web';
@@ -54,6 +56,7 @@ let visibility: PageVisibility | undefined;
 let updates: AppUpdates | undefined;
 let keys: KeyStrokes | undefined;
 let idle: IdleTime | undefined;
+let rehearsal: LayoutRehearsal | undefined;
 let marks: PageMarks | undefined;
 let kiosk: KioskDisplay | undefined;
 let pins: PinHash | undefined;
@@ -79,6 +82,7 @@ export const kioskDisplay = (): KioskDisplay => (kiosk ??= new WebKioskDisplay()
 export const pinHash = (): PinHash => (pins ??= new WebPinHash());
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 export const idleTime = (): IdleTime => (idle ??= new WindowIdleTime());
+export const layoutRehearsal = (): LayoutRehearsal => (rehearsal ??= new CopyLayoutRehearsal());
 export const pageMarks = (): PageMarks => (marks ??= new UserTimingMarks());
 
 function installedCameraParts(): CameraScannerParts {
@@ -93,6 +97,10 @@ export function installCameraScannerParts(parts: CameraScannerParts): void {
 
 export function replaceIdleTime(fake: IdleTime): void {
   idle = fake;
+}
+
+export function replaceLayoutRehearsal(fake: LayoutRehearsal): void {
+  rehearsal = fake;
 }
 
 export function replaceKioskDisplay(fake: KioskDisplay): void {

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '../../core/lazy_module';
+import { replaceIdleTime, replaceLayoutRehearsal } from '../../platform/facilities';
 import { DrawOnceAheadHidden, type CloseWithDrawing } from './draw_once_ahead_hidden';
 
 interface ScannerChunk {
@@ -133,6 +134,45 @@ describe('DrawOnceAheadHidden', () => {
     await act(async () => resolve(loadedChunk));
     expect(screen.getByRole('heading', { name: 'Sessions' })).toBeTruthy();
     expect(view.container.querySelector('section')!.childElementCount).toBe(1);
+  });
+
+  it('with a copy to lay out, lays out the hidden drawing once the page is quiet, not before, nor once it is gone', async () => {
+    const quiet: (() => void)[] = [];
+    const calledOff = vi.fn();
+    replaceIdleTime({
+      whenIdle: () => () => undefined,
+      whenQuiet: (work) => {
+        quiet.push(work);
+        return calledOff;
+      },
+    });
+    const layOutCopy = vi.fn<(drawing: readonly Element[]) => void>();
+    replaceLayoutRehearsal({ layOutCopy });
+
+    const { module, resolve } = chunk();
+    const view = render(
+      <DrawOnceAheadHidden module={module} layOutCopy render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />} />,
+    );
+    expect(quiet).toHaveLength(0);
+    await act(async () => resolve(loadedChunk));
+    expect(quiet).toHaveLength(1);
+    expect(layOutCopy).not.toHaveBeenCalled();
+
+    quiet[0]!();
+    expect(layOutCopy).toHaveBeenCalledTimes(1);
+    const [laidOut] = layOutCopy.mock.calls[0]!;
+    expect(laidOut.map((element) => element.tagName)).toEqual(['MAIN']);
+    expect((laidOut[0] as HTMLElement).style.display).toBe('none');
+    expect(laidOut[0]?.textContent).toContain('Soldering Basics');
+
+    view.unmount();
+    expect(calledOff).toHaveBeenCalledTimes(1);
+
+    // Without it, no quiet moment is even asked for.
+    const other = chunk();
+    render(drawing(other.module));
+    await act(async () => other.resolve(loadedChunk));
+    expect(quiet).toHaveLength(1);
   });
 
   it('draws nothing and throws nothing when the code fails to load', async () => {

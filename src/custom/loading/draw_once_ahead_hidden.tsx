@@ -1,5 +1,6 @@
 import { Activity, Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LazyModule } from '../../core/lazy_module';
+import { idleTime, layoutRehearsal } from '../../platform/facilities';
 
 /**
  * Draws a lazily loaded page once, hidden and at idle, as soon as its code is in: React compiles its components
@@ -9,11 +10,14 @@ import type { LazyModule } from '../../core/lazy_module';
  * out of the page's reading order); a fault in it draws nothing. Since hidden effects never run, state holders
  * made for the drawing are handed to `closeWithDrawing`, which closes them when the drawing goes. Once a run per
  * module: what it leaves behind, the compiled code and the styles, stays.
+ * With `layOutCopy`, a copy of the drawing is also laid out once the page is quiet, unseen: the fonts its text
+ * needs are made then, not in the page's real first frame (see `CopyLayoutRehearsal`).
  * To take it out: drop the component where it is used; nothing else depends on it.
  */
-export function DrawOnceAheadHidden<M>({ module, render }: { module: LazyModule<M>; render: (module: M, closeWithDrawing: CloseWithDrawing) => ReactNode }): ReactNode {
+export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: DrawOnceAheadHiddenProps<M>): ReactNode {
   const [loaded, setLoaded] = useState<M | undefined>(undefined);
   const made = useRef<Closable[]>([]);
+  const held = useRef<HTMLDivElement>(null);
   useEffect(
     () => () => {
       for (const holder of made.current.splice(0)) holder.close();
@@ -34,17 +38,41 @@ export function DrawOnceAheadHidden<M>({ module, render }: { module: LazyModule<
       shown = false;
     };
   }, [module]);
+  useEffect(() => {
+    if (!layOutCopy || loaded === undefined) return undefined;
+    return idleTime().whenQuiet(() => {
+      const drawing = held.current;
+      if (drawing) layoutRehearsal().layOutCopy([...drawing.children]);
+    });
+  }, [layOutCopy, loaded]);
   const closeWithDrawing: CloseWithDrawing = (holder) => {
     made.current.push(holder);
     return holder;
   };
-  return loaded === undefined ? null : (
+  if (loaded === undefined) return null;
+  const hidden = (
+    <Activity mode="hidden">
+      <Drawing draw={() => render(loaded, closeWithDrawing)} />
+    </Activity>
+  );
+  return (
     <QuietBoundary>
-      <Activity mode="hidden">
-        <Drawing draw={() => render(loaded, closeWithDrawing)} />
-      </Activity>
+      {layOutCopy ? (
+        // Holds the drawing's top elements together for the copy, with no box of its own.
+        <div ref={held} style={{ display: 'contents' }}>
+          {hidden}
+        </div>
+      ) : (
+        hidden
+      )}
     </QuietBoundary>
   );
+}
+
+interface DrawOnceAheadHiddenProps<M> {
+  module: LazyModule<M>;
+  render: (module: M, closeWithDrawing: CloseWithDrawing) => ReactNode;
+  layOutCopy?: boolean;
 }
 
 interface Closable {

@@ -72,7 +72,7 @@ export function AppGate(): ReactNode {
     notDetermined: () => (
       <>
         <SplashPage />
-        {dashboardAhead && <DrawOnceAheadHidden module={dashboardScreen} render={({ ConferenceListRehearsal }) => <ConferenceListRehearsal />} />}
+        {dashboardAhead && <DrawOnceAheadHidden module={dashboardScreen} layOutCopy render={({ ConferenceListRehearsal }) => <ConferenceListRehearsal />} />}
       </>
     ),
     orElse: () => <SplashPage />,

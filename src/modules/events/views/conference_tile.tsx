@@ -110,6 +110,7 @@ function TilePicture({ image }: { image: string }) {
       src={image}
       alt=""
       decoding="async"
+      loading="lazy"
       draggable={false}
       onError={() => setFailed(true)}
     />

@@ -78,7 +78,10 @@ function EventListView() {
   const cubit = EventListScope.useHolder();
   // A new answer is drawn in slices between frames, the current view staying until it is ready: a full list
   // built in one go would hold up taps and frames for long on a slow phone.
-  const state = useDeferredValue(useHolderState(cubit));
+  const live = useHolderState(cubit);
+  const deferred = useDeferredValue(live);
+  // The first list takes the loading indicator's place at once: there is nothing on screen to keep meanwhile.
+  const state = deferred.viewState === ViewState.loading && live.viewState === ViewState.idle ? live : deferred;
   // The screen's own: it outlives every reload of the list.
   const [tab, setTab] = useState(0);
 
