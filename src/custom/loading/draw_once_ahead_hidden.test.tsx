@@ -49,6 +49,10 @@ const drawing = (module: LazyModule<ScannerChunk>) => (
   <DrawOnceAheadHidden module={module} render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />} />
 );
 
+const laidOutDrawing = (module: LazyModule<ScannerChunk>) => (
+  <DrawOnceAheadHidden module={module} layOutCopy render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />} />
+);
+
 const drawn = () => screen.queryAllByRole('heading', { name: 'Soldering Basics', hidden: true });
 const loadedChunk: ScannerChunk = { Page: ScannerPage };
 
@@ -136,43 +140,54 @@ describe('DrawOnceAheadHidden', () => {
     expect(view.container.querySelector('section')!.childElementCount).toBe(1);
   });
 
-  it('with a copy to lay out, lays out the hidden drawing once the page is quiet, not before, nor once it is gone', async () => {
+  it('with a copy to lay out, has it laid out once the page is quiet, then lets the drawing go; gone before, it calls the wait off', async () => {
     const quiet: (() => void)[] = [];
-    const calledOff = vi.fn();
+    const callOffs: ReturnType<typeof vi.fn>[] = [];
     replaceIdleTime({
       whenIdle: () => () => undefined,
       whenQuiet: (work) => {
         quiet.push(work);
-        return calledOff;
+        const callOff = vi.fn();
+        callOffs.push(callOff);
+        return callOff;
       },
     });
     const layOutCopy = vi.fn<(drawing: readonly Element[]) => void>();
     replaceLayoutRehearsal({ layOutCopy });
 
     const { module, resolve } = chunk();
-    const view = render(
-      <DrawOnceAheadHidden module={module} layOutCopy render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />} />,
-    );
+    const view = render(laidOutDrawing(module));
     expect(quiet).toHaveLength(0);
     await act(async () => resolve(loadedChunk));
     expect(quiet).toHaveLength(1);
     expect(layOutCopy).not.toHaveBeenCalled();
 
-    quiet[0]!();
+    act(() => quiet[0]!());
     expect(layOutCopy).toHaveBeenCalledTimes(1);
     const [laidOut] = layOutCopy.mock.calls[0]!;
     expect(laidOut.map((element) => element.tagName)).toEqual(['MAIN']);
     expect((laidOut[0] as HTMLElement).style.display).toBe('none');
     expect(laidOut[0]?.textContent).toContain('Soldering Basics');
+    // Its work done, the drawing goes at once, with the holders made for it.
+    expect(drawn()).toHaveLength(0);
+    expect(view.container.childElementCount).toBe(0);
+    expect(holders.length).toBeGreaterThan(0);
+    expect(holders.every((holder) => holder.close.mock.calls.length === 1)).toBe(true);
 
-    view.unmount();
-    expect(calledOff).toHaveBeenCalledTimes(1);
+    // A drawing that goes before the page is quiet calls its wait off, and nothing is laid out.
+    const early = chunk();
+    const gone = render(laidOutDrawing(early.module));
+    await act(async () => early.resolve(loadedChunk));
+    expect(quiet).toHaveLength(2);
+    gone.unmount();
+    expect(callOffs[1]).toHaveBeenCalledTimes(1);
+    expect(layOutCopy).toHaveBeenCalledTimes(1);
 
     // Without it, no quiet moment is even asked for.
     const other = chunk();
     render(drawing(other.module));
     await act(async () => other.resolve(loadedChunk));
-    expect(quiet).toHaveLength(1);
+    expect(quiet).toHaveLength(2);
   });
 
   it('draws nothing and throws nothing when the code fails to load', async () => {

@@ -11,7 +11,8 @@ import { idleTime, layoutRehearsal } from '../../platform/facilities';
  * made for the drawing are handed to `closeWithDrawing`, which closes them when the drawing goes. Once a run per
  * module: what it leaves behind, the compiled code and the styles, stays.
  * With `layOutCopy`, a copy of the drawing is also laid out once the page is quiet, unseen: the fonts its text
- * needs are made then, not in the page's real first frame (see `CopyLayoutRehearsal`).
+ * needs are made then, not in the page's real first frame (see `CopyLayoutRehearsal`). The drawing then goes at
+ * once, its work done, so that the page's real opening has no hidden drawing to take away.
  * To take it out: drop the component where it is used; nothing else depends on it.
  */
 export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: DrawOnceAheadHiddenProps<M>): ReactNode {
@@ -43,6 +44,8 @@ export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: D
     return idleTime().whenQuiet(() => {
       const drawing = held.current;
       if (drawing) layoutRehearsal().layOutCopy([...drawing.children]);
+      for (const holder of made.current.splice(0)) holder.close();
+      setLoaded(undefined);
     });
   }, [layOutCopy, loaded]);
   const closeWithDrawing: CloseWithDrawing = (holder) => {
