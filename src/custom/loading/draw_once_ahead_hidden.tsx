@@ -19,12 +19,7 @@ export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: D
   const [loaded, setLoaded] = useState<M | undefined>(undefined);
   const made = useRef<Closable[]>([]);
   const held = useRef<HTMLDivElement>(null);
-  useEffect(
-    () => () => {
-      for (const holder of made.current.splice(0)) holder.close();
-    },
-    [],
-  );
+  useEffect(() => () => closeAll(made.current), []);
   useEffect(() => {
     let shown = true;
     module.loading.then(
@@ -44,7 +39,7 @@ export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: D
     return idleTime().whenQuiet(() => {
       const drawing = held.current;
       if (drawing) layoutRehearsal().layOutCopy([...drawing.children]);
-      for (const holder of made.current.splice(0)) holder.close();
+      closeAll(made.current);
       setLoaded(undefined);
     });
   }, [layOutCopy, loaded]);
@@ -80,6 +75,10 @@ interface DrawOnceAheadHiddenProps<M> {
 
 interface Closable {
   close(): void;
+}
+
+function closeAll(holders: Closable[]): void {
+  for (const holder of holders.splice(0)) holder.close();
 }
 
 /** Takes a state holder made for the hidden drawing, to close it when the drawing goes. */
