@@ -6,11 +6,20 @@ import { EventListWidget } from '../events/views/events_list';
 
 /** The signed-in home: the common frame around the conference list. */
 export function DashboardPage(): ReactNode {
-  // Each time it is on screen is a moment when a new version of the app may take over.
+  return (
+    <>
+      <UpdatesWhileShown />
+      <CustomScaffold body={EventListWidget.getWidget()} />
+    </>
+  );
+}
+
+/** Each time the dashboard is on screen is a moment when a new version of the app may take over. */
+function UpdatesWhileShown(): ReactNode {
   const updates = AppUpdateScope.useHolder();
   const shown = usePageShown();
   useEffect(() => (shown ? updates.showingDashboard() : undefined), [shown, updates]);
-  return <CustomScaffold body={EventListWidget.getWidget()} />;
+  return null;
 }
 
 // Drawn once ahead, hidden, while the splash stands (see AppGate).

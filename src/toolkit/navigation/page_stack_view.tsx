@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { idleTime } from '../../platform/facilities';
 import { NavigatorContext } from './navigator_context';
 import { homeKey, type PageStack } from './page_stack';
 import { PageShownContext } from './page_shown';
@@ -17,10 +18,23 @@ const Layer = styled('div')(({ theme }) => ({
   '&[data-covered="true"]': { visibility: 'hidden' },
 }));
 
-/** A page drawn full size; a covered page stays mounted but is hidden and takes no input. */
-function PageLayer({ covered, children }: { covered: boolean; children: ReactNode }): ReactNode {
+/** Hiding the pages beneath a new page waits at most this long for the page to be quiet. */
+const HIDE_BENEATH_WITHIN_MS = 500;
+
+/**
+ * A page drawn full size. A covered page stays mounted: it is no longer shown to its views or to assistive
+ * technology, and it gives up the focus, at once; it is hidden and made inert (a restyle of all of it) once
+ * `hidden` follows.
+ */
+function PageLayer({ covered, hidden, children }: { covered: boolean; hidden: boolean; children: ReactNode }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Keys pressed before it is inert would still reach the control that opened the page above.
+    const focused = layer.current?.ownerDocument.activeElement;
+    if (covered && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [covered]);
   return (
-    <Layer data-covered={covered} inert={covered} aria-hidden={covered}>
+    <Layer ref={layer} data-covered={hidden} inert={hidden} aria-hidden={covered}>
       <PageShownContext.Provider value={!covered}>{children}</PageShownContext.Provider>
     </Layer>
   );
@@ -34,29 +48,33 @@ export function PageStackView({ stack, home }: { stack: PageStack; home: ReactNo
   );
   useEffect(() => stack.attach(), [stack]);
 
-  // A page is covered when an opaque page lies anywhere above it. A page pushed over others is drawn first:
-  // hiding the ones beneath it (restyling them, taking the focus from the control that was tapped) waits one
-  // task, out of the new page's first frame; the new page is opaque and hides them meanwhile. A pop uncovers at once.
+  // A page is covered when an opaque page lies anywhere above it. A page pushed over others is drawn first, and
+  // hiding the ones beneath it (a restyle of every element they hold) waits until the page is quiet: out of the
+  // new page's first frames and of its answer's, which on a fast network lands while the page is being drawn.
+  // The new page is opaque and hides them meanwhile. A pop uncovers at once.
   const topOpaque = entries.findLastIndex((entry) => entry.route.opaque !== false);
-  const [coveredBelow, setCoveredBelow] = useState(topOpaque);
-  if (coveredBelow > topOpaque) setCoveredBelow(topOpaque);
+  const [hiddenBelow, setHiddenBelow] = useState(topOpaque);
+  if (hiddenBelow > topOpaque) setHiddenBelow(topOpaque);
   useEffect(() => {
-    if (coveredBelow >= topOpaque) return;
-    const timer = setTimeout(() => setCoveredBelow(topOpaque), 0);
-    return () => clearTimeout(timer);
-  }, [coveredBelow, topOpaque]);
-  const lastOpaque = Math.min(coveredBelow, topOpaque);
+    if (hiddenBelow >= topOpaque) return undefined;
+    return idleTime().whenQuiet(() => setHiddenBelow(topOpaque), HIDE_BENEATH_WITHIN_MS);
+  }, [hiddenBelow, topOpaque]);
+  const lastHidden = Math.min(hiddenBelow, topOpaque);
   return (
     <Stack>
       <NavigatorContext.Provider value={stack.navigatorFor(homeKey)}>
-        <PageLayer covered={lastOpaque >= 0}>{home}</PageLayer>
+        <PageLayer covered={topOpaque >= 0} hidden={lastHidden >= 0}>
+          {home}
+        </PageLayer>
       </NavigatorContext.Provider>
       {entries.map((entry, index) => (
         <NavigatorContext.Provider key={entry.key} value={stack.navigatorFor(entry.key)}>
           {entry.route.opaque === false ? (
             entry.page
           ) : (
-            <PageLayer covered={index < lastOpaque}>{entry.page}</PageLayer>
+            <PageLayer covered={index < topOpaque} hidden={index < lastHidden}>
+              {entry.page}
+            </PageLayer>
           )}
         </NavigatorContext.Provider>
       ))}
