@@ -1,7 +1,7 @@
 // Chunks the first screen does not use wait until it is drawn and the page is quiet. A landing screen's page
 // fetches only the code it draws; the other landing screen, the message bar's drawing and the check-in queue's
-// device store are fetched once it is on screen and the page has nothing else to do, so they take no share of
-// the network and the main thread while the first screen loads. Quiet, not merely idle: the dashboard is shown
+// device store are fetched, and the service worker registered, once it is on screen and the page has nothing
+// else to do, so they take no share of the network and the main thread while the first screen loads. Quiet, not merely idle: the dashboard is shown
 // with its loading indicator and its list follows a few frames later, and the short idle moments between those
 // frames would let the loads in just then. Saves: the sign-in page's fetches and blocking time while loading (the
 // Lighthouse benchmark's "chunks fetched before the first screen was drawn that it does not use"), and a share

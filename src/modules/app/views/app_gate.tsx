@@ -44,11 +44,17 @@ export function AppGate(): ReactNode {
   // Runs once the landing screen's code has come and it is drawn (until then the splash stays).
   useEffect(() => {
     if (appState === EAppState.notDetermined) return undefined;
-    updates.landingShown();
     firstScreenShown();
+    // Registering the service worker waits for a quiet moment: the first answer lands while the landing screen's
+    // first effects run, and on a slow network the worker's precache would share it with that answer.
+    const watchUpdates = afterFirstScreen(() => updates.landingShown());
     // Signed out, the dashboard comes right after the sign-in: its code is fetched once the page is idle. Signed
     // in, the sign-in screen waits for a log-out, which is rare and shows the splash meanwhile.
-    return appState === EAppState.loggedOut ? afterFirstScreen(() => dashboardScreen.preload()) : undefined;
+    const preload = appState === EAppState.loggedOut ? afterFirstScreen(() => dashboardScreen.preload()) : undefined;
+    return () => {
+      watchUpdates();
+      preload?.();
+    };
   }, [appState, updates]);
   if (kiosk !== null) {
     // The kiosk's pages are none of the operator's; the right PIN brings back the operator's scanner page.

@@ -102,8 +102,8 @@ function TilePicture({ image }: { image: string }) {
     return <img className="conference-logo" src={logoAsset} alt="" width={72} height={72} draggable={false} />;
   }
   if (failed) return <BrokenImageOutlined className="conference-broken" aria-label="Picture not available" />;
-  // Fetched as soon as the tile is in the page, not lazily: the list already mounts only the tiles near the
-  // screen, and lazy loading adds an observer's work to every frame of a scroll. Decoded off the main thread.
+  // Fetched once the tile is laid out, not as it is created: its data then does not come in while the list's
+  // first frame is being made. Decoded off the main thread.
   return (
     <img
       className="conference-image"
