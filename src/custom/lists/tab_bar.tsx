@@ -15,17 +15,20 @@ export interface TabBarProps {
   className?: string;
 }
 
+/** The tab bar is at least this high. */
+export const TAB_BAR_MIN_HEIGHT = 48;
+
 // The bar's own rules name the elements, so that a screen's look for `[role="tab"]` always outweighs them.
 const Bar = styled('div')(({ theme }) => ({
   position: 'relative',
   display: 'flex',
   flex: 'none',
-  minHeight: 48,
+  minHeight: TAB_BAR_MIN_HEIGHT,
   overflow: 'hidden',
   '& > button': {
     flex: '1 1 0',
     minWidth: 90,
-    minHeight: 48,
+    minHeight: TAB_BAR_MIN_HEIGHT,
     padding: '12px 16px',
     boxSizing: 'border-box',
     display: 'flex',

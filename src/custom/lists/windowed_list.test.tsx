@@ -69,6 +69,18 @@ describe('WindowedList', () => {
     expect(screen.queryByText('Conference 16')).toBeNull();
   });
 
+  it('leaves out at first the rows that bars standing above it push below the screen', () => {
+    render(
+      <Scroller>
+        <WindowedList label="Active" items={entries(40)} rowHeight={ROW} barsAbove={250} keyOf={(entry) => entry.id} renderRow={(entry) => <span>{entry.name}</span>} />
+      </Scroller>,
+    );
+    // 550 px of the display are left below the bars: six rows, the last one partly shown.
+    expect(positions()).toEqual(span(0, 6));
+    act(() => vi.runOnlyPendingTimers());
+    expect(positions()).toEqual(span(0, 16));
+  });
+
   it('places each row by its index, numbers it in the whole list and makes the list as high as all its rows', () => {
     render(list(entries(40)));
     act(() => vi.runOnlyPendingTimers());

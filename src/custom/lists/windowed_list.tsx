@@ -11,6 +11,12 @@ export interface WindowedListProps<T> {
   keyOf: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   label?: string;
+  /**
+   * How high what always stands above the list on screen (title and tab bars) is at the least. The first frame
+   * holds only the rows the rest of the display can show: a row below the screen's edge there is work in the
+   * frame that shows the answer, for nothing anyone sees. Too low a figure only draws a row more.
+   */
+  barsAbove?: number;
 }
 
 type Range = readonly [first: number, last: number];
@@ -30,13 +36,13 @@ const List = styled('div')({
  * entries then cost no more to show and scroll than a screenful. The first frame holds only the rows the
  * screen can show; those around them follow right after. It must lie inside a `ScrollerContext`.
  */
-export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label, barsAbove = 0 }: WindowedListProps<T>) {
   const scroller = useContext(ScrollerContext);
   // The display's height bounds the visible part.
   const screen = SizeHelper.height(useScreenContext());
   const listRef = useRef<HTMLDivElement>(null);
   const count = items.length;
-  const [range, setRange] = useState<Range>(() => [0, Math.min(count, Math.ceil(screen / rowHeight))]);
+  const [range, setRange] = useState<Range>(() => [0, Math.min(count, Math.ceil(Math.max(0, screen - barsAbove) / rowHeight))]);
   // The last range asked for, shown or still on its way.
   const asked = useRef(range);
 

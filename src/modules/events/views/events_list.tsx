@@ -16,7 +16,8 @@ import { EventDetailPage } from './events_detail_page';
 import { OfflineLine } from './offline_line';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
 import { SwipeablePager } from '../../../custom/lists/swipeable_pager';
-import { TabBar } from '../../../custom/lists/tab_bar';
+import { TAB_BAR_MIN_HEIGHT, TabBar } from '../../../custom/lists/tab_bar';
+import { APP_BAR_MIN_HEIGHT } from '../../../custom/widgets/custom_app_bar';
 import { WindowedList } from '../../../custom/lists/windowed_list';
 
 const EventListScope = createHolderScope<EventListCubit>('EventListCubit');
@@ -173,6 +174,7 @@ const ConferencePage = memo(function ConferencePage(props: ConferencePageProps) 
             label={label}
             items={entries}
             rowHeight={CONFERENCE_ROW_HEIGHT}
+            barsAbove={APP_BAR_MIN_HEIGHT + TAB_BAR_MIN_HEIGHT}
             keyOf={(event, i) => `${i}:${event.id}`}
             renderRow={(event) => <ConferenceTile event={event} onOpen={onOpen} />}
           />
