@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
-import { freePort } from './free_port';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -38,13 +38,14 @@ export async function buildApp(outDir: string, env: Record<string, string>, rele
 
 /** Serves a built folder as a static web server would, on a port (and so an origin) of its own. */
 export async function serveBuild(outDir: string): Promise<{ url: string; stop(): Promise<void> }> {
-  const port = await freePort();
   const web: PreviewServer = await preview({
     root,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    // The system picks the port as the server listens: a port found free beforehand may be taken meanwhile.
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
   });
+  const { port } = web.httpServer.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
     stop: () =>

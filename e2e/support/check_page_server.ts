@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { freePort } from './stack';
 
 export interface CheckPageServer {
   /** The page on 127.0.0.1. */
@@ -28,14 +28,15 @@ export async function serveCheckPage(
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
   }
-  const port = await freePort();
   const server = await preview({
     root,
     configFile: false,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, allowedHosts: options.allowedHosts ?? [] },
+    // The system picks the port as the server listens: a port found free beforehand may be taken meanwhile.
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, allowedHosts: options.allowedHosts ?? [] },
   });
+  const { port } = server.httpServer.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
     port,
