@@ -7,8 +7,14 @@ import { folderSize } from './eslint/folder_size.js';
 
 const noReact = {
   patterns: [
-    { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'], message: 'State holders, the repository and the records stay free of the screen toolkit.' },
-    { group: ['*.tsx', '**/*_page', '**/*_view', '**/views/*', '**/widgets/*'], message: 'State holders, the repository and the records must not reach into views.' },
+    {
+      group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
+      message: 'State holders, the repository and the records stay free of the screen toolkit.',
+    },
+    {
+      group: ['*.tsx', '**/*_page', '**/*_view', '**/views/*', '**/widgets/*'],
+      message: 'State holders, the repository and the records must not reach into views.',
+    },
   ],
 };
 
@@ -64,18 +70,35 @@ const platformZones = [
     target: 'src/platform/camera/*.ts',
     from: 'src/platform',
     except: ['./camera', './page', './device', './screen'],
-    message: 'The camera scanner combines the camera folders; of the rest of the platform it takes only the back action, the log and the screen kept on.',
+    message:
+      'The camera scanner combines the camera folders; of the rest of the platform it takes only the back action, the log and the screen kept on.',
   },
 ];
 const testSupportZone = { target: 'src', from: 'test', message: 'Test support is for tests only.' };
 
 // Browser objects are reached through src/platform only, each behind a small interface.
 const browserObjects = [
-  'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB',
-  'Audio', 'AudioContext', 'MediaStream', 'MediaStreamTrack', 'MediaRecorder', 'VideoFrame', 'BarcodeDetector',
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'Audio',
+  'AudioContext',
+  'MediaStream',
+  'MediaStreamTrack',
+  'MediaRecorder',
+  'VideoFrame',
+  'BarcodeDetector',
 ];
 const browserObjectRules = {
-  'no-restricted-globals': ['error', ...browserObjects.map((name) => ({ name, message: `${name} is reached through src/platform.` }))],
+  'no-restricted-globals': [
+    'error',
+    ...browserObjects.map((name) => ({ name, message: `${name} is reached through src/platform.` })),
+  ],
   'no-restricted-properties': [
     'error',
     ...['globalThis', 'self'].flatMap((object) =>
@@ -124,7 +147,14 @@ export default tseslint.config(
     rules: browserObjectRules,
   },
   {
-    files: ['src/**/*_cubit.ts', 'src/**/*_state.ts', 'src/repo/**/*.ts', 'src/data/**/*.ts', 'src/networking/**/*.ts', 'src/service/**/*.ts'],
+    files: [
+      'src/**/*_cubit.ts',
+      'src/**/*_state.ts',
+      'src/repo/**/*.ts',
+      'src/data/**/*.ts',
+      'src/networking/**/*.ts',
+      'src/service/**/*.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', noReact] },
   },
 );

@@ -47,8 +47,11 @@ async function main(): Promise<void> {
     }
     rows.sort((a, b) => b[2] - a[2]);
     console.log('largest files (raw kB / gzip kB):');
-    for (const [name, raw, gz] of rows.slice(0, 8)) console.log(`  ${name.padEnd(48)} ${kb(raw).padStart(8)} ${kb(gz).padStart(8)}`);
-    console.log(`initial JavaScript: ${kb(initialRaw)} kB raw, ${kb(initialGzip)} kB gzip (goal: at most ${INITIAL_JS_GOAL_KB} kB gzip) -> ${initialGzip / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'NOT met'}`);
+    for (const [name, raw, gz] of rows.slice(0, 8))
+      console.log(`  ${name.padEnd(48)} ${kb(raw).padStart(8)} ${kb(gz).padStart(8)}`);
+    console.log(
+      `initial JavaScript: ${kb(initialRaw)} kB raw, ${kb(initialGzip)} kB gzip (goal: at most ${INITIAL_JS_GOAL_KB} kB gzip) -> ${initialGzip / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'NOT met'}`,
+    );
     console.log(`whole build: ${all.length} files, ${kb(totalRaw)} kB raw, ${kb(totalGzip)} kB gzip`);
   } finally {
     await rm(outDir, { recursive: true, force: true });

@@ -22,7 +22,17 @@ type Chunks = Piece[][];
 
 /** The gzip size of every initial chunk with only the pieces `keep` accepts, added up. */
 function gzipKept(chunks: Chunks, keep: (piece: Piece) => boolean): number {
-  return chunks.reduce((sum, pieces) => sum + gzipSize(pieces.filter(keep).map((piece) => piece.text).join('')), 0);
+  return chunks.reduce(
+    (sum, pieces) =>
+      sum +
+      gzipSize(
+        pieces
+          .filter(keep)
+          .map((piece) => piece.text)
+          .join(''),
+      ),
+    0,
+  );
 }
 
 function byOwner(chunks: Chunks, key: 'family' | 'group') {
@@ -33,11 +43,20 @@ function byOwner(chunks: Chunks, key: 'family' | 'group') {
     owners.set(name, (owners.get(name) ?? 0) + Buffer.byteLength(piece.text));
   }
   return [...owners]
-    .map(([name, raw]) => ({ name, raw, gzip: total - gzipKept(chunks, (piece) => ownerOf(piece.source)[key] !== name) }))
+    .map(([name, raw]) => ({
+      name,
+      raw,
+      gzip: total - gzipKept(chunks, (piece) => ownerOf(piece.source)[key] !== name),
+    }))
     .sort((a, b) => b.gzip - a.gzip);
 }
 
-function printOwners(title: string, rows: { name: string; raw: number; gzip: number }[], total: { raw: number; gzip: number }, limit: number) {
+function printOwners(
+  title: string,
+  rows: { name: string; raw: number; gzip: number }[],
+  total: { raw: number; gzip: number },
+  limit: number,
+) {
   console.log(`\n${title}`);
   console.table(
     rows.slice(0, limit).map((row) => ({
@@ -47,7 +66,10 @@ function printOwners(title: string, rows: { name: string; raw: number; gzip: num
       'share of raw': `${((row.raw / total.raw) * 100).toFixed(1)} %`,
     })),
   );
-  if (rows.length > limit) console.log(`  ... and ${rows.length - limit} smaller parts, ${kb(rows.slice(limit).reduce((s, r) => s + r.raw, 0))} kB raw in all`);
+  if (rows.length > limit)
+    console.log(
+      `  ... and ${rows.length - limit} smaller parts, ${kb(rows.slice(limit).reduce((s, r) => s + r.raw, 0))} kB raw in all`,
+    );
 }
 
 /** Estimated initial gzip if the candidate's imports were lazy or gone: only what stays reachable is kept. */
@@ -68,7 +90,12 @@ async function main(): Promise<void> {
   try {
     const graph: ModuleGraph = { imports: new Map(), entries: [], chunks: new Map() };
     // Hidden source maps: the chunks are byte for byte those of the normal build.
-    await build({ root, logLevel: 'error', plugins: [graphRecorder(root, graph)], build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+    await build({
+      root,
+      logLevel: 'error',
+      plugins: [graphRecorder(root, graph)],
+      build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+    });
     const html = await readFile(join(outDir, 'index.html'), 'utf8');
     const files = [...new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]!))];
     const chunks: Chunks = [];
@@ -79,22 +106,41 @@ async function main(): Promise<void> {
       raw += Buffer.byteLength(code);
       gzip += gzipSize(code);
       // A file the bundler did not write (the service worker's registration) has no map: it counts as one piece.
-      chunks.push(graph.chunks.has(file) ? await piecesOf(join(outDir, file), code, root) : [{ source: file, text: code }]);
+      chunks.push(
+        graph.chunks.has(file) ? await piecesOf(join(outDir, file), code, root) : [{ source: file, text: code }],
+      );
     }
     const total = { raw, gzip };
-    console.log(`initial JavaScript (${files.join(', ')}): ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (goal: at most ${INITIAL_JS_GOAL_KB} kB gzip) -> ${gzip / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'NOT met'}`);
-    printOwners('by library (gzip: the initial chunks gzipped with and without it):', byOwner(chunks, 'family'), total, 20);
+    console.log(
+      `initial JavaScript (${files.join(', ')}): ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (goal: at most ${INITIAL_JS_GOAL_KB} kB gzip) -> ${gzip / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'NOT met'}`,
+    );
+    printOwners(
+      'by library (gzip: the initial chunks gzipped with and without it):',
+      byOwner(chunks, 'family'),
+      total,
+      20,
+    );
     printOwners('by part:', byOwner(chunks, 'group'), total, 45);
 
-    console.log(`\ncandidate changes (estimates from the module graph; none of them is made here), today ${kb(gzip)} kB gzip:`);
+    console.log(
+      `\ncandidate changes (estimates from the module graph; none of them is made here), today ${kb(gzip)} kB gzip:`,
+    );
     const candidates = candidatesFor(graph);
-    const estimates = candidates.map((candidate) => ({ candidate, after: keptWith(graph, chunks, reachable(graph, candidate.cut)) }));
+    const estimates = candidates.map((candidate) => ({
+      candidate,
+      after: keptWith(graph, chunks, reachable(graph, candidate.cut)),
+    }));
     // A component whose code stays for another one's sake (or is not on the first load at all) saves nothing alone.
     const nothing = estimates.filter(({ after }) => gzip - after < 50).map(({ candidate }) => candidate.key);
     console.table(
       estimates
         .filter(({ after }) => gzip - after >= 50)
-        .map(({ candidate, after }) => ({ change: candidate.name, 'initial gzip kB after': kb(after), 'saves kB': kb(gzip - after), note: candidate.note })),
+        .map(({ candidate, after }) => ({
+          change: candidate.name,
+          'initial gzip kB after': kb(after),
+          'saves kB': kb(gzip - after),
+          note: candidate.note,
+        })),
     );
     console.log('MUI rows: what only that component brings; what it shares with the other components stays.');
     if (nothing.length) console.log(`saving nothing on the first load alone: ${nothing.join(', ')}`);
@@ -104,11 +150,15 @@ async function main(): Promise<void> {
       console.log(`where "${key}" would split (the imports that would become lazy):`);
       for (const [importer, imported] of cutEdges(graph, candidate.cut)) console.log(`  ${importer} -> ${imported}`);
     }
-    console.log('\ntaken together, each step on top of the ones above (replacements\' own code not counted):');
+    console.log("\ntaken together, each step on top of the ones above (replacements' own code not counted):");
     console.table(
       CUMULATIVE_STEPS.filter((key) => candidates.some((candidate) => candidate.key === key)).map((key, i, keys) => {
         const after = keptWith(graph, chunks, reachable(graph, combined(candidates, keys.slice(0, i + 1))));
-        return { step: i === 0 ? key : `+ ${key}`, 'initial gzip kB after': kb(after), [`goal ${INITIAL_JS_GOAL_KB} kB`]: after / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'not met' };
+        return {
+          step: i === 0 ? key : `+ ${key}`,
+          'initial gzip kB after': kb(after),
+          [`goal ${INITIAL_JS_GOAL_KB} kB`]: after / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'not met',
+        };
       }),
     );
     await fontReport(outDir, html);

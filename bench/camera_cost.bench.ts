@@ -26,8 +26,14 @@ async function main(): Promise<void> {
     const samples: CostSample[] = [];
     const files = new Map<string, string>();
     for (const [width, height] of sizes) {
-      files.set(`blank@${width}`, await writeFakeCamera(join(server.work, `blank_${width}.y4m`), { width, height, codes: [] }));
-      files.set(`badge@${width}`, await writeFakeCamera(join(server.work, `badge_${width}.y4m`), { width, height, codes: ['GUEST-A'] }));
+      files.set(
+        `blank@${width}`,
+        await writeFakeCamera(join(server.work, `blank_${width}.y4m`), { width, height, codes: [] }),
+      );
+      files.set(
+        `badge@${width}`,
+        await writeFakeCamera(join(server.work, `badge_${width}.y4m`), { width, height, codes: ['GUEST-A'] }),
+      );
     }
     // Run after run over every case, so that a busy spell on the shared machine spoils one run of several cases.
     for (let run = 1; run <= runs; run += 1) {

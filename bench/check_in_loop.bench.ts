@@ -27,7 +27,8 @@ const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const codes = summit.guests.map((guest) => guest.qrCode);
 
 /** What a cold camera shows from its start: nobody for half a second, then the guest. */
-const coldScenes = (index: number): Scene[] => (index < codes.length ? [noCode(0.5), guestScene(codes, index)] : [noCode(1)]);
+const coldScenes = (index: number): Scene[] =>
+  index < codes.length ? [noCode(0.5), guestScene(codes, index)] : [noCode(1)];
 
 // ---- one run of the loop ----------------------------------------------------------------------------------------
 
@@ -50,9 +51,13 @@ interface RunResult {
   requests: number;
 }
 
-async function runLoop(stack: Stack, options: { mode: Mode; guests: number; session: SeedSession; camera: string; work: string }) {
+async function runLoop(
+  stack: Stack,
+  options: { mode: Mode; guests: number; session: SeedSession; camera: string; work: string },
+) {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
   const cold = options.mode === 'cold';
   const browser: Browser = await chromium.launch({
     executablePath,
@@ -79,7 +84,13 @@ async function runLoop(stack: Stack, options: { mode: Mode; guests: number; sess
     }
     // tsx keeps function names with a helper the page does not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(installProbe, { cold, acceptAll: options.mode === 'held', marker: MARKER, width: WIDTH, height: HEIGHT });
+    await page.addInitScript(installProbe, {
+      cold,
+      acceptAll: options.mode === 'held',
+      marker: MARKER,
+      width: WIDTH,
+      height: HEIGHT,
+    });
 
     await page.goto(stack.appUrl);
     await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);
@@ -87,7 +98,12 @@ async function runLoop(stack: Stack, options: { mode: Mode; guests: number; sess
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
     const { session } = options;
-    await seedHistory(page, { conferenceId: String(summit.id), sessionId: String(session.id), sessionTitle: session.title, count: HISTORY_ROWS });
+    await seedHistory(page, {
+      conferenceId: String(summit.id),
+      sessionId: String(session.id),
+      sessionTitle: session.title,
+      count: HISTORY_ROWS,
+    });
     await page
       .getByRole('listitem')
       .filter({ hasText: session.title })
@@ -156,7 +172,8 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
 }
 
-const ms = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? '   -' : value.toFixed(0).padStart(4));
+const ms = (value: number | undefined) =>
+  value === undefined || Number.isNaN(value) ? '   -' : value.toFixed(0).padStart(4);
 
 /** Per mode, the figure over the runs: the median of each run's median, p95 and max, and every sample counted. */
 function row(label: string, modes: number[][][], judged = true): string {
@@ -186,10 +203,14 @@ const stages: [keyof Split, string][] = [
 /** Each stage's median and its share of the slowest guests' time. */
 function splitLine(results: RunResult[]): string {
   const cells = stages.map(([stage, label]) => {
-    const typical = median(results.map((result) => median(result.splits.map((split) => split[stage]).filter((v) => !Number.isNaN(v)))));
+    const typical = median(
+      results.map((result) => median(result.splits.map((split) => split[stage]).filter((v) => !Number.isNaN(v)))),
+    );
     const tail = median(
       results.map((result) => {
-        const slowest = [...result.splits].sort((a, b) => total(b) - total(a)).slice(0, Math.max(1, Math.round(result.splits.length * 0.05)));
+        const slowest = [...result.splits]
+          .sort((a, b) => total(b) - total(a))
+          .slice(0, Math.max(1, Math.round(result.splits.length * 0.05)));
         return slowest.reduce((sum, split) => sum + split[stage], 0) / slowest.length;
       }),
     );
@@ -212,11 +233,17 @@ async function runAll(work: string, cameras: Record<Mode, string>, into: RunSet)
   const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
   try {
     const [first, second, third, fourth] = summit.sessions;
-    into.warm.push(await runLoop(stack, { mode: 'warm', guests: codes.length, session: first!, camera: cameras.warm, work }));
+    into.warm.push(
+      await runLoop(stack, { mode: 'warm', guests: codes.length, session: first!, camera: cameras.warm, work }),
+    );
     // The cold run swaps the camera's file guest after guest: each run starts again from the first guest's.
     await writeScenes(cameras.cold, coldScenes(0));
-    into.cold.push(await runLoop(stack, { mode: 'cold', guests: codes.length, session: second!, camera: cameras.cold, work }));
-    into.idle.push(await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, session: third!, camera: cameras.idle, work }));
+    into.cold.push(
+      await runLoop(stack, { mode: 'cold', guests: codes.length, session: second!, camera: cameras.cold, work }),
+    );
+    into.idle.push(
+      await runLoop(stack, { mode: 'idle', guests: IDLE_GUESTS, session: third!, camera: cameras.idle, work }),
+    );
     into.held.push(await runLoop(stack, { mode: 'held', guests: 1, session: fourth!, camera: cameras.held, work }));
   } finally {
     await stack.stop();
@@ -226,11 +253,18 @@ async function runAll(work: string, cameras: Record<Mode, string>, into: RunSet)
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-check-in-loop-'));
   try {
-    const camera = (name: string, scenes: Scene[]) => writeScenes(join(work, name), scenes).then(() => join(work, name));
+    const camera = (name: string, scenes: Scene[]) =>
+      writeScenes(join(work, name), scenes).then(() => join(work, name));
     const cameras: Record<Mode, string> = {
-      warm: await camera('warm.y4m', codes.map((_, index) => guestScene(codes, index))),
+      warm: await camera(
+        'warm.y4m',
+        codes.map((_, index) => guestScene(codes, index)),
+      ),
       cold: await camera('cold.y4m', coldScenes(0)),
-      idle: await camera('idle.y4m', codes.slice(0, IDLE_GUESTS).flatMap((_, index) => [noCode(IDLE_SECONDS), guestScene(codes, index)])),
+      idle: await camera(
+        'idle.y4m',
+        codes.slice(0, IDLE_GUESTS).flatMap((_, index) => [noCode(IDLE_SECONDS), guestScene(codes, index)]),
+      ),
       held: await camera('held.y4m', [guestScene(codes, 0, HELD_SECONDS + 5)]),
     };
     const set: RunSet = { warm: [], cold: [], idle: [], held: [] };
@@ -241,27 +275,46 @@ async function main(): Promise<void> {
     const { warm, cold, idle, held } = set;
     const all = (results: RunResult[], pick: (result: RunResult) => number[]) => results.map(pick);
 
-    console.log(`check-in loop: fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps, ${HISTORY_ROWS} earlier check-ins of the session in the device's history; figures are the median of ${RUNS} runs`);
-    console.log(`  warm: ${codes.length} guests, one stream for the whole run, a new guest in the picture every second`);
-    console.log(`  cold: ${codes.length} guests, the stream stopped after every read, so each guest waits for a camera start;`);
+    console.log(
+      `check-in loop: fake camera ${WIDTH}x${HEIGHT} at ${FPS} fps, ${HISTORY_ROWS} earlier check-ins of the session in the device's history; figures are the median of ${RUNS} runs`,
+    );
+    console.log(
+      `  warm: ${codes.length} guests, one stream for the whole run, a new guest in the picture every second`,
+    );
+    console.log(
+      `  cold: ${codes.length} guests, the stream stopped after every read, so each guest waits for a camera start;`,
+    );
     console.log('        the picture shows the next guest half a second after the camera started');
     console.log(`  idle: ${IDLE_GUESTS} guests, one stream, ${IDLE_SECONDS} s of empty picture before each guest`);
     const heads = ['warm stream (ms)', 'cold start (ms)', `after ${IDLE_SECONDS} s idle (ms)`];
-    console.log(`${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} goal, code on screen -> verdict: median <= ${TARGET_MS} ms / p95 <= ${TAIL_TARGET_MS} ms`);
+    console.log(
+      `${''.padEnd(30)} ${heads.map((head) => head.padEnd(28)).join(' ')} goal, code on screen -> verdict: median <= ${TARGET_MS} ms / p95 <= ${TAIL_TARGET_MS} ms`,
+    );
     console.log(`${''.padEnd(30)} ${heads.map(() => 'med  p95  max'.padEnd(28)).join(' ')}`);
     const verdicts = (result: RunResult) => result.codeToVerdict;
     const live = (result: RunResult) => result.liveAgain;
     console.log(row('code on screen -> verdict', [all(warm, verdicts), all(cold, verdicts), all(idle, verdicts)]));
     // Printed to watch: the camera's own start is most of it after a cold start, and no goal is set for it.
     console.log(row('accepted -> live picture', [all(warm, live), all(cold, live), all(idle, live)], false));
-    console.log(`where the time goes, code on screen -> verdict (median of the runs; "tail": the mean over each run's slowest 5 % of guests):`);
-    for (const [name, results] of [['warm', warm], ['cold', cold], ['idle', idle]] as const) console.log(`  ${name.padEnd(5)} ${splitLine(results)}`);
-    const firstGuest = (results: RunResult[]) => ms(median(results.map((result) => result.firstGuest ?? NaN).filter((value) => !Number.isNaN(value))));
-    console.log(`code -> verdict of the first guest after the tap (reader just loaded): warm run ${firstGuest(warm)} ms, cold run ${firstGuest(cold)} ms`);
-    const tally = (results: RunResult[]) => `${results.reduce((sum, r) => sum + r.accepted, 0)}/${results.reduce((sum, r) => sum + r.requests, 0)}`;
+    console.log(
+      `where the time goes, code on screen -> verdict (median of the runs; "tail": the mean over each run's slowest 5 % of guests):`,
+    );
+    for (const [name, results] of [
+      ['warm', warm],
+      ['cold', cold],
+      ['idle', idle],
+    ] as const)
+      console.log(`  ${name.padEnd(5)} ${splitLine(results)}`);
+    const firstGuest = (results: RunResult[]) =>
+      ms(median(results.map((result) => result.firstGuest ?? NaN).filter((value) => !Number.isNaN(value))));
+    console.log(
+      `code -> verdict of the first guest after the tap (reader just loaded): warm run ${firstGuest(warm)} ms, cold run ${firstGuest(cold)} ms`,
+    );
+    const tally = (results: RunResult[]) =>
+      `${results.reduce((sum, r) => sum + r.accepted, 0)}/${results.reduce((sum, r) => sum + r.requests, 0)}`;
     console.log(
       `accepted/requests over the runs: warm ${tally(warm)}, cold ${tally(cold)}, idle ${tally(idle)}` +
-        ' (an accepted verdict is its chime; the cold run holds each request until the next guest\'s file is in place)',
+        " (an accepted verdict is its chime; the cold run holds each request until the next guest's file is in place)",
     );
     const sent = held.map((result) => result.requests);
     const heldVerdict = median(sent) === 1 ? 'met' : 'NOT met';

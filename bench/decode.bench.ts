@@ -33,12 +33,20 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-decode-bench-'));
   const started = Date.now();
   try {
-    const cases = sizes.flatMap(([width, height]) => scenes.map((scene) => ({ scene, width, height, file: join(work, `${scene.replace(/\W+/g, '_')}_${width}.y4m`) })));
+    const cases = sizes.flatMap(([width, height]) =>
+      scenes.map((scene) => ({ scene, width, height, file: join(work, `${scene.replace(/\W+/g, '_')}_${width}.y4m`) })),
+    );
     // A production build, so the wasm is found and loaded exactly as in the application.
     await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
     await inBatches(cases, 6, (c) => writeSceneFile(c.scene, c.width, c.height, c.file));
     const port = 20_000 + Math.floor(Math.random() * 40_000);
-    const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port } });
+    const server = await preview({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port },
+    });
     const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
     const results = new Map<string, SceneRuns>();
     let version = '';
@@ -49,7 +57,14 @@ async function main(): Promise<void> {
         for (const c of cases) {
           const expected = c.scene === 'no code' ? null : benchCodeText;
           const jsqr = c.width === 640 ? jsqrBudgetMs : 0;
-          const { row, browserVersion } = await measure(url, c.file, { width: c.width, height: c.height, frames, expected, jsqrBudgetMs: jsqr, streamFrames });
+          const { row, browserVersion } = await measure(url, c.file, {
+            width: c.width,
+            height: c.height,
+            frames,
+            expected,
+            jsqrBudgetMs: jsqr,
+            streamFrames,
+          });
           version = browserVersion;
           const key = `${c.scene}@${c.width}`;
           const entry = results.get(key) ?? { scene: c.scene, runs: [] };
@@ -67,10 +82,18 @@ async function main(): Promise<void> {
   }
 }
 
-async function measure(url: string, file: string, config: CameraBenchConfig): Promise<{ row: CameraBenchRow; browserVersion: string }> {
+async function measure(
+  url: string,
+  file: string,
+  config: CameraBenchConfig,
+): Promise<{ row: CameraBenchRow; browserVersion: string }> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
   });
   try {
     const page = await browser.newPage();
@@ -78,7 +101,8 @@ async function measure(url: string, file: string, config: CameraBenchConfig): Pr
     await page.goto(url);
     await page.waitForFunction(() => document.title === 'ready');
     const row = await page.evaluate(
-      (c) => (window as unknown as { runCameraBench: (c: CameraBenchConfig) => Promise<CameraBenchRow> }).runCameraBench(c),
+      (c) =>
+        (window as unknown as { runCameraBench: (c: CameraBenchConfig) => Promise<CameraBenchRow> }).runCameraBench(c),
       config,
     );
     return { row, browserVersion: browser.version() };
@@ -89,9 +113,15 @@ async function measure(url: string, file: string, config: CameraBenchConfig): Pr
 
 function writeSceneFile(scene: SceneName, width: number, height: number, file: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', sceneFileWriter, scene, String(width), String(height), file, String(streamFrames)], { stdio: 'inherit' });
+    const child = spawn(
+      'npx',
+      ['tsx', sceneFileWriter, scene, String(width), String(height), file, String(streamFrames)],
+      { stdio: 'inherit' },
+    );
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`painting ${scene} at ${width}x${height} failed (exit ${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`painting ${scene} at ${width}x${height} failed (exit ${code})`)),
+    );
   });
 }
 

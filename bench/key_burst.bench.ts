@@ -16,10 +16,14 @@ const CODE_LENGTH = 26; // as long as a demo badge's code
 function watchTimes(): void {
   const times = { enters: [] as number[], scans: [] as number[], keys: [] as number[] };
   Object.assign(window, { benchTimes: times });
-  window.addEventListener('keydown', (event) => {
-    times.keys.push(event.timeStamp);
-    if (event.key === 'Enter') times.enters.push(performance.now());
-  }, true);
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      times.keys.push(event.timeStamp);
+      if (event.key === 'Enter') times.enters.push(performance.now());
+    },
+    true,
+  );
   const originalFetch = window.fetch;
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     if (input instanceof Request && input.url.endsWith('/scan')) times.scans.push(performance.now());
@@ -33,7 +37,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const stack = await startStack();
   const browser = await chromium.launch({ executablePath, args: QUIET_CHROMIUM_ARGS });
   try {
@@ -68,14 +73,19 @@ async function main(): Promise<void> {
         enterToRequest: delays.length ? `${median(delays).toFixed(1)} ms` : '-',
       });
     }
-    console.log(`Bursts of ${CODE_LENGTH} characters and Enter, keys stamped a fixed time apart; taken for a code when each key comes within 50 ms of the last:`);
+    console.log(
+      `Bursts of ${CODE_LENGTH} characters and Enter, keys stamped a fixed time apart; taken for a code when each key comes within 50 ms of the last:`,
+    );
     console.table(rows);
 
     // Playwright's own keyboard, one key after the other: the gaps it leaves on this machine.
     await page.evaluate(() => ((window as unknown as { benchTimes: Times }).benchTimes.keys = []));
     for (let n = 0; n < 5; n += 1) await page.keyboard.type('PLAYWRIGHTKEYBOARDGAPS'.padEnd(CODE_LENGTH, 'Z'));
     const keys = (await times(page)).keys;
-    const gaps = keys.slice(1).map((time, i) => time - keys[i]!).filter((gap) => gap < 1000);
+    const gaps = keys
+      .slice(1)
+      .map((time, i) => time - keys[i]!)
+      .filter((gap) => gap < 1000);
     console.log(
       `Playwright's keyboard.type, no delay: ${gaps.length} gaps, median ${median(gaps).toFixed(1)} ms, ` +
         `slowest ${Math.max(...gaps).toFixed(1)} ms, ${gaps.filter((gap) => gap > 50).length} over 50 ms`,

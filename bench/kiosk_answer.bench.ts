@@ -28,30 +28,50 @@ function watchAnswers(): void {
     const answer = document.querySelector('[data-answer]');
     if (answer === shown) return;
     shown = answer;
-    if (answer) requestAnimationFrame(() => drawn.push({ tone: answer.getAttribute('data-answer') ?? '', at: performance.now() }));
+    if (answer)
+      requestAnimationFrame(() =>
+        drawn.push({ tone: answer.getAttribute('data-answer') ?? '', at: performance.now() }),
+      );
   }).observe(document, { childList: true, subtree: true });
 }
 
 async function runOnce(stack: Stack, camera: string): Promise<number[]> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: [...QUIET_CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`, '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      ...QUIET_CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${camera}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 800, height: 1280 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     // tsx keeps function names with a helper the page does not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(installProbe, { cold: false, acceptAll: false, marker: MARKER, width: WIDTH, height: HEIGHT });
+    await page.addInitScript(installProbe, {
+      cold: false,
+      acceptAll: false,
+      marker: MARKER,
+      width: WIDTH,
+      height: HEIGHT,
+    });
     await page.addInitScript(watchAnswers);
     await page.goto(stack.appUrl);
     await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);
     await page.getByPlaceholder('Enter your password').fill(stack.demoPassword);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
-    await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: session.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .click();
     await page.getByRole('button', { name: 'Self check-in' }).click();
     await page.getByLabel('Staff PIN').fill('2468');
     await page.getByRole('button', { name: 'Start self check-in' }).click();
@@ -63,7 +83,8 @@ async function runOnce(stack: Stack, camera: string): Promise<number[]> {
       });
     const deadline = Date.now() + (codes.length * (GAP_SECONDS + 1) + 20) * 1000;
     let seen = await read();
-    while (Date.now() < deadline && seen.answers.length < codes.length) seen = await page.waitForTimeout(250).then(read);
+    while (Date.now() < deadline && seen.answers.length < codes.length)
+      seen = await page.waitForTimeout(250).then(read);
     const refused = seen.answers.filter((answer) => answer.tone !== 'accepted').length;
     if (refused > 0) console.error(`${refused} answers were not acceptances`);
     // An answer belongs to the guest whose badge was the last one seen before it.
@@ -79,13 +100,17 @@ async function runOnce(stack: Stack, camera: string): Promise<number[]> {
   }
 }
 
-const quantile = (values: number[], q: number) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * values.length) - 1)] ?? NaN;
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(q * values.length) - 1)] ?? NaN;
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-kiosk-bench-'));
   try {
     const camera = join(work, 'door.y4m');
-    await writeScenes(camera, [noCode(1), ...codes.flatMap((_, index) => [guestScene(codes, index, 1), noCode(GAP_SECONDS)])]);
+    await writeScenes(camera, [
+      noCode(1),
+      ...codes.flatMap((_, index) => [guestScene(codes, index, 1), noCode(GAP_SECONDS)]),
+    ]);
     const all: number[] = [];
     const firsts: number[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
@@ -101,9 +126,15 @@ async function main(): Promise<void> {
       console.error(`run ${run}/${RUNS} done`);
     }
     const ms = (value: number) => (Number.isNaN(value) ? '-' : value.toFixed(0));
-    console.log(`kiosk: fake camera ${WIDTH}x${HEIGHT}, tablet page 800x1280, ${codes.length} guests a run, ${RUNS} runs, demo backend on loopback`);
-    console.log(`badge in view -> "You're checked in" on screen: median ${ms(quantile(all, 0.5))} ms, p95 ${ms(quantile(all, 0.95))} ms, max ${ms(Math.max(...all))} ms (n=${all.length})`);
-    console.log(`the first guest of a run (the reader just loaded): median ${ms(quantile(firsts, 0.5))} ms (n=${firsts.length})`);
+    console.log(
+      `kiosk: fake camera ${WIDTH}x${HEIGHT}, tablet page 800x1280, ${codes.length} guests a run, ${RUNS} runs, demo backend on loopback`,
+    );
+    console.log(
+      `badge in view -> "You're checked in" on screen: median ${ms(quantile(all, 0.5))} ms, p95 ${ms(quantile(all, 0.95))} ms, max ${ms(Math.max(...all))} ms (n=${all.length})`,
+    );
+    console.log(
+      `the first guest of a run (the reader just loaded): median ${ms(quantile(firsts, 0.5))} ms (n=${firsts.length})`,
+    );
   } finally {
     await rm(work, { recursive: true, force: true });
   }

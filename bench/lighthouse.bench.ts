@@ -80,7 +80,11 @@ async function runOnce(browser: Browser, stack: Stack, plan: PagePlan): Promise<
       const lhr = await plan.audit(page, stack);
       if (!lhr) throw new Error('Lighthouse gave no result');
       if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-      return summarize(lhr, { [new URL(stack.appUrl).origin]: 'app', [`http://${stack.backendHost}`]: 'backend' }, firstScreen);
+      return summarize(
+        lhr,
+        { [new URL(stack.appUrl).origin]: 'app', [`http://${stack.backendHost}`]: 'backend' },
+        firstScreen,
+      );
     } catch (error) {
       failure = error instanceof Error ? error.message.split('\n')[0]! : String(error);
     } finally {
@@ -101,7 +105,11 @@ async function installability(browser: Browser, stack: Stack): Promise<string> {
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     const manifest = await cdp.send('Page.getAppManifest', {});
     const problems = [
-      ...installabilityErrors.map((e) => e.errorId + (e.errorArguments.length ? ` (${e.errorArguments.map((a) => `${a.name}=${a.value}`).join(', ')})` : '')),
+      ...installabilityErrors.map(
+        (e) =>
+          e.errorId +
+          (e.errorArguments.length ? ` (${e.errorArguments.map((a) => `${a.name}=${a.value}`).join(', ')})` : ''),
+      ),
       ...manifest.errors.map((e) => `manifest: ${e.message}`),
     ];
     const worker = await page.evaluate(
@@ -115,14 +123,20 @@ async function installability(browser: Browser, stack: Stack): Promise<string> {
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const started = Date.now();
   const stack = await startStack();
   const browser = await puppeteer.launch({
     executablePath,
     headless: true,
     // The scanner's camera view needs a camera: Chromium's own test picture, granted without asking.
-    args: [...QUIET_CHROMIUM_ARGS, '--no-sandbox', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    args: [
+      ...QUIET_CHROMIUM_ARGS,
+      '--no-sandbox',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
   });
   try {
     const measured: MeasuredPage[] = [];
@@ -134,8 +148,17 @@ async function main(): Promise<void> {
         if (typeof result === 'string') failures.push(result);
         else runs.push(result);
       }
-      console.log(`measured ${plan.name}: ${runs.length}/${RUNS} runs${failures.length ? ` (failed: ${failures.join(' | ')})` : ''}`);
-      measured.push({ name: plan.name, maxBlockingMs: plan.maxBlockingMs, goals: plan.goals, runs, summary: runs.length ? combine(runs) : null, failures });
+      console.log(
+        `measured ${plan.name}: ${runs.length}/${RUNS} runs${failures.length ? ` (failed: ${failures.join(' | ')})` : ''}`,
+      );
+      measured.push({
+        name: plan.name,
+        maxBlockingMs: plan.maxBlockingMs,
+        goals: plan.goals,
+        runs,
+        summary: runs.length ? combine(runs) : null,
+        failures,
+      });
     }
     printReport({
       header: `Lighthouse 12.2.3 on the production build, demo backend, ${await browser.version()}, mobile (412x823 screen, simulated slow 4G, CPU 4x slower), median of ${RUNS} runs; took ${Math.round((Date.now() - started) / 1000)} s`,

@@ -37,13 +37,20 @@ async function buildApp(backendHost: string, outDir: string): Promise<void> {
 }
 
 async function renderFigures(page: Page, name: string, path: string): Promise<RenderFigures> {
-  const marked = page.evaluate((n) => (window as unknown as { benchWhenMarked: (n: string) => Promise<void> }).benchWhenMarked(n), name);
+  const marked = page.evaluate(
+    (n) => (window as unknown as { benchWhenMarked: (n: string) => Promise<void> }).benchWhenMarked(n),
+    name,
+  );
   let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`no "${name}" within 60 s`)), 60_000)));
+  const late = new Promise<never>(
+    (_, fail) => (timer = setTimeout(() => fail(new Error(`no "${name}" within 60 s`)), 60_000)),
+  );
   await Promise.race([marked, late]).finally(() => clearTimeout(timer));
   return page.evaluate(
     ([n, p]) => {
-      const mark = (window as unknown as { benchMarks: Record<string, { commit: number; frame: number }> }).benchMarks[n]!;
+      const mark = (window as unknown as { benchMarks: Record<string, { commit: number; frame: number }> }).benchMarks[
+        n
+      ]!;
       const entry = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith(p))
@@ -108,7 +115,8 @@ async function sourceLookup(outDir: string, appOrigin: string): Promise<SourceOf
   const assets = join(outDir, 'assets');
   const names = await readdir(assets);
   for (const name of names) {
-    if (name.endsWith('.js') && names.includes(`${name}.map`)) maps.set(`${appOrigin}/assets/${name}`, await readChunkMap(join(assets, name), root));
+    if (name.endsWith('.js') && names.includes(`${name}.map`))
+      maps.set(`${appOrigin}/assets/${name}`, await readChunkMap(join(assets, name), root));
   }
   return (url, line, column) => {
     const map = maps.get(url);
@@ -150,7 +158,13 @@ async function measuredRun(context: BrowserContext, appUrl: string, run: number)
  * answer is not held back: it lands as in the measured runs, while the dashboard is still being drawn after the
  * splash, and the profile (started at the page's load, before the splash ends) sees that too.
  */
-async function profiledRun(browser: Browser, context: BrowserContext, appUrl: string, sourceOf: SourceOf, sessionCount: number): Promise<WindowSplit[]> {
+async function profiledRun(
+  browser: Browser,
+  context: BrowserContext,
+  appUrl: string,
+  sourceOf: SourceOf,
+  sessionCount: number,
+): Promise<WindowSplit[]> {
   const { page, cdp } = await slowedPage(context);
   await page.goto(appUrl, { waitUntil: 'load' });
   const stop = await startCapture(browser, page, cdp);
@@ -161,7 +175,11 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
     windows: [
       { name: 'conferences: answer -> first frame', fromMs: conferences.answerAtMs, toMs: conferences.frameAtMs },
       { name: 'sessions: answer -> first frame', fromMs: sessions.answerAtMs, toMs: sessions.frameAtMs },
-      { name: `sessions: answer -> all ${sessionCount} cards in the page`, fromMs: allSessions.answerAtMs, toMs: allSessions.frameAtMs },
+      {
+        name: `sessions: answer -> all ${sessionCount} cards in the page`,
+        fromMs: allSessions.answerAtMs,
+        toMs: allSessions.frameAtMs,
+      },
       { name: 'conferences: scrolling', fromMs: tileScroll.fromMs, toMs: tileScroll.toMs },
       { name: 'sessions: scrolling', fromMs: cardScroll.fromMs, toMs: cardScroll.toMs },
     ],
@@ -172,14 +190,20 @@ async function profiledRun(browser: Browser, context: BrowserContext, appUrl: st
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const work = await mkdtemp(join(tmpdir(), 'vantrel-list-bench-'));
   const backend = await startStubBackend();
   const outDir = join(work, 'dist');
   await buildApp(backend.host, outDir);
   const appPort = await freePort();
   const appOrigin = `http://127.0.0.1:${appPort}`;
-  const web = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  const web = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  });
   const browser = await chromium.launch({ executablePath, args: QUIET_CHROMIUM_ARGS });
   try {
     const phoneContext = async (sessions: number) => {
@@ -197,7 +221,11 @@ async function main(): Promise<void> {
     const context = await phoneContext(ENTRIES);
     const rows: RunFigures[] = [];
     for (let run = 1; run <= RUNS; run += 1) rows.push(await measuredRun(context, `${appOrigin}/`, run));
-    printRuns(rows, `${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`, ENTRIES);
+    printRuns(
+      rows,
+      `${ENTRIES} conferences and ${ENTRIES} sessions, 390x844 phone page, CPU slowed ${CPU_SLOWDOWN}x, ${rows.length} runs`,
+      ENTRIES,
+    );
 
     backend.answer(REALISTIC);
     const realistic = await phoneContext(REALISTIC.sessions);
@@ -213,7 +241,8 @@ async function main(): Promise<void> {
     const sourceOf = await sourceLookup(outDir, appOrigin);
     const profiled = async (made: BrowserContext, sessionCount: number, measured: RunFigures[], title: string) => {
       const splits: WindowSplit[][] = [];
-      for (let run = 1; run <= RUNS; run += 1) splits.push(await profiledRun(browser, made, `${appOrigin}/`, sourceOf, sessionCount));
+      for (let run = 1; run <= RUNS; run += 1)
+        splits.push(await profiledRun(browser, made, `${appOrigin}/`, sourceOf, sessionCount));
       printSplits(splits, title, [
         median(measured.map((row) => row.conferences.toFrameMs)),
         median(measured.map((row) => row.sessions.toFrameMs)),
@@ -223,7 +252,12 @@ async function main(): Promise<void> {
       ]);
     };
     // The conference's size first, while the stub still answers it; then the long lists.
-    await profiled(realistic, REALISTIC.sessions, realisticRows, `${REALISTIC.conferences} conferences and ${REALISTIC.sessions} sessions`);
+    await profiled(
+      realistic,
+      REALISTIC.sessions,
+      realisticRows,
+      `${REALISTIC.conferences} conferences and ${REALISTIC.sessions} sessions`,
+    );
     await realistic.close();
     backend.answer({ conferences: ENTRIES, sessions: ENTRIES });
     await profiled(context, ENTRIES, rows, `${ENTRIES} conferences and ${ENTRIES} sessions`);

@@ -65,16 +65,28 @@ async function runOnce(browser: Browser, appUrl: string): Promise<Run> {
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const stack = await startStack({ serverEnv: { LOG_LEVEL: 'silent' } });
   const browser = await chromium.launch({ executablePath, args: QUIET_CHROMIUM_ARGS });
   try {
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await runOnce(browser, stack.appUrl));
     const ms = (value: number | null) => (value === null ? '-' : `${Math.round(value)} ms`);
-    console.log(`offline start: production build, ${await browser.version()}, 390x844 phone, offline after one visit, ${RUNS} runs`);
-    console.table(runs.map((run, i) => ({ run: i + 1, precached: `${run.entries} files, ${(run.bytes / 1024).toFixed(0)} kB`, 'first paint (splash)': ms(run.firstPaint), 'dashboard shown': ms(run.landing) })));
-    console.log(`median: first paint ${ms(median(runs.map((run) => run.firstPaint)))}, dashboard ${ms(median(runs.map((run) => run.landing)))} (the splash stands 2 s by design)`);
+    console.log(
+      `offline start: production build, ${await browser.version()}, 390x844 phone, offline after one visit, ${RUNS} runs`,
+    );
+    console.table(
+      runs.map((run, i) => ({
+        run: i + 1,
+        precached: `${run.entries} files, ${(run.bytes / 1024).toFixed(0)} kB`,
+        'first paint (splash)': ms(run.firstPaint),
+        'dashboard shown': ms(run.landing),
+      })),
+    );
+    console.log(
+      `median: first paint ${ms(median(runs.map((run) => run.firstPaint)))}, dashboard ${ms(median(runs.map((run) => run.landing)))} (the splash stands 2 s by design)`,
+    );
   } finally {
     await browser.close();
     await stack.stop();

@@ -21,7 +21,12 @@ const seed = createSeedData(NOW);
 const requests: CheckInRequest[] = seed.conferences.flatMap((conference) =>
   conference.sessions.flatMap((session) =>
     conference.guests.map((guest) => ({
-      conferenceId: conference.id, sessionId: session.id, qrScan: guest.qrCode, firstName: '', lastName: '', phone: '',
+      conferenceId: conference.id,
+      sessionId: session.id,
+      qrScan: guest.qrCode,
+      firstName: '',
+      lastName: '',
+      phone: '',
     })),
   ),
 );
@@ -66,11 +71,15 @@ async function overHttp(): Promise<number[]> {
     for (let i = 0; i <= HTTP_ROUNDS; i++) {
       side.exec('DELETE FROM check_ins');
       for (const request of requests) {
-        const payload = `{"event_id":${request.conferenceId},"session_id":${request.sessionId},"first_name":"",`
-          + `"last_name":"","phone":"","qr_scan":"${request.qrScan}"}`;
+        const payload =
+          `{"event_id":${request.conferenceId},"session_id":${request.sessionId},"first_name":"",` +
+          `"last_name":"","phone":"","qr_scan":"${request.qrScan}"}`;
         const start = performance.now();
         const response = await app.inject({
-          method: 'POST', url: '/public/api/scan', payload, headers: { 'content-type': 'application/json' },
+          method: 'POST',
+          url: '/public/api/scan',
+          payload,
+          headers: { 'content-type': 'application/json' },
         });
         if (i > 0) times.push(performance.now() - start);
         if (response.json<{ status: string }>().status !== '200') throw new Error(`refused: ${response.body}`);
@@ -92,9 +101,11 @@ function row(label: string, times: number[]): { label: string; median: number; p
   const total = times.reduce((sum, t) => sum + t, 0);
   const median = quantile(sorted, 0.5);
   const perSecond = (times.length / total) * 1000;
-  console.log(`${label.padEnd(28)}${median.toFixed(3).padStart(8)}${quantile(sorted, 0.95).toFixed(3).padStart(8)}`
-    + `${quantile(sorted, 0.99).toFixed(3).padStart(8)}${Math.round(perSecond).toString().padStart(12)}`
-    + `${String(times.length).padStart(8)}`);
+  console.log(
+    `${label.padEnd(28)}${median.toFixed(3).padStart(8)}${quantile(sorted, 0.95).toFixed(3).padStart(8)}` +
+      `${quantile(sorted, 0.99).toFixed(3).padStart(8)}${Math.round(perSecond).toString().padStart(12)}` +
+      `${String(times.length).padStart(8)}`,
+  );
   return { label, median, perSecond };
 }
 
@@ -111,13 +122,17 @@ try {
   const http = await overHttp();
 
   console.log(`check-ins with the write-ahead log on ${tmpdir()} (${requests.length} per round, ${ROUNDS} rounds)`);
-  console.log(`${'per check-in (ms)'.padEnd(28)}${'median'.padStart(8)}${'p95'.padStart(8)}${'p99'.padStart(8)}`
-    + `${'check-ins/s'.padStart(12)}${'n'.padStart(8)}`);
+  console.log(
+    `${'per check-in (ms)'.padEnd(28)}${'median'.padStart(8)}${'p95'.padStart(8)}${'p99'.padStart(8)}` +
+      `${'check-ins/s'.padStart(12)}${'n'.padStart(8)}`,
+  );
   const a = row('synchronous=NORMAL', normal.times);
   const b = row('synchronous=FULL (server)', full.times);
   row('FULL through HTTP handler', http);
-  console.log(`cost of FULL: ${(b.median - a.median).toFixed(3)} ms a commit (median), `
-    + `${Math.round(a.perSecond)} -> ${Math.round(b.perSecond)} check-ins/s`);
+  console.log(
+    `cost of FULL: ${(b.median - a.median).toFixed(3)} ms a commit (median), ` +
+      `${Math.round(a.perSecond)} -> ${Math.round(b.perSecond)} check-ins/s`,
+  );
 } finally {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 }

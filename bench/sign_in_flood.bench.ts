@@ -43,11 +43,14 @@ function growth(label: string, before: Memory, after: Memory): void {
   const heap = after.heap - before.heap;
   const rss = after.rss - before.rss;
   const verdict = Math.max(heap, rss) / 1024 / 1024 < GOAL_MB ? 'met' : 'NOT met';
-  console.log(`${label}: heap ${mb(before.heap)} -> ${mb(after.heap)} MB (${delta(heap)}), `
-    + `RSS ${mb(before.rss)} -> ${mb(after.rss)} MB (${delta(rss)}); goal: each under +${GOAL_MB} MB -> ${verdict}`);
+  console.log(
+    `${label}: heap ${mb(before.heap)} -> ${mb(after.heap)} MB (${delta(heap)}), ` +
+      `RSS ${mb(before.rss)} -> ${mb(after.rss)} MB (${delta(rss)}); goal: each under +${GOAL_MB} MB -> ${verdict}`,
+  );
 }
 
-const login = (phone: string, password: string) => JSON.stringify({ phone, password, device_token: '', device_type: 'Android' });
+const login = (phone: string, password: string) =>
+  JSON.stringify({ phone, password, device_token: '', device_type: 'Android' });
 
 const dir = mkdtempSync(path.join(tmpdir(), 'vantrel-flood-'));
 try {
@@ -56,8 +59,11 @@ try {
   try {
     const send = async (phone: string, password: string, from: string) => {
       const response = await app.inject({
-        method: 'POST', url: '/public/api/login', payload: login(phone, password),
-        headers: { 'content-type': 'application/json' }, remoteAddress: from,
+        method: 'POST',
+        url: '/public/api/login',
+        payload: login(phone, password),
+        headers: { 'content-type': 'application/json' },
+        remoteAddress: from,
       });
       return `${response.statusCode} ${response.json<{ status: string }>().status}`;
     };
@@ -71,11 +77,15 @@ try {
       answers.set(answer, (answers.get(answer) ?? 0) + 1);
     }
     const after = memory();
-    const tally = [...answers].map(([answer, count]) => `${count} x HTTP ${answer.replace(' ', ' status "')}"`).join(', ');
+    const tally = [...answers]
+      .map(([answer, count]) => `${count} x HTTP ${answer.replace(' ', ' status "')}"`)
+      .join(', ');
     console.log(`${FLOOD} sign-ins from ${FLOODER} with distinct ${DIGITS}-digit numbers: ${tally}`);
     growth('memory after the flood', before, after);
     const operator = await send(config.operatorPhone, config.operatorPassword, '192.0.2.1');
-    console.log(`the operator signing in from 192.0.2.1 afterwards: HTTP ${operator.replace(' ', ' status "')}" -> ${operator === '200 200' ? 'signs in' : 'REFUSED'}`);
+    console.log(
+      `the operator signing in from 192.0.2.1 afterwards: HTTP ${operator.replace(' ', ' status "')}" -> ${operator === '200 200' ? 'signs in' : 'REFUSED'}`,
+    );
   } finally {
     await app.close();
   }

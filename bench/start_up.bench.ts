@@ -64,7 +64,8 @@ async function oneStart(browser: Browser, dataDir: string): Promise<Timings> {
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const work = await mkdtemp(join(tmpdir(), 'vantrel-start-'));
   const browser = await chromium.launch({ executablePath, args: QUIET_CHROMIUM_ARGS });
   try {

@@ -42,7 +42,8 @@ try {
     await page.close();
     // Quantised, the logo is a tenth of the size; it is the first thing a phone on venue Wi-Fi downloads.
     const quantised = spawnSync('pngquant', ['--quality', '80-95', '--speed', '1', '--force', '--output', file, file]);
-    if (quantised.error) console.log('pngquant not found (Debian: apt-get install pngquant); the image stays unquantised');
+    if (quantised.error)
+      console.log('pngquant not found (Debian: apt-get install pngquant); the image stays unquantised');
     console.log(`wrote ${file}`);
   }
 } finally {

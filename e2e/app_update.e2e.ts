@@ -43,7 +43,10 @@ function watchForBlankRoot(): void {
  */
 function emulateVisibility(): void {
   let hidden = false;
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
   Object.assign(window, {
     setPageHidden: (next: boolean) => {
@@ -57,7 +60,8 @@ const setPageHidden = (page: Page, hidden: boolean) =>
   page.evaluate((next) => (window as unknown as { setPageHidden(hidden: boolean): void }).setPageHidden(next), hidden);
 
 const release = (page: Page) => page.evaluate(() => document.documentElement.dataset.release);
-const wentBlank = (page: Page) => page.evaluate(() => (window as unknown as { rootSeen: { blank: boolean } }).rootSeen.blank);
+const wentBlank = (page: Page) =>
+  page.evaluate(() => (window as unknown as { rootSeen: { blank: boolean } }).rootSeen.blank);
 
 async function fillGuest(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Enter Manually' }).click();

@@ -38,7 +38,10 @@ beforeAll(async () => {
       { text: guestA!.qrCode, count: 60 },
     ],
   });
-  [heldBrowser, comingBackBrowser] = await Promise.all([launchChromium({ args: fakeCameraFlags(held, { autoplay: true }) }), launchChromium({ args: fakeCameraFlags(comingBack, { autoplay: true }) })]);
+  [heldBrowser, comingBackBrowser] = await Promise.all([
+    launchChromium({ args: fakeCameraFlags(held, { autoplay: true }) }),
+    launchChromium({ args: fakeCameraFlags(comingBack, { autoplay: true }) }),
+  ]);
 });
 
 afterAll(async () => {
@@ -49,7 +52,8 @@ afterAll(async () => {
 /** The badge codes the page sent for check-in, in order. */
 const checkIns = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
 const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
-const dialog = (page: Page, text: string) => page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
+const dialog = (page: Page, text: string) =>
+  page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
 
 async function openCamera(browser: Browser, sessionTitle: string): Promise<Page> {
   const { page } = await openPhonePage(browser);
@@ -57,7 +61,11 @@ async function openCamera(browser: Browser, sessionTitle: string): Promise<Page>
   await page.addInitScript(watchScanBodies);
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: volunteers.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: sessionTitle }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: sessionTitle })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   await page.getByRole('button', { name: 'Open camera' }).click();
   return page;
 }

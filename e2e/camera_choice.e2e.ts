@@ -49,8 +49,18 @@ function presentCameras({ lenses, zoom }: FakeLenses): void {
     const settings = track.getSettings.bind(track);
     const capabilities = track.getCapabilities.bind(track);
     let level = 1;
-    track.getSettings = () => ({ ...settings(), deviceId, facingMode: 'environment', ...(zoom ? { zoom: level } : {}) });
-    track.getCapabilities = () => ({ ...capabilities(), deviceId, facingMode: ['environment'], ...(zoom ? { zoom: { min: 1, max: 5, step: 0.1 } } : {}) });
+    track.getSettings = () => ({
+      ...settings(),
+      deviceId,
+      facingMode: 'environment',
+      ...(zoom ? { zoom: level } : {}),
+    });
+    track.getCapabilities = () => ({
+      ...capabilities(),
+      deviceId,
+      facingMode: ['environment'],
+      ...(zoom ? { zoom: { min: 1, max: 5, step: 0.1 } } : {}),
+    });
     track.applyConstraints = (wanted) => {
       const set = wanted?.advanced?.find((one) => 'zoom' in one) as { zoom?: number } | undefined;
       if (set?.zoom !== undefined) seen.zoomed.push((level = set.zoom));
@@ -86,7 +96,11 @@ afterAll(async () => {
 
 async function openCameraView(page: Page): Promise<void> {
   await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: keynote.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: keynote.title })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   await page.getByRole('button', { name: 'Open camera' }).click();
   // The view's controls are drawn with the live picture, in one go.
   await liveView(page).waitFor();
@@ -106,10 +120,11 @@ describe('the camera view', () => {
     await page.screenshot({ path: join(pictures, 'camera_one_camera_no_zoom.png') });
     expect(await chooser(page).count()).toBe(0);
     expect(await zoomSlider(page).count()).toBe(0);
-    expect(await cameraView(page).getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent))).toEqual([
-      'Flash not available',
-      'Cancel',
-    ]);
+    expect(
+      await cameraView(page)
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent)),
+    ).toEqual(['Flash not available', 'Cancel']);
     await page.context().close();
   });
 
@@ -160,7 +175,9 @@ describe('the camera view', () => {
     await openCameraView(page);
     expect((await seen(page)).asked).toEqual(['ultra']);
     await chooser(page).click();
-    expect(await cameraView(page).getByRole('menuitemradio', { checked: true }).textContent()).toBe('Back ultra-wide camera');
+    expect(await cameraView(page).getByRole('menuitemradio', { checked: true }).textContent()).toBe(
+      'Back ultra-wide camera',
+    );
     await page.context().close();
   });
 });

@@ -30,23 +30,30 @@ beforeAll(async () => {
   server = await startCameraCheckServer();
   const [badge, twoGuests, sideBySide, blank] = await Promise.all([
     writeFakeCamera(join(server.work, 'a.y4m'), { codes: ['GUEST-A'] }),
-    writeFakeCamera(join(server.work, 'a_then_b.y4m'), { frames: [{ text: 'GUEST-A', count: 45 }, { count: 6 }, { text: 'GUEST-B', count: 45 }] }),
-    writeFakeCamera(join(server.work, 'a_beside_b.y4m'), { frames: [{ text: 'GUEST-A', beside: 'GUEST-B', codeSide: 200, count: 30 }] }),
+    writeFakeCamera(join(server.work, 'a_then_b.y4m'), {
+      frames: [{ text: 'GUEST-A', count: 45 }, { count: 6 }, { text: 'GUEST-B', count: 45 }],
+    }),
+    writeFakeCamera(join(server.work, 'a_beside_b.y4m'), {
+      frames: [{ text: 'GUEST-A', beside: 'GUEST-B', codeSide: 200, count: 30 }],
+    }),
     writeFakeCamera(join(server.work, 'blank.y4m'), { codes: [] }),
   ]);
-  [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser] = await Promise.all([
-    launchChromium({ args: fakeCameraFlags(badge) }),
-    launchChromium({ args: fakeCameraFlags(twoGuests) }),
-    launchChromium({ args: fakeCameraFlags(sideBySide) }),
-    launchChromium({ args: [...fakeCameraFlags(blank), `--host-resolver-rules=MAP ${insecureHost} 127.0.0.1`] }),
-    launchChromium({ args: fakeCameraFlags(blank, { grant: false }) }),
-    launchChromium({ args: fakeCameraFlags(join(server.work, 'missing.y4m')) }),
-  ]);
+  [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser] =
+    await Promise.all([
+      launchChromium({ args: fakeCameraFlags(badge) }),
+      launchChromium({ args: fakeCameraFlags(twoGuests) }),
+      launchChromium({ args: fakeCameraFlags(sideBySide) }),
+      launchChromium({ args: [...fakeCameraFlags(blank), `--host-resolver-rules=MAP ${insecureHost} 127.0.0.1`] }),
+      launchChromium({ args: fakeCameraFlags(blank, { grant: false }) }),
+      launchChromium({ args: fakeCameraFlags(join(server.work, 'missing.y4m')) }),
+    ]);
 });
 
 afterAll(async () => {
   await Promise.all(
-    [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser].map((browser) => browser?.close()),
+    [badgeBrowser, twoGuestsBrowser, sideBySideBrowser, blankBrowser, refusingBrowser, noCameraBrowser].map((browser) =>
+      browser?.close(),
+    ),
   );
   await server?.stop();
 });
@@ -58,7 +65,9 @@ async function openCheckPage(browser: Browser, url = server.url): Promise<Page> 
   return page;
 }
 
-type Call = { [K in keyof CheckPage]: CheckPage[K] extends (...args: infer A) => unknown ? [K, ...A] : never }[keyof CheckPage];
+type Call = {
+  [K in keyof CheckPage]: CheckPage[K] extends (...args: infer A) => unknown ? [K, ...A] : never;
+}[keyof CheckPage];
 
 const call = (page: Page, ...[name, ...args]: Call) =>
   page.evaluate(
@@ -114,7 +123,12 @@ describe('camera scanner', () => {
       const seen = window as unknown as { markSeen: boolean };
       seen.markSeen = false;
       new MutationObserver((_changes, observer) => {
-        if (![...document.querySelectorAll('[role="status"]')].some((status) => status.textContent === 'Guest Verified Successfully')) return;
+        if (
+          ![...document.querySelectorAll('[role="status"]')].some(
+            (status) => status.textContent === 'Guest Verified Successfully',
+          )
+        )
+          return;
         seen.markSeen = true;
         observer.disconnect();
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -185,12 +199,24 @@ describe('camera scanner', () => {
   });
 
   it.each([
-    { reason: 'permissionRefused', browser: () => refusingBrowser, url: () => server.url,
-      message: "Camera permission was refused. Allow the camera for this site in the browser's settings." },
-    { reason: 'noCamera', browser: () => noCameraBrowser, url: () => server.url,
-      message: "No camera was found on this device. Enter the guest's details manually." },
-    { reason: 'insecurePage', browser: () => blankBrowser, url: () => server.insecureUrl,
-      message: "The camera needs a secure (https) page. Open Vantrel over https or enter the guest's details manually." },
+    {
+      reason: 'permissionRefused',
+      browser: () => refusingBrowser,
+      url: () => server.url,
+      message: "Camera permission was refused. Allow the camera for this site in the browser's settings.",
+    },
+    {
+      reason: 'noCamera',
+      browser: () => noCameraBrowser,
+      url: () => server.url,
+      message: "No camera was found on this device. Enter the guest's details manually.",
+    },
+    {
+      reason: 'insecurePage',
+      browser: () => blankBrowser,
+      url: () => server.insecureUrl,
+      message: "The camera needs a secure (https) page. Open Vantrel over https or enter the guest's details manually.",
+    },
   ])('fails with CameraUnavailableError "$reason" and closes the view', async ({ reason, browser, url, message }) => {
     const page = await openCheckPage(browser(), url());
     const result = await scan(page);
@@ -205,7 +231,11 @@ describe('camera view on the scanner page', () => {
     const { page, context } = await openPhonePage(blankBrowser);
     await signIn(page);
     await page.getByRole('listitem').filter({ hasText: healthForum.description }).getByRole('button').first().click();
-    await page.getByRole('listitem').filter({ hasText: roundtable.title }).getByRole('button', { name: 'Start Scan' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: roundtable.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .click();
     const title = page.getByRole('heading', { name: roundtable.title, level: 1 });
     await title.waitFor();
     const cancelled = page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: 'You Cancelled the scan' });
@@ -228,7 +258,11 @@ describe('camera view on the scanner page', () => {
     // The next back action leaves the scanner page for the conference's sessions.
     await page.goBack();
     await page.getByRole('button', { name: 'Open camera' }).waitFor({ state: 'detached' });
-    await page.getByRole('listitem').filter({ hasText: roundtable.title }).getByRole('button', { name: 'Start Scan' }).waitFor();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: roundtable.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .waitFor();
     await context.close();
   });
 });

@@ -86,7 +86,11 @@ function countCalls(page: Page, path: string): { readonly count: number } {
 }
 
 /** `brokenPicture`: a picture file the backend names but cannot deliver. */
-async function openDashboard(browser: Browser, timezoneId?: string, brokenPicture?: string): Promise<{ context: BrowserContext; page: Page }> {
+async function openDashboard(
+  browser: Browser,
+  timezoneId?: string,
+  brokenPicture?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openPhonePage(browser, { signedIn: true, timezoneId });
   if (brokenPicture) await opened.page.route(`**/${brokenPicture}`, (route) => route.abort());
   await opened.page.goto((await fileStack()).appUrl);
@@ -113,9 +117,17 @@ describe('conference list', () => {
     expect(await panel(page, 'Active Conference').getByText(summit.title).count()).toBe(0);
 
     // No picture: the logo; a picture that cannot load: the error icon.
-    await expect.poll(() => tile(page, 'Active Conference', coastal).getByLabel('Picture not available').count()).toBe(1);
+    await expect
+      .poll(() => tile(page, 'Active Conference', coastal).getByLabel('Picture not available').count())
+      .toBe(1);
     expect(await tile(page, 'Active Conference', volunteers).locator('img').getAttribute('src')).toMatch(/logo\.png$/);
-    await expect.poll(() => tile(page, 'Active Conference', summit).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        tile(page, 'Active Conference', summit)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
 
     await selectTab(page, 'Past Conference');
     expect(await page.getByRole('tab', { name: 'Past Conference' }).getAttribute('aria-selected')).toBe('true');
@@ -162,11 +174,14 @@ describe('conference list', () => {
     // Back to the top first: the upward drag scrolled the list (and may still be gliding).
     const firstTile = panel(page, 'Active Conference').getByRole('listitem').first();
     await expect
-      .poll(async () => {
-        await page.mouse.move(x, top + 200);
-        await page.mouse.wheel(0, -2000);
-        return (await firstTile.boundingBox({ timeout: 2_000 }).catch(() => null))?.y ?? 0;
-      }, { timeout: 15_000 })
+      .poll(
+        async () => {
+          await page.mouse.move(x, top + 200);
+          await page.mouse.wheel(0, -2000);
+          return (await firstTile.boundingBox({ timeout: 2_000 }).catch(() => null))?.y ?? 0;
+        },
+        { timeout: 15_000 },
+      )
       .toBeGreaterThanOrEqual(top);
     // Until the glide has ended: the first tile stands still from one settled moment to the next.
     await expect
@@ -225,11 +240,15 @@ describe.each(['America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a phone s
     // A "Z" date-time shortly after midnight UTC: the day before in Los Angeles, yet shown as its UTC day.
     expect(logistics.eventDate).toMatch(/T00:30:00Z$/);
     for (const conference of active) {
-      expect(await tile(page, 'Active Conference', conference).locator('p').nth(1).textContent()).toBe(dayOf(conference.eventDate, false));
+      expect(await tile(page, 'Active Conference', conference).locator('p').nth(1).textContent()).toBe(
+        dayOf(conference.eventDate, false),
+      );
     }
     await selectTab(page, 'Past Conference');
     for (const conference of past) {
-      expect(await tile(page, 'Past Conference', conference).locator('p').nth(1).textContent()).toBe(dayOf(conference.eventDate, false));
+      expect(await tile(page, 'Past Conference', conference).locator('p').nth(1).textContent()).toBe(
+        dayOf(conference.eventDate, false),
+      );
     }
 
     await selectTab(page, 'Active Conference');

@@ -49,7 +49,13 @@ describe('Content-Security-Policy of the production build', () => {
     expect(policy).toContain(`connect-src 'self' ${backend}`);
 
     // The conference's picture comes from the backend.
-    await expect.poll(() => tile(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        tile(page)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
     expect(worker).toBe(new URL('sw.js', (await fileStack()).appUrl).href);
     // The camera reads at a venue without network: its decoding worker and wasm are in the precache list.
@@ -58,7 +64,11 @@ describe('Content-Security-Policy of the production build', () => {
     expect(precache).toMatch(/"assets\/zxing_reader-[\w-]+\.wasm"/);
 
     await tile(page).getByRole('button').first().click();
-    await page.getByRole('listitem').filter({ hasText: poetryMorning.title }).getByRole('button', { name: 'Start Scan' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: poetryMorning.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .click();
     await page.getByRole('heading', { name: poetryMorning.title, level: 1 }).waitFor();
     await page.getByRole('button', { name: 'Open camera' }).click();
     await expect.poll(() => chimes(page), { timeout: 15_000 }).toBe(1);
@@ -68,13 +78,20 @@ describe('Content-Security-Policy of the production build', () => {
     expect(takePolicyViolations()).toEqual([]);
 
     // The policy is in force and its breaches reach the check: a call to another origin is refused and reported.
-    const blocked = await page.evaluate(() => fetch('http://127.0.0.2:9/').then(() => 'sent', () => 'refused'));
+    const blocked = await page.evaluate(() =>
+      fetch('http://127.0.0.2:9/').then(
+        () => 'sent',
+        () => 'refused',
+      ),
+    );
     expect(blocked).toBe('refused');
     const seen: PolicyViolation[] = [];
-    await expect.poll(() => {
-      seen.push(...takePolicyViolations());
-      return seen.map((violation) => `${violation.directive} ${violation.blocked}`);
-    }).toEqual(['connect-src http://127.0.0.2:9/']);
+    await expect
+      .poll(() => {
+        seen.push(...takePolicyViolations());
+        return seen.map((violation) => `${violation.directive} ${violation.blocked}`);
+      })
+      .toEqual(['connect-src http://127.0.0.2:9/']);
     await context.close();
   });
 });

@@ -52,20 +52,26 @@ describe('badges as they come to the door', () => {
     [640, 480, 'worker'],
     [1280, 720, 'worker'],
     [640, 480, 'main thread'],
-  ])('reads a tilted, blurred, glared, inverted, small, on-screen and curled badge at %ix%i in the %s, and nothing else', async (width, height, where) => {
-    const page = await (await cameraShowingEveryScene(width, height)).newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => document.title === 'ready');
-    const result = await page.evaluate(
-      ([expected, ms, worker]) => (window as unknown as { check: DecodeCheck }).check.readCodes(expected, ms, worker),
-      [texts, 30_000, where === 'worker'] as [string[], number, boolean],
-    );
-    // The camera opens at 1280x720 where the device offers it, at the device's own size otherwise.
-    expect(result.size).toBe(`${width}x${height}`);
-    expect([result.reader, result.where]).toEqual(['zxing-wasm', where]);
-    const read = Object.fromEntries(hardSceneNames.map((scene, index) => [scene, result.texts.includes(texts[index]!)]));
-    expect(read).toEqual(Object.fromEntries(hardSceneNames.map((scene) => [scene, true])));
-    expect(result.texts.filter((text) => !texts.includes(text))).toEqual([]);
-    await page.close();
-  }, 120_000);
+  ])(
+    'reads a tilted, blurred, glared, inverted, small, on-screen and curled badge at %ix%i in the %s, and nothing else',
+    async (width, height, where) => {
+      const page = await (await cameraShowingEveryScene(width, height)).newPage();
+      await page.goto(server.url);
+      await page.waitForFunction(() => document.title === 'ready');
+      const result = await page.evaluate(
+        ([expected, ms, worker]) => (window as unknown as { check: DecodeCheck }).check.readCodes(expected, ms, worker),
+        [texts, 30_000, where === 'worker'] as [string[], number, boolean],
+      );
+      // The camera opens at 1280x720 where the device offers it, at the device's own size otherwise.
+      expect(result.size).toBe(`${width}x${height}`);
+      expect([result.reader, result.where]).toEqual(['zxing-wasm', where]);
+      const read = Object.fromEntries(
+        hardSceneNames.map((scene, index) => [scene, result.texts.includes(texts[index]!)]),
+      );
+      expect(read).toEqual(Object.fromEntries(hardSceneNames.map((scene) => [scene, true])));
+      expect(result.texts.filter((text) => !texts.includes(text))).toEqual([]);
+      await page.close();
+    },
+    120_000,
+  );
 });

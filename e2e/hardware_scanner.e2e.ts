@@ -32,7 +32,11 @@ async function openScanner(session: typeof precision): Promise<Page> {
   await page.addInitScript(watchScanBodies);
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: symposium.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: session.title })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   // The camera view is drawn once the scanner's code has loaded (the title shows before).
   await page.getByRole('button', { name: 'Open camera' }).waitFor();
   return page;
@@ -112,9 +116,12 @@ describe('a hardware scanner on the scanner page', () => {
     await pageSettled(page);
     expect(await sent(page)).toEqual([]);
 
-    await page.getByRole('listitem').filter({ hasText: precision.title }).getByRole('button', { name: 'Start Scan' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: precision.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .click();
     await expect.poll(() => page.getByRole('button', { name: 'Open camera' }).count()).toBe(1);
     await page.context().close();
   });
 });
-

@@ -87,8 +87,17 @@ describe('installed app', () => {
       theme_color: string;
       orientation?: string;
     };
-    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
-    expect(await naturalSizes(page, manifest.icons.map((icon) => `/${icon.src}`))).toEqual(manifest.icons.map((icon) => icon.sizes));
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    expect(
+      await naturalSizes(
+        page,
+        manifest.icons.map((icon) => `/${icon.src}`),
+      ),
+    ).toEqual(manifest.icons.map((icon) => icon.sizes));
     // The device's rotation setting decides; the scanner works in landscape too.
     expect(manifest.orientation).toBeUndefined();
 

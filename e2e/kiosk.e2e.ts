@@ -29,7 +29,10 @@ beforeAll(async () => {
     writeFakeCamera(join(work, 'held.y4m'), { codes: [yara!.qrCode] }),
     writeFakeCamera(join(work, 'empty.y4m'), { width: 320, height: 240, codes: [] }),
   ]);
-  [heldBrowser, emptyBrowser] = await Promise.all([launchChromium({ args: fakeCameraFlags(held, { autoplay: true }) }), launchChromium({ args: fakeCameraFlags(empty, { autoplay: true }) })]);
+  [heldBrowser, emptyBrowser] = await Promise.all([
+    launchChromium({ args: fakeCameraFlags(held, { autoplay: true }) }),
+    launchChromium({ args: fakeCameraFlags(empty, { autoplay: true }) }),
+  ]);
 });
 
 afterAll(async () => {
@@ -44,7 +47,11 @@ const answer = (page: Page, text: string) => page.getByRole('alert').filter({ ha
 const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
 
 /** Signs in, opens the session's scanner page and starts its kiosk with `pin`. */
-async function startKiosk(browser: Browser, session: typeof robotics, viewport?: { width: number; height: number }): Promise<Page> {
+async function startKiosk(
+  browser: Browser,
+  session: typeof robotics,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
   const { page } = await openPhonePage(browser, { viewport });
   await page.addInitScript(countChimes);
   await page.addInitScript(watchScanBodies);

@@ -87,38 +87,44 @@ describe('a title of 2 MB', () => {
     { width: 360, height: 640 },
     { width: 844, height: 390 },
     { width: 1280, height: 800 },
-  ])('shows in three lines, keeps "Start Scan" and the scanner within reach, and is read whole ($width x $height)', async (viewport) => {
-    const { context, page } = await openPhonePage(browser, { viewport, signedIn: true });
-    await serveHostileTitles(page);
-    await page.goto((await fileStack()).appUrl);
+  ])(
+    'shows in three lines, keeps "Start Scan" and the scanner within reach, and is read whole ($width x $height)',
+    async (viewport) => {
+      const { context, page } = await openPhonePage(browser, { viewport, signedIn: true });
+      await serveHostileTitles(page);
+      await page.goto((await fileStack()).appUrl);
 
-    const tile = page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button');
-    const description = tile.locator('.conference-description');
-    await description.waitFor();
-    expect(await clamp(description)).toEqual(threeLinesCut);
-    expect((await accessibleName(page, tile)).startsWith(conferenceDescription)).toBe(true);
-    await tile.click();
+      const tile = page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button');
+      const description = tile.locator('.conference-description');
+      await description.waitFor();
+      expect(await clamp(description)).toEqual(threeLinesCut);
+      expect((await accessibleName(page, tile)).startsWith(conferenceDescription)).toBe(true);
+      await tile.click();
 
-    const conferenceHeading = page.getByRole('heading', { level: 1 });
-    const card = page.getByRole('listitem').first();
-    const sessionHeading = card.getByRole('heading', { level: 2 });
-    await sessionHeading.waitFor();
-    expect(await clamp(conferenceHeading)).toEqual(threeLinesCut);
-    expect(await clamp(sessionHeading)).toEqual(threeLinesCut);
-    expect(await accessibleName(page, conferenceHeading)).toBe(conferenceTitle);
-    expect(await accessibleName(page, sessionHeading)).toBe(sessionTitle);
-    const startScan = card.getByRole('button', { name: 'Start Scan' });
-    expect(await controlsOutside(page, { startScan })).toEqual([]);
-    await page.screenshot({ path: `test-results/long_titles/${viewport.width}x${viewport.height}_sessions.png` });
-    await startScan.click();
+      const conferenceHeading = page.getByRole('heading', { level: 1 });
+      const card = page.getByRole('listitem').first();
+      const sessionHeading = card.getByRole('heading', { level: 2 });
+      await sessionHeading.waitFor();
+      expect(await clamp(conferenceHeading)).toEqual(threeLinesCut);
+      expect(await clamp(sessionHeading)).toEqual(threeLinesCut);
+      expect(await accessibleName(page, conferenceHeading)).toBe(conferenceTitle);
+      expect(await accessibleName(page, sessionHeading)).toBe(sessionTitle);
+      const startScan = card.getByRole('button', { name: 'Start Scan' });
+      expect(await controlsOutside(page, { startScan })).toEqual([]);
+      await page.screenshot({ path: `test-results/long_titles/${viewport.width}x${viewport.height}_sessions.png` });
+      await startScan.click();
 
-    const scannerHeading = page.getByRole('heading', { level: 1 });
-    await page.getByRole('button', { name: 'Enter Manually' }).waitFor();
-    expect(await clamp(scannerHeading)).toEqual(threeLinesCut);
-    expect(await accessibleName(page, scannerHeading)).toBe(sessionTitle);
-    const controls = { manual: page.getByRole('button', { name: 'Enter Manually' }), back: page.getByRole('button', { name: 'Back' }) };
-    expect(await controlsOutside(page, controls)).toEqual([]);
-    await page.screenshot({ path: `test-results/long_titles/${viewport.width}x${viewport.height}_scanner.png` });
-    await context.close();
-  });
+      const scannerHeading = page.getByRole('heading', { level: 1 });
+      await page.getByRole('button', { name: 'Enter Manually' }).waitFor();
+      expect(await clamp(scannerHeading)).toEqual(threeLinesCut);
+      expect(await accessibleName(page, scannerHeading)).toBe(sessionTitle);
+      const controls = {
+        manual: page.getByRole('button', { name: 'Enter Manually' }),
+        back: page.getByRole('button', { name: 'Back' }),
+      };
+      expect(await controlsOutside(page, controls)).toEqual([]);
+      await page.screenshot({ path: `test-results/long_titles/${viewport.width}x${viewport.height}_scanner.png` });
+      await context.close();
+    },
+  );
 });

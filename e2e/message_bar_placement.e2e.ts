@@ -49,16 +49,29 @@ async function placement(page: Page, text: string) {
     messageAboveHistory: message.y + message.height <= history.y,
     bothOnScreen: message.y >= 0 && history.y + history.height <= page.viewportSize()!.height,
     submitUncovered:
-      message.x >= submit.x + submit.width || message.x + message.width <= submit.x || message.y >= submit.y + submit.height || message.y + message.height <= submit.y,
+      message.x >= submit.x + submit.width ||
+      message.x + message.width <= submit.x ||
+      message.y >= submit.y + submit.height ||
+      message.y + message.height <= submit.y,
     tapOnMessage: (await reached(message)).startsWith(text),
     tapOnHistory: (await reached(history)).startsWith('Recent check-ins'),
   };
 }
-const usable = { messageAboveHistory: true, bothOnScreen: true, submitUncovered: true, tapOnMessage: true, tapOnHistory: true };
+const usable = {
+  messageAboveHistory: true,
+  bothOnScreen: true,
+  submitUncovered: true,
+  tapOnMessage: true,
+  tapOnHistory: true,
+};
 
 describe('the message bar on the scanner page', () => {
   it('sits above the history bar at phone, landscape and desktop sizes, both usable at once', async () => {
-    const { context, page } = await openPhonePage(browser, { serviceWorkers: 'allow', signedIn: true, viewport: sizes[0] });
+    const { context, page } = await openPhonePage(browser, {
+      serviceWorkers: 'allow',
+      signedIn: true,
+      viewport: sizes[0],
+    });
     await page.goto(app.url);
     await dashboardMenu(page).waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -80,7 +93,9 @@ describe('the message bar on the scanner page', () => {
     await notice.getByRole('button', { name: 'Reload' }).waitFor();
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await expect.poll(() => placement(page, 'A new version is ready'), { message: `at ${size.width}x${size.height}` }).toEqual(usable);
+      await expect
+        .poll(() => placement(page, 'A new version is ready'), { message: `at ${size.width}x${size.height}` })
+        .toEqual(usable);
       // A real tap: it would wait, and fail, while anything lay over the bar.
       await historyBar(page).click({ timeout: 3_000 });
       const sheet = page.getByRole('dialog', { name: 'Recent check-ins' });

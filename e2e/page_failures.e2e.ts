@@ -48,7 +48,11 @@ describe('pages that fail', () => {
     expect(firstOpening).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: 'Back' }).click();
     // Opened anew, the page tries again by itself.
-    await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: session.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .click();
     await loadFailure(page).waitFor();
     await expect.poll(() => fetched.length).toBe(firstOpening + 1);
 
@@ -72,7 +76,11 @@ describe('pages that fail', () => {
       }),
     );
     await page.getByRole('listitem').filter({ hasText: horizon.description }).getByRole('button').first().click();
-    await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: session.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .click();
     await page.getByRole('alert').filter({ hasText: 'Something went wrong on this screen.' }).waitFor();
     await page.getByRole('button', { name: 'Back to the dashboard' }).click();
     await dashboardMenu(page).waitFor();

@@ -42,7 +42,11 @@ async function openScanner(session: SeedSession): Promise<Page> {
   await page.addInitScript(watchScanBodies);
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: expo.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: session.title })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   await page.getByRole('button', { name: 'Open camera' }).waitFor();
   return page;
 }
@@ -50,10 +54,13 @@ async function openScanner(session: SeedSession): Promise<Page> {
 const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
 const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
 const liveCamera = (page: Page) => cameraView(page).and(page.locator('[data-camera="live"]'));
-const dialog = (page: Page, text: string) => page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
+const dialog = (page: Page, text: string) =>
+  page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
 const mark = (page: Page) => page.getByRole('status').filter({ hasText: 'Guest Verified Successfully' });
 const bandOf = (page: Page, text: string) =>
-  dialog(page, text).locator('[data-band]').evaluate((card) => getComputedStyle(card).borderTopColor);
+  dialog(page, text)
+    .locator('[data-band]')
+    .evaluate((card) => getComputedStyle(card).borderTopColor);
 /** A colour as the browser computes it. */
 const computed = (page: Page, colour: string) =>
   page.evaluate((css) => {

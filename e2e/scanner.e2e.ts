@@ -56,7 +56,11 @@ async function openScanner(browser: Browser, session = soldering, permissions?: 
   });
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: hardwareDay.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: session.title })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
   return { page, scans };
 }
@@ -128,7 +132,10 @@ describe('scanner page', () => {
     const fields = [
       [page.getByPlaceholder('Enter First Name'), ` ${manualGuest!.firstName.toUpperCase()} `],
       [page.getByPlaceholder('Enter Last Name'), manualGuest!.lastName],
-      [page.getByPlaceholder('Enter Contact Number'), `(${manualGuest!.phone.slice(0, 3)}) ${manualGuest!.phone.slice(3)}`],
+      [
+        page.getByPlaceholder('Enter Contact Number'),
+        `(${manualGuest!.phone.slice(0, 3)}) ${manualGuest!.phone.slice(3)}`,
+      ],
     ] as const;
     for (const [field, text] of fields) await field.fill(text);
 

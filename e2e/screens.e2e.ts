@@ -45,7 +45,9 @@ afterAll(async () => {
 async function checkScreen(page: Page, size: Size, screen: string, controls: Record<string, Locator>): Promise<void> {
   // Let transitions (the dialog's, the tab indicator's) end before measuring.
   await transitionsEnded(page);
-  await page.screenshot({ path: join('test-results', 'screens', `${size.width}x${size.height}_${screen.replace(/\W+/g, '_')}.png`) });
+  await page.screenshot({
+    path: join('test-results', 'screens', `${size.width}x${size.height}_${screen.replace(/\W+/g, '_')}.png`),
+  });
   expect(await horizontalOverflows(page), `${screen}: elements beyond the sides`).toEqual([]);
   expect(await controlsOutside(page, controls), `${screen}: controls not wholly on screen`).toEqual([]);
   expect(await seriousAxeFindings(page), `${screen}: axe-core's serious and critical findings`).toEqual([]);
@@ -60,7 +62,12 @@ describe.concurrent('every screen fits', () => {
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
     const username = page.getByPlaceholder('Enter your username');
     const password = page.getByPlaceholder('Enter your password');
-    await checkScreen(page, size, 'sign-in', { username, password, eye: button(page, 'Show password'), signIn: button(page, 'Sign In') });
+    await checkScreen(page, size, 'sign-in', {
+      username,
+      password,
+      eye: button(page, 'Show password'),
+      signIn: button(page, 'Sign In'),
+    });
 
     await username.fill((await fileStack()).demoPhone);
     await password.fill((await fileStack()).demoPassword);
@@ -89,13 +96,21 @@ describe.concurrent('every screen fits', () => {
 
     await tile.getByRole('button').first().click();
     const session = page.getByRole('listitem').filter({ hasText: keynote.title });
-    await checkScreen(page, size, 'sessions', { back: button(page, 'Back'), startScan: session.getByRole('button', { name: 'Start Scan' }) });
+    await checkScreen(page, size, 'sessions', {
+      back: button(page, 'Back'),
+      startScan: session.getByRole('button', { name: 'Start Scan' }),
+    });
 
     await session.getByRole('button', { name: 'Start Scan' }).click();
     const cameraArea = button(page, 'Open camera');
     await cameraArea.waitFor();
     const history = page.getByRole('button', { name: /^Recent check-ins/ });
-    await checkScreen(page, size, 'scanner, camera', { back: button(page, 'Back'), cameraArea, manual: button(page, 'Enter Manually'), history });
+    await checkScreen(page, size, 'scanner, camera', {
+      back: button(page, 'Back'),
+      cameraArea,
+      manual: button(page, 'Enter Manually'),
+      history,
+    });
     expect(await scrollingAreas(page.getByRole('main')), 'the scanner scrolls').toEqual([]);
     expect((await cameraArea.boundingBox())!.width).toBeCloseTo(cameraAreaSide(size), 0);
 
@@ -119,7 +134,9 @@ describe.concurrent('every screen fits', () => {
     await button(page, 'Okay').click();
 
     await button(page, 'Enter Manually').click();
-    const fields = ['Enter First Name', 'Enter Last Name', 'Enter Contact Number'].map((hint) => page.getByPlaceholder(hint));
+    const fields = ['Enter First Name', 'Enter Last Name', 'Enter Contact Number'].map((hint) =>
+      page.getByPlaceholder(hint),
+    );
     await checkScreen(page, size, 'scanner, manual', {
       back: button(page, 'Back'),
       ...Object.fromEntries(fields.map((field, i) => [`field ${i + 1}`, field])),
@@ -138,7 +155,8 @@ function cameraAreaSide({ width, height }: Size): number {
 }
 
 type Box = { x: number; y: number; width: number; height: number };
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Each tab's label is one line, in full or at the smallest size (14 px) cut short. */
 async function expectTabLabelsOnOneLine(page: Page): Promise<void> {
@@ -147,7 +165,12 @@ async function expectTabLabelsOnOneLine(page: Page): Promise<void> {
       const text = tab.querySelector('.tab-text') ?? tab;
       const style = getComputedStyle(text);
       const lines = Math.round(text.getBoundingClientRect().height / parseFloat(style.lineHeight));
-      return { label: text.textContent, lines, fontSize: parseFloat(style.fontSize), cut: text.scrollWidth > text.clientWidth };
+      return {
+        label: text.textContent,
+        lines,
+        fontSize: parseFloat(style.fontSize),
+        cut: text.scrollWidth > text.clientWidth,
+      };
     }),
   );
   for (const label of labels) {
@@ -163,9 +186,16 @@ function clippingAroundCard(dialog: Locator): Promise<string[]> {
   return dialog.evaluate((paper) => {
     const card = paper.querySelector('button')!.parentElement!;
     const found: string[] = [];
-    for (let element: HTMLElement | null = card.parentElement; element && element !== paper.parentElement; element = element.parentElement) {
+    for (
+      let element: HTMLElement | null = card.parentElement;
+      element && element !== paper.parentElement;
+      element = element.parentElement
+    ) {
       const style = getComputedStyle(element);
-      if (style.overflow !== 'visible' && parseFloat(style.borderRadius || '0') < parseFloat(getComputedStyle(card).borderRadius)) {
+      if (
+        style.overflow !== 'visible' &&
+        parseFloat(style.borderRadius || '0') < parseFloat(getComputedStyle(card).borderRadius)
+      ) {
         found.push(`${element.className} (overflow ${style.overflow}, radius ${style.borderRadius})`);
       }
     }

@@ -31,7 +31,11 @@ const nameOf = (guest: { firstName: string; lastName: string }) => `${guest.firs
 /** From the dashboard; the session list beneath may still show its own heading of the session for a moment. */
 async function openScanner(page: Page, session: SeedSession): Promise<void> {
   await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: session.title })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
 }
 
@@ -74,45 +78,64 @@ function storedRows(page: Page): Promise<{ status: string; changedAt: number; gu
 }
 
 describe('a shared phone', () => {
-  it('keeps no finished check-in past a sign-out; those waiting or without an answer stay', { timeout: 90_000 }, async () => {
-    const { page, context } = await openPhonePage(browser);
-    await signIn(page, stack);
-    await openScanner(page, keynote);
-    await page.getByRole('button', { name: 'Enter Manually' }).click();
-    await submitByHand(page, amelia);
-    await messageBar(page, 'Guest Verified Successfully').waitFor();
-    await submitByHand(page, amelia);
-    await messageBar(page, 'Guest already checked in').waitFor();
-    // Dropped before any answer: it may have been recorded.
-    await page.route('**/public/api/scan', (route) => route.abort('connectionreset'));
-    await submitByHand(page, bruno);
-    await expect.poll(() => historyBar(page).textContent()).toContain('1 verified · 1 refused · 0 waiting · 1 unanswered');
-    // Refused at the backend's door: it waits, and every resend finds the same.
-    await page.unroute('**/public/api/scan');
-    await page.route('**/public/api/scan', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":503,"message":"Service Unavailable"}' }));
-    await submitByHand(page, chloe);
-    await expect.poll(() => historyBar(page).textContent()).toContain('1 verified · 1 refused · 1 waiting · 1 unanswered');
+  it(
+    'keeps no finished check-in past a sign-out; those waiting or without an answer stay',
+    { timeout: 90_000 },
+    async () => {
+      const { page, context } = await openPhonePage(browser);
+      await signIn(page, stack);
+      await openScanner(page, keynote);
+      await page.getByRole('button', { name: 'Enter Manually' }).click();
+      await submitByHand(page, amelia);
+      await messageBar(page, 'Guest Verified Successfully').waitFor();
+      await submitByHand(page, amelia);
+      await messageBar(page, 'Guest already checked in').waitFor();
+      // Dropped before any answer: it may have been recorded.
+      await page.route('**/public/api/scan', (route) => route.abort('connectionreset'));
+      await submitByHand(page, bruno);
+      await expect
+        .poll(() => historyBar(page).textContent())
+        .toContain('1 verified · 1 refused · 0 waiting · 1 unanswered');
+      // Refused at the backend's door: it waits, and every resend finds the same.
+      await page.unroute('**/public/api/scan');
+      await page.route('**/public/api/scan', (route) =>
+        route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: '{"status":503,"message":"Service Unavailable"}',
+        }),
+      );
+      await submitByHand(page, chloe);
+      await expect
+        .poll(() => historyBar(page).textContent())
+        .toContain('1 verified · 1 refused · 1 waiting · 1 unanswered');
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await dashboardMenu(page).click();
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
-    await page.getByRole('dialog').filter({ hasText: '1 check-in is waiting to be sent. It will still be sent after you sign out.' }).waitFor();
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await signInHeading(page).waitFor();
-    expect((await storedRows(page)).map((row) => row.status).sort()).toEqual(['noAnswer', 'waiting']);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await dashboardMenu(page).click();
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '1 check-in is waiting to be sent. It will still be sent after you sign out.' })
+        .waitFor();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await signInHeading(page).waitFor();
+      expect((await storedRows(page)).map((row) => row.status).sort()).toEqual(['noAnswer', 'waiting']);
 
-    // The next operator, in the same page: nothing of the finished check-ins is shown.
-    await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);
-    await page.getByPlaceholder('Enter your password').fill(stack.demoPassword);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await openScanner(page, keynote);
-    await expect.poll(() => historyBar(page).textContent()).toContain('0 verified · 0 refused · 1 waiting · 1 unanswered');
-    const rows = await sheetRows(page, 2);
-    expect(rows.join('\n')).not.toContain(nameOf(amelia));
-    expect(rows.map((row) => row.includes(nameOf(chloe)) || row.includes(nameOf(bruno)))).toEqual([true, true]);
-    await context.close();
-  });
+      // The next operator, in the same page: nothing of the finished check-ins is shown.
+      await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);
+      await page.getByPlaceholder('Enter your password').fill(stack.demoPassword);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await openScanner(page, keynote);
+      await expect
+        .poll(() => historyBar(page).textContent())
+        .toContain('0 verified · 0 refused · 1 waiting · 1 unanswered');
+      const rows = await sheetRows(page, 2);
+      expect(rows.join('\n')).not.toContain(nameOf(amelia));
+      expect(rows.map((row) => row.includes(nameOf(chloe)) || row.includes(nameOf(bruno)))).toEqual([true, true]);
+      await context.close();
+    },
+  );
 
   it('deletes at start the check-ins finished more than 7 days ago, and only those', { timeout: 90_000 }, async () => {
     const { page, context } = await openPhonePage(browser);
@@ -146,11 +169,21 @@ describe('a shared phone', () => {
             tx.onerror = () => reject(tx.error);
             const checkIns = tx.objectStore('checkIns');
             checkIns.getAll().onsuccess = (event) => {
-              const [{ id: _id, ...kept }] = (event.target as IDBRequest<Record<string, unknown>[]>).result as [Record<string, unknown>];
+              const [{ id: _id, ...kept }] = (event.target as IDBRequest<Record<string, unknown>[]>).result as [
+                Record<string, unknown>,
+              ];
               const key = `${String(kept.conferenceId)}/${String(kept.sessionId)}`;
               for (const { status, changedAt, firstName, lastName, phone } of rows) {
                 const request = { ...(kept.request as object), firstName, lastName, phone };
-                checkIns.add({ ...kept, status, changedAt, madeAt: changedAt - 1000, text: '', guest: { kind: 'details', firstName, lastName, phone }, request });
+                checkIns.add({
+                  ...kept,
+                  status,
+                  changedAt,
+                  madeAt: changedAt - 1000,
+                  text: '',
+                  guest: { kind: 'details', firstName, lastName, phone },
+                  request,
+                });
               }
               const sessionCounts = tx.objectStore('sessionCounts');
               sessionCounts.get(key).onsuccess = (counted) => {
@@ -168,7 +201,9 @@ describe('a shared phone', () => {
     await page.reload();
     await dashboardMenu(page).waitFor();
     await openScanner(page, offlineFirst);
-    await expect.poll(() => historyBar(page).textContent()).toContain('2 verified · 0 refused · 0 waiting · 1 unanswered');
+    await expect
+      .poll(() => historyBar(page).textContent())
+      .toContain('2 verified · 0 refused · 0 waiting · 1 unanswered');
     const rows = (await sheetRows(page, 3)).join('\n');
     for (const kept of [nameOf(dmitri), 'Recent Verified', 'Long Unanswered']) expect(rows).toContain(kept);
     const left = (await storedRows(page)).map((row) => `${row.guest.firstName} ${row.guest.lastName}`);

@@ -29,12 +29,15 @@ function noteCounts(): void {
   Object.assign(window, { countsSeen: seen });
   new MutationObserver(() => {
     // The scanner page drawn once out of sight at start has a bar too: only the one on screen counts.
-    const bar = [...document.querySelectorAll('button')].find((button) => button.textContent?.startsWith('Recent check-ins') && button.checkVisibility());
+    const bar = [...document.querySelectorAll('button')].find(
+      (button) => button.textContent?.startsWith('Recent check-ins') && button.checkVisibility(),
+    );
     const text = bar?.textContent?.slice('Recent check-ins'.length).trim();
     if (text && !(text in seen)) seen[text] = performance.timeOrigin + performance.now();
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
-const countsSeen = (page: Page) => page.evaluate(() => (window as unknown as { countsSeen: Record<string, number> }).countsSeen);
+const countsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { countsSeen: Record<string, number> }).countsSeen);
 
 const historyBar = (page: Page) => page.getByRole('button', { name: /^Recent check-ins/ });
 const counts = (page: Page) => historyBar(page).textContent();
@@ -69,10 +72,12 @@ describe('two tabs of the app', () => {
     await historyBar(b).click();
     await sheet(b).getByRole('listitem').first().waitFor();
     await submitByHand(a, second);
-    await expect.poll(() => sheet(b).getByRole('listitem').allTextContents(), following).toEqual([
-      expect.stringContaining(`${second.firstName} ${second.lastName}`),
-      expect.stringContaining(`${first.firstName} ${first.lastName}`),
-    ]);
+    await expect
+      .poll(() => sheet(b).getByRole('listitem').allTextContents(), following)
+      .toEqual([
+        expect.stringContaining(`${second.firstName} ${second.lastName}`),
+        expect.stringContaining(`${first.firstName} ${first.lastName}`),
+      ]);
     await b.goBack();
     await sheet(b).waitFor({ state: 'detached' });
     await expect.poll(() => counts(b), following).toContain('2 verified · 0 refused · 0 waiting');
@@ -82,13 +87,18 @@ describe('two tabs of the app', () => {
     await submitByHand(a, third);
     await expect.poll(() => counts(b), following).toContain('2 verified · 0 refused · 1 waiting');
     await context.setOffline(false);
-    for (const page of [a, b]) await expect.poll(() => counts(page), { timeout: 40_000 }).toContain('3 verified · 0 refused · 0 waiting');
+    for (const page of [a, b])
+      await expect.poll(() => counts(page), { timeout: 40_000 }).toContain('3 verified · 0 refused · 0 waiting');
     expect(stack.backend.checkedIn(session.id)).toEqual([first.qrCode, second.qrCode, third.qrCode].sort());
 
     // How long the other tab took to show each count, on one clock; printed, not judged.
     const [inA, inB] = [await countsSeen(a), await countsSeen(b)];
-    const lags = ['1 verified · 0 refused · 0 waiting', '2 verified · 0 refused · 0 waiting', '2 verified · 0 refused · 1 waiting', '3 verified · 0 refused · 0 waiting']
-      .map((text) => Math.abs(inB[text]! - inA[text]!));
+    const lags = [
+      '1 verified · 0 refused · 0 waiting',
+      '2 verified · 0 refused · 0 waiting',
+      '2 verified · 0 refused · 1 waiting',
+      '3 verified · 0 refused · 0 waiting',
+    ].map((text) => Math.abs(inB[text]! - inA[text]!));
     console.log(`the other tab followed after ${lags.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
     await context.close();
   });

@@ -14,7 +14,10 @@ export const folderSize = {
   meta: {
     type: 'suggestion',
     schema: [{ type: 'object', properties: { max: { type: 'integer', minimum: 1 } }, additionalProperties: false }],
-    messages: { tooMany: '{{folder}} holds {{count}} source files of its own (at most {{max}}): split it into folders by concept.' },
+    messages: {
+      tooMany:
+        '{{folder}} holds {{count}} source files of its own (at most {{max}}): split it into folders by concept.',
+    },
   },
   create(context) {
     const max = context.options[0]?.max ?? 20;
@@ -25,7 +28,11 @@ export const folderSize = {
     if (sources.length <= max || sources[0] !== basename(file)) return {};
     return {
       Program(node) {
-        context.report({ node, messageId: 'tooMany', data: { folder: folder.replace(`${process.cwd()}/`, ''), count: sources.length, max } });
+        context.report({
+          node,
+          messageId: 'tooMany',
+          data: { folder: folder.replace(`${process.cwd()}/`, ''), count: sources.length, max },
+        });
       },
     };
   },

@@ -3,20 +3,22 @@ import { backendSetting, policyDirectives, policyHeader } from './content_securi
 
 describe('content security policy', () => {
   it('allows the default backend in plain http for calls and pictures, and nothing else from elsewhere', () => {
-    expect(policyHeader(backendSetting({}))).toBe([
-      "default-src 'self'",
-      "script-src 'self' 'wasm-unsafe-eval'",
-      "style-src 'self' 'unsafe-inline'",
-      "img-src 'self' http://127.0.0.1:8787 https:",
-      "font-src 'self'",
-      "connect-src 'self' http://127.0.0.1:8787",
-      "worker-src 'self'",
-      "manifest-src 'self'",
-      "object-src 'none'",
-      "base-uri 'self'",
-      "form-action 'self'",
-      "frame-ancestors 'none'",
-    ].join('; '));
+    expect(policyHeader(backendSetting({}))).toBe(
+      [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' http://127.0.0.1:8787 https:",
+        "font-src 'self'",
+        "connect-src 'self' http://127.0.0.1:8787",
+        "worker-src 'self'",
+        "manifest-src 'self'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'self'",
+        "frame-ancestors 'none'",
+      ].join('; '),
+    );
   });
 
   it.each([
@@ -30,7 +32,9 @@ describe('content security policy', () => {
   });
 
   it('keeps frame-ancestors out of the policy for the page, where browsers ignore it', () => {
-    expect(policyDirectives(backendSetting({})).some((directive) => directive.startsWith('frame-ancestors'))).toBe(false);
+    expect(policyDirectives(backendSetting({})).some((directive) => directive.startsWith('frame-ancestors'))).toBe(
+      false,
+    );
   });
 
   it.each([

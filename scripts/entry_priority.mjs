@@ -9,7 +9,10 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * @returns {string}
  */
 export function lowPriorityEntry(html) {
-  return html.replace(ENTRY_SCRIPT, (_, src) => `<script type="module" crossorigin fetchpriority="low" src="${src}"></script>`);
+  return html.replace(
+    ENTRY_SCRIPT,
+    (_, src) => `<script type="module" crossorigin fetchpriority="low" src="${src}"></script>`,
+  );
 }
 
 /**

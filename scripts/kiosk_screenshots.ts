@@ -18,14 +18,24 @@ export interface KioskWalk {
 
 /** `browser`'s camera shows no badge: the guests' badges are read by a hardware scanner. */
 export async function walkKiosk(browser: Browser, walk: KioskWalk): Promise<void> {
-  const context = await browser.newContext({ viewport: tablet, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'block', reducedMotion: 'reduce' });
+  const context = await browser.newContext({
+    viewport: tablet,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    reducedMotion: 'reduce',
+  });
   const page = await context.newPage();
   await page.goto(walk.appUrl);
   await page.getByPlaceholder('Enter your username').fill(walk.demoPhone);
   await page.getByPlaceholder('Enter your password').fill(walk.demoPassword);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByRole('listitem').filter({ hasText: walk.conference.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: walk.session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: walk.session.title })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   await page.getByRole('button', { name: 'Self check-in' }).click();
   await page.getByLabel('Staff PIN').fill('2468');
   await page.getByRole('button', { name: 'Start self check-in' }).click();
@@ -48,4 +58,3 @@ export async function walkKiosk(browser: Browser, walk: KioskWalk): Promise<void
   await walk.shot(page, 'kiosk_unconfirmed');
   await context.close();
 }
-

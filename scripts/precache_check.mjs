@@ -16,14 +16,16 @@ export function precachedUrls(workerSource) {
   let listed = null;
   /** @type {any} */
   const standIn = new Proxy(function standIn() {}, {
-    get: (_target, key) => (key === 'precacheAndRoute' ? (/** @type {{ url: string }[]} */ list) => void (listed = list) : standIn),
+    get: (_target, key) =>
+      key === 'precacheAndRoute' ? (/** @type {{ url: string }[]} */ list) => void (listed = list) : standIn,
     apply: () => standIn,
     construct: () => standIn,
   });
   runInNewContext(workerSource, {
     self: standIn,
     importScripts: () => undefined,
-    define: (/** @type {unknown} */ _dependencies, /** @type {(workbox: unknown) => void} */ factory) => factory(standIn),
+    define: (/** @type {unknown} */ _dependencies, /** @type {(workbox: unknown) => void} */ factory) =>
+      factory(standIn),
   });
   if (listed === null) throw new Error('the service worker hands no precache list to Workbox');
   return /** @type {{ url: string }[]} */ (listed).map((entry) => entry.url);
@@ -71,7 +73,8 @@ export function precacheCheck() {
       async handler() {
         const precached = precachedUrls(await readFile(join(outDir, 'sw.js'), 'utf8'));
         const faults = precacheFaults({ precached, needed });
-        if (faults.length > 0) throw new Error(`The service worker's precache list is unfit:\n  ${faults.join('\n  ')}`);
+        if (faults.length > 0)
+          throw new Error(`The service worker's precache list is unfit:\n  ${faults.join('\n  ')}`);
       },
     },
   };

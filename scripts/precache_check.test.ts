@@ -32,7 +32,10 @@ describe('precache check', () => {
     [
       'a lazy chunk and the wasm left out',
       ['index.html', 'assets/index-a.js'],
-      ['not precached (it would be missing offline): assets/scanner-b.js', 'not precached (it would be missing offline): assets/reader-c.wasm'],
+      [
+        'not precached (it would be missing offline): assets/scanner-b.js',
+        'not precached (it would be missing offline): assets/reader-c.wasm',
+      ],
     ],
   ])('judges %s', (_case, precached, faults) => {
     expect(precacheFaults({ precached, needed })).toEqual(faults);

@@ -21,27 +21,48 @@ const guest = summit.guests[0]!;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const work = await mkdtemp(join(tmpdir(), 'vantrel-screenshots-'));
   const stack = await startStack();
   try {
     // The badge, then an empty picture: the badge comes back after it left the view, so it is read again.
-    const camera = await writeFakeCamera(join(work, 'badge.y4m'), { frames: [{ text: guest.qrCode, count: 30 }, { count: 60 }] });
+    const camera = await writeFakeCamera(join(work, 'badge.y4m'), {
+      frames: [{ text: guest.qrCode, count: 30 }, { count: 60 }],
+    });
     // The kiosk's camera shows the hall, with no badge: its guests scan theirs with a hardware scanner.
     const hall = await writeFakeCamera(join(work, 'hall.y4m'), { codes: [] });
     const launch = (file: string) =>
       chromium.launch({
         executablePath,
-        args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+        args: [
+          ...QUIET_CHROMIUM_ARGS,
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${file}`,
+        ],
       });
     const browser = await launch(camera);
     const kioskBrowser = await launch(hall);
     try {
       // Without motion the scan line stands still, so the same app gives the same pictures.
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block', reducedMotion: 'reduce' });
+      const context = await browser.newContext({
+        viewport: phone,
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+        reducedMotion: 'reduce',
+      });
       await mkdir(out, { recursive: true });
       await walk(await context.newPage(), stack);
-      await walkKiosk(kioskBrowser, { ...stack, conference: summit, session: summit.sessions[1]!, guest: summit.guests[1]!, shot: shotOf });
+      await walkKiosk(kioskBrowser, {
+        ...stack,
+        conference: summit,
+        session: summit.sessions[1]!,
+        guest: summit.guests[1]!,
+        shot: shotOf,
+      });
     } finally {
       await Promise.all([browser.close(), kioskBrowser.close()]);
     }
@@ -98,7 +119,11 @@ async function walk(page: Page, stack: { appUrl: string; demoPhone: string; demo
   await scannerTypes(page, summit.guests[2]!.qrCode);
   await page.getByRole('status').filter({ hasText: 'Guest Verified Successfully' }).waitFor({ timeout: 15_000 });
   await shot('verdict_accepted');
-  await page.getByRole('status').filter({ hasText: 'Guest Verified Successfully' }).waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  await page
+    .getByRole('status')
+    .filter({ hasText: 'Guest Verified Successfully' })
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
   await scannerTypes(page, 'NOT-A-BADGE');
   await page.getByRole('alertdialog', { name: 'Check-in' }).waitFor({ timeout: 15_000 });
   await shot('verdict_refused');

@@ -1,4 +1,4 @@
-// Every check the project has, in the order that fails fastest: types, lint, unit tests, browser tests.
+// Every check the project has, in the order that fails fastest: types, lint, format, unit tests, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -7,7 +7,7 @@ function ensureChromium() {
   if (findChromium()) return;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package (as root)...');
+    console.log("Chromium is missing: installing Debian's chromium package (as root)...");
     const update = spawnSync('apt-get', ['update'], { stdio: 'inherit' });
     const install = spawnSync('apt-get', ['install', '-y', 'chromium'], {
       stdio: 'inherit',
@@ -28,6 +28,7 @@ function ensureChromium() {
 const steps = [
   ['types', ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['npx', 'eslint', '--max-warnings', '0', '.']],
+  ['format', ['npx', 'prettier', '--check', '.']],
   ['unit tests', ['npx', 'vitest', 'run']],
   ['browser tests', ['npx', 'vitest', 'run', '--config', 'vitest.e2e.config.ts']],
 ];

@@ -22,8 +22,14 @@ describe('answers and errors', () => {
     ['OPTIONS', '/public/api/scan', undefined],
   ] as const)('%s %s carries nosniff and no-store', async (method, url, payload) => {
     const response = await app.inject({
-      method, url, payload,
-      headers: { 'content-type': 'application/json', origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST' },
+      method,
+      url,
+      payload,
+      headers: {
+        'content-type': 'application/json',
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+      },
     });
     expect(response.statusCode).toBeLessThan(300);
     expectApiHeaders(response.headers);
@@ -71,7 +77,12 @@ describe('answers and errors', () => {
     it.each([
       ['a header line without a colon', 'GET / HTTP/1.1\r\nHost: x\r\nNo colon here\r\n\r\n', 400, 'Malformed request'],
       ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400, 'Malformed request'],
-      ['headers beyond the size limit', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'Request headers too large'],
+      [
+        'headers beyond the size limit',
+        `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        431,
+        'Request headers too large',
+      ],
     ])('answers %s in the same shape and closes', async (_case, request, code, message) => {
       const { answer } = await rawExchange(port, request);
       const [head = '', body] = answer.split('\r\n\r\n');

@@ -37,7 +37,11 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
       return send(reply, { status: '401', message: 'Invalid phone number or password' });
     }
     attempt.succeeded();
-    return send(reply, { status: '200', message: 'Login successful', result: [loginUser(operator, deviceType, deviceToken)] });
+    return send(reply, {
+      status: '200',
+      message: 'Login successful',
+      result: [loginUser(operator, deviceType, deviceToken)],
+    });
   });
 
   app.get(`${API}/conferences`, async (request, reply) => {
@@ -68,14 +72,18 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
 
   app.post(`${API}/scan`, async (request, reply) => {
     const body = objectBody(request);
-    const verdict = checkIn(store, {
-      conferenceId: integerMember(body, 'event_id'),
-      sessionId: integerMember(body, 'session_id'),
-      firstName: textMember(body, 'first_name', { optional: true }),
-      lastName: textMember(body, 'last_name', { optional: true }),
-      phone: textMember(body, 'phone', { optional: true }),
-      qrScan: textMember(body, 'qr_scan', { optional: true }),
-    }, context.now());
+    const verdict = checkIn(
+      store,
+      {
+        conferenceId: integerMember(body, 'event_id'),
+        sessionId: integerMember(body, 'session_id'),
+        firstName: textMember(body, 'first_name', { optional: true }),
+        lastName: textMember(body, 'last_name', { optional: true }),
+        phone: textMember(body, 'phone', { optional: true }),
+        qrScan: textMember(body, 'qr_scan', { optional: true }),
+      },
+      context.now(),
+    );
     return send(reply, verdict);
   });
 }

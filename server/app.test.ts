@@ -16,7 +16,13 @@ const health = seedConference(seed, 'Regional Health Forum');
 const big = seedConference(seed, 'Big Numbers Symposium');
 
 const scanBody = (over: Record<string, unknown>) => ({
-  event_id: Number(summit.id), session_id: Number(opening!.id), first_name: '', last_name: '', phone: '', qr_scan: '', ...over,
+  event_id: Number(summit.id),
+  session_id: Number(opening!.id),
+  first_name: '',
+  last_name: '',
+  phone: '',
+  qr_scan: '',
+  ...over,
 });
 
 describe('demo backend', () => {
@@ -39,8 +45,19 @@ describe('demo backend', () => {
     expect(answer.code).toBe(200);
     if (status === '200') {
       expect(answer.body).toEqual({
-        status: '200', message: 'Login successful',
-        result: [{ id: 1, firstname: 'Demo Operator', phone: '5550100200', user_type: 'staff', device_type: 'Android', device_token: '', user_status: 'active' }],
+        status: '200',
+        message: 'Login successful',
+        result: [
+          {
+            id: 1,
+            firstname: 'Demo Operator',
+            phone: '5550100200',
+            user_type: 'staff',
+            device_type: 'Android',
+            device_token: '',
+            user_status: 'active',
+          },
+        ],
       });
     } else {
       expect(answer.body).toEqual({ status: '401', message: 'Invalid phone number or password' });
@@ -59,14 +76,37 @@ describe('demo backend', () => {
     expect(typeof body.message).toBe('string');
     const active = body.result.active_events;
     const past = body.result.past_events;
-    expect(active.map((e: { title: string }) => e.title)).toEqual(seed.conferences.filter((c) => c.active).map((c) => c.title));
-    expect(past.map((e: { title: string }) => e.title)).toEqual(
-      ['Winter Startup Showcase', 'Data Privacy Roundtable', 'Spring Music Conference', 'Retail Innovation Congress'],
+    expect(active.map((e: { title: string }) => e.title)).toEqual(
+      seed.conferences.filter((c) => c.active).map((c) => c.title),
     );
-    expect(Object.keys(active[0])).toEqual(['id', 'title', 'slug', 'arabic_title', 'description', 'arabic_description',
-      'image', 'event_date', 'end_date', 'event_time', 'status', 'deleted_at', 'created_at', 'updated_at']);
+    expect(past.map((e: { title: string }) => e.title)).toEqual([
+      'Winter Startup Showcase',
+      'Data Privacy Roundtable',
+      'Spring Music Conference',
+      'Retail Innovation Congress',
+    ]);
+    expect(Object.keys(active[0])).toEqual([
+      'id',
+      'title',
+      'slug',
+      'arabic_title',
+      'description',
+      'arabic_description',
+      'image',
+      'event_date',
+      'end_date',
+      'event_time',
+      'status',
+      'deleted_at',
+      'created_at',
+      'updated_at',
+    ]);
     expect(active[0]).toMatchObject({
-      id: 101, event_date: '2027-03-05', end_date: '2027-03-07', deleted_at: null, status: '1',
+      id: 101,
+      event_date: '2027-03-05',
+      end_date: '2027-03-07',
+      deleted_at: null,
+      status: '1',
       image: 'http://demo.test:9000/public/product_categories_images/developer_summit.svg',
       created_at: '2027-02-03T09:30:00.000000Z',
     });
@@ -91,8 +131,19 @@ describe('demo backend', () => {
     expect(answer.body.status).toBe('200');
     const sessions = answer.body.result.sessions;
     expect(sessions.map((s: { title: string }) => s.title)).toEqual(summit.sessions.map((s) => s.title));
-    expect(Object.keys(sessions[0])).toEqual(['id', 'event_id', 'title', 'start_date', 'start_time', 'end_time',
-      'session_event_day', 'status', 'created_at', 'updated_at', 'deleted_at']);
+    expect(Object.keys(sessions[0])).toEqual([
+      'id',
+      'event_id',
+      'title',
+      'start_date',
+      'start_time',
+      'end_time',
+      'session_event_day',
+      'status',
+      'created_at',
+      'updated_at',
+      'deleted_at',
+    ]);
     expect(sessions.map((s: { session_event_day: string }) => s.session_event_day)).toEqual(['1', '1', '2', '2', '3']);
     expect(sessions[3].start_date).toBe('2027-03-06T23:30:00Z');
 
@@ -114,12 +165,20 @@ describe('demo backend', () => {
     expect(first).toMatchObject({ code: 200, body: { status: '200', message: 'Guest checked in' } });
     const again = await post(app, 'scan', scanBody({ qr_scan: amelia!.qrCode }));
     expect(again.body).toEqual({ status: '409', message: 'Guest already checked in' });
-    const otherSession = await post(app, 'scan', scanBody({ session_id: Number(offline!.id), qr_scan: amelia!.qrCode }));
+    const otherSession = await post(
+      app,
+      'scan',
+      scanBody({ session_id: Number(offline!.id), qr_scan: amelia!.qrCode }),
+    );
     expect(otherSession.body.status).toBe('200');
   });
 
   it.each([
-    ['typed details, names in any case and the number in any format', { first_name: ' bruno', last_name: 'COSTA ', phone: `(${bruno!.phone.slice(0, 3)}) ${bruno!.phone.slice(3)}` }, '200'],
+    [
+      'typed details, names in any case and the number in any format',
+      { first_name: ' bruno', last_name: 'COSTA ', phone: `(${bruno!.phone.slice(0, 3)}) ${bruno!.phone.slice(3)}` },
+      '200',
+    ],
     ['accented and apostrophe names', { first_name: 'élodie', last_name: 'durand', phone: elodie!.phone }, '200'],
     ['the apostrophe name', { first_name: 'ZOË', last_name: "o'brien", phone: zoe!.phone }, '200'],
     ['an unknown code', { qr_scan: 'VANTREL-GUEST-000000000000' }, '404'],
@@ -132,11 +191,13 @@ describe('demo backend', () => {
     const answer = await post(app, 'scan', scanBody(fields));
     expect(answer.code).toBe(200);
     expect(answer.body.status).toBe(status);
-    expect(answer.body.message).toBe({
-      200: 'Guest checked in',
-      404: 'Guest not found',
-      422: "Scan the guest's QR code or enter first name, last name and contact number",
-    }[status]);
+    expect(answer.body.message).toBe(
+      {
+        200: 'Guest checked in',
+        404: 'Guest not found',
+        422: "Scan the guest's QR code or enter first name, last name and contact number",
+      }[status],
+    );
   });
 
   it('takes whichever of a left-over code and typed details can still be checked in', async () => {
@@ -153,12 +214,18 @@ describe('demo backend', () => {
     expect((await post(app, 'scan', scanBody(graceTyped))).body.status).toBe('200');
     // Neither can be checked in: already checked in only when both name such a guest.
     expect((await post(app, 'scan', scanBody({ qr_scan: farid!.qrCode, ...typed }))).body.status).toBe('409');
-    expect((await post(app, 'scan', scanBody({ qr_scan: farid!.qrCode, ...typed, phone: '1' }))).body.status).toBe('404');
+    expect((await post(app, 'scan', scanBody({ qr_scan: farid!.qrCode, ...typed, phone: '1' }))).body.status).toBe(
+      '404',
+    );
   });
 
   it.each([
     ['an unknown session', { session_id: 424242 }, 'Session not found'],
-    ['a session of another conference', { session_id: Number(health.sessions[0]!.id) }, 'Session does not belong to this conference'],
+    [
+      'a session of another conference',
+      { session_id: Number(health.sessions[0]!.id) },
+      'Session does not belong to this conference',
+    ],
     ['an unknown conference', { event_id: 999 }, 'Conference not found'],
   ])('refuses a scan for %s', async (_case, ids, message) => {
     const answer = await post(app, 'scan', scanBody({ ...ids, qr_scan: esther!.qrCode }));
@@ -211,7 +278,8 @@ describe('demo backend', () => {
     ['http://127.0.0.1.evil.example:80', false],
   ])('answers a preflight from %s with allowed = %s', async (origin, allowed) => {
     const response = await app.inject({
-      method: 'OPTIONS', url: '/public/api/scan',
+      method: 'OPTIONS',
+      url: '/public/api/scan',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
     expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
@@ -219,7 +287,12 @@ describe('demo backend', () => {
 });
 
 describe('SQL injection attempts', () => {
-  const attacks = ["' OR '1'='1", "x'); DROP TABLE guests; --", '" OR 1=1 --', "%' UNION SELECT qr_code FROM guests --"];
+  const attacks = [
+    "' OR '1'='1",
+    "x'); DROP TABLE guests; --",
+    '" OR 1=1 --',
+    "%' UNION SELECT qr_code FROM guests --",
+  ];
   const login = { phone: '5550100200', password: 'wrong', device_token: '', device_type: 'Android' };
   const cases = attacks.flatMap((attack) => [
     ...['phone', 'password', 'device_token', 'device_type'].map((field) => ['login', field, attack] as const),
@@ -230,8 +303,9 @@ describe('SQL injection attempts', () => {
   const counts = () => {
     const db = new Database(path.join(config.dataDir, 'vantrel.sqlite'), { readonly: true });
     try {
-      return ['operators', 'conferences', 'sessions', 'guests', 'check_ins']
-        .map((table) => db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number });
+      return ['operators', 'conferences', 'sessions', 'guests', 'check_ins'].map(
+        (table) => db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number },
+      );
     } finally {
       db.close();
     }
@@ -251,15 +325,24 @@ describe('SQL injection attempts', () => {
   afterAll(() => app.close());
 
   it.each(cases)('%s with %s = %j is a clean refusal and leaves the data intact', async (endpoint, field, attack) => {
-    const body = endpoint === 'login'
-      ? { ...login, [field]: attack }
-      : scanBody({ first_name: 'Amelia', last_name: 'Hart', phone: amelia!.phone, qr_scan: amelia!.qrCode.slice(0, -1), [field]: attack });
+    const body =
+      endpoint === 'login'
+        ? { ...login, [field]: attack }
+        : scanBody({
+            first_name: 'Amelia',
+            last_name: 'Hart',
+            phone: amelia!.phone,
+            qr_scan: amelia!.qrCode.slice(0, -1),
+            [field]: attack,
+          });
     if (endpoint === 'scan' && field === 'qr_scan') Object.assign(body, { first_name: '' });
     const answer = await post(app, endpoint, body);
     expect(answer.code).toBe(200);
-    expect(answer.body).toEqual(endpoint === 'login'
-      ? { status: '401', message: 'Invalid phone number or password' }
-      : { status: '404', message: 'Guest not found' });
+    expect(answer.body).toEqual(
+      endpoint === 'login'
+        ? { status: '401', message: 'Invalid phone number or password' }
+        : { status: '404', message: 'Guest not found' },
+    );
   });
 });
 
@@ -272,8 +355,10 @@ describe('restart', () => {
 
     const second = await buildServer(config);
     try {
-      expect((await post(second, 'scan', scanBody({ qr_scan: bruno!.qrCode }))).body)
-        .toEqual({ status: '409', message: 'Guest already checked in' });
+      expect((await post(second, 'scan', scanBody({ qr_scan: bruno!.qrCode }))).body).toEqual({
+        status: '409',
+        message: 'Guest already checked in',
+      });
     } finally {
       await second.close();
     }

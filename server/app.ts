@@ -76,10 +76,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode ?? 500;
     if (code >= 500) request.log.error(error);
-    const message = code === 413 ? 'Request body too large'
-      : code === 415 ? 'Send the body as JSON (Content-Type: application/json)'
-      : code >= 500 ? 'Internal server error'
-      : error.message;
+    const message =
+      code === 413
+        ? 'Request body too large'
+        : code === 415
+          ? 'Send the body as JSON (Content-Type: application/json)'
+          : code >= 500
+            ? 'Internal server error'
+            : error.message;
     return sendProblem(reply, code, message);
   });
   app.setNotFoundHandler((_request, reply) => sendProblem(reply, 404, 'Not found'));

@@ -7,7 +7,14 @@ describe('loadServerConfig', () => {
   it('defaults to loopback, port 8787, server/data and the documented demo operator', () => {
     const config = loadServerConfig({});
     expect(config).toMatchObject({
-      host: '127.0.0.1', port: 8787, publicUrl: null, bodyLimit: 16384, allowedHosts: [], requestTimeoutMs: 30_000, idleTimeoutMs: 5_000, closeGraceMs: 2_000,
+      host: '127.0.0.1',
+      port: 8787,
+      publicUrl: null,
+      bodyLimit: 16384,
+      allowedHosts: [],
+      requestTimeoutMs: 30_000,
+      idleTimeoutMs: 5_000,
+      closeGraceMs: 2_000,
     });
     expect(config.dataDir).toBe(path.resolve('server', 'data'));
     expect(demoCredentials(config)).toEqual({ phone: '5550100200', password: 'checkin-demo' });
@@ -15,17 +22,36 @@ describe('loadServerConfig', () => {
 
   it('reads every setting from the environment', () => {
     const config = loadServerConfig({
-      HOST: '0.0.0.0', PORT: '0', DATA_DIR: 'tmp/x', PUBLIC_URL: 'https://demo.example/', DEMO_PHONE: '123',
-      DEMO_PASSWORD: 'pw', BODY_LIMIT: '1024', ALLOWED_ORIGINS: 'https://a.example, https://b.example/',
-      ALLOWED_HOSTS: 'Door.Venue.Example, 10.0.0.5', REQUEST_TIMEOUT_MS: '10000', IDLE_TIMEOUT_MS: '2000', CLOSE_GRACE_MS: '0',
+      HOST: '0.0.0.0',
+      PORT: '0',
+      DATA_DIR: 'tmp/x',
+      PUBLIC_URL: 'https://demo.example/',
+      DEMO_PHONE: '123',
+      DEMO_PASSWORD: 'pw',
+      BODY_LIMIT: '1024',
+      ALLOWED_ORIGINS: 'https://a.example, https://b.example/',
+      ALLOWED_HOSTS: 'Door.Venue.Example, 10.0.0.5',
+      REQUEST_TIMEOUT_MS: '10000',
+      IDLE_TIMEOUT_MS: '2000',
+      CLOSE_GRACE_MS: '0',
     });
     expect(config).toMatchObject({
-      host: '0.0.0.0', port: 0, publicUrl: 'https://demo.example', bodyLimit: 1024,
-      allowedHosts: ['door.venue.example', '10.0.0.5'], requestTimeoutMs: 10_000, idleTimeoutMs: 2_000, closeGraceMs: 0,
+      host: '0.0.0.0',
+      port: 0,
+      publicUrl: 'https://demo.example',
+      bodyLimit: 1024,
+      allowedHosts: ['door.venue.example', '10.0.0.5'],
+      requestTimeoutMs: 10_000,
+      idleTimeoutMs: 2_000,
+      closeGraceMs: 0,
     });
     expect(config.dataDir).toBe(path.resolve('tmp/x'));
     expect(demoCredentials(config)).toEqual({ phone: '123', password: 'pw' });
-    expect(config.origins).toEqual({ kind: 'list', origins: ['https://a.example', 'https://b.example'], anyLoopbackPort: false });
+    expect(config.origins).toEqual({
+      kind: 'list',
+      origins: ['https://a.example', 'https://b.example'],
+      anyLoopbackPort: false,
+    });
   });
 
   it.each([

@@ -60,7 +60,8 @@ export const DEFAULT_ORIGINS: readonly string[] = [
 export function loadServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const operatorPhone = setting(env, 'DEMO_PHONE') ?? '5550100200';
   const digits = phoneKey(operatorPhone).length;
-  if (digits === 0 || digits > PHONE_DIGITS_MAX) throw new Error(`DEMO_PHONE must have 1 to ${PHONE_DIGITS_MAX} digits`);
+  if (digits === 0 || digits > PHONE_DIGITS_MAX)
+    throw new Error(`DEMO_PHONE must have 1 to ${PHONE_DIGITS_MAX} digits`);
   // The password is taken as given, blanks included.
   const operatorPassword = env.DEMO_PASSWORD || 'checkin-demo';
   return {
@@ -113,11 +114,17 @@ function publicUrlSetting(env: NodeJS.ProcessEnv): string | null {
 function originPolicy(text: string | undefined): OriginPolicy {
   if (text === undefined) return { kind: 'list', origins: DEFAULT_ORIGINS, anyLoopbackPort: true };
   if (text === '*') return { kind: 'any' };
-  const origins = text.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter(Boolean);
+  const origins = text
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
   return { kind: 'list', origins, anyLoopbackPort: false };
 }
 
 function hostNames(text: string | undefined): string[] {
   if (text === undefined) return [];
-  return text.split(',').map((name) => name.trim().toLowerCase()).filter(Boolean);
+  return text
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
 }

@@ -8,7 +8,8 @@ import { lockDataDir } from './data_dir_lock';
 import { tempConfig } from './test_support';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const REFUSED = /^Another Vantrel server is using the data folder .+: stop it first, or give this one a DATA_DIR of its own$/;
+const REFUSED =
+  /^Another Vantrel server is using the data folder .+: stop it first, or give this one a DATA_DIR of its own$/;
 
 /**
  * Another process that claims `dataDir` and holds it until it is killed; node itself, as tsx's command would

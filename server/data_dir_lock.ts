@@ -24,15 +24,20 @@ export function lockDataDir(dataDir: string): DataDirLock {
     lock.pragma('locking_mode = EXCLUSIVE');
     // The first write takes the exclusive lock; in this mode it is kept until the connection closes.
     lock.exec('CREATE TABLE IF NOT EXISTS holder (pid INTEGER NOT NULL)');
-    lock.transaction(() => {
-      lock.exec('DELETE FROM holder');
-      lock.prepare('INSERT INTO holder (pid) VALUES (?)').run(process.pid);
-    }).exclusive();
+    lock
+      .transaction(() => {
+        lock.exec('DELETE FROM holder');
+        lock.prepare('INSERT INTO holder (pid) VALUES (?)').run(process.pid);
+      })
+      .exclusive();
   } catch (error) {
     lock.close();
     if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
-    throw new StartRefusal(`Another Vantrel server is using the data folder ${dataDir}: stop it first, or give this one `
-      + 'a DATA_DIR of its own', { cause: error });
+    throw new StartRefusal(
+      `Another Vantrel server is using the data folder ${dataDir}: stop it first, or give this one ` +
+        'a DATA_DIR of its own',
+      { cause: error },
+    );
   }
   return { release: () => lock.close() };
 }

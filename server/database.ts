@@ -113,8 +113,16 @@ export function upsertOperator(db: Db, seed: SeedData, phone: string, password: 
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET phone_key = excluded.phone_key, phone = excluded.phone,
        password_salt = excluded.password_salt, password_hash = excluded.password_hash`,
-  ).run(operator.id, operator.firstname, phoneKey(phone), phone, password.salt, password.hash,
-    operator.userType, operator.userStatus);
+  ).run(
+    operator.id,
+    operator.firstname,
+    phoneKey(phone),
+    phone,
+    password.salt,
+    password.hash,
+    operator.userType,
+    operator.userStatus,
+  );
 }
 
 function createAndSeed(db: Db, seed: SeedData): void {
@@ -136,14 +144,35 @@ function createAndSeed(db: Db, seed: SeedData): void {
   const stamp = seed.createdAt;
   for (const c of seed.conferences) {
     const file = c.image.kind === 'none' ? '' : c.image.file;
-    insertConference.run(c.id, c.title, c.slug, c.arabicTitle, c.description, c.arabicDescription, c.image.kind,
-      file, c.eventDate, c.endDate, c.eventTime, stamp, stamp);
+    insertConference.run(
+      c.id,
+      c.title,
+      c.slug,
+      c.arabicTitle,
+      c.description,
+      c.arabicDescription,
+      c.image.kind,
+      file,
+      c.eventDate,
+      c.endDate,
+      c.eventTime,
+      stamp,
+      stamp,
+    );
     for (const s of c.sessions) {
       insertSession.run(s.id, c.id, s.title, s.startDate, s.startTime, s.endTime, s.day, stamp, stamp);
     }
     for (const g of c.guests) {
-      insertGuest.run(c.id, g.firstName, g.lastName, g.phone, codeKey(g.qrCode), nameKey(g.firstName),
-        nameKey(g.lastName), phoneKey(g.phone));
+      insertGuest.run(
+        c.id,
+        g.firstName,
+        g.lastName,
+        g.phone,
+        codeKey(g.qrCode),
+        nameKey(g.firstName),
+        nameKey(g.lastName),
+        phoneKey(g.phone),
+      );
     }
   }
   db.pragma(`user_version = ${SCHEMA_VERSION}`);

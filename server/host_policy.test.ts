@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { loadServerConfig } from './config';
 import { isServedHost, servedHostNames } from './host_policy';
 
-const venue = servedHostNames(loadServerConfig({
-  HOST: '192.168.1.20', PUBLIC_URL: 'https://checkin.venue.example:8444', ALLOWED_HOSTS: 'Door.Venue.Example, 10.0.0.5',
-}));
+const venue = servedHostNames(
+  loadServerConfig({
+    HOST: '192.168.1.20',
+    PUBLIC_URL: 'https://checkin.venue.example:8444',
+    ALLOWED_HOSTS: 'Door.Venue.Example, 10.0.0.5',
+  }),
+);
 const everywhere = servedHostNames(loadServerConfig({ HOST: '0.0.0.0' }));
 const ipv6 = servedHostNames(loadServerConfig({ HOST: '::1', PUBLIC_URL: 'http://[::1]:8787' }));
 

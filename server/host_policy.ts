@@ -32,5 +32,8 @@ function hostName(host: string): string | null {
 
 /** An address or name as compared: lower case, an IPv6 address without brackets, an IPv4-mapped one as IPv4. */
 function bare(name: string): string {
-  return name.toLowerCase().replace(/^\[(.*)\]$/, '$1').replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/, '$1');
+  return name
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/, '$1');
 }

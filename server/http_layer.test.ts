@@ -9,7 +9,9 @@ function expectProblem(answer: string, code: number, message: string): void {
   const { statusLine, headers, body } = parseRawAnswer(answer);
   expect(statusLine).toMatch(new RegExp(`^HTTP/1.1 ${code} `));
   expect(headers).toMatchObject({
-    'x-content-type-options': 'nosniff', 'cache-control': 'no-store', 'content-type': 'application/json; charset=utf-8',
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+    'content-type': 'application/json; charset=utf-8',
   });
   expect(JSON.parse(body)).toEqual({ status: String(code), message });
 }
@@ -18,10 +20,14 @@ describe('the HTTP layer', () => {
   let app: FastifyInstance;
   let port: number;
   beforeAll(async () => {
-    app = await buildServer(tempConfig({
-      REQUEST_TIMEOUT_MS: '300', IDLE_TIMEOUT_MS: '100',
-      PUBLIC_URL: 'https://checkin.venue.example:8444', ALLOWED_HOSTS: 'Door.Venue.Example',
-    }));
+    app = await buildServer(
+      tempConfig({
+        REQUEST_TIMEOUT_MS: '300',
+        IDLE_TIMEOUT_MS: '100',
+        PUBLIC_URL: 'https://checkin.venue.example:8444',
+        ALLOWED_HOSTS: 'Door.Venue.Example',
+      }),
+    );
     port = Number(new URL(await app.listen({ port: 0, host: '127.0.0.1' })).port);
   });
   afterAll(() => app.close());
@@ -29,23 +35,37 @@ describe('the HTTP layer', () => {
   it.each([
     ['no Host header', `${CONFERENCES}\r\nConnection: close\r\n\r\n`, 400, 'Missing Host header'],
     ['no Host header in HTTP/1.0', 'GET /public/api/conferences HTTP/1.0\r\n\r\n', 400, 'Missing Host header'],
-    ['a host name it is not reached by, with a matching Origin',
+    [
+      'a host name it is not reached by, with a matching Origin',
       `${CONFERENCES}\r\nHost: rebind.example.net\r\nOrigin: http://rebind.example.net\r\nConnection: close\r\n\r\n`,
-      421, 'Misdirected request: this server does not answer to that host name'],
-    ['a name that only begins like a served one', `${CONFERENCES}\r\nHost: localhost.rebind.example.net\r\nConnection: close\r\n\r\n`,
-      421, 'Misdirected request: this server does not answer to that host name'],
-    ['an Expect header other than 100-continue',
+      421,
+      'Misdirected request: this server does not answer to that host name',
+    ],
+    [
+      'a name that only begins like a served one',
+      `${CONFERENCES}\r\nHost: localhost.rebind.example.net\r\nConnection: close\r\n\r\n`,
+      421,
+      'Misdirected request: this server does not answer to that host name',
+    ],
+    [
+      'an Expect header other than 100-continue',
       'POST /public/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 200-ok\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
-      417, 'Expectation not supported: only "Expect: 100-continue" is understood'],
-    ['a preflight without its method',
+      417,
+      'Expectation not supported: only "Expect: 100-continue" is understood',
+    ],
+    [
+      'a preflight without its method',
       'OPTIONS /public/api/scan HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://127.0.0.1:4173\r\nConnection: close\r\n\r\n',
-      400, 'A preflight request needs Origin and Access-Control-Request-Method'],
+      400,
+      'A preflight request needs Origin and Access-Control-Request-Method',
+    ],
   ])('answers %s in the API shape, with its headers', async (_case, request, code, message) => {
     expectProblem((await rawExchange(port, request)).answer, code, message);
   });
 
   it.each(['127.0.0.1:PORT', 'localhost:PORT', 'LocalHost', 'door.venue.example', 'checkin.venue.example:8444'])(
-    'serves a request for %s', async (host) => {
+    'serves a request for %s',
+    async (host) => {
       const request = `${CONFERENCES}\r\nHost: ${host.replace('PORT', String(port))}\r\nConnection: close\r\n\r\n`;
       const { statusLine, body } = parseRawAnswer((await rawExchange(port, request)).answer);
       expect(statusLine).toMatch(/^HTTP\/1.1 200 /);
@@ -54,8 +74,11 @@ describe('the HTTP layer', () => {
   );
 
   it.each([
-    ['a body', 'POST /public/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n',
-      ' '.repeat(200)],
+    [
+      'a body',
+      'POST /public/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n',
+      ' '.repeat(200),
+    ],
     ['headers', 'POST /public/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n', `X-Slow: ${'a'.repeat(200)}\r\n\r\n`],
   ])('cuts off %s sent a byte at a time beyond the request timeout, with 408', async (_case, start, trickle) => {
     const { answer, sent } = await rawExchange(port, start, trickle);
@@ -64,7 +87,8 @@ describe('the HTTP layer', () => {
   });
 
   it('answers a body refused before it is in once, though the rest of it then runs late', async () => {
-    const start = 'POST /public/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 200\r\n\r\n';
+    const start =
+      'POST /public/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 200\r\n\r\n';
     const { answer } = await rawExchange(port, start, ' '.repeat(100));
     expect(answer.match(/HTTP\/1.1 \d+/g)).toEqual(['HTTP/1.1 415']);
   });

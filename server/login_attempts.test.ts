@@ -46,7 +46,9 @@ describe('sign-in attempts', { timeout: 30_000 }, () => {
   });
 
   it('lets no more than ten of many guesses sent at once reach the password check', async () => {
-    const answers = await Promise.all(Array.from({ length: 25 }, (_, i) => login(PHONE, `guess-${i}`, `198.51.100.${i}`)));
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, (_, i) => login(PHONE, `guess-${i}`, `198.51.100.${i}`)),
+    );
     expect(answers.filter((answer) => JSON.stringify(answer) === JSON.stringify(WRONG))).toHaveLength(10);
     expect(answers.filter((answer) => JSON.stringify(answer) === JSON.stringify(TOO_MANY))).toHaveLength(15);
   });
@@ -57,8 +59,16 @@ describe('sign-in attempts', { timeout: 30_000 }, () => {
     ['4,000 digits', '5'.repeat(4000)],
   ])('refuses a number of %s as a bad request, before any count', async (_case, phone) => {
     for (let i = 0; i < 12; i++) {
-      const answer = await post(app, 'login', { phone, password: PASSWORD, device_token: '', device_type: 'Android' }, { from: '203.0.113.7' });
-      expect(answer).toMatchObject({ code: 400, body: { status: '400', message: 'phone must have at most 20 digits' } });
+      const answer = await post(
+        app,
+        'login',
+        { phone, password: PASSWORD, device_token: '', device_type: 'Android' },
+        { from: '203.0.113.7' },
+      );
+      expect(answer).toMatchObject({
+        code: 400,
+        body: { status: '400', message: 'phone must have at most 20 digits' },
+      });
     }
     expect(await login(PHONE, PASSWORD)).toBe('signed in');
   });

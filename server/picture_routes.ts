@@ -30,11 +30,13 @@ export function registerPictureRoutes(app: FastifyInstance, dir: string): void {
   app.get<{ Params: { file: string } }>(`${IMAGE_PATH}:file`, async (request, reply) => {
     const picture = pictures.get(request.params.file);
     if (!picture) return sendProblem(reply, 404, 'Not found');
-    return reply
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      // Pictures are the same for everybody and change only with a deployment.
-      .header('Cache-Control', 'public, max-age=3600')
-      .type(picture.type)
-      .send(picture.body);
+    return (
+      reply
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        // Pictures are the same for everybody and change only with a deployment.
+        .header('Cache-Control', 'public, max-age=3600')
+        .type(picture.type)
+        .send(picture.body)
+    );
   });
 }

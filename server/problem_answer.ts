@@ -27,7 +27,12 @@ function problemText(code: number, message: string): string {
 
 /** The headers of an answer that closes its connection, the body `body`. */
 function closingHeaders(body: string): Record<string, string | number> {
-  return { ...ANSWER_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
+  return {
+    ...ANSWER_HEADERS,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': Buffer.byteLength(body),
+    Connection: 'close',
+  };
 }
 
 /** The text of a request the HTTP parser gave up on, before any route saw it. */
@@ -43,7 +48,9 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   if (socket.writable) {
     const { code, message } = clientProblem(error);
     const body = problemText(code, message);
-    const lines = Object.entries(closingHeaders(body)).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+    const lines = Object.entries(closingHeaders(body))
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     socket.write(`HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\n${lines}\r\n${body}`);
   }
   socket.destroy(error);

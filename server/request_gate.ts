@@ -17,8 +17,10 @@ export function registerRequestGate(app: FastifyInstance, config: ServerConfig):
       request.log.warn({ host }, 'refused a request for a host name this server is not reached by (see ALLOWED_HOSTS)');
       return sendProblem(reply, 421, 'Misdirected request: this server does not answer to that host name');
     }
-    if (request.method === 'OPTIONS'
-      && (request.headers.origin === undefined || request.headers['access-control-request-method'] === undefined)) {
+    if (
+      request.method === 'OPTIONS' &&
+      (request.headers.origin === undefined || request.headers['access-control-request-method'] === undefined)
+    ) {
       return sendProblem(reply, 400, 'A preflight request needs Origin and Access-Control-Request-Method');
     }
     return undefined;

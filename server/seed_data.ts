@@ -113,11 +113,26 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Closing Panel', day: 3, start: '15:00', end: '16:30' },
     ],
     guests: [
-      ['Amelia', 'Hart'], ['Bruno', 'Costa'], ['Chloe', 'Nakamura'], ['Dmitri', 'Volkov'],
-      ['Esther', 'Mensah'], ['Farid', 'Haddad'], ['Grace', 'Okafor'], ['Hugo', 'Lindqvist'],
-      ['Ingrid', 'Berg'], ['Jonas', 'Weber'], ['Keiko', 'Tanaka'], ['Liam', 'Murphy'],
-      ['Maya', 'Patel'], ['Noah', 'Fischer'], ['Olivia', 'Rossi'], ['Pablo', 'Ortega'],
-      ['Quinn', 'Adler'], ['Rosa', 'Delgado'], ['Élodie', 'Durand'], ['Zoë', "O'Brien"],
+      ['Amelia', 'Hart'],
+      ['Bruno', 'Costa'],
+      ['Chloe', 'Nakamura'],
+      ['Dmitri', 'Volkov'],
+      ['Esther', 'Mensah'],
+      ['Farid', 'Haddad'],
+      ['Grace', 'Okafor'],
+      ['Hugo', 'Lindqvist'],
+      ['Ingrid', 'Berg'],
+      ['Jonas', 'Weber'],
+      ['Keiko', 'Tanaka'],
+      ['Liam', 'Murphy'],
+      ['Maya', 'Patel'],
+      ['Noah', 'Fischer'],
+      ['Olivia', 'Rossi'],
+      ['Pablo', 'Ortega'],
+      ['Quinn', 'Adler'],
+      ['Rosa', 'Delgado'],
+      ['Élodie', 'Durand'],
+      ['Zoë', "O'Brien"],
     ],
   },
   {
@@ -134,8 +149,12 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Community Clinics Workshop', day: 2, start: '10:00', end: '12:00' },
     ],
     guests: [
-      ['Samir', 'Aziz'], ['Tara', 'Quinn'], ['Umar', 'Farouk'], ['Vera', 'Novak'],
-      ['Wendy', 'Chen'], ['Xavier', 'Dubois'],
+      ['Samir', 'Aziz'],
+      ['Tara', 'Quinn'],
+      ['Umar', 'Farouk'],
+      ['Vera', 'Novak'],
+      ['Wendy', 'Chen'],
+      ['Xavier', 'Dubois'],
     ],
   },
   {
@@ -151,7 +170,12 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Warehouse Robotics Demo', day: 1, start: '10:00', end: '11:00' },
       { title: 'Last Mile Panel', day: 2, start: '14:00', end: '15:00' },
     ],
-    guests: [['Yara', 'Salem'], ['Zach', 'Miller'], ['Aisha', 'Bello'], ['Ben', 'Carter']],
+    guests: [
+      ['Yara', 'Salem'],
+      ['Zach', 'Miller'],
+      ['Aisha', 'Bello'],
+      ['Ben', 'Carter'],
+    ],
   },
   {
     code: 104,
@@ -165,7 +189,12 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Welcome and Introductions', day: 1, start: '18:00', end: '18:30' },
       { title: 'Volunteer Stories', day: 1, start: '18:30', end: '20:00' },
     ],
-    guests: [['Carla', 'Mendes'], ['David', 'Kim'], ['Elena', 'Petrova'], ['Felix', 'Braun']],
+    guests: [
+      ['Carla', 'Mendes'],
+      ['David', 'Kim'],
+      ['Elena', 'Petrova'],
+      ['Felix', 'Braun'],
+    ],
   },
   {
     code: 105,
@@ -179,7 +208,11 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Building on Sand', day: 1, start: '09:00', end: '10:30' },
       { title: 'Seawall Design Studio', day: 2, start: '11:00', end: '12:30' },
     ],
-    guests: [['Gina', 'Russo'], ['Hamza', 'Khan'], ['Iris', 'Jensen']],
+    guests: [
+      ['Gina', 'Russo'],
+      ['Hamza', 'Khan'],
+      ['Iris', 'Jensen'],
+    ],
   },
   {
     code: 106,
@@ -193,7 +226,11 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Soldering Basics', day: 1, start: '10:00', end: '11:30' },
       { title: 'Show and Tell', day: 1, start: '14:00', end: '16:00' },
     ],
-    guests: [['Jamal', 'Wright'], ['Kira', 'Sokolova'], ['Leo', 'Moreau']],
+    guests: [
+      ['Jamal', 'Wright'],
+      ['Kira', 'Sokolova'],
+      ['Leo', 'Moreau'],
+    ],
   },
   {
     code: 107,
@@ -208,7 +245,11 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { id: 9007199254740995n, title: 'Precision Matters', day: 1, start: '09:00', end: '10:00' },
       { id: 9007199254740997n, title: 'Rounding Errors in the Wild', day: 2, start: '11:00', end: '12:00' },
     ],
-    guests: [['Mona', 'Lisovska'], ['Nils', 'Ekberg'], ['Omar', 'Said']],
+    guests: [
+      ['Mona', 'Lisovska'],
+      ['Nils', 'Ekberg'],
+      ['Omar', 'Said'],
+    ],
   },
   {
     code: 108,
@@ -223,7 +264,10 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Author Signing', day: 2, start: '15:00', end: '17:00' },
       { title: 'Night at the Stacks', day: 3, start: '19:00', end: '22:00' },
     ],
-    guests: [['Paula', 'Sanz'], ['Rami', 'Nassar']],
+    guests: [
+      ['Paula', 'Sanz'],
+      ['Rami', 'Nassar'],
+    ],
   },
   {
     code: 109,
@@ -237,7 +281,10 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'The Next Decades', day: 1, start: '09:00', end: '10:00' },
       { title: 'Looking Back from Ahead', day: 2, start: '09:00', end: '10:00' },
     ],
-    guests: [['Sofia', 'Lund'], ['Tomas', 'Herrera']],
+    guests: [
+      ['Sofia', 'Lund'],
+      ['Tomas', 'Herrera'],
+    ],
   },
   {
     code: 110,
@@ -252,7 +299,10 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Pitch Round Two', day: 2, start: '10:00', end: '12:00' },
       { title: 'Awards Evening', day: 3, start: '18:00', end: '20:00' },
     ],
-    guests: [['Uma', 'Reddy'], ['Victor', 'Hugo']],
+    guests: [
+      ['Uma', 'Reddy'],
+      ['Victor', 'Hugo'],
+    ],
   },
   {
     code: 111,
@@ -263,7 +313,10 @@ const plans = (year: number): readonly ConferencePlan[] => [
     startOffset: -30,
     days: 1,
     sessions: [{ title: 'Consent by Design', day: 1, start: '14:00', end: '16:00' }],
-    guests: [['Walter', 'Stein'], ['Xenia', 'Marin']],
+    guests: [
+      ['Walter', 'Stein'],
+      ['Xenia', 'Marin'],
+    ],
   },
   {
     code: 112,
@@ -277,7 +330,10 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Live Sound Masterclass', day: 1, start: '11:00', end: '12:30' },
       { title: 'Rights and Royalties', day: 2, start: '10:00', end: '11:00' },
     ],
-    guests: [['Yusuf', 'Demir'], ['Zara', 'Ahmed']],
+    guests: [
+      ['Yusuf', 'Demir'],
+      ['Zara', 'Ahmed'],
+    ],
   },
   {
     code: 113,
@@ -291,7 +347,10 @@ const plans = (year: number): readonly ConferencePlan[] => [
       { title: 'Checkout of the Future', day: 1, start: '09:00', end: '10:00' },
       { title: 'Store Design Walkthrough', day: 2, start: '13:00', end: '14:30' },
     ],
-    guests: [['Anton', 'Kovac'], ['Bianca', 'Ferraro']],
+    guests: [
+      ['Anton', 'Kovac'],
+      ['Bianca', 'Ferraro'],
+    ],
   },
 ];
 

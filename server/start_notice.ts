@@ -10,6 +10,8 @@ export function operatorNotice(config: ServerConfig): { info: string; warning: s
   const fits = config.operatorPhone.length === 10 && config.operatorPassword.length >= 8;
   return {
     info: `Demo operator: phone ${config.operatorPhone}, password ${password}`,
-    warning: fits ? null : 'Warning: the app cannot sign in with these: it wants a 10-character phone and an 8-character password',
+    warning: fits
+      ? null
+      : 'Warning: the app cannot sign in with these: it wants a 10-character phone and an 8-character password',
   };
 }

@@ -37,7 +37,14 @@ describe('Store.transaction', () => {
       }
       return found;
     };
-    const request = { conferenceId: summit.id, sessionId: session.id, qrScan: bruno!.qrCode, firstName: '', lastName: '', phone: '' };
+    const request = {
+      conferenceId: summit.id,
+      sessionId: session.id,
+      qrScan: bruno!.qrCode,
+      firstName: '',
+      lastName: '',
+      phone: '',
+    };
     expect(checkIn(store, request, NOW)).toEqual({ status: '200', message: 'Guest checked in' });
     // The other writer found the lock taken: with its busy timeout it waits for this check-in to end.
     expect(otherAnswer).toBe('SQLITE_BUSY');

@@ -41,7 +41,12 @@ export async function post(app: FastifyInstance, endpoint: string, body: unknown
  * closes the connection. `trickle`, if given, is sent after `request` a byte every `everyMs`, until the server
  * closes; `sent` counts the bytes of it that went out.
  */
-export function rawExchange(port: number, request: string, trickle = '', everyMs = 20): Promise<{ answer: string; sent: number }> {
+export function rawExchange(
+  port: number,
+  request: string,
+  trickle = '',
+  everyMs = 20,
+): Promise<{ answer: string; sent: number }> {
   return new Promise((resolve, reject) => {
     let answer = '';
     let sent = 0;
@@ -68,9 +73,11 @@ export function rawExchange(port: number, request: string, trickle = '', everyMs
 export function parseRawAnswer(answer: string): { statusLine: string; headers: Record<string, string>; body: string } {
   const [head = '', ...rest] = answer.split('\r\n\r\n');
   const [statusLine = '', ...lines] = head.split('\r\n');
-  const headers = Object.fromEntries(lines.map((line) => {
-    const colon = line.indexOf(':');
-    return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
-  }));
+  const headers = Object.fromEntries(
+    lines.map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
   return { statusLine, headers, body: rest.join('\r\n\r\n') };
 }

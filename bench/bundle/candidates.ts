@@ -39,15 +39,21 @@ export function candidatesFor(graph: ModuleGraph): Candidate[] {
     {
       key: 'lazy sign-in',
       name: 'sign-in screen in a lazy chunk (a signed-in start loads the rest)',
-      cut: (importer, imported) => imported.startsWith('src/modules/auth/') && !importer.startsWith('src/modules/auth/'),
+      cut: (importer, imported) =>
+        imported.startsWith('src/modules/auth/') && !importer.startsWith('src/modules/auth/'),
       note: 'the mirror case: what the dashboard start would skip',
     },
-    { key: 'fetch', name: 'ky replaced by fetch', cut: (_, imported) => inPackage('ky')(imported), note: 'plus about 1 kB gzip for a fetch wrapper (time-out, error status, JSON body)' },
+    {
+      key: 'fetch',
+      name: 'ky replaced by fetch',
+      cut: (_, imported) => inPackage('ky')(imported),
+      note: 'plus about 1 kB gzip for a fetch wrapper (time-out, error status, JSON body)',
+    },
     {
       key: 'own JSON',
       name: 'lossless-json replaced',
       cut: (_, imported) => inPackage('lossless-json')(imported),
-      note: 'ids beyond 2^53 must stay exact: a small own parser for the id fields, or JSON.parse with the reviver\'s source text where the browsers have it',
+      note: "ids beyond 2^53 must stay exact: a small own parser for the id fields, or JSON.parse with the reviver's source text where the browsers have it",
     },
     {
       key: 'Intl dates',
@@ -66,7 +72,8 @@ export function candidatesFor(graph: ModuleGraph): Candidate[] {
     list.push({
       key: `no ${component}`,
       name: `MUI ${component} replaced by plain elements`,
-      cut: (importer, imported) => fromOurCode(importer) && new RegExp(`node_modules/@mui/material/(esm/)?${component}/`).test(imported),
+      cut: (importer, imported) =>
+        fromOurCode(importer) && new RegExp(`node_modules/@mui/material/(esm/)?${component}/`).test(imported),
       note: '',
     });
   }
@@ -81,7 +88,16 @@ export function candidatesFor(graph: ModuleGraph): Candidate[] {
 }
 
 /** Candidates taken together, each step adding to the ones before, in the order they are cheapest to make. */
-export const CUMULATIVE_STEPS = ['lazy screens', 'fetch', 'Intl dates', 'own JSON', 'SVG icons', 'no TextField', 'no Snackbar', 'no MUI'];
+export const CUMULATIVE_STEPS = [
+  'lazy screens',
+  'fetch',
+  'Intl dates',
+  'own JSON',
+  'SVG icons',
+  'no TextField',
+  'no Snackbar',
+  'no MUI',
+];
 
 export function combined(candidates: Candidate[], keys: string[]): Cut {
   const cuts = candidates.filter((candidate) => keys.includes(candidate.key)).map((candidate) => candidate.cut);

@@ -18,7 +18,12 @@ export async function fontReport(outDir: string, html: string): Promise<void> {
       const subset = /nunito-([a-z-]+)-\d+-normal/.exec(woff2 ?? '')?.[1] ?? '?';
       const range = /unicode-range:\s*([^;]+)/.exec(face)?.[1] ?? 'all';
       const size = woff2 ? (await stat(join(outDir, woff2)).catch(() => null))?.size : undefined;
-      rows.push({ subset, weight: /font-weight:\s*(\d+)/.exec(face)?.[1] ?? '?', 'woff2 kB': size === undefined ? '-' : kb(size), 'unicode-range': range.slice(0, 40) });
+      rows.push({
+        subset,
+        weight: /font-weight:\s*(\d+)/.exec(face)?.[1] ?? '?',
+        'woff2 kB': size === undefined ? '-' : kb(size),
+        'unicode-range': range.slice(0, 40),
+      });
     }
     if (rows.length) console.table(rows);
   }

@@ -37,7 +37,8 @@ function muiGroup(pack: string, inside: string[]): string {
   if (pack !== '@mui/material') return pack.replace('@mui/', 'MUI ');
   const part = inside[0]?.replace(/\.m?js$/, '') ?? '';
   // The theme, styled() and the helpers every component shares.
-  if (/^(styles|utils|internal|zero-styled|DefaultPropsProvider|colors|transitions|locale|className|index)$/.test(part)) return 'MUI material core (theme, styled, utils)';
+  if (/^(styles|utils|internal|zero-styled|DefaultPropsProvider|colors|transitions|locale|className|index)$/.test(part))
+    return 'MUI material core (theme, styled, utils)';
   return `MUI ${part}`;
 }
 

@@ -23,11 +23,18 @@ export function graphRecorder(root: string, graph: ModuleGraph): Plugin {
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
-        graph.imports.set(clean(root, id), info.importedIds.map((imported) => clean(root, imported)));
+        graph.imports.set(
+          clean(root, id),
+          info.importedIds.map((imported) => clean(root, imported)),
+        );
         if (info.isEntry) graph.entries.push(clean(root, id));
       }
       for (const [file, output] of Object.entries(bundle)) {
-        if (output.type === 'chunk') graph.chunks.set(file, Object.keys(output.modules).map((id) => clean(root, id)));
+        if (output.type === 'chunk')
+          graph.chunks.set(
+            file,
+            Object.keys(output.modules).map((id) => clean(root, id)),
+          );
       }
     },
   };
@@ -53,6 +60,8 @@ export function reachable(graph: ModuleGraph, cut: Cut = () => false): Set<strin
 export function cutEdges(graph: ModuleGraph, cut: Cut): [string, string][] {
   const reached = reachable(graph);
   return [...graph.imports].flatMap(([importer, imports]) =>
-    reached.has(importer) ? imports.filter((imported) => cut(importer, imported)).map((imported): [string, string] => [importer, imported]) : [],
+    reached.has(importer)
+      ? imports.filter((imported) => cut(importer, imported)).map((imported): [string, string] => [importer, imported])
+      : [],
   );
 }

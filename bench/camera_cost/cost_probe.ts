@@ -50,7 +50,12 @@ export interface CostCase {
 export async function measureCost(options: CostCase): Promise<CostSample> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: [...QUIET_CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${options.file}`],
+    args: [
+      ...QUIET_CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.file}`,
+    ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -117,7 +122,12 @@ async function counted(cdp: CDPSession, page: Page, ms: number): Promise<Counter
   const before = await counters(cdp);
   await page.waitForTimeout(ms);
   const after = await counters(cdp);
-  return { at: after.at - before.at, thread: after.thread - before.thread, busy: after.busy - before.busy, process: after.process - before.process };
+  return {
+    at: after.at - before.at,
+    thread: after.thread - before.thread,
+    busy: after.busy - before.busy,
+    process: after.process - before.process,
+  };
 }
 
 function videoSize(page: Page): Promise<string> {
@@ -130,12 +140,19 @@ function videoSize(page: Page): Promise<string> {
 async function counters(cdp: CDPSession): Promise<Counters> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
-  return { at: value('Timestamp'), thread: value('ThreadTime'), busy: value('TaskDuration'), process: value('ProcessTime') };
+  return {
+    at: value('Timestamp'),
+    thread: value('ThreadTime'),
+    busy: value('TaskDuration'),
+    process: value('ProcessTime'),
+  };
 }
 
 /** Runs in the page: the camera's picture in a playing video element and nothing reading it, for reference. */
 async function showCameraAlone(size: { width: number; height: number }): Promise<void> {
-  const stream = await navigator.mediaDevices.getUserMedia({ video: { width: { ideal: size.width }, height: { ideal: size.height } } });
+  const stream = await navigator.mediaDevices.getUserMedia({
+    video: { width: { ideal: size.width }, height: { ideal: size.height } },
+  });
   const video = Object.assign(document.createElement('video'), { muted: true, playsInline: true, srcObject: stream });
   video.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;object-fit:cover';
   document.body.append(video);

@@ -39,8 +39,12 @@ export function printCost(samples: CostSample[], runs: number): void {
     }),
   );
   console.log('Shares of one core. "main thread CPU": its CPU time; "busy": the wall time of its tasks; "renderer":');
-  console.log("every thread of the page (main, compositor, media, a decoding worker), the browser's camera capture aside.");
-  console.log('"before": the same cases with the reader decoding every frame on the page\'s thread (3 runs on this machine);');
+  console.log(
+    "every thread of the page (main, compositor, media, a decoding worker), the browser's camera capture aside.",
+  );
+  console.log(
+    '"before": the same cases with the reader decoding every frame on the page\'s thread (3 runs on this machine);',
+  );
   console.log('a badge left in view was then read again every 2.5 s, so there is no "before" for it.\n');
   const mainThread = (key: string) => {
     const group = cases.get(key);
@@ -51,14 +55,18 @@ export function printCost(samples: CostSample[], runs: number): void {
       const inWorker = mainThread(caseKey(scenario, 'worker', size));
       const onPage = mainThread(caseKey(scenario, 'page', size));
       if (inWorker === null || onPage === null) continue;
-      console.log(`${label(scenario)}, ${size}: main thread ${percent(inWorker)} with the reader in its worker, ${percent(onPage)} with it on the page's thread`);
+      console.log(
+        `${label(scenario)}, ${size}: main thread ${percent(inWorker)} with the reader in its worker, ${percent(onPage)} with it on the page's thread`,
+      );
     }
   }
   const idle = mainThread(caseKey('no code', 'worker', '640x480'));
   if (idle !== null) {
     const verdict = idle <= maxIdleShare ? 'met   ' : 'MISSED';
     const was = before['no code@640x480']!.main;
-    console.log(`${verdict} no code in view, 640x480: main thread ${percent(idle)} of a core (goal at most ${percent(maxIdleShare)}; before: ${was})`);
+    console.log(
+      `${verdict} no code in view, 640x480: main thread ${percent(idle)} of a core (goal at most ${percent(maxIdleShare)}; before: ${was})`,
+    );
   }
 }
 

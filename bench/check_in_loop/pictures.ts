@@ -11,7 +11,13 @@ export const FPS = 30;
 const SCALE = HEIGHT / 480;
 
 // The marker row carries the number of the guest in the picture (0: no code).
-export const MARKER: Marker = { y: Math.round(440 * SCALE), size: Math.round(16 * SCALE), step: Math.round(20 * SCALE), x: Math.round(16 * SCALE), bits: 8 };
+export const MARKER: Marker = {
+  y: Math.round(440 * SCALE),
+  size: Math.round(16 * SCALE),
+  step: Math.round(20 * SCALE),
+  x: Math.round(16 * SCALE),
+  bits: 8,
+};
 const Y_WHITE = 235;
 const Y_BLACK = 16;
 
@@ -56,5 +62,9 @@ export async function writeScenes(path: string, scenes: Scene[]): Promise<void> 
 }
 
 /** Guest number `index` of `codes` in view for `seconds`. */
-export const guestScene = (codes: readonly string[], index: number, seconds = 1): Scene => ({ code: codes[index]!, mark: index + 1, seconds });
+export const guestScene = (codes: readonly string[], index: number, seconds = 1): Scene => ({
+  code: codes[index]!,
+  mark: index + 1,
+  seconds,
+});
 export const noCode = (seconds: number): Scene => ({ code: null, mark: 0, seconds });

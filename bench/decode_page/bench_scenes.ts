@@ -42,7 +42,12 @@ function isFlatScene(scene: SceneName): scene is FlatSceneName {
   return (flatSceneNames as readonly string[]).includes(scene);
 }
 
-function drawCode(luma: Float32Array, width: number, height: number, code: { side: number; dark: number; light: number; shift: number }): void {
+function drawCode(
+  luma: Float32Array,
+  width: number,
+  height: number,
+  code: { side: number; dark: number; light: number; shift: number },
+): void {
   const { modules } = QRCode.create(benchCodeText, { errorCorrectionLevel: 'M' });
   const count = modules.size + 8;
   const cell = Math.max(1, Math.floor(code.side / count));
@@ -59,7 +64,8 @@ function drawCode(luma: Float32Array, width: number, height: number, code: { sid
 }
 
 function paintClutter(luma: Float32Array, width: number, height: number, random: () => number): void {
-  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) luma[y * width + x] = 60 + (120 * (x + y)) / (width + height);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) luma[y * width + x] = 60 + (120 * (x + y)) / (width + height);
   for (let n = 0; n < 40; n += 1) {
     const w = 10 + random() * width * 0.2;
     const h = 10 + random() * height * 0.2;

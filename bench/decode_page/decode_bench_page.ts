@@ -125,7 +125,12 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
  * frame's arrival, a frame that comes during a look kept for the next one. A watcher of its own notes every frame
  * the page was shown, to tell the frames that passed while the reader was busy from those the page never saw.
  */
-async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: CameraBenchConfig, row: CameraBenchRow): Promise<void> {
+async function readStream(
+  decoder: QrDecoder,
+  video: HTMLVideoElement,
+  config: CameraBenchConfig,
+  row: CameraBenchRow,
+): Promise<void> {
   const shown = new Set<number>();
   let watching = true;
   const watch = () =>
@@ -169,7 +174,9 @@ async function readStream(decoder: QrDecoder, video: HTMLVideoElement, config: C
 
 /** Waits for the camera's next frame; gives how many frames the video has shown so far. */
 function nextFrame(video: HTMLVideoElement): Promise<number> {
-  return new Promise((resolve) => video.requestVideoFrameCallback((_now, metadata) => resolve(metadata.presentedFrames)));
+  return new Promise((resolve) =>
+    video.requestVideoFrameCallback((_now, metadata) => resolve(metadata.presentedFrames)),
+  );
 }
 
 (window as unknown as { runCameraBench: typeof run }).runCameraBench = run;

@@ -6,9 +6,15 @@
 const staticImport = /(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
 
 /** File names (no folder) of the chunks `pageChunk` (e.g. "auth_page") needs, with the entry's and `alsoUses`. */
-export async function firstScreenChunks(appUrl: string, pageChunk: string, alsoUses: string[] = []): Promise<Set<string>> {
+export async function firstScreenChunks(
+  appUrl: string,
+  pageChunk: string,
+  alsoUses: string[] = [],
+): Promise<Set<string>> {
   const html = await (await fetch(appUrl)).text();
-  const entries = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="[^"]*?([\w.-]+\.js)"/g)].map((match) => match[1]!);
+  const entries = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="[^"]*?([\w.-]+\.js)"/g),
+  ].map((match) => match[1]!);
   const used = new Set<string>();
   const queue = [...entries];
   const source = new Map<string, string>();

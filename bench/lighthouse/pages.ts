@@ -32,11 +32,13 @@ export async function openScanner(page: Page, appUrl: string): Promise<string> {
   const button = await page.waitForSelector(startScan, { visible: true, timeout: WAIT_MS });
   if (!button) throw new Error('no "Start Scan" button on the conference page');
   const session = await button.evaluate(
-    (element) => element.closest('[role="listitem"]')?.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim() ?? '',
+    (element) =>
+      element.closest('[role="listitem"]')?.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim() ?? '',
   );
   await button.click();
   await page.waitForSelector(startScan, { hidden: true, timeout: WAIT_MS });
-  if (session) await page.waitForSelector(`::-p-aria([name=${JSON.stringify(session)}][role="heading"])`, { timeout: WAIT_MS });
+  if (session)
+    await page.waitForSelector(`::-p-aria([name=${JSON.stringify(session)}][role="heading"])`, { timeout: WAIT_MS });
   await page.waitForNetworkIdle({ idleTime: 500, timeout: WAIT_MS });
   return session;
 }

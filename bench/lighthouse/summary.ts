@@ -51,7 +51,9 @@ function loadedScripts(lhr: Result, firstScreen: Set<string> | undefined): Loade
     (item) => item.resourceType === 'Script' && !item.url.startsWith('data:'),
   );
   // The app marks the moment its landing screen (after the splash) is drawn.
-  const timings = (lhr.audits['user-timings']?.details as { items?: Array<{ name: string; startTime: number }> } | undefined)?.items ?? [];
+  const timings =
+    (lhr.audits['user-timings']?.details as { items?: Array<{ name: string; startTime: number }> } | undefined)
+      ?.items ?? [];
   const drawnAt = timings.find((timing) => timing.name === firstScreenMark)?.startTime ?? Infinity;
   const fileOf = (url: string) => new URL(url).pathname.replace(/^.*\//, '');
   const nodes = (lhr.audits['script-treemap-data']?.details as { nodes?: TreemapNode[] } | undefined)?.nodes ?? [];
@@ -84,10 +86,17 @@ export interface FailingAudit {
 function itemLabel(item: Record<string, unknown>, places: Record<string, string>): string | null {
   const node = item.node as { selector?: string; snippet?: string } | undefined;
   const located = (item.sourceLocation as { url?: string } | undefined)?.url;
-  const message = typeof item.description === 'string' && typeof item.source === 'string' ? `${item.source}: ${item.description}` : null;
-  const text = [message && located ? `${message} (${located})` : message, item.url, node?.selector, node?.snippet, item.description].find(
-    (value): value is string => typeof value === 'string' && value.length > 0,
-  );
+  const message =
+    typeof item.description === 'string' && typeof item.source === 'string'
+      ? `${item.source}: ${item.description}`
+      : null;
+  const text = [
+    message && located ? `${message} (${located})` : message,
+    item.url,
+    node?.selector,
+    node?.snippet,
+    item.description,
+  ].find((value): value is string => typeof value === 'string' && value.length > 0);
   if (!text) return null;
   let named = text.replace(/\s+/g, ' ');
   for (const [origin, name] of Object.entries(places)) named = named.replaceAll(origin, `${name} `);
@@ -111,7 +120,8 @@ export function summarize(lhr: Result, places: Record<string, string> = {}, firs
     const category = lhr.categories[id];
     const weighed = category?.auditRefs.some((ref) => ref.weight > 0) ?? false;
     scores[id] = category && weighed && category.score !== null ? Math.round(category.score * 100) : null;
-    for (const ref of category?.auditRefs ?? []) if (!audited.has(ref.id)) audited.set(ref.id, { category: id, weight: ref.weight });
+    for (const ref of category?.auditRefs ?? [])
+      if (!audited.has(ref.id)) audited.set(ref.id, { category: id, weight: ref.weight });
   }
   const metrics: Partial<Record<Metric, number>> = {};
   for (const [name, { audit }] of Object.entries(METRICS) as [Metric, (typeof METRICS)[Metric]][]) {
@@ -124,11 +134,29 @@ export function summarize(lhr: Result, places: Record<string, string> = {}, firs
     const audit = lhr.audits[id];
     if (!audit) continue;
     if (audit.scoreDisplayMode === 'error') errored.set(id, audit.errorMessage ?? 'no reason given');
-    else if (['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode) && audit.score !== null && audit.score < 1) {
-      failing.set(id, { category, weight, score: audit.score, shown: audit.displayValue ?? '', items: itemsOf(audit.details, places) });
+    else if (
+      ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode) &&
+      audit.score !== null &&
+      audit.score < 1
+    ) {
+      failing.set(id, {
+        category,
+        weight,
+        score: audit.score,
+        shown: audit.displayValue ?? '',
+        items: itemsOf(audit.details, places),
+      });
     }
   }
-  return { scores, metrics, failing, errored, warnings: lhr.runWarnings.map(String), benchmarkIndex: lhr.environment?.benchmarkIndex ?? null, scripts: loadedScripts(lhr, firstScreen) };
+  return {
+    scores,
+    metrics,
+    failing,
+    errored,
+    warnings: lhr.runWarnings.map(String),
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
+    scripts: loadedScripts(lhr, firstScreen),
+  };
 }
 
 export function median(values: number[]): number | null {

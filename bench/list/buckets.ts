@@ -43,11 +43,13 @@ export const BUCKET_NOTES: Partial<Record<Bucket, string>> = {
 /** The bucket of JavaScript from `source` (a root-relative path from the build's source map). */
 export function bucketOfSource(source: string | null): Bucket {
   if (source === null) return 'other JS';
-  if (/node_modules\/lossless-json\//.test(source) || /^src\/data\/json\/(json_codec|short_integers)\.ts$/.test(source)) return 'JSON parsing';
+  if (/node_modules\/lossless-json\//.test(source) || /^src\/data\/json\/(json_codec|short_integers)\.ts$/.test(source))
+    return 'JSON parsing';
   if (/^src\/data\/(json|model)\//.test(source)) return 'record decoding';
   if (/node_modules\/date-fns\//.test(source) || source.startsWith('src/data/date/')) return 'date formatting';
   if (/node_modules\/(react|react-dom|scheduler)\//.test(source)) return 'React render & commit';
-  if (/node_modules\/(@mui|@emotion|stylis|react-transition-group|@popperjs|clsx|react-is|prop-types)\//.test(source)) return 'MUI & emotion';
+  if (/node_modules\/(@mui|@emotion|stylis|react-transition-group|@popperjs|clsx|react-is|prop-types)\//.test(source))
+    return 'MUI & emotion';
   if (source.startsWith('src/')) return 'our views & state';
   return 'other JS';
 }

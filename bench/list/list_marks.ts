@@ -12,7 +12,9 @@ export function watchLists(entries: number): void {
   ];
   const pending = new Set<string>();
   // Chromium's task scheduler (not in the DOM typings yet).
-  const tasks = Reflect.get(window, 'scheduler') as { postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> };
+  const tasks = Reflect.get(window, 'scheduler') as {
+    postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+  };
   const waiting: Record<string, (() => void)[]> = {};
   new MutationObserver(() => {
     for (const [name, selector, wanted] of watched) {
@@ -20,7 +22,11 @@ export function watchLists(entries: number): void {
       // Rows of a drawing kept hidden (a page drawn ahead, which React hides with an inline display: none) are not
       // the list on screen. Told by the attributes alone: asking for styles would lay out the page being timed.
       // (Inline: the bench's compiler would wrap a named function in a helper the page lacks.)
-      if ([...document.querySelectorAll(selector)].filter((row) => !row.closest('[style*="display: none"]')).length < wanted) continue;
+      if (
+        [...document.querySelectorAll(selector)].filter((row) => !row.closest('[style*="display: none"]')).length <
+        wanted
+      )
+        continue;
       pending.add(name);
       const commit = performance.now();
       // The frame that shows the list is the next one: its animation-frame callbacks run, then in the same task
@@ -28,21 +34,26 @@ export function watchLists(entries: number): void {
       // the callback runs right after that task, ahead of the app's own queued work, so it marks the end of that
       // frame. (A second animation frame would mark the start of the frame after it, later by whatever work the
       // app does in between, such as the rows drawn after the first screen.)
-      requestAnimationFrame(() =>
-        void tasks.postTask(
-          () => {
-            marks[name] = { commit, frame: performance.now() };
-            // Ties the page's clock to a trace's when one is taken.
-            performance.mark(`bench:${name}`);
-            for (const wake of waiting[name] ?? []) wake();
-          },
-          { priority: 'user-blocking' },
-        ),
+      requestAnimationFrame(
+        () =>
+          void tasks.postTask(
+            () => {
+              marks[name] = { commit, frame: performance.now() };
+              // Ties the page's clock to a trace's when one is taken.
+              performance.mark(`bench:${name}`);
+              for (const wake of waiting[name] ?? []) wake();
+            },
+            { priority: 'user-blocking' },
+          ),
       );
     }
   }).observe(document, { childList: true, subtree: true });
   Reflect.set(window, 'benchMarks', marks);
   // Waiting without polling: a poll every frame would be work of the benchmark's own in the page being timed.
   // (Passed straight to a call: the bench's compiler would wrap a named function in a helper the page lacks.)
-  Reflect.set(window, 'benchWhenMarked', (name: string) => new Promise<void>((wake) => (marks[name] ? wake() : (waiting[name] ??= []).push(wake))));
+  Reflect.set(
+    window,
+    'benchWhenMarked',
+    (name: string) => new Promise<void>((wake) => (marks[name] ? wake() : (waiting[name] ??= []).push(wake))),
+  );
 }

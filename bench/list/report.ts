@@ -89,12 +89,21 @@ export function printRuns(rows: RunFigures[], header: string, sessionCount: numb
     const scrolls = rows.map((row) => (list === 'conferences' ? row.tileScroll : row.cardScroll));
     const fps = median(scrolls.map((scroll) => scroll.fps));
     const p95 = median(scrolls.map((scroll) => scroll.p95FrameMs));
-    goal(frame <= FIRST_FRAME_GOAL_MS, `${list}: answer -> first frame ${ms(frame)} (goal at most ${FIRST_FRAME_GOAL_MS} ms)`);
+    goal(
+      frame <= FIRST_FRAME_GOAL_MS,
+      `${list}: answer -> first frame ${ms(frame)} (goal at most ${FIRST_FRAME_GOAL_MS} ms)`,
+    );
     goal(fps >= FPS_GOAL, `${list}: scroll ${fps.toFixed(1)} fps (goal at least ${FPS_GOAL})`);
-    goal(p95 <= P95_FRAME_GOAL_MS, `${list}: p95 frame while scrolling ${ms(p95)} (goal at most ${P95_FRAME_GOAL_MS} ms)`);
+    goal(
+      p95 <= P95_FRAME_GOAL_MS,
+      `${list}: p95 frame while scrolling ${ms(p95)} (goal at most ${P95_FRAME_GOAL_MS} ms)`,
+    );
   }
   const allCards = median(rows.map((row) => row.allSessions.toFrameMs));
-  goal(allCards <= ALL_CARDS_GOAL_MS, `sessions: answer -> all ${sessionCount} cards in the page ${ms(allCards)} (goal at most ${ALL_CARDS_GOAL_MS} ms)`);
+  goal(
+    allCards <= ALL_CARDS_GOAL_MS,
+    `sessions: answer -> all ${sessionCount} cards in the page ${ms(allCards)} (goal at most ${ALL_CARDS_GOAL_MS} ms)`,
+  );
 }
 
 /**
@@ -123,6 +132,8 @@ export function printSplits(runs: WindowSplit[][], title: string, measuredMs: nu
         };
       }).filter((row) => row.profiled !== '0 ms'),
     );
-    console.log(`  picture decoding on the raster threads meanwhile (beside the main thread): ${ms(median(splits.map((s) => s.rasterDecodeMs)))}`);
+    console.log(
+      `  picture decoding on the raster threads meanwhile (beside the main thread): ${ms(median(splits.map((s) => s.rasterDecodeMs)))}`,
+    );
   }
 }

@@ -91,7 +91,10 @@ export async function startStubBackend(): Promise<StubBackend> {
     conferences = JSON.stringify({
       status: '200',
       message: 'Conferences',
-      result: { active_events: Array.from({ length: counts.conferences }, (_, i) => conferenceJson(i, base)), past_events: [] },
+      result: {
+        active_events: Array.from({ length: counts.conferences }, (_, i) => conferenceJson(i, base)),
+        past_events: [],
+      },
     });
     sessions = JSON.stringify({
       status: '200',
@@ -123,7 +126,8 @@ export async function startStubBackend(): Promise<StubBackend> {
     } else if (url.endsWith('/public/api/conferences')) {
       send(res, 'application/json', conferences);
     } else if (url.endsWith('/public/api/sessions')) send(res, 'application/json', sessions);
-    else if (url.startsWith('/pictures/')) send(res, 'image/png', pictures[Number(/\d+/.exec(url)?.[0] ?? 0) % pictures.length]!);
+    else if (url.startsWith('/pictures/'))
+      send(res, 'image/png', pictures[Number(/\d+/.exec(url)?.[0] ?? 0) % pictures.length]!);
     else {
       res.writeHead(404);
       res.end();
@@ -132,4 +136,3 @@ export async function startStubBackend(): Promise<StubBackend> {
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return stub;
 }
-

@@ -2,7 +2,15 @@
 // JavaScript ran, a trace says when the browser was styling, laying out, painting or decoding pictures. Each
 // profile sample falls in exactly one bucket, so the buckets of a window add up to its length.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { BUCKETS, bucketOfSource, bucketOfTask, FRAME_TASK, isPictureDecode, SCRIPT_ENTRIES, type Bucket } from './buckets';
+import {
+  BUCKETS,
+  bucketOfSource,
+  bucketOfTask,
+  FRAME_TASK,
+  isPictureDecode,
+  SCRIPT_ENTRIES,
+  type Bucket,
+} from './buckets';
 
 export const SAMPLING_INTERVAL_US = 200;
 // 'toplevel' names each task's origin, which tells a frame's update from other tasks.
@@ -20,7 +28,11 @@ interface TraceEvent {
 
 /** The parts of a CPU profile (Profiler.stop) read here. */
 interface CpuProfile {
-  nodes: { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
   startTime: number;
   samples?: number[];
   timeDeltas?: number[];
@@ -156,7 +168,8 @@ export function splitWindows(capture: Capture, { windows, mark, sourceOf }: Spli
   return windows.map((window) => {
     const from = window.fromMs * 1000 + offsetUs;
     const to = window.toMs * 1000 + offsetUs;
-    if (from < capture.profile.startTime) throw new Error(`the profile started after the beginning of "${window.name}"`);
+    if (from < capture.profile.startTime)
+      throw new Error(`the profile started after the beginning of "${window.name}"`);
     const buckets = Object.fromEntries(BUCKETS.map((bucket) => [bucket, 0])) as Record<Bucket, number>;
     const spans = mainSpans.filter((span) => span.end > from && span.start < to);
     let time = capture.profile.startTime;

@@ -26,7 +26,13 @@ export interface Probe {
 }
 
 /** Runs in the page before the app: watches the camera's pictures, the chime and the check-in requests. */
-export function installProbe(options: { cold: boolean; acceptAll: boolean; marker: Marker; width: number; height: number }): void {
+export function installProbe(options: {
+  cold: boolean;
+  acceptAll: boolean;
+  marker: Marker;
+  width: number;
+  height: number;
+}): void {
   const probe: Probe = { shown: [], chimes: [], liveAgain: [], scans: [], answers: [], dialogs: [] };
   const w = window as unknown as { __probe: Probe; __nextCamera?: () => Promise<void> };
   w.__probe = probe;
@@ -67,7 +73,9 @@ export function installProbe(options: { cold: boolean; acceptAll: boolean; marke
       // A backend that takes every check-in, also a repeated one, so that every read of a code is counted.
       if (options.acceptAll) {
         probe.answers.push(performance.now());
-        return new Response(JSON.stringify({ status: '200', message: 'Guest checked in' }), { headers: { 'Content-Type': 'application/json' } });
+        return new Response(JSON.stringify({ status: '200', message: 'Guest checked in' }), {
+          headers: { 'Content-Type': 'application/json' },
+        });
       }
     }
     const response = await originalFetch.call(this, input, init);
@@ -83,7 +91,17 @@ export function installProbe(options: { cold: boolean; acceptAll: boolean; marke
   const readMark = (video: HTMLVideoElement): number => {
     const sx = video.videoWidth / options.width;
     const sy = video.videoHeight / options.height;
-    pen.drawImage(video, options.marker.x * sx, options.marker.y * sy, marks.width * sx, marks.height * sy, 0, 0, marks.width, marks.height);
+    pen.drawImage(
+      video,
+      options.marker.x * sx,
+      options.marker.y * sy,
+      marks.width * sx,
+      marks.height * sy,
+      0,
+      0,
+      marks.width,
+      marks.height,
+    );
     const pixels = pen.getImageData(0, 0, marks.width, marks.height).data;
     let mark = 0;
     for (let bit = 0; bit < options.marker.bits; bit++) {
@@ -118,7 +136,9 @@ export function installProbe(options: { cold: boolean; acceptAll: boolean; marke
   new MutationObserver(() => {
     for (const video of document.querySelectorAll('video')) watch(video);
     // Any dialog but the camera view itself, which stays in the page while closed.
-    const refusal = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.getAttribute('aria-label') !== 'Camera scanner');
+    const refusal = [...document.querySelectorAll('[role="dialog"]')].some(
+      (d) => d.getAttribute('aria-label') !== 'Camera scanner',
+    );
     if (refusal && probe.dialogs.length < probe.scans.length) {
       probe.dialogs.push(performance.now());
     }

@@ -21,7 +21,9 @@ export async function readChunkMap(chunkFile: string, root: string): Promise<Chu
   const map = JSON.parse(await readFile(`${chunkFile}.map`, 'utf8')) as RawSourceMap;
   const base = resolve(dirname(chunkFile), map.sourceRoot ?? '');
   return {
-    sources: map.sources.map((source) => (source === null ? null : relative(root, resolve(base, source.replace(/^\0/, ''))))),
+    sources: map.sources.map((source) =>
+      source === null ? null : relative(root, resolve(base, source.replace(/^\0/, ''))),
+    ),
     lines: decode(map.mappings),
   };
 }

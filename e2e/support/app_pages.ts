@@ -11,7 +11,11 @@ export const messageBar = (page: Page, text: string) => page.getByRole('alert').
 /** From the dashboard: opens the conference and presses "Start Scan" on its session. */
 export async function openScannerOf(page: Page, conference: SeedConference, session: SeedSession): Promise<void> {
   await page.getByRole('listitem').filter({ hasText: conference.description }).getByRole('button').first().click();
-  await page.getByRole('listitem').filter({ hasText: session.title }).getByRole('button', { name: 'Start Scan' }).click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: session.title })
+    .getByRole('button', { name: 'Start Scan' })
+    .click();
   // The scanner page's own title: the card it was opened from, with the same words, may still show a moment.
   await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
 }

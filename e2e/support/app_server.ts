@@ -29,7 +29,12 @@ export async function buildApp(outDir: string, env: Record<string, string>, rele
   // The test runner's NODE_ENV ("test") would give React's development build: the browser tests run the real one.
   Object.assign(process.env, { NODE_ENV: 'production' }, env);
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true }, plugins: release ? [releaseMark(release)] : [] });
+    await build({
+      root,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+      plugins: release ? [releaseMark(release)] : [],
+    });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);

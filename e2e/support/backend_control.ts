@@ -58,7 +58,9 @@ export class BackendControl {
     try {
       db.defaultSafeIntegers(true);
       const rows = db
-        .prepare('SELECT g.qr_code AS code FROM check_ins c JOIN guests g ON g.id = c.guest_id WHERE c.session_id = ? ORDER BY g.qr_code')
+        .prepare(
+          'SELECT g.qr_code AS code FROM check_ins c JOIN guests g ON g.id = c.guest_id WHERE c.session_id = ? ORDER BY g.qr_code',
+        )
         .all(sessionId) as { code: string }[];
       return rows.map((row) => row.code);
     } finally {
@@ -69,7 +71,9 @@ export class BackendControl {
   private readonly onScan: ScanHook = async (request, reply) => {
     if (request.method !== 'POST' || !request.url.endsWith('/scan')) return;
     const dropped = this.dropping;
-    const body = Object.fromEntries(Object.entries(request.body as Record<string, unknown>).map(([key, value]) => [key, String(value)]));
+    const body = Object.fromEntries(
+      Object.entries(request.body as Record<string, unknown>).map(([key, value]) => [key, String(value)]),
+    );
     this.scans.push({ body, dropped });
     if (dropped) {
       reply.hijack();

@@ -5,7 +5,8 @@ import { fileStack } from './file_stack';
 
 export async function launchChromium(options: { args?: string[] } = {}): Promise<Browser> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
   return chromium.launch({ executablePath, args: [...QUIET_CHROMIUM_ARGS, ...(options.args ?? [])] });
 }
 
@@ -55,7 +56,11 @@ export interface SignInTarget {
 
 /** Signs the demo operator in from the sign-in screen and waits for the dashboard; the test file's own stack's by default. */
 export async function signIn(page: Page, target?: SignInTarget): Promise<void> {
-  const { appUrl, demoPhone, demoPassword } = target ?? { appUrl: (await fileStack()).appUrl, demoPhone: (await fileStack()).demoPhone, demoPassword: (await fileStack()).demoPassword };
+  const { appUrl, demoPhone, demoPassword } = target ?? {
+    appUrl: (await fileStack()).appUrl,
+    demoPhone: (await fileStack()).demoPhone,
+    demoPassword: (await fileStack()).demoPassword,
+  };
   await page.goto(appUrl);
   await page.getByPlaceholder('Enter your username').fill(demoPhone);
   await page.getByPlaceholder('Enter your password').fill(demoPassword);

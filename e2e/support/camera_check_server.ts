@@ -18,7 +18,14 @@ export interface CameraCheckServer {
  * Builds a check page of this folder with Vite (the decoder's wasm among its assets) and serves the build: the
  * camera scanner's by default.
  */
-export async function startCameraCheckServer(page: 'camera_check_page' | 'decode_check_page' = 'camera_check_page'): Promise<CameraCheckServer> {
+export async function startCameraCheckServer(
+  page: 'camera_check_page' | 'decode_check_page' = 'camera_check_page',
+): Promise<CameraCheckServer> {
   const served = await serveCheckPage(resolve(import.meta.dirname, page), { allowedHosts: [insecureHost] });
-  return { url: served.url, insecureUrl: `http://${insecureHost}:${served.port}/`, work: served.work, stop: served.stop };
+  return {
+    url: served.url,
+    insecureUrl: `http://${insecureHost}:${served.port}/`,
+    work: served.work,
+    stop: served.stop,
+  };
 }

@@ -42,16 +42,21 @@ const record = (page: Page): Promise<SoundRecord> =>
 /** The kind of each sound started so far on a page with `countChimes` installed, by its notes. */
 export async function soundsStarted(page: Page): Promise<string[]> {
   return (await record(page)).sounds.map(
-    (notes) => kinds.find((kind) => tones[kind].map(noteText).join(' ') === notes.join(' ')) ?? `unknown sound ${notes.join(' ')}`,
+    (notes) =>
+      kinds.find((kind) => tones[kind].map(noteText).join(' ') === notes.join(' ')) ??
+      `unknown sound ${notes.join(' ')}`,
   );
 }
 
 /** The kind of each vibration asked for so far, by its pattern. */
 export async function vibrationsStarted(page: Page): Promise<string[]> {
   return (await record(page)).vibrations.map(
-    (pattern) => kinds.find((kind) => vibrations[kind].join(',') === pattern.join(',')) ?? `unknown vibration ${pattern.join(',')}`,
+    (pattern) =>
+      kinds.find((kind) => vibrations[kind].join(',') === pattern.join(',')) ??
+      `unknown vibration ${pattern.join(',')}`,
   );
 }
 
 /** The chimes of accepted guests started so far on a page with `countChimes` installed. */
-export const chimes = async (page: Page): Promise<number> => (await soundsStarted(page)).filter((kind) => kind === 'accepted').length;
+export const chimes = async (page: Page): Promise<number> =>
+  (await soundsStarted(page)).filter((kind) => kind === 'accepted').length;

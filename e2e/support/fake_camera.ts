@@ -8,7 +8,10 @@ import QRCode from 'qrcode';
  * Chromium's flags for a fake camera playing `file`: access granted without asking unless `grant` is false, and
  * with `autoplay` sound played without a user's gesture (for the chime probe).
  */
-export function fakeCameraFlags(file: string, { grant = true, autoplay = false }: { grant?: boolean; autoplay?: boolean } = {}): string[] {
+export function fakeCameraFlags(
+  file: string,
+  { grant = true, autoplay = false }: { grant?: boolean; autoplay?: boolean } = {},
+): string[] {
   return [
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${file}`,
@@ -53,7 +56,8 @@ const ink = 16;
 export async function writeFakeCamera(path: string, options: FakeCameraOptions): Promise<string> {
   const format = { width: options.width ?? 640, height: options.height ?? 480, fps: options.fps ?? 30 };
   const scenes = options.frames ?? scenesOfCodes(options.codes ?? [], options.framesPerCode ?? format.fps);
-  if (scenes.length === 0 || scenes.some((scene) => scene.count < 1)) throw new Error('A fake camera needs at least one frame per scene');
+  if (scenes.length === 0 || scenes.some((scene) => scene.count < 1))
+    throw new Error('A fake camera needs at least one frame per scene');
   const pictures = new Map<string, Uint8Array>();
   function* frames(): Generator<Uint8Array> {
     for (const scene of scenes) {
@@ -78,7 +82,8 @@ export async function writeY4m(path: string, format: Y4mFormat, lumaFrames: Iter
   try {
     await file.write(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
     for (const luma of lumaFrames) {
-      if (luma.length !== width * height) throw new Error(`A frame must have ${width * height} luma bytes, got ${luma.length}`);
+      if (luma.length !== width * height)
+        throw new Error(`A frame must have ${width * height} luma bytes, got ${luma.length}`);
       await file.write('FRAME\n');
       await file.write(luma);
       await file.write(chroma);
@@ -115,7 +120,8 @@ function paintCode(luma: Uint8Array, format: Y4mFormat, text: string, codeSide: 
   const cell = Math.max(1, Math.floor(codeSide / cells));
   const side = cell * cells;
   const left = Math.floor(centreX - side / 2);
-  if (left < 0 || left + side > width || side > height) throw new Error(`A code of ${side} px does not fit a ${width}x${height} picture`);
+  if (left < 0 || left + side > width || side > height)
+    throw new Error(`A code of ${side} px does not fit a ${width}x${height} picture`);
   const top = Math.floor((height - side) / 2);
   for (let y = 0; y < side; y += 1) {
     const row = Math.floor(y / cell) - 4;

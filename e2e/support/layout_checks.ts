@@ -48,8 +48,16 @@ export async function controlsOutside(page: Page, controls: Record<string, Locat
   const outside: string[] = [];
   for (const [name, control] of Object.entries(controls)) {
     const box = await control.boundingBox();
-    const inside = box && box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= viewport.width + 0.5 && box.y + box.height <= viewport.height + 0.5;
-    if (!inside) outside.push(`${name}: ${box ? `${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}` : 'not on screen'}`);
+    const inside =
+      box &&
+      box.x >= -0.5 &&
+      box.y >= -0.5 &&
+      box.x + box.width <= viewport.width + 0.5 &&
+      box.y + box.height <= viewport.height + 0.5;
+    if (!inside)
+      outside.push(
+        `${name}: ${box ? `${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}` : 'not on screen'}`,
+      );
   }
   return outside;
 }
@@ -58,7 +66,11 @@ export async function controlsOutside(page: Page, controls: Record<string, Locat
 export function scrollingAreas(area: Locator): Promise<string[]> {
   return area.evaluate((root) =>
     [root, ...root.querySelectorAll('*')]
-      .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1)
+      .filter(
+        (element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight + 1,
+      )
       .map((element) => `${element.tagName.toLowerCase()} ${element.scrollHeight} > ${element.clientHeight}`),
   );
 }

@@ -21,14 +21,18 @@ export async function watchPolicyViolations(context: BrowserContext): Promise<vo
   });
   await context.addInitScript((binding: string) => {
     const report = (window as unknown as Record<string, (violation: unknown) => void>)[binding]!;
-    document.addEventListener('securitypolicyviolation', (event) => {
-      report({
-        directive: event.effectiveDirective,
-        blocked: event.blockedURI,
-        source: `${event.sourceFile}:${event.lineNumber}`,
-        page: event.documentURI,
-      });
-    }, true);
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        report({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+          page: event.documentURI,
+        });
+      },
+      true,
+    );
   }, BINDING);
 }
 

@@ -17,7 +17,11 @@ const endKeys = {
  * by the device's clock, then the end key. The keys go through the browser's own input (as Playwright's
  * keyboard does), with their time stamps given as a real keyboard's keys carry the time they were pressed.
  */
-export async function scannerTypes(page: Page, text: string, { end = 'Enter', gapMs = 5 }: ScannerKeyboardOptions = {}): Promise<void> {
+export async function scannerTypes(
+  page: Page,
+  text: string,
+  { end = 'Enter', gapMs = 5 }: ScannerKeyboardOptions = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const start = Date.now() / 1000;

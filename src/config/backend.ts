@@ -4,8 +4,7 @@ const DEFAULT_BACKEND_HOST = '127.0.0.1:8787';
 export const backendHost: string = import.meta.env.VITE_BACKEND_HOST || DEFAULT_BACKEND_HOST;
 
 /** `http` unless the build says otherwise; a page served over https must also call https. */
-export const backendScheme: 'http' | 'https' =
-  import.meta.env.VITE_BACKEND_SCHEME === 'https' ? 'https' : 'http';
+export const backendScheme: 'http' | 'https' = import.meta.env.VITE_BACKEND_SCHEME === 'https' ? 'https' : 'http';
 
 export const apiBaseUrl = `${backendScheme}://${backendHost}/public/api`;
 

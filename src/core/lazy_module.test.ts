@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshImportOf, LazyModule } from './lazy_module';
 
-const offline = () => new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/scanner-x1.js');
+const offline = () =>
+  new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/scanner-x1.js');
 
 describe('LazyModule', () => {
   it('loads once, on first need, however often it is asked', async () => {
@@ -18,7 +19,9 @@ describe('LazyModule', () => {
 
   it('stays failed until a retry, which loads the chunk named in the failure under a new address each time', async () => {
     const load = vi.fn(() => Promise.reject(offline()));
-    const fresh = vi.fn((_failure: unknown, attempt: number) => (attempt === 1 ? Promise.reject(offline()) : Promise.resolve({ page: 'scanner' })));
+    const fresh = vi.fn((_failure: unknown, attempt: number) =>
+      attempt === 1 ? Promise.reject(offline()) : Promise.resolve({ page: 'scanner' }),
+    );
     const module = new LazyModule(load, fresh);
 
     const failure = await module.loading.catch((error: unknown) => error);
@@ -33,7 +36,10 @@ describe('LazyModule', () => {
   });
 
   it('loads the plain way again when the failure names no chunk', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('Importing a module script failed.')).mockResolvedValueOnce({ page: 'scanner' });
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
+      .mockResolvedValueOnce({ page: 'scanner' });
     const module = new LazyModule(load);
     await expect(module.loading).rejects.toThrow('Importing');
     expect(await module.retry()).toEqual({ page: 'scanner' });

@@ -74,10 +74,7 @@ export function useHolderState<S extends object>(holder: StateHolder<S>): S {
 }
 
 /** Calls `listener` for every state published from now on, never for the current one. */
-export function useHolderListener<S extends object>(
-  holder: StateHolder<S>,
-  listener: (state: S) => void,
-): void {
+export function useHolderListener<S extends object>(holder: StateHolder<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;

@@ -7,8 +7,11 @@ export function useEditableText(controller: EditableText): [string, (text: strin
     (onChange) => controller.subscribe(onChange),
     () => controller.text,
   );
-  const setText = useCallback((next: string) => {
-    controller.text = next;
-  }, [controller]);
+  const setText = useCallback(
+    (next: string) => {
+      controller.text = next;
+    },
+    [controller],
+  );
   return [text, setText];
 }

@@ -15,4 +15,5 @@ export const FailureKind = {
 export type FailureKind = (typeof FailureKind)[keyof typeof FailureKind];
 
 /** The backend was out of reach or did not answer: a matter of the network, not a verdict of the backend. */
-export const isNetworkFailure = (kind: FailureKind): boolean => kind === FailureKind.neverSent || kind === FailureKind.noAnswer;
+export const isNetworkFailure = (kind: FailureKind): boolean =>
+  kind === FailureKind.neverSent || kind === FailureKind.noAnswer;

@@ -75,7 +75,9 @@ describe('RestService', () => {
     } finally {
       await server.acceptConnections();
     }
-    expect(logged).toEqual([expect.stringMatching(/: the call failed \(neverSent\); cause: TypeError: fetch failed <- .*ECONNREFUSED/)]);
+    expect(logged).toEqual([
+      expect.stringMatching(/: the call failed \(neverSent\); cause: TypeError: fetch failed <- .*ECONNREFUSED/),
+    ]);
   });
 
   it.each(['', 'not json', '{"status":', "{'a':1}", '{"a":1} trailing'])(
@@ -105,7 +107,10 @@ describe('RestService', () => {
 
   it('reads the body as UTF-8 whatever the answer declares, and logs it', async () => {
     const body = '{"message":"Ünïcødé ✓"}';
-    server.answer('/public/api/scan', { body: Buffer.from(body, 'utf8'), contentType: 'text/plain; charset=iso-8859-1' });
+    server.answer('/public/api/scan', {
+      body: Buffer.from(body, 'utf8'),
+      contentType: 'text/plain; charset=iso-8859-1',
+    });
     const response = await new RestService().makeRequest(post('/scan', {}));
     expect(response.data).toEqual({ message: 'Ünïcødé ✓' });
     expect(logged.some((line) => line.includes(body))).toBe(true);
@@ -153,7 +158,12 @@ describe('RestService', () => {
   });
 
   it('follows a redirect to the answer', async () => {
-    server.answer('/public/api/old', (request) => ({ status: 307, body: '', contentType: 'text/plain', location: `${request.url}-moved` }));
+    server.answer('/public/api/old', (request) => ({
+      status: 307,
+      body: '',
+      contentType: 'text/plain',
+      location: `${request.url}-moved`,
+    }));
     server.answer('/public/api/old-moved', { body: '{"moved":true}' });
     const response = await new RestService().makeRequest(post('/old', {}));
     expect(response.data).toEqual({ moved: true });
@@ -163,6 +173,8 @@ describe('RestService', () => {
     server.answer('/public/api/scan', (request) => ({ body: request.body }));
     const bodies = Array.from({ length: 8 }, (_, index) => ({ n: BigInt(index) }));
     const responses = await Promise.all(bodies.map((body) => new RestService().makeRequest(post('/scan', body))));
-    expect(responses.map((response) => encodeJson(response.data ?? null))).toEqual(bodies.map((body) => encodeJson(body)));
+    expect(responses.map((response) => encodeJson(response.data ?? null))).toEqual(
+      bodies.map((body) => encodeJson(body)),
+    );
   });
 });

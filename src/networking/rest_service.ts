@@ -16,7 +16,12 @@ export const TRANSPORT_FAILURE = 'Something went wrong! Please try again later.'
 export const FORMAT_FAILURE = 'Internal Code error';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-const METHOD_NAMES = { [HttpMethod.get]: 'GET', [HttpMethod.post]: 'POST', [HttpMethod.put]: 'PUT', [HttpMethod.delete]: 'DELETE' } as const;
+const METHOD_NAMES = {
+  [HttpMethod.get]: 'GET',
+  [HttpMethod.post]: 'POST',
+  [HttpMethod.put]: 'PUT',
+  [HttpMethod.delete]: 'DELETE',
+} as const;
 
 /** The answer as the transport hands it over: its body read as UTF-8 text ("" when empty). */
 export interface TransportAnswer {
@@ -110,7 +115,13 @@ export class RestService {
     } catch (error) {
       if (!deadline.signal.aborted) throw error;
       const url = this.urlOf(request);
-      throw new TransportError(METHOD_NAMES[request.method], url, FailureKind.noAnswer, `no answer within ${timeoutMs} ms`, { cause: error });
+      throw new TransportError(
+        METHOD_NAMES[request.method],
+        url,
+        FailureKind.noAnswer,
+        `no answer within ${timeoutMs} ms`,
+        { cause: error },
+      );
     } finally {
       clearTimeout(timer);
     }
@@ -151,7 +162,9 @@ export class RestService {
   private _onErrorCallback(error: HTTPError): never {
     void error.response.body?.cancel().catch(() => undefined);
     const { status } = error.response;
-    throw new TransportError(error.request.method, error.request.url, statusFailureKind(status), `status ${status}`, { cause: error });
+    throw new TransportError(error.request.method, error.request.url, statusFailureKind(status), `status ${status}`, {
+      cause: error,
+    });
   }
 }
 

@@ -2,7 +2,8 @@ import { BackendFailure } from './backend_failure';
 import type { FailureKind } from './failure_kind';
 
 /** How a call without a usable answer ended, as far as the transport can tell. */
-export type TransportFailureKind = typeof FailureKind.neverSent | typeof FailureKind.noAnswer | typeof FailureKind.refused | typeof FailureKind.internal;
+export type TransportFailureKind =
+  typeof FailureKind.neverSent | typeof FailureKind.noAnswer | typeof FailureKind.refused | typeof FailureKind.internal;
 
 /**
  * The call got no usable answer: no connection, no answer in time, a status outside 200-299, or any other

@@ -14,7 +14,8 @@ function network(offline: boolean, reachable: boolean) {
   return { status, probes };
 }
 
-const nodeFailure = (code: string) => new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });
+const nodeFailure = (code: string) =>
+  new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });
 // What every browser gives for a refused connection and for one dropped after the request alike.
 const browserFailure = () => new TypeError('Failed to fetch');
 const origin = 'http://backend.test';

@@ -6,7 +6,14 @@ import type { TransportFailureKind } from './transport_error';
 export const probeTimeoutMs = 2_000;
 
 // Where the runtime names the system's error (Node), it tells whether the request left the device.
-const neverSentCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'UND_ERR_CONNECT_TIMEOUT']);
+const neverSentCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
 const noAnswerCodes = new Set(['UND_ERR_SOCKET', 'ECONNRESET', 'EPIPE', 'UND_ERR_CLOSED']);
 
 /**
@@ -14,7 +21,11 @@ const noAnswerCodes = new Set(['UND_ERR_SOCKET', 'ECONNRESET', 'EPIPE', 'UND_ERR
  * the request was sent with the same TypeError, so without a system code the device's report decides, then
  * one probe of the backend's origin: a backend that takes a connection now may have recorded the request.
  */
-export async function transportFailureKind(error: unknown, origin: string, network: NetworkStatus): Promise<TransportFailureKind> {
+export async function transportFailureKind(
+  error: unknown,
+  origin: string,
+  network: NetworkStatus,
+): Promise<TransportFailureKind> {
   const code = systemCodeOf(error);
   if (code !== undefined && neverSentCodes.has(code)) return FailureKind.neverSent;
   if (code !== undefined && noAnswerCodes.has(code)) return FailureKind.noAnswer;
@@ -45,9 +56,15 @@ function systemCodeOf(error: unknown): string | undefined {
 /** Each error down the chain of causes, for the debug log. */
 export function causeChainText(error: unknown): string {
   const parts: string[] = [];
-  for (let at = error, depth = 0; at !== undefined && depth < 5; at = at instanceof Error ? at.cause : undefined, depth += 1) {
+  for (
+    let at = error, depth = 0;
+    at !== undefined && depth < 5;
+    at = at instanceof Error ? at.cause : undefined, depth += 1
+  ) {
     const code = at instanceof Error ? (at as { code?: unknown }).code : undefined;
-    parts.push(at instanceof Error ? `${at.name}: ${at.message}${typeof code === 'string' ? ` (${code})` : ''}` : typeof at);
+    parts.push(
+      at instanceof Error ? `${at.name}: ${at.message}${typeof code === 'string' ? ` (${code})` : ''}` : typeof at,
+    );
   }
   return parts.join(' <- ');
 }

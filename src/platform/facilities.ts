@@ -70,7 +70,12 @@ export const browserHistory = (): BrowserHistory & BackActionClaims => (history 
 export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkStatus());
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
-export const cameraScanner = (): CameraScanner => (camera ??= new LazyCameraScanner(() => ({ backActions: browserHistory(), log: debugLog(), parts: installedCameraParts() })));
+export const cameraScanner = (): CameraScanner =>
+  (camera ??= new LazyCameraScanner(() => ({
+    backActions: browserHistory(),
+    log: debugLog(),
+    parts: installedCameraParts(),
+  })));
 export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
 export const pageVisibility = (): PageVisibility => (visibility ??= new DocumentVisibility());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());
@@ -110,7 +115,6 @@ export function replaceKioskDisplay(fake: KioskDisplay): void {
 export function replacePinHash(fake: PinHash): void {
   pins = fake;
 }
-
 
 export function replaceDebugLog(fake: DebugLog): void {
   log = fake;

@@ -31,7 +31,12 @@ describe('registerPlugins', () => {
     const failure = new Error('no storage');
     const plugins: PlatformPlugin[] = [
       { name: 'first', register: () => registered.push('first') },
-      { name: 'preference_store', register: () => { throw failure; } },
+      {
+        name: 'preference_store',
+        register: () => {
+          throw failure;
+        },
+      },
       { name: 'last', register: () => registered.push('last') },
     ];
     expect(() => registerPlugins(plugins, { print: (line) => lines.push(line) })).toThrow(failure);

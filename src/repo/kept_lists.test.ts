@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/support/local_backend';
-import { conferenceJson, conferencesAnswerJson, sessionJson, sessionsAnswerJson } from '../../test/support/message_fixtures';
+import {
+  conferenceJson,
+  conferencesAnswerJson,
+  sessionJson,
+  sessionsAnswerJson,
+} from '../../test/support/message_fixtures';
 import { encodeJson } from '../data/json/json_codec';
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../platform/storage/device_store_memory';
 import { replaceDebugLog } from '../platform/facilities';
@@ -30,7 +35,13 @@ beforeEach(() => {
   quiet = [];
   store = new MemoryDeviceStore();
   const facility = new MemoryDeviceStoreFacility(store);
-  repository = new Repository(new KeptAnswers(() => facility, () => fetchedAt, later));
+  repository = new Repository(
+    new KeptAnswers(
+      () => facility,
+      () => fetchedAt,
+      later,
+    ),
+  );
 });
 
 describe('Repository keeps the last good answer of each list', () => {
@@ -38,7 +49,9 @@ describe('Repository keeps the last good answer of each list', () => {
     const active = [conferenceJson({ id: 9007199254740993n, image: 'summit.png' })];
     const past = [conferenceJson({ id: 4n, event_date: '2023-02-01T10:00:00.000000Z' })];
     server.answer(`${API}/conferences`, { body: encodeJson(conferencesAnswerJson(active, past)) });
-    server.answer(`${API}/sessions`, { body: encodeJson(sessionsAnswerJson([sessionJson({ id: 12n }), sessionJson({ id: 11n })])) });
+    server.answer(`${API}/sessions`, {
+      body: encodeJson(sessionsAnswerJson([sessionJson({ id: 12n }), sessionJson({ id: 11n })])),
+    });
     const events = await repository.getAllEvents();
     const sessions = await repository.getEventDetails('3');
     // Not written while the answers are being drawn.
@@ -54,7 +67,9 @@ describe('Repository keeps the last good answer of each list', () => {
     server.answer(`${API}/conferences`, { body: encodeJson(conferencesAnswerJson([conferenceJson({ id: 1n })], [])) });
     await repository.getAllEvents();
     await kept();
-    server.answer(`${API}/conferences`, { body: '{"status":"401","message":"no","result":{"active_events":[],"past_events":[]}}' });
+    server.answer(`${API}/conferences`, {
+      body: '{"status":"401","message":"no","result":{"active_events":[],"past_events":[]}}',
+    });
     expect((await repository.getAllEvents()).ok).toBe(false);
     server.answer(`${API}/conferences`, { status: 500, body: 'down' });
     expect((await repository.getAllEvents()).ok).toBe(false);
@@ -66,7 +81,17 @@ describe('Repository keeps the last good answer of each list', () => {
     await store.keepAnswer('conferences', { text: '{"status":"200"}', fetchedAt });
     expect(await repository.keptEvents()).toBeUndefined();
     const request = { eventId: '3', sessionId: '11', firstName: '', lastName: '', phone: '', qrScan: 'G' };
-    const row = { conferenceId: '3', sessionId: '11', sessionTitle: 'Keynote', guest: { kind: 'code', code: 'G' }, madeAt: 1, changedAt: 1, status: 'waiting', text: '', request };
+    const row = {
+      conferenceId: '3',
+      sessionId: '11',
+      sessionTitle: 'Keynote',
+      guest: { kind: 'code', code: 'G' },
+      madeAt: 1,
+      changedAt: 1,
+      status: 'waiting',
+      text: '',
+      request,
+    };
     await store.addCheckIn(row, { keptPerSession: 10, isFinished: () => false });
     await store.keepAnswer('sessions/3', { text: encodeJson(sessionsAnswerJson([sessionJson()])), fetchedAt });
     await repository.forgetKeptLists();

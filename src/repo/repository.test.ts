@@ -11,7 +11,13 @@ import {
   scanAnswerText,
   sessionsAnswerText,
 } from '../../test/support/answer_arbitraries';
-import { conferenceJson, conferencesAnswerJson, loginAnswerJson, sessionJson, sessionsAnswerJson } from '../../test/support/message_fixtures';
+import {
+  conferenceJson,
+  conferencesAnswerJson,
+  loginAnswerJson,
+  sessionJson,
+  sessionsAnswerJson,
+} from '../../test/support/message_fixtures';
 import type { ScriptedAnswer } from '../../test/support/scripted_server';
 import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/facilities';
 import { EventStatus } from '../res/values/enums';
@@ -125,24 +131,31 @@ describe('Repository on random answers from a real server', () => {
     typeof outcome === 'object' &&
     outcome !== null &&
     (('ok' in outcome && outcome.ok === true && 'value' in outcome) ||
-      ('ok' in outcome && outcome.ok === false && 'kind' in outcome && 'error' in outcome && typeof outcome.error === 'string'));
+      ('ok' in outcome &&
+        outcome.ok === false &&
+        'kind' in outcome &&
+        'error' in outcome &&
+        typeof outcome.error === 'string'));
 
   it.each([
     ['login', 'login', loginAnswerText, () => repository.login({ password: 'pw', phone: '1' })],
     ['getAllEvents', 'conferences', conferencesAnswerText, () => repository.getAllEvents()],
     ['getEventDetails', 'sessions', sessionsAnswerText, () => repository.getEventDetails('3')],
     ['verifyGuest', 'scan', scanAnswerText, () => repository.verifyGuest(guest)],
-  ] as const)('%s gives a success or a failure with its kind and text, and never throws', async (_name, path, shaped, run) => {
-    const answer = fc.record({
-      status: fc.constantFrom(200, 200, 200, 201, 204, 302, 404, 500),
-      body: fc.oneof(shaped, anyJsonText, fc.string()),
-    });
-    await fc.assert(
-      fc.asyncProperty(answer, async ({ status, body }) => {
-        server.answer(`${API}/${path}`, { status, body });
-        expect(isOutcome(await run())).toBe(true);
-      }),
-      { numRuns: 60 },
-    );
-  });
+  ] as const)(
+    '%s gives a success or a failure with its kind and text, and never throws',
+    async (_name, path, shaped, run) => {
+      const answer = fc.record({
+        status: fc.constantFrom(200, 200, 200, 201, 204, 302, 404, 500),
+        body: fc.oneof(shaped, anyJsonText, fc.string()),
+      });
+      await fc.assert(
+        fc.asyncProperty(answer, async ({ status, body }) => {
+          server.answer(`${API}/${path}`, { status, body });
+          expect(isOutcome(await run())).toBe(true);
+        }),
+        { numRuns: 60 },
+      );
+    },
+  );
 });

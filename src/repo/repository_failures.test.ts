@@ -32,7 +32,12 @@ beforeEach(() => server.reset());
 describe('Repository failures keep their kind and their text', () => {
   it.each<[string, ScriptedAnswer | 'closed port', FailureKind, (path: string) => string]>([
     ['status 404', { status: 404, body: 'Not Found' }, FailureKind.refused, () => TRANSPORT_FAILURE],
-    ['status 500 with a body', { status: 500, body: '{"status":"200","message":"ok"}' }, FailureKind.refused, () => TRANSPORT_FAILURE],
+    [
+      'status 500 with a body',
+      { status: 500, body: '{"status":"200","message":"ok"}' },
+      FailureKind.refused,
+      () => TRANSPORT_FAILURE,
+    ],
     ['status 502', { status: 502, body: 'Bad Gateway' }, FailureKind.neverSent, () => TRANSPORT_FAILURE],
     ['status 504', { status: 504, body: 'Gateway Timeout' }, FailureKind.noAnswer, () => TRANSPORT_FAILURE],
     ['a closed port', 'closed port', FailureKind.neverSent, () => TRANSPORT_FAILURE],
@@ -41,7 +46,12 @@ describe('Repository failures keep their kind and their text', () => {
     ['a body that is not JSON', { body: '<html>oops</html>' }, FailureKind.badAnswer, () => 'Internal Code error'],
     ['an empty body', { body: '' }, FailureKind.badAnswer, () => 'Internal Code error'],
     ['a null body', { body: 'null' }, FailureKind.badAnswer, () => ''],
-    ['an array body', { body: '[]' }, FailureKind.badAnswer, (path) => `The answer of ${server.origin}${API}/${path} is an array, not a JSON object`],
+    [
+      'an array body',
+      { body: '[]' },
+      FailureKind.badAnswer,
+      (path) => `The answer of ${server.origin}${API}/${path} is an array, not a JSON object`,
+    ],
   ])('after %s', async (_name, answer, kind, text) => {
     if (answer === 'closed port') await server.refuseConnections();
     else answerEverywhere(answer);
@@ -56,7 +66,9 @@ describe('Repository failures keep their kind and their text', () => {
   });
 
   it.each(
-    operations.flatMap((operation) => ['404', '201', '200 ', ''].map((status) => [operation.name, status, operation] as const)),
+    operations.flatMap((operation) =>
+      ['404', '201', '200 ', ''].map((status) => [operation.name, status, operation] as const),
+    ),
   )('%s takes the status %j in the body as a refusal carrying its message', async (_name, status, { path, run }) => {
     server.answer(`${API}/${path}`, {
       body: `{"status":"${status}","message":"Refused: ${status}","result":{"active_events":[],"past_events":[],"sessions":[]}}`,
@@ -73,16 +85,37 @@ describe('Repository failures keep their kind and their text', () => {
     ['login', 'login', signIn, 'status: expected a text, got 200 (login)'],
     ['getAllEvents', 'conferences', () => repository.getAllEvents(), 'status: expected a text, got 200'],
     ['getEventDetails', 'sessions', () => repository.getEventDetails('3'), 'status: expected a text, got 200'],
-  ])('%s takes an answer that does not decode as a bad answer, with the decode failure text', async (_name, path, run, text) => {
-    server.answer(`${API}/${path}`, { body: '{"status":200,"message":"ok","result":{"active_events":[],"past_events":[],"sessions":[]}}' });
-    expect(await run()).toEqual({ ok: false, kind: FailureKind.badAnswer, error: text });
-  });
+  ])(
+    '%s takes an answer that does not decode as a bad answer, with the decode failure text',
+    async (_name, path, run, text) => {
+      server.answer(`${API}/${path}`, {
+        body: '{"status":200,"message":"ok","result":{"active_events":[],"past_events":[],"sessions":[]}}',
+      });
+      expect(await run()).toEqual({ ok: false, kind: FailureKind.badAnswer, error: text });
+    },
+  );
 
   it.each<[string, () => Promise<Outcome<unknown>>, string]>([
-    ['verifyGuest, an event id with a letter', () => repository.verifyGuest({ ...guest, eventId: '3a' }), 'event id: expected a decimal integer, got 3a'],
-    ['verifyGuest, an empty session id', () => repository.verifyGuest({ ...guest, sessionId: '' }), 'session id: expected a decimal integer, got an empty text'],
-    ['verifyGuest, a decimal event id', () => repository.verifyGuest({ ...guest, eventId: '3.0' }), 'event id: expected a decimal integer, got 3.0'],
-    ['getEventDetails, an empty id', () => repository.getEventDetails(''), 'event id: expected a number, got an empty text'],
+    [
+      'verifyGuest, an event id with a letter',
+      () => repository.verifyGuest({ ...guest, eventId: '3a' }),
+      'event id: expected a decimal integer, got 3a',
+    ],
+    [
+      'verifyGuest, an empty session id',
+      () => repository.verifyGuest({ ...guest, sessionId: '' }),
+      'session id: expected a decimal integer, got an empty text',
+    ],
+    [
+      'verifyGuest, a decimal event id',
+      () => repository.verifyGuest({ ...guest, eventId: '3.0' }),
+      'event id: expected a decimal integer, got 3.0',
+    ],
+    [
+      'getEventDetails, an empty id',
+      () => repository.getEventDetails(''),
+      'event id: expected a number, got an empty text',
+    ],
   ])('%s is a failure of our own, and nothing is sent', async (_name, run, text) => {
     expect(await run()).toEqual({ ok: false, kind: FailureKind.internal, error: text });
     expect(server.received).toEqual([]);

@@ -34,10 +34,14 @@ describe('ApiService', () => {
   });
 
   it('asks for the conference list with a GET and no query string', async () => {
-    server.answer('/public/api/conferences', { body: '{"status":"200","message":"","result":{"active_events":[],"past_events":[]}}' });
+    server.answer('/public/api/conferences', {
+      body: '{"status":"200","message":"","result":{"active_events":[],"past_events":[]}}',
+    });
     const answer = await ApiService.getAllEvents();
     expect(answer.result.activeEvents).toEqual([]);
-    expect(server.received.map((request) => [request.method, request.url, request.body])).toEqual([['GET', '/public/api/conferences', '']]);
+    expect(server.received.map((request) => [request.method, request.url, request.body])).toEqual([
+      ['GET', '/public/api/conferences', ''],
+    ]);
   });
 
   it('posts the sign-in and scan payloads to their paths', async () => {
@@ -54,7 +58,12 @@ describe('ApiService', () => {
   it.each([
     ['null', { body: 'null' }, '', FailureKind.badAnswer],
     ['a body that is not JSON', { body: '<html>' }, 'Internal Code error', FailureKind.badAnswer],
-    ['status 500', { status: 500, body: '{"status":"500","message":"boom"}' }, 'Something went wrong! Please try again later.', FailureKind.refused],
+    [
+      'status 500',
+      { status: 500, body: '{"status":"500","message":"boom"}' },
+      'Something went wrong! Please try again later.',
+      FailureKind.refused,
+    ],
   ])('throws the failure text and its kind after %s without decoding', async (_name, answer, message, kind) => {
     server.answer('/public/api/conferences', answer);
     const failure = await ApiService.getAllEvents().catch((error: unknown) => error);

@@ -56,7 +56,11 @@ async function send(path: string, method: HttpMethodCode, payload?: CustomPayloa
   return (await sendForText(path, method, payload)).data;
 }
 
-async function sendForText(path: string, method: HttpMethodCode, payload?: CustomPayload): Promise<{ data: JsonObject; text: string }> {
+async function sendForText(
+  path: string,
+  method: HttpMethodCode,
+  payload?: CustomPayload,
+): Promise<{ data: JsonObject; text: string }> {
   const request = new ApiRequest({ path, method, headers: {}, queryParameters: {}, ...(payload && { payload }) });
   const response = await new RestService().makeRequest(request);
   if (response.data === undefined) throw new ApiFailure(response);

@@ -34,22 +34,20 @@ const lightPrimary = '#A8B5E1';
 export const inkColors = { light: '#132060', dark: '#424242' } as const;
 
 /** The application's only theme: there is no dark one, so it holds whatever the device's appearance. */
-export const lightTheme = createTheme(
-  {
-    palette: {
-      mode: 'light',
-      primary: { main: primary, light: lightPrimary },
-      background: {
-        default: '#FFFFFF',
-        tinted: alpha(lightPrimary, 0.4),
-        picture: '#F4F5F9',
-        loaderBackdrop: alpha('#A8A8A8', 0.502),
-        cameraArea: alpha('#000000', 0.6),
-      },
-    },
-    surfaces: {
-      cardShadow: `0 2px 8px ${alpha('#000000', 0.14)}`,
-      dialogShadow: `0 11px 15px -7px ${alpha('#000000', 0.2)}, 0 24px 38px 3px ${alpha('#000000', 0.14)}`,
+export const lightTheme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: primary, light: lightPrimary },
+    background: {
+      default: '#FFFFFF',
+      tinted: alpha(lightPrimary, 0.4),
+      picture: '#F4F5F9',
+      loaderBackdrop: alpha('#A8A8A8', 0.502),
+      cameraArea: alpha('#000000', 0.6),
     },
   },
-);
+  surfaces: {
+    cardShadow: `0 2px 8px ${alpha('#000000', 0.14)}`,
+    dialogShadow: `0 11px 15px -7px ${alpha('#000000', 0.2)}, 0 24px 38px 3px ${alpha('#000000', 0.14)}`,
+  },
+});

@@ -78,9 +78,7 @@ export class CustomLoader {
   }
 
   private _buildLoader(): void {
-    this.entry = new OverlayEntry(() => (
-      <Screen>{this.buildLoader()}</Screen>
-    ));
+    this.entry = new OverlayEntry(() => <Screen>{this.buildLoader()}</Screen>);
   }
 
   buildLoader(): ReactNode {

@@ -14,7 +14,11 @@ function bodyText14(context: ThemedContext): CSSProperties {
 }
 
 const bodyText15 = (context: ThemedContext): CSSProperties => ({ ...bodyText14(context), fontSize: 15 });
-const headline16 = (context: ThemedContext): CSSProperties => ({ ...bodyText15(context), fontSize: 16, fontWeight: 700 });
+const headline16 = (context: ThemedContext): CSSProperties => ({
+  ...bodyText15(context),
+  fontSize: 16,
+  fontWeight: 700,
+});
 const headlineOf =
   (fontSize: number) =>
   (context: ThemedContext): CSSProperties => ({ ...headline16(context), fontSize });

@@ -11,7 +11,9 @@ const anyJson = fc.json({ maxDepth: 2 });
 const integerText = fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String);
 const decimalText = fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => JSON.stringify(value));
 const text = fc.string({ maxLength: 12 }).map((value) => JSON.stringify(value));
-const isoDate = fc.date({ noInvalidDate: true, min: new Date('0001-01-01'), max: new Date('9999-12-31') }).map((date) => date.toISOString());
+const isoDate = fc
+  .date({ noInvalidDate: true, min: new Date('0001-01-01'), max: new Date('9999-12-31') })
+  .map((date) => date.toISOString());
 const dateTimeText = fc
   .oneof(
     { weight: 2, arbitrary: isoDate },
@@ -86,7 +88,9 @@ const message = member(text);
 export const conferencesAnswerText = objectText({
   status,
   message,
-  result: member(objectText({ active_events: member(arrayText(conferenceText)), past_events: member(arrayText(conferenceText)) })),
+  result: member(
+    objectText({ active_events: member(arrayText(conferenceText)), past_events: member(arrayText(conferenceText)) }),
+  ),
 });
 
 export const sessionsAnswerText = objectText({

@@ -58,7 +58,10 @@ export function conferencesAnswerJson(
   past: JsonObject[] = [],
   overrides: Overrides = {},
 ): JsonObject {
-  return withOverrides({ status: '200', message: 'Conferences', result: { active_events: active, past_events: past } }, overrides);
+  return withOverrides(
+    { status: '200', message: 'Conferences', result: { active_events: active, past_events: past } },
+    overrides,
+  );
 }
 
 export function sessionsAnswerJson(sessions: JsonObject[] = [sessionJson()], overrides: Overrides = {}): JsonObject {

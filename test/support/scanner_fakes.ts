@@ -58,7 +58,6 @@ export class FakeCamera implements CameraScanner {
   }
 }
 
-
 /**
  * Keeps what the page recorded: each check-in with the verdict it settled with, and the announcements. It keeps a
  * never-sent one to go again, as the queue does, and lets no check-in through while `alreadyKept` is set.

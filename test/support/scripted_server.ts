@@ -44,7 +44,11 @@ export class ScriptedServer {
     const { port } = server.address() as AddressInfo;
     const scripted = new ScriptedServer(server, `http://127.0.0.1:${port}`, port);
     const corsHeaders = options.cors
-      ? { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST' }
+      ? {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+          'access-control-allow-methods': 'GET, POST',
+        }
       : {};
     server.on('request', (request, response) => {
       if (options.cors && request.method === 'OPTIONS') {

@@ -31,11 +31,17 @@ export function flat(place: Placement): BadgeGeometry {
  * A flat badge turned `tilt` radians away from the camera about an axis through its centre (`axis`: that axis'
  * direction in the picture), seen through a pinhole camera of focal length `focalPx`.
  */
-export function tilted(place: Placement & { tilt: number; axis: number; focalPx: number; width: number; height: number }): BadgeGeometry {
+export function tilted(
+  place: Placement & { tilt: number; axis: number; focalPx: number; width: number; height: number },
+): BadgeGeometry {
   const f = place.focalPx;
   // The badge's centre lies at a depth where one module is modulePx wide; its side vectors are one module long.
   const depth = f / place.modulePx;
-  const centre = [((place.cx - place.width / 2) * depth) / f, ((place.cy - place.height / 2) * depth) / f, depth] as const;
+  const centre = [
+    ((place.cx - place.width / 2) * depth) / f,
+    ((place.cy - place.height / 2) * depth) / f,
+    depth,
+  ] as const;
   const turn = (v: readonly number[]) => rotateAbout([Math.cos(place.axis), Math.sin(place.axis), 0], place.tilt, v);
   const across = turn([Math.cos(place.rotation), Math.sin(place.rotation), 0]);
   const down = turn([-Math.sin(place.rotation), Math.cos(place.rotation), 0]);

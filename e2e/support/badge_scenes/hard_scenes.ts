@@ -7,9 +7,24 @@ import QRCode from 'qrcode';
 import { curled, flat, tilted, type BadgeGeometry, type Placement } from './badge_geometry';
 import { lensBlur, motionBlur, mulberry32, paint, withNoise, type Picture } from './picture';
 
-export type HardSceneName = 'tilted 35°' | 'motion blur' | 'glare spot' | 'light on dark' | 'small, arm\'s length' | 'phone screen' | 'curled badge';
+export type HardSceneName =
+  | 'tilted 35°'
+  | 'motion blur'
+  | 'glare spot'
+  | 'light on dark'
+  | "small, arm's length"
+  | 'phone screen'
+  | 'curled badge';
 
-export const hardSceneNames: readonly HardSceneName[] = ['tilted 35°', 'motion blur', 'glare spot', 'light on dark', "small, arm's length", 'phone screen', 'curled badge'];
+export const hardSceneNames: readonly HardSceneName[] = [
+  'tilted 35°',
+  'motion blur',
+  'glare spot',
+  'light on dark',
+  "small, arm's length",
+  'phone screen',
+  'curled badge',
+];
 
 const degrees = Math.PI / 180;
 /** Quiet zone plus the card around it, in modules beyond the symbol. */
@@ -23,7 +38,13 @@ interface Print {
 }
 
 /** One grey camera picture (a luma byte per pixel) of `text` on a badge in the scene. */
-export function paintHardScene(scene: HardSceneName, text: string, width: number, height: number, variant: number): Uint8Array {
+export function paintHardScene(
+  scene: HardSceneName,
+  text: string,
+  width: number,
+  height: number,
+  variant: number,
+): Uint8Array {
   const random = mulberry32(hash(scene) + variant * 7919 + width);
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const half = modules.size / 2;
@@ -42,7 +63,11 @@ export function paintHardScene(scene: HardSceneName, text: string, width: number
     const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
     return inside && modules.get(row, col) ? print.ink : print.paper;
   };
-  const onBadge = (geometry: BadgeGeometry, print: Print, lit: (u: number, v: number, value: number) => number = (_u, _v, value) => value) => {
+  const onBadge = (
+    geometry: BadgeGeometry,
+    print: Print,
+    lit: (u: number, v: number, value: number) => number = (_u, _v, value) => value,
+  ) => {
     const at = new Float64Array(3);
     return (x: number, y: number) => {
       if (!geometry(x, y, at)) return background(x, y);
@@ -104,7 +129,11 @@ export function paintHardScene(scene: HardSceneName, text: string, width: number
  * A phone held up with the code on its screen: a dark body round a lit screen whose black is a dark grey and
  * whose white is dimmer than paper, with the grid of screen pixels showing (and beating against the camera's).
  */
-function phoneScreen(place: Placement, printed: (u: number, v: number, print: Print) => number | null, background: (x: number, y: number) => number) {
+function phoneScreen(
+  place: Placement,
+  printed: (u: number, v: number, print: Print) => number | null,
+  background: (x: number, y: number) => number,
+) {
   const geometry = flat(place);
   const at = new Float64Array(3);
   const screenHalfWidth = 19;

@@ -18,7 +18,8 @@ export function paint(width: number, height: number, light: SceneLight, samples 
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       let sum = 0;
-      for (let sy = 0; sy < samples; sy += 1) for (let sx = 0; sx < samples; sx += 1) sum += light(x + (sx + 0.5) * step, y + (sy + 0.5) * step);
+      for (let sy = 0; sy < samples; sy += 1)
+        for (let sx = 0; sx < samples; sx += 1) sum += light(x + (sx + 0.5) * step, y + (sy + 0.5) * step);
       luma[y * width + x] = sum * weight;
     }
   }
@@ -28,7 +29,9 @@ export function paint(width: number, height: number, light: SceneLight, samples 
 /** A lens that is never quite sharp: a separable Gaussian blur. */
 export function lensBlur(picture: Picture, sigma: number): Picture {
   const radius = Math.ceil(sigma * 2.5);
-  const kernel = Float32Array.from({ length: 2 * radius + 1 }, (_, i) => Math.exp(-((i - radius) ** 2) / (2 * sigma * sigma)));
+  const kernel = Float32Array.from({ length: 2 * radius + 1 }, (_, i) =>
+    Math.exp(-((i - radius) ** 2) / (2 * sigma * sigma)),
+  );
   const total = kernel.reduce((a, b) => a + b, 0);
   for (let i = 0; i < kernel.length; i += 1) kernel[i] = (kernel[i] ?? 0) / total;
   const { width, height } = picture;
@@ -37,7 +40,14 @@ export function lensBlur(picture: Picture, sigma: number): Picture {
 }
 
 /** Blurs `count` lines of `length` samples each (`step` apart along a line, `next` between lines); edges repeat. */
-function blurLines(source: Float32Array, kernel: Float32Array, length: number, count: number, step: number, next: number): Float32Array {
+function blurLines(
+  source: Float32Array,
+  kernel: Float32Array,
+  length: number,
+  count: number,
+  step: number,
+  next: number,
+): Float32Array {
   const out = new Float32Array(source.length);
   const radius = (kernel.length - 1) / 2;
   for (let line = 0; line < count; line += 1) {

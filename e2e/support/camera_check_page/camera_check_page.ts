@@ -22,7 +22,12 @@ export interface CheckPage {
   releaseWhileLoading(): Promise<{ text: string; camerasOpened: number }>;
 }
 
-const options: ScanOptions = { lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' };
+const options: ScanOptions = {
+  lineColor: '#ff000000',
+  cancelButtonText: 'Cancel',
+  showFlashIcon: true,
+  scanMode: 'QR',
+};
 
 let last: Promise<ScanOutcome> | null = null;
 
@@ -64,7 +69,10 @@ function startScan(): void {
 
 /** Stands in for the app going to the background and coming back. */
 function setHidden(hidden: boolean): void {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
   document.dispatchEvent(new Event('visibilitychange'));
 }
 

@@ -32,7 +32,12 @@ async function readCodes(expected: string[], timeoutMs: number, worker: boolean)
       const text = await decoder.decode(video);
       if (text !== null) texts.add(text);
     }
-    return { texts: [...texts], size: `${video.videoWidth}x${video.videoHeight}`, reader: decoder.kind, where: decoder.where };
+    return {
+      texts: [...texts],
+      size: `${video.videoWidth}x${video.videoHeight}`,
+      reader: decoder.kind,
+      where: decoder.where,
+    };
   } finally {
     for (const track of stream.getTracks()) track.stop();
     video.remove();

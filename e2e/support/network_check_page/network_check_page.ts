@@ -14,7 +14,11 @@ export interface NetworkCheckPage {
 
 const check: NetworkCheckPage = {
   async call(path) {
-    const request = new ApiRequest({ path, method: HttpMethod.post, payload: { toJson: () => ({ qr_scan: 'GUEST-A' }) } });
+    const request = new ApiRequest({
+      path,
+      method: HttpMethod.post,
+      payload: { toJson: () => ({ qr_scan: 'GUEST-A' }) },
+    });
     const response = await new RestService().makeRequest(request);
     return { message: response.message, kind: response.failure?.kind ?? null };
   },

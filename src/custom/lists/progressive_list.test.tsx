@@ -13,7 +13,12 @@ function Row({ title }: { title: string }) {
 }
 
 const list = (items: readonly string[]) => (
-  <ProgressiveList label="Sessions" items={items} keyOf={(title) => title} renderItem={(title) => <Row title={title} />} />
+  <ProgressiveList
+    label="Sessions"
+    items={items}
+    keyOf={(title) => title}
+    renderItem={(title) => <Row title={title} />}
+  />
 );
 
 const whole = () => screen.getByRole('list', { name: 'Sessions' });

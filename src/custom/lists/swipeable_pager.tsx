@@ -1,5 +1,12 @@
 import { styled } from '@mui/material/styles';
-import { startTransition, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { dragAxis, swallowNextClick } from './drag_axis';
 
 /** A release this far across the page, or flicked this fast, turns the page. */
@@ -53,7 +60,13 @@ export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: Swi
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || event.button !== 0) return;
-    press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, dragging: false };
+    press.current = {
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      time: event.timeStamp,
+      dragging: false,
+    };
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {

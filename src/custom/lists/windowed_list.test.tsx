@@ -17,7 +17,8 @@ interface Entry {
   name: string;
 }
 
-const entries = (count: number): Entry[] => Array.from({ length: count }, (_, i) => ({ id: `c${i}`, name: `Conference ${i}` }));
+const entries = (count: number): Entry[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `c${i}`, name: `Conference ${i}` }));
 
 const navigator = { push: () => {}, pop: () => {}, canPop: () => false, popToHome: () => {} };
 const kit = { overlay: new Overlay(), messenger: new MessageBar() };
@@ -38,7 +39,13 @@ function Scroller({ children }: { children: ReactNode }) {
 
 const list = (items: readonly Entry[]) => (
   <Scroller>
-    <WindowedList label="Active" items={items} rowHeight={ROW} keyOf={(entry) => entry.id} renderRow={(entry) => <span>{entry.name}</span>} />
+    <WindowedList
+      label="Active"
+      items={items}
+      rowHeight={ROW}
+      keyOf={(entry) => entry.id}
+      renderRow={(entry) => <span>{entry.name}</span>}
+    />
   </Scroller>
 );
 
@@ -72,7 +79,14 @@ describe('WindowedList', () => {
   it('leaves out at first the rows that bars standing above it push below the screen', () => {
     render(
       <Scroller>
-        <WindowedList label="Active" items={entries(40)} rowHeight={ROW} barsAbove={250} keyOf={(entry) => entry.id} renderRow={(entry) => <span>{entry.name}</span>} />
+        <WindowedList
+          label="Active"
+          items={entries(40)}
+          rowHeight={ROW}
+          barsAbove={250}
+          keyOf={(entry) => entry.id}
+          renderRow={(entry) => <span>{entry.name}</span>}
+        />
       </Scroller>,
     );
     // 550 px of the display are left below the bars: six rows, the last one partly shown.
@@ -85,9 +99,14 @@ describe('WindowedList', () => {
     render(list(entries(40)));
     act(() => vi.runOnlyPendingTimers());
     const shown = rows();
-    expect(shown.map((row) => [row.style.top, row.style.height, row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])).toEqual(
-      span(0, 16).map((i) => [`${i * ROW}px`, `${ROW}px`, `${i + 1}`, '40']),
-    );
+    expect(
+      shown.map((row) => [
+        row.style.top,
+        row.style.height,
+        row.getAttribute('aria-posinset'),
+        row.getAttribute('aria-setsize'),
+      ]),
+    ).toEqual(span(0, 16).map((i) => [`${i * ROW}px`, `${ROW}px`, `${i + 1}`, '40']));
     expect(shown[3]!.textContent).toBe('Conference 3');
     const whole = screen.getByRole('list', { name: 'Active' });
     expect(whole.style.height).toBe(`${40 * ROW}px`);

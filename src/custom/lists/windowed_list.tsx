@@ -42,7 +42,10 @@ export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label, bar
   const screen = SizeHelper.height(useScreenContext());
   const listRef = useRef<HTMLDivElement>(null);
   const count = items.length;
-  const [range, setRange] = useState<Range>(() => [0, Math.min(count, Math.ceil(Math.max(0, screen - barsAbove) / rowHeight))]);
+  const [range, setRange] = useState<Range>(() => [
+    0,
+    Math.min(count, Math.ceil(Math.max(0, screen - barsAbove) / rowHeight)),
+  ]);
   // The last range asked for, shown or still on its way.
   const asked = useRef(range);
 
@@ -76,7 +79,13 @@ export function WindowedList<T>({ items, rowHeight, keyOf, renderRow, label, bar
     const item = items[index] as T;
     rows.push(
       // Where a row stands depends on its index: inline, not a class for each position.
-      <div key={keyOf(item, index)} role="listitem" aria-posinset={index + 1} aria-setsize={count} style={{ top: index * rowHeight, height: rowHeight }}>
+      <div
+        key={keyOf(item, index)}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={count}
+        style={{ top: index * rowHeight, height: rowHeight }}
+      >
         {renderRow(item, index)}
       </div>,
     );

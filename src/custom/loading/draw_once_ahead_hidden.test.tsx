@@ -46,11 +46,18 @@ function chunk() {
 }
 
 const drawing = (module: LazyModule<ScannerChunk>) => (
-  <DrawOnceAheadHidden module={module} render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />} />
+  <DrawOnceAheadHidden
+    module={module}
+    render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />}
+  />
 );
 
 const laidOutDrawing = (module: LazyModule<ScannerChunk>) => (
-  <DrawOnceAheadHidden module={module} layOutCopy render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />} />
+  <DrawOnceAheadHidden
+    module={module}
+    layOutCopy
+    render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />}
+  />
 );
 
 const drawn = () => screen.queryAllByRole('heading', { name: 'Soldering Basics', hidden: true });

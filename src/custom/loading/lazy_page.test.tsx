@@ -6,7 +6,8 @@ import { LazyModule } from '../../core/lazy_module';
 import { lightTheme } from '../../utils/color_theme';
 import { LazyPage } from './lazy_page';
 
-const offline = () => new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/scanner-x1.js');
+const offline = () =>
+  new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/scanner-x1.js');
 const scannerPage = { Page: () => <h1>Soldering Basics</h1> };
 
 function show(module: LazyModule<typeof scannerPage>) {
@@ -40,7 +41,9 @@ describe('LazyPage', () => {
     fresh.mockRejectedValueOnce(offline()).mockResolvedValueOnce(scannerPage);
     const module = new LazyModule<typeof scannerPage>(() => Promise.reject(offline()), fresh);
     await act(async () => show(module));
-    expect(screen.getByRole('alert').textContent).toBe('The page could not be loaded. Check the connection and try again.');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'The page could not be loaded. Check the connection and try again.',
+    );
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
     await act(async () => fireEvent.click(retryButton()));
@@ -62,7 +65,11 @@ describe('LazyPage', () => {
   });
 
   it('passes a fault of the loaded page on, for the root to show', async () => {
-    const broken = { Page: (): never => { throw new Error('a fault of the page'); } };
+    const broken = {
+      Page: (): never => {
+        throw new Error('a fault of the page');
+      },
+    };
     await expect(act(async () => show(new LazyModule(async () => broken)))).rejects.toThrow('a fault of the page');
   });
 });

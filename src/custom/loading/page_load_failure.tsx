@@ -14,7 +14,12 @@ const Area = styled('div')({
   padding: 24,
 });
 
-const Message = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), margin: 0, maxWidth: 360, textAlign: 'center' }));
+const Message = styled('p')(({ theme }) => ({
+  ...TextStyles.headline16({ theme }),
+  margin: 0,
+  maxWidth: 360,
+  textAlign: 'center',
+}));
 
 const Action = styled('div')({ width: '100%', maxWidth: 240 });
 

@@ -14,7 +14,10 @@ describe('CustomAppBar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     act(() =>
-      contexts.home!.navigator.push({ name: 'detail', build: () => <CustomScaffold body={<CountingPage name="detail" />} /> }),
+      contexts.home!.navigator.push({
+        name: 'detail',
+        build: () => <CustomScaffold body={<CountingPage name="detail" />} />,
+      }),
     );
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
     // The home's bar goes out of reach as the home is hidden beneath the new page.

@@ -27,7 +27,12 @@ const Bar = styled('header')(({ theme }) => ({
 /** The title bar is at least this high (more below a notch). */
 export const APP_BAR_MIN_HEIGHT = 56;
 
-const Row = styled('div')({ minHeight: APP_BAR_MIN_HEIGHT, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' });
+const Row = styled('div')({
+  minHeight: APP_BAR_MIN_HEIGHT,
+  display: 'grid',
+  gridTemplateColumns: '56px 1fr 56px',
+  alignItems: 'center',
+});
 
 const Slot = styled('div')({ display: 'flex', justifyContent: 'center' });
 const LogoSlot = styled(Slot)({ minWidth: 0 });

@@ -12,15 +12,40 @@ import { CustomTextField } from './custom_text_field';
 
 const required = (text: string) => (text === '' ? 'Please enter a value' : null);
 
-function Form({ handle, phone, password }: { handle: FormHandle; phone: EditableText; password: EditableText }): ReactNode {
+function Form({
+  handle,
+  phone,
+  password,
+}: {
+  handle: FormHandle;
+  phone: EditableText;
+  password: EditableText;
+}): ReactNode {
   const [obscure, setObscure] = useState(true);
   return (
     <CustomForm handle={handle}>
-      <CustomTextField controller={phone} label="Phone Number" hint="Enter phone" prefixIcon={null}
-        isObscure={false} keyboardType="phone" validator={required} />
-      <CustomTextField controller={password} label="Password" hint="Enter password" prefixIcon={null}
-        suffixIcon={<span>eye</span>} onSuffixTap={() => setObscure(!obscure)} suffixLabel="Show password"
-        isObscure={obscure} keyboardType="visiblePassword" autoComplete="current-password" validator={required} />
+      <CustomTextField
+        controller={phone}
+        label="Phone Number"
+        hint="Enter phone"
+        prefixIcon={null}
+        isObscure={false}
+        keyboardType="phone"
+        validator={required}
+      />
+      <CustomTextField
+        controller={password}
+        label="Password"
+        hint="Enter password"
+        prefixIcon={null}
+        suffixIcon={<span>eye</span>}
+        onSuffixTap={() => setObscure(!obscure)}
+        suffixLabel="Show password"
+        isObscure={obscure}
+        keyboardType="visiblePassword"
+        autoComplete="current-password"
+        validator={required}
+      />
     </CustomForm>
   );
 }

@@ -2,7 +2,17 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
-import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { EditableText } from '../../core/editable_text';
 import { useEditableText } from '../../core/use_editable_text';
 import { ThemeHelper } from '../../utils/extension';
@@ -12,7 +22,8 @@ import { FormContext } from './custom_form';
 import { GrowingTextarea } from './growing_textarea';
 
 /** The keyboard asked of the platform. */
-export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword' | 'name';
+export type KeyboardType =
+  'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword' | 'name';
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
   text: 'text',
@@ -37,7 +48,11 @@ const adornmentBox = { height: `${lineHeight}px`, maxHeight: `${lineHeight}px` }
 
 const Column = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'stretch' });
 
-const Caption = styled('label')(({ theme }) => ({ ...TextStyles.bodyText14({ theme }), whiteSpace: 'pre', marginBottom: 3 }));
+const Caption = styled('label')(({ theme }) => ({
+  ...TextStyles.bodyText14({ theme }),
+  whiteSpace: 'pre',
+  marginBottom: 3,
+}));
 
 export interface CustomTextFieldProps {
   controller: EditableText;
@@ -63,8 +78,19 @@ export interface CustomTextFieldProps {
 
 /** A caption above a text field bound to `controller`; validated only when its form validates. */
 export function CustomTextField(props: CustomTextFieldProps): ReactNode {
-  const { controller, label, hint, prefixIcon, suffixIcon, onSuffixTap, suffixLabel, isObscure, keyboardType, autoComplete, onEnter } =
-    props;
+  const {
+    controller,
+    label,
+    hint,
+    prefixIcon,
+    suffixIcon,
+    onSuffixTap,
+    suffixLabel,
+    isObscure,
+    keyboardType,
+    autoComplete,
+    onEnter,
+  } = props;
   const context = useScreenContext();
   const primary = ThemeHelper.theme(context).palette.primary.main;
   const errorColor = ThemeHelper.theme(context).palette.error.main;

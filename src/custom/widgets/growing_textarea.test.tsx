@@ -9,7 +9,9 @@ describe('GrowingTextarea', () => {
 
   it('is a one-row text area without a type, sized by the browser, and hands its element to the ref', () => {
     const ref = createRef<HTMLTextAreaElement>();
-    const { container } = render(<GrowingTextarea ref={ref} type="text" rows={4} value="" onChange={() => undefined} />);
+    const { container } = render(
+      <GrowingTextarea ref={ref} type="text" rows={4} value="" onChange={() => undefined} />,
+    );
     const area = container.querySelector('textarea')!;
     expect(ref.current).toBe(area);
     expect(area.getAttribute('rows')).toBe('1');
@@ -22,7 +24,10 @@ describe('GrowingTextarea', () => {
   it('where the browser cannot size it, takes the height of its text each time the text changes', () => {
     // A browser that knows no field-sizing keeps no such declaration.
     const read = CSSStyleDeclaration.prototype.getPropertyValue;
-    vi.spyOn(CSSStyleDeclaration.prototype, 'getPropertyValue').mockImplementation(function (this: CSSStyleDeclaration, name: string) {
+    vi.spyOn(CSSStyleDeclaration.prototype, 'getPropertyValue').mockImplementation(function (
+      this: CSSStyleDeclaration,
+      name: string,
+    ) {
       return name === 'field-sizing' ? '' : read.call(this, name);
     });
     let textHeight = 24;

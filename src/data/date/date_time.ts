@@ -29,11 +29,29 @@ export class DateTime {
     readonly microsecond: number,
   ) {}
 
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     return DateTime.checked(true, [year, month, day, hour, minute, second, millisecond, microsecond]);
   }
 
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     return DateTime.checked(false, [year, month, day, hour, minute, second, millisecond, microsecond]);
   }
 
@@ -95,7 +113,8 @@ export class DateTime {
     const shift = (endOfDay ? MINUTES_PER_DAY : 0) - offset;
     if (shift === 0) return DateTime.fromFields(isUtc, fields);
 
-    const total = daysFromCivil(fields.year, fields.month, fields.day) * MINUTES_PER_DAY + fields.hour * 60 + fields.minute + shift;
+    const total =
+      daysFromCivil(fields.year, fields.month, fields.day) * MINUTES_PER_DAY + fields.hour * 60 + fields.minute + shift;
     const days = Math.floor(total / MINUTES_PER_DAY);
     const minuteOfDay = total - days * MINUTES_PER_DAY;
     const date = civilFromDays(days);
@@ -122,7 +141,8 @@ export class DateTime {
   /** "2024-05-01T09:30:00.000Z": milliseconds always, microseconds only when not zero, "Z" only for UTC. */
   toIsoString(): string {
     const abs = Math.abs(this.year);
-    const year = abs <= 9999 ? `${this.year < 0 ? '-' : ''}${pad(abs, 4)}` : `${this.year < 0 ? '-' : '+'}${pad(abs, 6)}`;
+    const year =
+      abs <= 9999 ? `${this.year < 0 ? '-' : ''}${pad(abs, 4)}` : `${this.year < 0 ? '-' : '+'}${pad(abs, 6)}`;
     const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
     return (
       `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
@@ -143,7 +163,8 @@ export class DateTime {
   private static checked(isUtc: boolean, values: number[]): DateTime {
     const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0] = values;
     const fields = { year, month, day, hour, minute, second, millisecond, microsecond };
-    if (!values.every(Number.isInteger)) throw new RangeError(`Date-time fields must be integers: ${values.join(', ')}`);
+    if (!values.every(Number.isInteger))
+      throw new RangeError(`Date-time fields must be integers: ${values.join(', ')}`);
     checkFields(fields, values.join(', '));
     return DateTime.fromFields(isUtc, fields);
   }

@@ -11,12 +11,18 @@ const readers = [
 ] as const;
 
 describe.each(readers)('%s', (_, read) => {
-  it.each(['9007199254740993', '-9007199254740993', '3.0', '1e3', '0.1000000000000000055511151231257827', '{"a":[1,2.50,{"b":-0}]}', '[-0]', '{"id":123456789012345}'])(
-    'writes back %s exactly as it read it',
-    (text) => {
-      expect(encodeJson(read(text))).toBe(text);
-    },
-  );
+  it.each([
+    '9007199254740993',
+    '-9007199254740993',
+    '3.0',
+    '1e3',
+    '0.1000000000000000055511151231257827',
+    '{"a":[1,2.50,{"b":-0}]}',
+    '[-0]',
+    '{"id":123456789012345}',
+  ])('writes back %s exactly as it read it', (text) => {
+    expect(encodeJson(read(text))).toBe(text);
+  });
 
   it('tells a JSON integer from a decimal of the same value', () => {
     const [three, threePointZero] = read('[3, 3.0]') as JsonValue[];
@@ -31,16 +37,20 @@ describe.each(readers)('%s', (_, read) => {
     expect(Object.keys(value)).toEqual(['a', '__proto__']);
   });
 
-  it.each(['', ' ', 'NaN', '01', '1.', '+1', "{'a':1}", '[1,]', '{"a":1}x', '"\u0001"', '\uFEFF{}', '"unclosed'])('refuses %j', (text) => {
-    expect(() => read(text)).toThrow(SyntaxError);
-  });
+  it.each(['', ' ', 'NaN', '01', '1.', '+1', "{'a':1}", '[1,]', '{"a":1}x', '"\u0001"', '\uFEFF{}', '"unclosed'])(
+    'refuses %j',
+    (text) => {
+      expect(() => read(text)).toThrow(SyntaxError);
+    },
+  );
 });
 
 /** A value with every number replaced by its JSON text, so the two readers' numbers compare by what they keep. */
 function lexemes(value: JsonValue): unknown {
   if (isJsonNumber(value)) return { number: numberText(value) };
   if (Array.isArray(value)) return value.map(lexemes);
-  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lexemes(v)]));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lexemes(v)]));
   return value;
 }
 
@@ -66,7 +76,9 @@ const jsonText = fc.oneof(
   fc.json({ maxDepth: 3 }),
   fc
     .array(fc.oneof(number, trickyString, fc.json({ maxDepth: 1 })), { maxLength: 5 })
-    .chain((items) => fc.constantFrom(`[${items.join(',')}]`, `{${items.map((item, i) => `"k${i}":${item}`).join(',')}}`)),
+    .chain((items) =>
+      fc.constantFrom(`[${items.join(',')}]`, `{${items.map((item, i) => `"k${i}":${item}`).join(',')}}`),
+    ),
 );
 
 describe('decodeJson', () => {

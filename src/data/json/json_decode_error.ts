@@ -12,7 +12,8 @@ export class JsonDecodeError extends Error {
 
   /** The same failure seen from the enclosing value, `segment` being "key" or "[index]". */
   within(segment: string): JsonDecodeError {
-    const path = this.path === '' ? segment : this.path.startsWith('[') ? segment + this.path : `${segment}.${this.path}`;
+    const path =
+      this.path === '' ? segment : this.path.startsWith('[') ? segment + this.path : `${segment}.${this.path}`;
     return new JsonDecodeError(path, this.problem);
   }
 }

@@ -10,7 +10,9 @@ const viaText = (json: JsonObject) => decodeJson(encodeJson(json));
 describe('ConferencesResponse.fromJson', () => {
   it('decodes both lists in answer order', () => {
     const answer = ConferencesResponse.fromJson(
-      viaText(conferencesAnswerJson([conferenceJson({ id: 1n }), conferenceJson({ id: 2n })], [conferenceJson({ id: 9n })])),
+      viaText(
+        conferencesAnswerJson([conferenceJson({ id: 1n }), conferenceJson({ id: 2n })], [conferenceJson({ id: 9n })]),
+      ),
     );
     expect(answer.status).toBe('200');
     expect(answer.result.activeEvents.map((event) => event.id)).toEqual([1n, 2n]);
@@ -23,12 +25,28 @@ describe('ConferencesResponse.fromJson', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a numeric status', '{"status":200,"message":"ok","result":{"active_events":[],"past_events":[]}}', 'status: expected a text, got 200'],
-    ['no message', '{"status":"404","result":{"active_events":[],"past_events":[]}}', 'message: expected a text, got nothing'],
-    ['no "past_events"', '{"status":"200","message":"","result":{"active_events":[]}}', 'result.past_events: expected an array, got nothing'],
+    [
+      'a numeric status',
+      '{"status":200,"message":"ok","result":{"active_events":[],"past_events":[]}}',
+      'status: expected a text, got 200',
+    ],
+    [
+      'no message',
+      '{"status":"404","result":{"active_events":[],"past_events":[]}}',
+      'message: expected a text, got nothing',
+    ],
+    [
+      'no "past_events"',
+      '{"status":"200","message":"","result":{"active_events":[]}}',
+      'result.past_events: expected an array, got nothing',
+    ],
     ['a null result', '{"status":"200","message":"","result":null}', 'result: expected an object, got null'],
     ['a result array', '{"status":"200","message":"","result":[]}', 'result: expected an object, got an array'],
-    ['a number among the items', '{"status":"200","message":"","result":{"active_events":[5],"past_events":[]}}', 'result.active_events[0]: expected an object, got 5'],
+    [
+      'a number among the items',
+      '{"status":"200","message":"","result":{"active_events":[5],"past_events":[]}}',
+      'result.active_events[0]: expected an object, got 5',
+    ],
   ])('fails on %s', (_name, body, message) => {
     expect(() => ConferencesResponse.fromJson(decodeJson(body))).toThrow(message);
   });
@@ -42,7 +60,8 @@ describe('ConferencesResponse.fromJson', () => {
 });
 
 describe('EventRecord.fromJson', () => {
-  const withMember = (member: string, text: string) => decodeJson(encodeJson(conferenceJson()).replace(/}$/, `,"${member}":${text}}`));
+  const withMember = (member: string, text: string) =>
+    decodeJson(encodeJson(conferenceJson()).replace(/}$/, `,"${member}":${text}}`));
 
   it.each([
     ['3', 3n],
@@ -58,7 +77,9 @@ describe('EventRecord.fromJson', () => {
   });
 
   it('fails on a missing id', () => {
-    expect(() => EventRecord.fromJson(viaText(conferenceJson({ id: undefined })))).toThrow('id: expected an integer, got nothing');
+    expect(() => EventRecord.fromJson(viaText(conferenceJson({ id: undefined })))).toThrow(
+      'id: expected an integer, got nothing',
+    );
   });
 
   it.each([
@@ -71,7 +92,9 @@ describe('EventRecord.fromJson', () => {
   });
 
   it.each([['"05/01/2024"'], ['20240501'], ['null'], ['""']])('fails on the end date %s', (text) => {
-    expect(() => EventRecord.fromJson(withMember('end_date', text))).toThrow(/^end_date: expected an ISO 8601 date-time/);
+    expect(() => EventRecord.fromJson(withMember('end_date', text))).toThrow(
+      /^end_date: expected an ISO 8601 date-time/,
+    );
   });
 
   it.each<[string, string, string]>([

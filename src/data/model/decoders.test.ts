@@ -43,7 +43,10 @@ function decodeOrFail(decoder: Decoder, text: string): { toJson(): JsonObject } 
 
 describe.each(decoders)('%s.fromJson on random JSON', (_name, decoder, shaped) => {
   it('gives a record or a decode failure for any JSON value', () => {
-    fc.assert(fc.property(anyJsonText, (text) => void decodeOrFail(decoder, text)), { numRuns: 300 });
+    fc.assert(
+      fc.property(anyJsonText, (text) => void decodeOrFail(decoder, text)),
+      { numRuns: 300 },
+    );
   });
 
   it('gives a record or a decode failure for answer-shaped objects, and a record re-encodes to itself', () => {

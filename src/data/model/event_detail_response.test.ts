@@ -8,7 +8,9 @@ const viaText = (json: JsonObject) => decodeJson(encodeJson(json));
 
 describe('SessionResponse.fromJson', () => {
   it('decodes the sessions in answer order', () => {
-    const answer = SessionResponse.fromJson(viaText(sessionsAnswerJson([sessionJson({ id: 2n }), sessionJson({ id: 1n })])));
+    const answer = SessionResponse.fromJson(
+      viaText(sessionsAnswerJson([sessionJson({ id: 2n }), sessionJson({ id: 1n })])),
+    );
     expect(answer.result.sessions.map((session) => session.id)).toEqual([2n, 1n]);
   });
 
@@ -16,7 +18,11 @@ describe('SessionResponse.fromJson', () => {
     ['a numeric status', sessionsAnswerJson([], { status: 200n }), 'status: expected a text, got 200'],
     ['a result array', sessionsAnswerJson([], { result: [] }), 'result: expected an object, got an array'],
     ['no sessions', sessionsAnswerJson([], { result: {} }), 'result.sessions: expected an array, got nothing'],
-    ['a session without start date', sessionsAnswerJson([sessionJson(), sessionJson({ start_date: undefined })]), 'result.sessions[1].start_date: expected an ISO 8601 date-time, got nothing'],
+    [
+      'a session without start date',
+      sessionsAnswerJson([sessionJson(), sessionJson({ start_date: undefined })]),
+      'result.sessions[1].start_date: expected an ISO 8601 date-time, got nothing',
+    ],
   ])('fails on %s', (_name, json, message) => {
     expect(() => SessionResponse.fromJson(viaText(json))).toThrow(message);
   });
@@ -41,7 +47,11 @@ describe('Session', () => {
 
   it('writes a start date that had a time as the date alone, and ids beyond 2^53 exactly', () => {
     const session = Session.fromJson(
-      decodeJson(encodeJson(sessionJson({ start_date: '2024-05-01 18:00:00', updated_at: '2024-05-01T18:00:00.000007Z' })).replace('"id":11', '"id":9007199254740993')),
+      decodeJson(
+        encodeJson(
+          sessionJson({ start_date: '2024-05-01 18:00:00', updated_at: '2024-05-01T18:00:00.000007Z' }),
+        ).replace('"id":11', '"id":9007199254740993'),
+      ),
     );
     expect(String(session.id)).toBe('9007199254740993');
     expect(encodeJson(session.toJson())).toBe(

@@ -4,5 +4,7 @@ import { LoginPayload } from './login_payload';
 
 it('sends its four texts in order', () => {
   const payload = new LoginPayload({ phone: '5550100200', password: 'pw', deviceToken: '', deviceType: 'Android' });
-  expect(encodeJson(payload.toJson())).toBe('{"phone":"5550100200","password":"pw","device_token":"","device_type":"Android"}');
+  expect(encodeJson(payload.toJson())).toBe(
+    '{"phone":"5550100200","password":"pw","device_token":"","device_type":"Android"}',
+  );
 });

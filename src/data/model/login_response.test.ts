@@ -17,7 +17,11 @@ describe('LoginResponse.fromJson', () => {
 
   it.each<[string, JsonObject, string]>([
     ['a numeric status', loginAnswerJson({ status: 200n }), 'status: expected a text, got 200'],
-    ['a refusal without message', loginAnswerJson({ status: '401', message: undefined }), 'message: expected a text, got nothing'],
+    [
+      'a refusal without message',
+      loginAnswerJson({ status: '401', message: undefined }),
+      'message: expected a text, got nothing',
+    ],
     ['a result object', loginAnswerJson({ result: { id: 1n } }), 'result: expected an array, got an object'],
     ['a number in the result', loginAnswerJson({ result: [{ id: 1n }, 4n] }), 'result[1]: expected an object, got 4'],
   ])('fails on %s', (_name, json, message) => {
@@ -36,7 +40,13 @@ describe('LoginResponse.fromJson', () => {
 describe('LoginUser.fromJson', () => {
   it('gives "" for every missing member but the id', () => {
     expect(LoginUser.fromJson(viaText({ id: 7n })).toJson()).toEqual({
-      id: '7', firstname: '', phone: '', user_type: '', device_type: '', device_token: '', user_status: '',
+      id: '7',
+      firstname: '',
+      phone: '',
+      user_type: '',
+      device_type: '',
+      device_token: '',
+      user_status: '',
     });
   });
 

@@ -50,21 +50,21 @@ export function MyApp(): ReactNode {
       <AppUpdateScope.Scope create={createAppUpdateCubit}>
         <CheckInRoot>
           <KioskLaunch>
-          <RootLogout>
-            <ThemeProvider theme={lightTheme}>
-              <CssBaseline />
-              <GlobalStyles styles={pageFrame} />
-              <ScreenShell
-                home={
-                  <>
-                    <CheckInNotices />
-                    <AppGate />
-                  </>
-                }
-                renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
-              />
-            </ThemeProvider>
-          </RootLogout>
+            <RootLogout>
+              <ThemeProvider theme={lightTheme}>
+                <CssBaseline />
+                <GlobalStyles styles={pageFrame} />
+                <ScreenShell
+                  home={
+                    <>
+                      <CheckInNotices />
+                      <AppGate />
+                    </>
+                  }
+                  renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
+                />
+              </ThemeProvider>
+            </RootLogout>
           </KioskLaunch>
         </CheckInRoot>
       </AppUpdateScope.Scope>

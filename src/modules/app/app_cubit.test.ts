@@ -40,7 +40,11 @@ class ForgettingRepository extends Repository {
   }
 }
 
-function gate(facility: PreferenceStoreFacility): { cubit: AppCubit; published: EAppState[]; repository: ForgettingRepository } {
+function gate(facility: PreferenceStoreFacility): {
+  cubit: AppCubit;
+  published: EAppState[];
+  repository: ForgettingRepository;
+} {
   const services = new ServiceRegistry();
   const repository = new ForgettingRepository();
   services.register(SessionService, SessionService._internal(facility));
@@ -61,12 +65,47 @@ afterEach(() => {
 
 describe('AppCubit.checkAuthentication', () => {
   it.each([
-    { case: 'a stored sign-in', flag: true, openAfterMs: 10, fails: false, publishedAt: 2000, shows: EAppState.loggedIn },
-    { case: 'no stored flag', flag: undefined, openAfterMs: 10, fails: false, publishedAt: 2000, shows: EAppState.loggedOut },
-    { case: 'a stored text', flag: 'yes', openAfterMs: 10, fails: false, publishedAt: 2000, shows: EAppState.loggedOut },
+    {
+      case: 'a stored sign-in',
+      flag: true,
+      openAfterMs: 10,
+      fails: false,
+      publishedAt: 2000,
+      shows: EAppState.loggedIn,
+    },
+    {
+      case: 'no stored flag',
+      flag: undefined,
+      openAfterMs: 10,
+      fails: false,
+      publishedAt: 2000,
+      shows: EAppState.loggedOut,
+    },
+    {
+      case: 'a stored text',
+      flag: 'yes',
+      openAfterMs: 10,
+      fails: false,
+      publishedAt: 2000,
+      shows: EAppState.loggedOut,
+    },
     // The store is waited for: a slow store no longer loses a stored sign-in.
-    { case: 'a slow store with a sign-in', flag: true, openAfterMs: 3500, fails: false, publishedAt: 3500, shows: EAppState.loggedIn },
-    { case: 'a store that cannot open', flag: true, openAfterMs: 10, fails: true, publishedAt: 2000, shows: EAppState.loggedOut },
+    {
+      case: 'a slow store with a sign-in',
+      flag: true,
+      openAfterMs: 3500,
+      fails: false,
+      publishedAt: 3500,
+      shows: EAppState.loggedIn,
+    },
+    {
+      case: 'a store that cannot open',
+      flag: true,
+      openAfterMs: 10,
+      fails: true,
+      publishedAt: 2000,
+      shows: EAppState.loggedOut,
+    },
   ])('with $case stays on the splash until $publishedAt ms, then publishes $shows', async (row) => {
     const { cubit, published } = gate(fakeStore(row).facility);
     expect(cubit.state.appState).toBe(EAppState.notDetermined);
@@ -108,9 +147,14 @@ describe('AppCubit.logOut', () => {
 });
 
 describe('AppCubit and a running kiosk', () => {
-  const run = { conferenceId: '103', sessionId: '10301', sessionTitle: 'Warehouse Robotics Demo', pin: { salt: 's', hash: 'h' } };
+  const run = {
+    conferenceId: '103',
+    sessionId: '10301',
+    sessionTitle: 'Warehouse Robotics Demo',
+    pin: { salt: 's', hash: 'h' },
+  };
 
-  it('shows the kiosk kept on the device after the splash, and the operator\'s landing screen once it ends', async () => {
+  it("shows the kiosk kept on the device after the splash, and the operator's landing screen once it ends", async () => {
     const services = new ServiceRegistry();
     services.register(SessionService, SessionService._internal(fakeStore({ flag: true }).facility));
     services.register(Repository, new ForgettingRepository());

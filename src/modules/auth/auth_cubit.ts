@@ -47,7 +47,9 @@ export class AuthCubit extends StateHolder<AuthState> {
       }
     } catch (error) {
       debugLog().print(`sign-in: ${stackOf(error)}`);
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) + traceText('sign-in') }));
+      this.emit(
+        this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) + traceText('sign-in') }),
+      );
     }
   }
 }

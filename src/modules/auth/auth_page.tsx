@@ -46,7 +46,9 @@ const Column = styled('div')({
 });
 
 // The form sits a third of the free height down.
-const Space = styled('div', { shouldForwardProp: (prop) => prop !== 'share' })<{ share: number }>(({ share }) => ({ flex: share }));
+const Space = styled('div', { shouldForwardProp: (prop) => prop !== 'share' })<{ share: number }>(({ share }) => ({
+  flex: share,
+}));
 
 const Heading = styled('h1')(({ theme }) => ({ ...TextStyles.headline24({ theme }), margin: 0 }));
 

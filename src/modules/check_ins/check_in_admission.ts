@@ -5,7 +5,8 @@ type OfGuest = SessionRef & { readonly guest: GuestIdentity };
 
 /** The guest at the session: the code that was read, or the three typed texts. */
 function guestKey({ conferenceId, sessionId, guest }: OfGuest): string {
-  const who = guest.kind === 'code' ? [guest.kind, guest.code] : [guest.kind, guest.firstName, guest.lastName, guest.phone];
+  const who =
+    guest.kind === 'code' ? [guest.kind, guest.code] : [guest.kind, guest.firstName, guest.lastName, guest.phone];
   return JSON.stringify([conferenceId, sessionId, ...who.map((text) => text.trim())]);
 }
 
@@ -26,7 +27,10 @@ export class CheckInAdmission {
     if (this.admitting.has(key)) return undefined;
     this.admitting.add(key);
     const done = () => void this.admitting.delete(key);
-    const open = await Promise.all([this.log.withStatus(CheckInStatus.waiting), this.log.withStatus(CheckInStatus.sending)]);
+    const open = await Promise.all([
+      this.log.withStatus(CheckInStatus.waiting),
+      this.log.withStatus(CheckInStatus.sending),
+    ]);
     if (open.flat().some((record) => guestKey(record) === key)) {
       done();
       return undefined;

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/storage/device_store_memory';
 import { CheckInLog } from './check_in_log';
-import { checkInPruning, CheckInStatus, finishedCheckInsKeptMs, noCheckIns, type NewCheckInRecord, type SessionRef } from './check_in_record';
+import {
+  checkInPruning,
+  CheckInStatus,
+  finishedCheckInsKeptMs,
+  noCheckIns,
+  type NewCheckInRecord,
+  type SessionRef,
+} from './check_in_record';
 import { NoticeChannel } from './notice_channel';
 
 const keynote: SessionRef = { conferenceId: '3', sessionId: '11' };
@@ -9,8 +16,24 @@ const workshop: SessionRef = { conferenceId: '3', sessionId: '12' };
 const now = 1_800_000_000_000;
 
 function row(session: SessionRef, status: CheckInStatus, changedAt: number): NewCheckInRecord {
-  const request = { eventId: session.conferenceId, sessionId: session.sessionId, firstName: 'Ada', lastName: 'Byron', phone: '5550100', qrScan: '' };
-  return { ...session, sessionTitle: 'Keynote', guest: { kind: 'details', firstName: 'Ada', lastName: 'Byron', phone: '5550100' }, madeAt: 0, changedAt, status, text: '', request };
+  const request = {
+    eventId: session.conferenceId,
+    sessionId: session.sessionId,
+    firstName: 'Ada',
+    lastName: 'Byron',
+    phone: '5550100',
+    qrScan: '',
+  };
+  return {
+    ...session,
+    sessionTitle: 'Keynote',
+    guest: { kind: 'details', firstName: 'Ada', lastName: 'Byron', phone: '5550100' },
+    madeAt: 0,
+    changedAt,
+    status,
+    text: '',
+    request,
+  };
 }
 
 async function logOver(rows: NewCheckInRecord[]) {
@@ -34,7 +57,10 @@ describe('CheckInLog', () => {
     await log.open();
     expect(log.countsSeen(keynote)).toEqual({ ...noCheckIns, verified: 1, waiting: 1 });
     expect(log.countsSeen(workshop)).toEqual({ ...noCheckIns, noAnswer: 1 });
-    expect((await log.recent(keynote, 10)).map((record) => record.changedAt)).toEqual([now - 3 * week, now - week + 60_000]);
+    expect((await log.recent(keynote, 10)).map((record) => record.changedAt)).toEqual([
+      now - 3 * week,
+      now - week + 60_000,
+    ]);
   });
 
   it('forgets every finished check-in, keeps the others, and tells the listeners of each session that lost some', async () => {

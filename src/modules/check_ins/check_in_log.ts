@@ -1,4 +1,11 @@
-import type { CheckInChange, CheckInRecord, CheckInStatus, NewCheckInRecord, SessionRef, StatusCounts } from './check_in_record';
+import type {
+  CheckInChange,
+  CheckInRecord,
+  CheckInStatus,
+  NewCheckInRecord,
+  SessionRef,
+  StatusCounts,
+} from './check_in_record';
 import { checkInPruning, finishedCheckInsKeptMs, noCheckIns } from './check_in_record';
 import type { DeviceStore, DeviceStoreFacility, StatusTally, StoredRow } from '../../platform/storage/device_store';
 import { MemoryDeviceStore } from '../../platform/storage/device_store_memory';
@@ -73,7 +80,10 @@ export class CheckInLog {
   }
 
   async update(record: CheckInRecord, change: CheckInChange): Promise<CheckInRecord | undefined> {
-    const updated = await this.attempt((store) => store.updateCheckIn(record.id, change).then((row) => row && asRecord(row)), undefined);
+    const updated = await this.attempt(
+      (store) => store.updateCheckIn(record.id, change).then((row) => row && asRecord(row)),
+      undefined,
+    );
     void this.changed(record);
     return updated;
   }
@@ -144,7 +154,8 @@ export class CheckInLog {
 
   private async loadCounts(store: DeviceStore): Promise<void> {
     try {
-      for (const { session, counts } of await store.allCheckInCounts()) this.counted.set(sessionKey(session), asCounts(counts));
+      for (const { session, counts } of await store.allCheckInCounts())
+        this.counted.set(sessionKey(session), asCounts(counts));
       this.countsLoaded = true;
     } catch (error) {
       this.failed(error);
@@ -153,7 +164,8 @@ export class CheckInLog {
 
   /** Told to the other tabs once written, so that their counts and rows follow this tab's at once. */
   private async changed(session: SessionRef, where: 'here' | 'elsewhere' = 'here'): Promise<void> {
-    if (where === 'here') this.tabs.post(historyTopic, { conferenceId: session.conferenceId, sessionId: session.sessionId });
+    if (where === 'here')
+      this.tabs.post(historyTopic, { conferenceId: session.conferenceId, sessionId: session.sessionId });
     await this.counts(session);
     for (const listener of [...this.listeners]) listener(session);
   }

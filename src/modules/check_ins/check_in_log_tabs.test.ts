@@ -31,7 +31,10 @@ class TabHub {
 function twoTabs() {
   const hub = new TabHub();
   const facility = new MemoryDeviceStoreFacility();
-  const [a, b] = [hub.tab(), hub.tab()].map((tab) => new CheckInLog(facility, new NoticeChannel(), tab)) as [CheckInLog, CheckInLog];
+  const [a, b] = [hub.tab(), hub.tab()].map((tab) => new CheckInLog(facility, new NoticeChannel(), tab)) as [
+    CheckInLog,
+    CheckInLog,
+  ];
   const heardByB: SessionRef[] = [];
   b.subscribe((session) => heardByB.push(session));
   return { hub, a, b, heardByB, other: hub.tab() };

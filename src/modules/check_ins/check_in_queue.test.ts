@@ -48,9 +48,21 @@ function fakeNetwork() {
 }
 
 function request(code: string): ScanRequestTexts {
-  return { eventId: keynote.conferenceId, sessionId: keynote.sessionId, firstName: '', lastName: '', phone: '', qrScan: code };
+  return {
+    eventId: keynote.conferenceId,
+    sessionId: keynote.sessionId,
+    firstName: '',
+    lastName: '',
+    phone: '',
+    qrScan: code,
+  };
 }
-const entry = (code: string): CheckInEntry => ({ ...keynote, sessionTitle: 'Keynote', guest: { kind: 'code', code }, request: request(code) });
+const entry = (code: string): CheckInEntry => ({
+  ...keynote,
+  sessionTitle: 'Keynote',
+  guest: { kind: 'code', code },
+  request: request(code),
+});
 
 function setUp({
   answers = [] as (() => Outcome<string>)[],
@@ -65,7 +77,8 @@ function setUp({
   const { network, probe, comeOnline } = fakeNetwork();
   const log = new CheckInLog(facility, notices);
   const queue = new CheckInQueue({ log, repository, network, notices, lock, page });
-  const states = async () => (await log.recent(keynote, 100)).reverse().map((r) => [r.request.qrScan, r.status, r.text]);
+  const states = async () =>
+    (await log.recent(keynote, 100)).reverse().map((r) => [r.request.qrScan, r.status, r.text]);
   return { queue, log, repository, told, probe, comeOnline, states };
 }
 
@@ -112,7 +125,11 @@ describe('CheckInQueue', () => {
   });
 
   it('sends the waiting ones again oldest first, one at a time, with the request first built, and tells the batch', async () => {
-    const answers = [() => success('ok'), () => failure<string>(FailureKind.refused, 'Guest already checked in'), () => success('ok')];
+    const answers = [
+      () => success('ok'),
+      () => failure<string>(FailureKind.refused, 'Guest already checked in'),
+      () => success('ok'),
+    ];
     const { queue, log, repository, told, states } = setUp({ answers });
     await started(queue);
     for (const code of ['A', 'B', 'C']) await checkIn(queue, code, unreachable());
@@ -219,7 +236,10 @@ describe('CheckInQueue', () => {
     const again = await queue.begin(entry('A'));
     expect(again?.settle(unreachable())).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect((await log.recent(keynote, 10)).map((record) => record.status)).toEqual([CheckInStatus.waiting, CheckInStatus.verified]);
+    expect((await log.recent(keynote, 10)).map((record) => record.status)).toEqual([
+      CheckInStatus.waiting,
+      CheckInStatus.verified,
+    ]);
     queue.stop();
   });
 
@@ -237,11 +257,17 @@ describe('CheckInQueue', () => {
     await store.addCheckIn(kept('B', CheckInStatus.sending, now - staleSendingMs), checkInPruning);
     await store.addCheckIn(kept('C', CheckInStatus.waiting, now - 50_000), checkInPruning);
     await store.addCheckIn(kept('D', CheckInStatus.sending, now - 5_000), checkInPruning);
-    const { queue, repository, states } = setUp({ answers: [() => success('ok'), () => success('ok')], facility: new MemoryDeviceStoreFacility(store) });
+    const { queue, repository, states } = setUp({
+      answers: [() => success('ok'), () => success('ok')],
+      facility: new MemoryDeviceStoreFacility(store),
+    });
 
     await started(queue);
     await vi.advanceTimersByTimeAsync(2 * 50);
-    expect(repository.sent.map((s) => [s.request.qrScan, s.at - now])).toEqual([['A', 0], ['C', 50]]);
+    expect(repository.sent.map((s) => [s.request.qrScan, s.at - now])).toEqual([
+      ['A', 0],
+      ['C', 50],
+    ]);
     expect((await states()).map(([code, status]) => [code, status])).toEqual([
       ['A', CheckInStatus.verified],
       ['B', CheckInStatus.noAnswer],
@@ -305,6 +331,15 @@ describe('CheckInQueue', () => {
 
 function failingStore(): DeviceStore {
   const fail = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
-  const methods = ['addCheckIn', 'updateCheckIn', 'recentCheckIns', 'countCheckIns', 'checkInsWithStatus', 'keepAnswer', 'keptAnswer', 'forgetAnswers'];
+  const methods = [
+    'addCheckIn',
+    'updateCheckIn',
+    'recentCheckIns',
+    'countCheckIns',
+    'checkInsWithStatus',
+    'keepAnswer',
+    'keptAnswer',
+    'forgetAnswers',
+  ];
   return Object.fromEntries(methods.map((name) => [name, fail])) as unknown as DeviceStore;
 }

@@ -49,7 +49,15 @@ export class CheckInQueue implements CheckInRecorder {
   private staleTimer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void)[] = [];
 
-  constructor({ log, repository, network, notices, lock = new SingleTabLock(), page = new StayingPage(), now = Date.now }: CheckInQueueArgs) {
+  constructor({
+    log,
+    repository,
+    network,
+    notices,
+    lock = new SingleTabLock(),
+    page = new StayingPage(),
+    now = Date.now,
+  }: CheckInQueueArgs) {
     this.log = log;
     this.admission = new CheckInAdmission(log);
     this.lock = lock;
@@ -135,7 +143,11 @@ export class CheckInQueue implements CheckInRecorder {
     this.notices.tell(text);
   }
 
-  private async record(adding: Promise<CheckInRecord | undefined>, change: CheckInChange, outcome: Outcome<unknown>): Promise<void> {
+  private async record(
+    adding: Promise<CheckInRecord | undefined>,
+    change: CheckInChange,
+    outcome: Outcome<unknown>,
+  ): Promise<void> {
     const record = await adding;
     if (record) {
       await this.log.update(record, change);

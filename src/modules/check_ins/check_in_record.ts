@@ -62,7 +62,8 @@ export type StatusCounts = Readonly<Record<CheckInStatus, number>>;
 export const noCheckIns: StatusCounts = Object.freeze({ sending: 0, verified: 0, refused: 0, waiting: 0, noAnswer: 0 });
 
 /** Finished records may be pruned; the others still have something to tell or to send. */
-export const isFinished = (status: CheckInStatus): boolean => status === CheckInStatus.verified || status === CheckInStatus.refused;
+export const isFinished = (status: CheckInStatus): boolean =>
+  status === CheckInStatus.verified || status === CheckInStatus.refused;
 
 /** At least this many check-ins of each session are kept; older finished ones are pruned. */
 export const keptCheckInsPerSession = 1000;

@@ -24,10 +24,18 @@ export const mayBeCheckedIn = (record: Pick<CheckInRecord, 'status' | 'mayBeChec
  * What a record says after this outcome of a resend. One that may be in already is never counted as refused: a
  * refusal ("Guest already checked in") may well be of its own earlier try, so it stays with the unanswered ones.
  */
-export function resendChangeFor(record: Pick<CheckInRecord, 'status' | 'mayBeCheckedIn'>, outcome: Outcome<unknown>, changedAt: number): CheckInChange {
+export function resendChangeFor(
+  record: Pick<CheckInRecord, 'status' | 'mayBeCheckedIn'>,
+  outcome: Outcome<unknown>,
+  changedAt: number,
+): CheckInChange {
   const change = changeFor(outcome, changedAt);
   if (!mayBeCheckedIn(record)) return change;
-  return { ...change, status: change.status === CheckInStatus.refused ? CheckInStatus.noAnswer : change.status, mayBeCheckedIn: true };
+  return {
+    ...change,
+    status: change.status === CheckInStatus.refused ? CheckInStatus.noAnswer : change.status,
+    mayBeCheckedIn: true,
+  };
 }
 
 export const neverSent = (outcome: Outcome<unknown>): boolean => !outcome.ok && outcome.kind === FailureKind.neverSent;

@@ -19,7 +19,9 @@ describe('check-in wording', () => {
   });
 
   it('counts verified, refused and waiting always, the unanswered when there are any, and never the ones on their way', () => {
-    expect(countsText({ ...noCheckIns, verified: 12, refused: 2, waiting: 1, sending: 1 })).toBe('12 verified · 2 refused · 1 waiting');
+    expect(countsText({ ...noCheckIns, verified: 12, refused: 2, waiting: 1, sending: 1 })).toBe(
+      '12 verified · 2 refused · 1 waiting',
+    );
     expect(countsText({ ...noCheckIns, noAnswer: 1 })).toBe('0 verified · 0 refused · 0 waiting · 1 unanswered');
   });
 
@@ -27,14 +29,20 @@ describe('check-in wording', () => {
     [{ status: CheckInStatus.refused, text: 'Guest already checked in' }, 'Guest already checked in'],
     [{ status: CheckInStatus.waiting, text: '' }, 'Waiting to send'],
     [{ status: CheckInStatus.noAnswer, text: '' }, 'No answer: may be checked in'],
-    [{ status: CheckInStatus.noAnswer, text: 'Guest already checked in' }, 'Guest already checked in\nAn earlier try may have checked this guest in.'],
+    [
+      { status: CheckInStatus.noAnswer, text: 'Guest already checked in' },
+      'Guest already checked in\nAn earlier try may have checked this guest in.',
+    ],
   ])('reads the state %o as %j', (record, text) => {
     expect(statusText(record)).toBe(text);
   });
 
   it.each([
     [{ kind: 'code', code: ' G-17 ' } as const, 'G-17'],
-    [{ kind: 'details', firstName: ' Ada ', lastName: 'Lovelace', phone: '555 0101' } as const, 'Ada Lovelace · 555 0101'],
+    [
+      { kind: 'details', firstName: ' Ada ', lastName: 'Lovelace', phone: '555 0101' } as const,
+      'Ada Lovelace · 555 0101',
+    ],
     [{ kind: 'details', firstName: '', lastName: '', phone: '' } as const, 'No details entered'],
   ])('shows the guest %o as %j', (guest, text) => {
     expect(guestText(guest)).toBe(text);

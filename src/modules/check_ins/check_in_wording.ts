@@ -32,7 +32,10 @@ export const keptFailureText = (failure: string): string => `${failure}\n${keptT
 /** The guest as the history shows them: the code, or the typed name and number. */
 export function guestText(guest: GuestIdentity): string {
   if (guest.kind === 'code') return guest.code.trim() || 'Empty code';
-  const name = [guest.firstName, guest.lastName].map((part) => part.trim()).filter(Boolean).join(' ');
+  const name = [guest.firstName, guest.lastName]
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(' ');
   const parts = [name, guest.phone.trim()].filter(Boolean);
   return parts.length > 0 ? parts.join(' · ') : 'No details entered';
 }

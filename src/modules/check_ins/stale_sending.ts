@@ -10,7 +10,11 @@ export const staleSendingMs = requestTimeoutMs + probeTimeoutMs + 8_000;
  * Turns the "Sending" records that no request stands behind any more into "No answer" (they may have been
  * recorded). Gives how long until the youngest of the others is due too, or undefined when there are none.
  */
-export async function markStaleSending(log: CheckInLog, live: ReadonlySet<number>, now: number): Promise<number | undefined> {
+export async function markStaleSending(
+  log: CheckInLog,
+  live: ReadonlySet<number>,
+  now: number,
+): Promise<number | undefined> {
   let soonest: number | undefined;
   for (const record of await log.withStatus(CheckInStatus.sending)) {
     if (live.has(record.id)) continue;

@@ -7,7 +7,12 @@ import { KioskCubit } from './kiosk_cubit';
 import type { KioskRun } from './kiosk_run';
 import type { KioskState } from './kiosk_state';
 
-const run: KioskRun = { conferenceId: '103', sessionId: '10301', sessionTitle: 'Warehouse Robotics Demo', pin: { salt: 's', hash: 'h' } };
+const run: KioskRun = {
+  conferenceId: '103',
+  sessionId: '10301',
+  sessionTitle: 'Warehouse Robotics Demo',
+  pin: { salt: 's', hash: 'h' },
+};
 const rightPin = '482916';
 
 /** A camera whose view stays open until the kiosk closes it, as a real one with no badge in front of it. */
@@ -28,7 +33,13 @@ class WaitingCamera extends FakeCamera {
 
 function setUp(answer: () => Promise<Outcome<string>> = async () => success('ok')) {
   const camera = new WaitingCamera();
-  const scanner = new ScannerCubit({ ...run, eventId: run.conferenceId, repository: new FakeRepository(answer), camera, checkIns: new FakeRecorder() });
+  const scanner = new ScannerCubit({
+    ...run,
+    eventId: run.conferenceId,
+    repository: new FakeRepository(answer),
+    camera,
+    checkIns: new FakeRecorder(),
+  });
   const effects = { sounds: [] as string[], ended: 0, runEnded: 0, displayReleased: 0 };
   const cubit = new KioskCubit({
     run,
@@ -53,8 +64,20 @@ afterEach(() => vi.useRealTimers());
 
 describe('KioskCubit', () => {
   it.each([
-    ['an acceptance', async () => success('ok'), { tone: 'accepted', main: "You're checked in", detail: '' }, 3_000, 'accepted'],
-    ['a refusal', async () => failure<string>(FailureKind.refused, 'Guest not found'), { tone: 'refused', main: 'Guest not found', detail: 'Please see the staff at the desk.' }, 6_000, 'refused'],
+    [
+      'an acceptance',
+      async () => success('ok'),
+      { tone: 'accepted', main: "You're checked in", detail: '' },
+      3_000,
+      'accepted',
+    ],
+    [
+      'a refusal',
+      async () => failure<string>(FailureKind.refused, 'Guest not found'),
+      { tone: 'refused', main: 'Guest not found', detail: 'Please see the staff at the desk.' },
+      6_000,
+      'refused',
+    ],
     [
       'no answer',
       async () => failure<string>(FailureKind.noAnswer, 'Something went wrong! Please try again later.'),

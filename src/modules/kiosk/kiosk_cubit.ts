@@ -10,7 +10,11 @@ import { readingState, type KioskAnswer, type KioskState, type StaffPrompt } fro
 import { acceptedAnswer, answerMs, failureAnswer, pinLockedText, wrongPinText } from './kiosk_wording';
 import { PinAttempts } from './pin_attempts';
 
-const soundOf: Record<KioskAnswer['tone'], SoundKind> = { accepted: 'accepted', refused: 'refused', unconfirmed: 'kept' };
+const soundOf: Record<KioskAnswer['tone'], SoundKind> = {
+  accepted: 'accepted',
+  refused: 'refused',
+  unconfirmed: 'kept',
+};
 
 export interface KioskCubitArgs {
   run: KioskRun;
@@ -106,7 +110,8 @@ export class KioskCubit extends StateHolder<KioskState> {
       return;
     }
     this.attempts.wrong();
-    if (this.attempts.lockLeftMs() === 0) return this.emitPrompt({ error: wrongPinText, locked: false, checking: false });
+    if (this.attempts.lockLeftMs() === 0)
+      return this.emitPrompt({ error: wrongPinText, locked: false, checking: false });
     this.showPrompt();
   }
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeKioskRun, encodeKioskRun, type KioskRun } from './kiosk_run';
 
-const run: KioskRun = { conferenceId: '103', sessionId: '10301', sessionTitle: 'Warehouse Robotics Demo', pin: { salt: 'c2FsdA==', hash: 'aGFzaA==' } };
+const run: KioskRun = {
+  conferenceId: '103',
+  sessionId: '10301',
+  sessionTitle: 'Warehouse Robotics Demo',
+  pin: { salt: 'c2FsdA==', hash: 'aGFzaA==' },
+};
 
 describe('the kept kiosk run', () => {
   it('reads back what was kept', () => {

@@ -19,7 +19,8 @@ export function decodeKioskRun(text: string): KioskRun | null {
   try {
     const value = JSON.parse(text) as Record<string, unknown> | null;
     const pin = value?.pin as Record<string, unknown> | undefined;
-    if (!value || !pin || ![value.conferenceId, value.sessionId, value.sessionTitle, pin.salt, pin.hash].every(isText)) return null;
+    if (!value || !pin || ![value.conferenceId, value.sessionId, value.sessionTitle, pin.salt, pin.hash].every(isText))
+      return null;
     return {
       conferenceId: value.conferenceId as string,
       sessionId: value.sessionId as string,

@@ -14,7 +14,11 @@ function reopenedAfterA(): AcceptedCodeGuard {
 type Picture = (at: number) => string | null;
 
 /** Looks at a frame every `stepMs` from 0 up to `untilMs`; gives the first moment a read counted, or null. */
-function firstCounted(guard: AcceptedCodeGuard, picture: Picture, options: { untilMs: number; stepMs?: number }): { at: number; text: string } | null {
+function firstCounted(
+  guard: AcceptedCodeGuard,
+  picture: Picture,
+  options: { untilMs: number; stepMs?: number },
+): { at: number; text: string } | null {
   const step = options.stepMs ?? 33;
   for (let at = 0; at <= options.untilMs; at += step) {
     const text = picture(at);
@@ -24,7 +28,10 @@ function firstCounted(guard: AcceptedCodeGuard, picture: Picture, options: { unt
 }
 
 /** GUEST-A in view except from `leaves` to `returns` ms. */
-const away = (leaves: number, returns: number): Picture => (at) => (at >= leaves && at < returns ? null : 'GUEST-A');
+const away =
+  (leaves: number, returns: number): Picture =>
+  (at) =>
+    at >= leaves && at < returns ? null : 'GUEST-A';
 
 describe('AcceptedCodeGuard', () => {
   it('never reads the accepted badge again while it stays in view', () => {
@@ -42,20 +49,26 @@ describe('AcceptedCodeGuard', () => {
     { case: 'gone at 2 s, back after a second away', leaves: 2_000, returns: 3_100, read: true },
     { case: 'gone at 2 s, back after half a second', leaves: 2_000, returns: 2_500, read: false },
     { case: 'gone early, back before 2.5 s and held there', leaves: 300, returns: 1_800, read: false },
-  ])('reads the accepted badge again only after a second out of view, 2.5 s at least: $case', ({ leaves, returns, read }) => {
-    const found = firstCounted(reopenedAfterA(), away(leaves, returns), { untilMs: 10_000, stepMs: 1 });
-    expect(found).toEqual(read ? { at: returns, text: 'GUEST-A' } : null);
-  });
+  ])(
+    'reads the accepted badge again only after a second out of view, 2.5 s at least: $case',
+    ({ leaves, returns, read }) => {
+      const found = firstCounted(reopenedAfterA(), away(leaves, returns), { untilMs: 10_000, stepMs: 1 });
+      expect(found).toEqual(read ? { at: returns, text: 'GUEST-A' } : null);
+    },
+  );
 
   it.each([
     { case: 'away 0.8 s, seen away for 0.8 s', returns: 2_700, read: null },
     { case: 'away 1.1 s, seen away for 1.2 s', returns: 3_000, read: 3_200 },
-  ])('judges the time out of view on the frames looked at, so a slow pace never makes it early: $case', ({ returns, read }) => {
-    // One look every 400 ms (a slow phone): the badge last seen at 1.6 s leaves at 1.9 s; the first look without
-    // it is at 2.0 s, and only from there is it known to be gone.
-    const found = firstCounted(reopenedAfterA(), away(1_900, returns), { untilMs: 6_000, stepMs: 400 });
-    expect(found?.at ?? null).toBe(read);
-  });
+  ])(
+    'judges the time out of view on the frames looked at, so a slow pace never makes it early: $case',
+    ({ returns, read }) => {
+      // One look every 400 ms (a slow phone): the badge last seen at 1.6 s leaves at 1.9 s; the first look without
+      // it is at 2.0 s, and only from there is it known to be gone.
+      const found = firstCounted(reopenedAfterA(), away(1_900, returns), { untilMs: 6_000, stepMs: 400 });
+      expect(found?.at ?? null).toBe(read);
+    },
+  );
 
   it('counts no time out of view across a pause in looking', () => {
     const guard = reopenedAfterA();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkInPruning, CheckInStatus, noCheckIns, type NewCheckInRecord, type SessionRef } from '../check_ins/check_in_record';
+import {
+  checkInPruning,
+  CheckInStatus,
+  noCheckIns,
+  type NewCheckInRecord,
+  type SessionRef,
+} from '../check_ins/check_in_record';
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/storage/device_store_memory';
 import { success } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';
@@ -15,8 +21,24 @@ const workshop: SessionRef = { conferenceId: '3', sessionId: '12' };
 const keptAt = Date.now();
 
 function kept(session: SessionRef, status: CheckInStatus, code: string): NewCheckInRecord {
-  const request = { eventId: session.conferenceId, sessionId: session.sessionId, firstName: '', lastName: '', phone: '', qrScan: code };
-  return { ...session, sessionTitle: 'Keynote', guest: { kind: 'code', code }, madeAt: keptAt, changedAt: keptAt, status, text: '', request };
+  const request = {
+    eventId: session.conferenceId,
+    sessionId: session.sessionId,
+    firstName: '',
+    lastName: '',
+    phone: '',
+    qrScan: code,
+  };
+  return {
+    ...session,
+    sessionTitle: 'Keynote',
+    guest: { kind: 'code', code },
+    madeAt: keptAt,
+    changedAt: keptAt,
+    status,
+    text: '',
+    request,
+  };
 }
 
 async function setUp() {
@@ -37,7 +59,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('CheckInHistoryCubit', () => {
   it("starts with the session's earlier counts, read when the store opened, before any read of its own", async () => {
     const { queue } = await setUp();
-    expect(new CheckInHistoryCubit({ session: keynote, queue }).state.counts).toEqual({ ...noCheckIns, verified: 1, noAnswer: 1 });
+    expect(new CheckInHistoryCubit({ session: keynote, queue }).state.counts).toEqual({
+      ...noCheckIns,
+      verified: 1,
+      noAnswer: 1,
+    });
     expect(new CheckInHistoryCubit({ session: workshop, queue }).state.counts).toEqual(noCheckIns);
   });
 
@@ -62,13 +88,22 @@ describe('CheckInHistoryCubit', () => {
     const { queue, log } = await setUp();
     const cubit = new CheckInHistoryCubit({ session: keynote, queue });
     const published: string[] = [];
-    cubit.subscribe((state) => published.push(`${state.counts?.verified}:${state.records?.map((r) => r.guest.kind === 'code' && r.guest.code).join('') ?? '-'}`));
+    cubit.subscribe((state) =>
+      published.push(
+        `${state.counts?.verified}:${state.records?.map((r) => r.guest.kind === 'code' && r.guest.code).join('') ?? '-'}`,
+      ),
+    );
     await settle();
     cubit.showRecords();
     await settle();
     const count = published.length;
     // Another session's check-in publishes nothing here.
-    (await queue.begin({ ...workshop, sessionTitle: 'Workshop', guest: { kind: 'code', code: 'W' }, request: kept(workshop, CheckInStatus.sending, 'W').request }))!.settle(success('ok'));
+    (await queue.begin({
+      ...workshop,
+      sessionTitle: 'Workshop',
+      guest: { kind: 'code', code: 'W' },
+      request: kept(workshop, CheckInStatus.sending, 'W').request,
+    }))!.settle(success('ok'));
     await settle();
     expect(published.length).toBe(count);
     const [unanswered] = await log.withStatus(CheckInStatus.noAnswer);

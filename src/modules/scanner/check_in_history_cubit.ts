@@ -1,5 +1,12 @@
 import { StateHolder } from '../../core/state_holder';
-import { CheckInStatus, checkInStatuses, keptCheckInsPerSession, type CheckInRecord, type SessionRef, type StatusCounts } from '../check_ins/check_in_record';
+import {
+  CheckInStatus,
+  checkInStatuses,
+  keptCheckInsPerSession,
+  type CheckInRecord,
+  type SessionRef,
+  type StatusCounts,
+} from '../check_ins/check_in_record';
 import type { CheckInQueue } from '../check_ins/check_in_queue';
 import { CheckInHistoryState } from './check_in_history_state';
 

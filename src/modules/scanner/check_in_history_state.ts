@@ -20,6 +20,9 @@ export class CheckInHistoryState {
 
   /** Keeps what is not given; `records: undefined` given drops the records. */
   copyWith(changes: CheckInHistoryStateChanges): CheckInHistoryState {
-    return new CheckInHistoryState(changes.counts ?? this.counts, 'records' in changes ? changes.records : this.records);
+    return new CheckInHistoryState(
+      changes.counts ?? this.counts,
+      'records' in changes ? changes.records : this.records,
+    );
   }
 }

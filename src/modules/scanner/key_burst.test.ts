@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { KeyStroke } from '../../platform/page/key_strokes';
 import { KeyBurst } from './key_burst';
 
-type Key = string | Partial<KeyStroke> & { key: string };
+type Key = string | (Partial<KeyStroke> & { key: string });
 
 /** Feeds `keys` `gapMs` apart (a number in the list is an extra pause) and gives the codes read. */
 function codesOf(keys: (Key | number)[], gapMs = 8): string[] {
@@ -46,9 +46,21 @@ describe('KeyBurst', () => {
 
   it('keeps the keys of a burst from the page from its second key on, and lets everything else through', () => {
     const burst = new KeyBurst();
-    const taken = (key: string, time: number, inTextField = false) => burst.feed({ key, time, inTextField, byHand: false }).taken;
-    expect([taken('A', 0), taken('B', 5), taken('C', 10), taken('D', 15), taken('Enter', 20)]).toEqual([false, true, true, true, true]);
+    const taken = (key: string, time: number, inTextField = false) =>
+      burst.feed({ key, time, inTextField, byHand: false }).taken;
+    expect([taken('A', 0), taken('B', 5), taken('C', 10), taken('D', 15), taken('Enter', 20)]).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
     // A person's Enter on a focused button, and an Enter in a field, still do what they do.
-    expect([taken('x', 1000), taken('Enter', 1300), taken('A', 2000, true), taken('Enter', 2005, true)]).toEqual([false, false, false, false]);
+    expect([taken('x', 1000), taken('Enter', 1300), taken('A', 2000, true), taken('Enter', 2005, true)]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -22,7 +22,14 @@ afterEach(() => {
 function setUp(repository = new FakeRepository(), results: (() => Promise<string>)[] = []) {
   const camera = new FakeCamera(results);
   const checkIns = new FakeRecorder();
-  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '9007199254740993', sessionTitle: 'Keynote', camera, checkIns });
+  const cubit = new ScannerCubit({
+    eventId: '12',
+    repository,
+    sessionId: '9007199254740993',
+    sessionTitle: 'Keynote',
+    camera,
+    checkIns,
+  });
   const states: ScannerState[] = [];
   cubit.subscribe((state) => states.push(state));
   const seen = () => states.map(({ formState, message, scannerType }) => ({ formState, message, scannerType }));
@@ -45,14 +52,18 @@ describe('ScannerCubit', () => {
   it('asks the camera for one QR code with the scanner settings', async () => {
     const { camera, cubit } = setUp(undefined, [read('-1')]);
     await cubit.scanQR();
-    expect(camera.options).toEqual([{ lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' }]);
+    expect(camera.options).toEqual([
+      { lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' },
+    ]);
   });
 
   it('publishes only the cancel error when the operator cancels the camera', async () => {
     const { cubit, repository, seen } = setUp(undefined, [read('-1')]);
     await cubit.scanQR();
     await settle();
-    expect(seen()).toEqual([{ formState: CustomFormState.error, message: 'You Cancelled the scan', scannerType: auto }]);
+    expect(seen()).toEqual([
+      { formState: CustomFormState.error, message: 'You Cancelled the scan', scannerType: auto },
+    ]);
     expect(repository.calls).toEqual([]);
   });
 
@@ -90,7 +101,11 @@ describe('ScannerCubit', () => {
   });
 
   it.each([
-    ['a refusal', async () => failure<string>(FailureKind.refused, 'Guest already checked in'), 'Guest already checked in'],
+    [
+      'a refusal',
+      async () => failure<string>(FailureKind.refused, 'Guest already checked in'),
+      'Guest already checked in',
+    ],
     ['a throwing repository', async () => Promise.reject(new TypeError('socket hang up')), 'socket hang up'],
     ['a thrown non-error', async () => Promise.reject('offline'), 'offline'],
   ])('ends %s in error with its text', async (_case, answer, message) => {
@@ -105,7 +120,10 @@ describe('ScannerCubit', () => {
 
   it.each([
     [FailureKind.refused, async () => failure<string>(FailureKind.refused, 'Guest already checked in')],
-    [FailureKind.neverSent, async () => failure<string>(FailureKind.neverSent, 'Something went wrong! Please try again later.')],
+    [
+      FailureKind.neverSent,
+      async () => failure<string>(FailureKind.neverSent, 'Something went wrong! Please try again later.'),
+    ],
     [FailureKind.internal, async () => Promise.reject(new TypeError('socket hang up'))],
   ])('names the failure %s with its text, for that state only', async (kind, answer) => {
     const { cubit } = setUp(new FakeRepository(answer as () => Promise<Outcome<string>>), [read('G-2')]);
@@ -159,7 +177,14 @@ describe('ScannerCubit sends to Repository.verifyGuest', () => {
     await cubit.scanQR();
     await settle();
     expect(repository.calls).toEqual([
-      { eventId: '12', firstName: 'Ada', lastName: 'Lovelace', phone: '555 0101', qrScan: '  QR-7 \n', sessionId: '9007199254740993' },
+      {
+        eventId: '12',
+        firstName: 'Ada',
+        lastName: 'Lovelace',
+        phone: '555 0101',
+        qrScan: '  QR-7 \n',
+        sessionId: '9007199254740993',
+      },
     ]);
     expect(logged).toContain('QR-7=======================>>>>> BARCODE');
     // The texts are never cleared.
@@ -198,11 +223,20 @@ describe('ScannerCubit keeps each check-in in the history', () => {
     await cubit.verifyGuest();
     expect(checkIns.entries).toEqual([
       {
-        entry: { conferenceId: '12', sessionId: '9007199254740993', sessionTitle: 'Keynote', guest: { kind: 'code', code: 'QR-9' }, request: repository.calls[0] },
+        entry: {
+          conferenceId: '12',
+          sessionId: '9007199254740993',
+          sessionTitle: 'Keynote',
+          guest: { kind: 'code', code: 'QR-9' },
+          request: repository.calls[0],
+        },
         verdict: success('ok'),
       },
       {
-        entry: expect.objectContaining({ guest: { kind: 'details', firstName: 'Grace', lastName: '', phone: '' }, request: repository.calls[1] }),
+        entry: expect.objectContaining({
+          guest: { kind: 'details', firstName: 'Grace', lastName: '', phone: '' },
+          request: repository.calls[1],
+        }),
         verdict: refusal,
       },
     ]);
@@ -226,9 +260,27 @@ describe('ScannerCubit keeps each check-in in the history', () => {
   const unsent = failure<string>(FailureKind.neverSent, 'Something went wrong! Please try again later.');
   const unanswered = failure<string>(FailureKind.noAnswer, 'Something went wrong! Please try again later.');
   it.each([
-    ['a check-in kept to go again: the failure, and that it was saved', unsent, false, 1, 'Something went wrong! Please try again later.\nSaved: it will be sent when the connection is back.'],
-    ['a check-in without an answer, which is not kept to go again: the failure alone', unanswered, false, 1, 'Something went wrong! Please try again later.'],
-    ['a check-in of a guest whose check-in already waits: that it is saved, and nothing sent', success('ok'), true, 0, 'Already saved: it will be sent when the connection is back.'],
+    [
+      'a check-in kept to go again: the failure, and that it was saved',
+      unsent,
+      false,
+      1,
+      'Something went wrong! Please try again later.\nSaved: it will be sent when the connection is back.',
+    ],
+    [
+      'a check-in without an answer, which is not kept to go again: the failure alone',
+      unanswered,
+      false,
+      1,
+      'Something went wrong! Please try again later.',
+    ],
+    [
+      'a check-in of a guest whose check-in already waits: that it is saved, and nothing sent',
+      success('ok'),
+      true,
+      0,
+      'Already saved: it will be sent when the connection is back.',
+    ],
   ])('tells the operator of %s', async (_case, answer, alreadyKept, sent, message) => {
     const { cubit, repository, seen, checkIns } = setUp(new FakeRepository(async () => answer));
     checkIns.alreadyKept = alreadyKept;

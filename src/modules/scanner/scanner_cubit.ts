@@ -174,7 +174,12 @@ export class ScannerCubit extends StateHolder<ScannerState> {
    * `kept`: the check-in failed but waits to be sent again by itself, which the operator is told. `kind` is told
    * apart by its sound and colour: an earlier check-in of the guest that already waits is a kept one too.
    */
-  private publishVerdict(outcome: Outcome<string>, reader: Reader | null, code: string, { kept = false, kind = verdictKindOf(outcome) }: { kept?: boolean; kind?: VerdictKind } = {}): void {
+  private publishVerdict(
+    outcome: Outcome<string>,
+    reader: Reader | null,
+    code: string,
+    { kept = false, kind = verdictKindOf(outcome) }: { kept?: boolean; kind?: VerdictKind } = {},
+  ): void {
     const message = outcome.ok ? verifiedText : kept ? keptFailureText(outcome.error) : outcome.error;
     const verdict = { kind, reader };
     // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.

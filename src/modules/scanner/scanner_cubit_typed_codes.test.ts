@@ -21,9 +21,19 @@ function setUp(answers: Outcome<string>[] = [], cameraResults: (() => Promise<st
   const repository = new FakeRepository(async () => answers.shift() ?? success('ok'));
   const camera = new FakeCamera(cameraResults);
   const checkIns = new FakeRecorder();
-  const cubit = new ScannerCubit({ eventId: '12', repository, sessionId: '7', sessionTitle: 'Keynote', camera, checkIns, now: () => clock.now });
+  const cubit = new ScannerCubit({
+    eventId: '12',
+    repository,
+    sessionId: '7',
+    sessionTitle: 'Keynote',
+    camera,
+    checkIns,
+    now: () => clock.now,
+  });
   const states: { formState: CustomFormState; message?: string; scannerType: ScannerType; verdict?: Verdict }[] = [];
-  cubit.subscribe(({ formState, message, scannerType, verdict }) => states.push({ formState, message, scannerType, verdict }));
+  cubit.subscribe(({ formState, message, scannerType, verdict }) =>
+    states.push({ formState, message, scannerType, verdict }),
+  );
   const sent = () => repository.calls.map((call) => call.qrScan);
   return { camera, checkIns, clock, cubit, repository, sent, states };
 }
@@ -41,7 +51,12 @@ describe('ScannerCubit with a hardware scanner', () => {
     expect(logged).toContain('VTL-42=======================>>>>> BARCODE');
     expect(states).toEqual([
       { formState: CustomFormState.uploading, message: undefined, scannerType: ScannerType.auto, verdict: undefined },
-      { formState: CustomFormState.success, message: 'Guest Verified Successfully', scannerType: ScannerType.auto, verdict: { kind: 'accepted', reader: 'hardware scanner' } },
+      {
+        formState: CustomFormState.success,
+        message: 'Guest Verified Successfully',
+        scannerType: ScannerType.auto,
+        verdict: { kind: 'accepted', reader: 'hardware scanner' },
+      },
     ]);
     expect(sent()).toEqual([' VTL-42']);
     // Nothing for the camera: it did not read this guest, and it does not open for the next one.
@@ -76,9 +91,12 @@ describe('ScannerCubit with a hardware scanner', () => {
     expect(sent()).toEqual(['GUEST-C', 'GUEST-C']);
   });
 
-  it('takes a code typed while the camera view is open as that view\'s read, a second tap on the view aside', async () => {
+  it("takes a code typed while the camera view is open as that view's read, a second tap on the view aside", async () => {
     const staysOpen = () => new Promise<string>(() => {});
-    const { camera, clock, cubit, sent, states } = setUp([success('ok'), refused], [staysOpen, async () => 'Unknown', staysOpen]);
+    const { camera, clock, cubit, sent, states } = setUp(
+      [success('ok'), refused],
+      [staysOpen, async () => 'Unknown', staysOpen],
+    );
     void cubit.scanQR();
     // The camera answers a second call while its view is open with "Unknown"; the view stays open.
     await cubit.scanQR();
@@ -95,7 +113,11 @@ describe('ScannerCubit with a hardware scanner', () => {
     cubit.readTypedCode('GUEST-X');
     await settle();
     expect(sent()).toEqual(['GUEST-D', 'GUEST-X']);
-    expect(states.at(-1)).toMatchObject({ formState: CustomFormState.error, message: 'Guest already checked in', verdict: { kind: 'refused', reader: 'camera' } });
+    expect(states.at(-1)).toMatchObject({
+      formState: CustomFormState.error,
+      message: 'Guest already checked in',
+      verdict: { kind: 'refused', reader: 'camera' },
+    });
     expect([camera.accepted, camera.isOpen]).toEqual([1, false]);
   });
 
@@ -128,8 +150,20 @@ describe('ScannerCubit with a hardware scanner', () => {
     cubit.readTypedCode('GUEST-H');
     await settle();
     expect(checkIns.entries).toEqual([
-      { entry: { conferenceId: '12', sessionId: '7', sessionTitle: 'Keynote', guest: { kind: 'code', code: 'GUEST-G' }, request: repository.calls[0] }, verdict: refused },
-      { entry: expect.objectContaining({ guest: { kind: 'code', code: 'GUEST-H' }, request: repository.calls[1] }), verdict: success('ok') },
+      {
+        entry: {
+          conferenceId: '12',
+          sessionId: '7',
+          sessionTitle: 'Keynote',
+          guest: { kind: 'code', code: 'GUEST-G' },
+          request: repository.calls[0],
+        },
+        verdict: refused,
+      },
+      {
+        entry: expect.objectContaining({ guest: { kind: 'code', code: 'GUEST-H' }, request: repository.calls[1] }),
+        verdict: success('ok'),
+      },
     ]);
     expect(repository.calls[1]).toMatchObject({ firstName: 'Ada', qrScan: 'GUEST-H' });
   });

@@ -26,6 +26,12 @@ export class ScannerState {
 
   /** Keeps every field not given except `message`, `verdict` and `failureKind`, which belong to one state only. */
   copyWith({ formState, message, scannerType, verdict, failureKind }: ScannerStateChanges = {}): ScannerState {
-    return new ScannerState(scannerType ?? this.scannerType, message, formState ?? this.formState, verdict, failureKind);
+    return new ScannerState(
+      scannerType ?? this.scannerType,
+      message,
+      formState ?? this.formState,
+      verdict,
+      failureKind,
+    );
   }
 }

@@ -3,7 +3,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cameraScanner, debugLog, notificationSound, replaceCameraScanner, replaceDebugLog, replaceNotificationSound } from '../../platform/facilities';
+import {
+  cameraScanner,
+  debugLog,
+  notificationSound,
+  replaceCameraScanner,
+  replaceDebugLog,
+  replaceNotificationSound,
+} from '../../platform/facilities';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
 import { CameraUnavailableError, type CameraScanner } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
@@ -61,7 +68,10 @@ beforeEach(async () => {
   answers = [];
   logged = [];
   replaceCameraScanner(camera);
-  replaceNotificationSound({ play: (kind) => events.push(kind === 'accepted' ? 'chime' : `${kind} tone`), unlock: () => events.push('unlock') });
+  replaceNotificationSound({
+    play: (kind) => events.push(kind === 'accepted' ? 'chime' : `${kind} tone`),
+    unlock: () => events.push('unlock'),
+  });
   replaceDebugLog({ print: (line) => logged.push(line) });
 });
 afterEach(() => {
@@ -83,7 +93,12 @@ function Home() {
 function newQueue(): CheckInQueue {
   const notices = new NoticeChannel();
   const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
-  return new CheckInQueue({ log: new CheckInLog(new MemoryDeviceStoreFacility(), notices), repository: locator.get(Repository), network, notices });
+  return new CheckInQueue({
+    log: new CheckInLog(new MemoryDeviceStoreFacility(), notices),
+    repository: locator.get(Repository),
+    network,
+    notices,
+  });
 }
 
 /** Shows the queue's notices in the message bar, as the app does. */
@@ -131,13 +146,28 @@ describe('ScannerPage', () => {
   it('keeps the camera loop going after an accepted guest and stops at a refusal with its dialog', async () => {
     await openScanner();
     cameraResults = [async () => 'GUEST-A', async () => 'GUEST-B'];
-    answers = [async () => success('Guest checked in'), async () => failure(FailureKind.refused, 'Guest already checked in')];
+    answers = [
+      async () => success('Guest checked in'),
+      async () => failure(FailureKind.refused, 'Guest already checked in'),
+    ];
     fireEvent.click(screen.getByRole('button', { name: 'Open camera' }));
 
     // An alert dialog named for what it is, the verdict as its description: a screen reader reads both out.
-    const dialog = await screen.findByRole('alertdialog', { name: 'Check-in', description: 'Guest already checked in' });
+    const dialog = await screen.findByRole('alertdialog', {
+      name: 'Check-in',
+      description: 'Guest already checked in',
+    });
     expect(dialog.textContent).toContain('Guest already checked in');
-    expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'accepted', 'chime', 'scan', 'verify GUEST-B|', 'refused tone']);
+    expect(events).toEqual([
+      'unlock',
+      'scan',
+      'verify GUEST-A|',
+      'accepted',
+      'chime',
+      'scan',
+      'verify GUEST-B|',
+      'refused tone',
+    ]);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
@@ -150,7 +180,7 @@ describe('ScannerPage', () => {
     [
       'a camera that cannot be used',
       () => Promise.reject(new CameraUnavailableError('noCamera')),
-      'No camera was found on this device. Enter the guest\'s details manually.',
+      "No camera was found on this device. Enter the guest's details manually.",
     ],
   ])('shows %s in a dialog and sends nothing', async (_case, result, text) => {
     await openScanner();
@@ -177,7 +207,11 @@ describe('ScannerPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Scan Via Camera' }));
     fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
     expect((screen.getByPlaceholderText('Enter First Name') as HTMLInputElement).value).toBe(' Kira ');
-    expect(logged).toEqual(['===================>>> null', '===================>>> null', '===================>>> null']);
+    expect(logged).toEqual([
+      '===================>>> null',
+      '===================>>> null',
+      '===================>>> null',
+    ]);
 
     const answer = later(success('Guest checked in'));
     answers = [() => answer.promise];
@@ -199,7 +233,7 @@ describe('ScannerPage', () => {
     expect(screen.queryByRole('button', { name: 'Open camera' })).toBeNull();
   });
 
-  it('counts this session\'s check-ins along the bottom and lists them newest first in a sheet that Back closes', async () => {
+  it("counts this session's check-ins along the bottom and lists them newest first in a sheet that Back closes", async () => {
     await openScanner();
     const bar = await screen.findByRole('button', { name: 'Recent check-ins 0 verified · 0 refused · 0 waiting' });
     fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
@@ -218,11 +252,11 @@ describe('ScannerPage', () => {
     fireEvent.click(bar);
     const sheet = await screen.findByRole('dialog', { name: 'Recent check-ins' });
     await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(3));
-    expect(within(sheet).getAllByRole('listitem').map((row) => row.textContent?.slice(5))).toEqual([
-      'CaiWaiting to send',
-      'BenGuest already checked in',
-      'AnnVerified',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent?.slice(5)),
+    ).toEqual(['CaiWaiting to send', 'BenGuest already checked in', 'AnnVerified']);
     // The back action closes the sheet, not the page.
     act(() => window.history.back());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Recent check-ins' })).toBeNull());

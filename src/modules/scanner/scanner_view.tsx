@@ -39,7 +39,9 @@ export function ScannerPageDrawnAhead({ eventId }: { eventId: string }): ReactNo
   return (
     <DrawOnceAheadHidden
       module={scannerBody}
-      render={({ ScannerPageRehearsal }, closeWithDrawing) => <ScannerPageRehearsal eventId={eventId} closeWithDrawing={closeWithDrawing} />}
+      render={({ ScannerPageRehearsal }, closeWithDrawing) => (
+        <ScannerPageRehearsal eventId={eventId} closeWithDrawing={closeWithDrawing} />
+      )}
     />
   );
 }

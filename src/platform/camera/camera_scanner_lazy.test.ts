@@ -24,9 +24,23 @@ vi.mock('./camera_scanner_web', () => ({
   },
 }));
 
-const options: ScanOptions = { lineColor: '#ff000000', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'QR' };
+const options: ScanOptions = {
+  lineColor: '#ff000000',
+  cancelButtonText: 'Cancel',
+  showFlashIcon: true,
+  scanMode: 'QR',
+};
 
-const platform = () => ({ backActions: { claimBack: () => () => undefined }, log: { print: () => undefined }, parts: { readRule: () => { throw new Error('not read here'); }, loadOverlay: async () => () => null } });
+const platform = () => ({
+  backActions: { claimBack: () => () => undefined },
+  log: { print: () => undefined },
+  parts: {
+    readRule: () => {
+      throw new Error('not read here');
+    },
+    loadOverlay: async () => () => null,
+  },
+});
 
 describe('LazyCameraScanner', () => {
   beforeEach(() => void reads.splice(0));

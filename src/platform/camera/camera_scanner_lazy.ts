@@ -55,7 +55,10 @@ export class LazyCameraScanner implements CameraScanner {
   }
 
   private load(): Promise<CameraScanner> {
-    this.loading ??= Promise.all([import('./camera_scanner_web'), Promise.resolve().then(() => this.platform().parts.loadOverlay())]).then(
+    this.loading ??= Promise.all([
+      import('./camera_scanner_web'),
+      Promise.resolve().then(() => this.platform().parts.loadOverlay()),
+    ]).then(
       ([{ WebCameraScanner }, overlay]) => (this.loaded = new WebCameraScanner({ ...this.platform(), overlay })),
       (error: unknown) => {
         // A chunk that failed to load (offline before it was cached) may load on the next attempt.

@@ -160,7 +160,14 @@ export class WebCameraScanner implements CameraScanner {
     if (run.done || video.srcObject !== stream) return;
     this.lenses = offer.sameWay;
     const lenses = offer.sameWay.map((lens) => ({ id: lens.deviceId, label: lens.label }));
-    const shown = { canSwitchCamera: offer.canSwitch, lenses, lensId: settings.deviceId ?? null, live: true, mirrored: settings.facingMode === 'user', zoom: zoomOf(track) };
+    const shown = {
+      canSwitchCamera: offer.canSwitch,
+      lenses,
+      lensId: settings.deviceId ?? null,
+      live: true,
+      mirrored: settings.facingMode === 'user',
+      zoom: zoomOf(track),
+    };
     // A warm stream keeps its torch as the operator left it.
     this.view.update(warm ? shown : { ...shown, torch: torchSupported(track) ? 'off' : 'unavailable' });
   }

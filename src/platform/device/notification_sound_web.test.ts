@@ -56,7 +56,11 @@ describe('WebNotificationSound', () => {
     sound.play('accepted');
     sound.play('refused');
     sound.play('kept');
-    expect(log).toMatchObject({ tones: ['accepted', 'refused', 'kept'], vibrations: [[80], [400], [80, 120, 80]], contexts: 1 });
+    expect(log).toMatchObject({
+      tones: ['accepted', 'refused', 'kept'],
+      vibrations: [[80], [400], [80, 120, 80]],
+      contexts: 1,
+    });
   });
 
   it('plays when a locked context resumes soon, and drops the tone when it resumes late', async () => {
@@ -87,9 +91,30 @@ describe('WebNotificationSound', () => {
 
   it.each<[string, Partial<SoundDevice>]>([
     ['no Web Audio', { createContext: () => null }],
-    ['a context that cannot be created', { createContext: () => { throw new Error('not allowed'); } }],
-    ['a failing vibration', { vibrate: () => { throw new Error('no motor'); } }],
-    ['a failing tone', { playTone: () => { throw new Error('broken'); } }],
+    [
+      'a context that cannot be created',
+      {
+        createContext: () => {
+          throw new Error('not allowed');
+        },
+      },
+    ],
+    [
+      'a failing vibration',
+      {
+        vibrate: () => {
+          throw new Error('no motor');
+        },
+      },
+    ],
+    [
+      'a failing tone',
+      {
+        playTone: () => {
+          throw new Error('broken');
+        },
+      },
+    ],
   ])('never throws with %s', (_name, overrides) => {
     const { sound, context } = device(overrides);
     context.state = 'running';

@@ -16,7 +16,12 @@ function recordingContext() {
         ...node(),
         type: 'sine' as OscillatorType,
         frequency: param(),
-        start: (at: number) => void started.push({ wave: oscillator.type, frequency: oscillator.frequency.value, at: Math.round((at - 2) * 100) / 100 }),
+        start: (at: number) =>
+          void started.push({
+            wave: oscillator.type,
+            frequency: oscillator.frequency.value,
+            at: Math.round((at - 2) * 100) / 100,
+          }),
         stop: () => undefined,
       };
       return oscillator;
@@ -27,20 +32,32 @@ function recordingContext() {
 
 describe('playTone', () => {
   it.each<[SoundKind, string, (notes: { wave: OscillatorType; frequency: number; at: number }[]) => void]>([
-    ['accepted', 'a bright sine chime rising over two notes', (notes) => {
-      expect(new Set(notes.map((note) => note.wave))).toEqual(new Set(['sine']));
-      expect(notes.filter((note) => note.at === 0.01).map((note) => note.frequency)).toEqual([880, 1760]);
-      expect(notes.filter((note) => note.at === 0.13).map((note) => note.frequency)).toEqual([1318.5, 2637]);
-    }],
-    ['refused', 'the same low buzz twice', (notes) => {
-      expect(notes).toEqual([
-        { wave: 'square', frequency: 196, at: 0.01 },
-        { wave: 'square', frequency: 196, at: 0.27 },
-      ]);
-    }],
-    ['kept', 'one middle note of its own timbre', (notes) => {
-      expect(notes).toEqual([{ wave: 'triangle', frequency: 587, at: 0.01 }]);
-    }],
+    [
+      'accepted',
+      'a bright sine chime rising over two notes',
+      (notes) => {
+        expect(new Set(notes.map((note) => note.wave))).toEqual(new Set(['sine']));
+        expect(notes.filter((note) => note.at === 0.01).map((note) => note.frequency)).toEqual([880, 1760]);
+        expect(notes.filter((note) => note.at === 0.13).map((note) => note.frequency)).toEqual([1318.5, 2637]);
+      },
+    ],
+    [
+      'refused',
+      'the same low buzz twice',
+      (notes) => {
+        expect(notes).toEqual([
+          { wave: 'square', frequency: 196, at: 0.01 },
+          { wave: 'square', frequency: 196, at: 0.27 },
+        ]);
+      },
+    ],
+    [
+      'kept',
+      'one middle note of its own timbre',
+      (notes) => {
+        expect(notes).toEqual([{ wave: 'triangle', frequency: 587, at: 0.01 }]);
+      },
+    ],
   ])('starts for %s %s', (kind, _what, check) => {
     const { context, started } = recordingContext();
     playTone(context, kind);

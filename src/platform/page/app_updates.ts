@@ -9,4 +9,3 @@ export interface AppUpdates {
   /** Lets the waiting version take over, and reloads the app into it. */
   apply(): void;
 }
-

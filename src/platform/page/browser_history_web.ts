@@ -35,7 +35,9 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
   }
 
   mark(depth: number): void {
-    this.whenSettled(() => this.history.replaceState({ ...(this.history.state as object | null), [depthKey]: depth }, ''));
+    this.whenSettled(() =>
+      this.history.replaceState({ ...(this.history.state as object | null), [depthKey]: depth }, ''),
+    );
   }
 
   push(depth: number): void {

@@ -5,7 +5,8 @@ import { CopyLayoutRehearsal } from './layout_rehearsal_web';
 /** A drawing as React keeps it hidden: its top elements with an important inline display of none. */
 function hiddenDrawing(): { holder: HTMLElement; drawing: HTMLElement[] } {
   const holder = document.createElement('div');
-  holder.innerHTML = '<header class="bar"><h1>Conferences</h1></header><main class="list"><p class="tile">Conference</p></main>';
+  holder.innerHTML =
+    '<header class="bar"><h1>Conferences</h1></header><main class="list"><p class="tile">Conference</p></main>';
   const drawing = [...holder.children] as HTMLElement[];
   for (const element of drawing) element.style.setProperty('display', 'none', 'important');
   document.body.append(holder);
@@ -14,7 +15,12 @@ function hiddenDrawing(): { holder: HTMLElement; drawing: HTMLElement[] } {
 
 /** What the page held at the moment the layout was read. */
 function watchLayoutReads() {
-  const seen: { copies: HTMLElement[]; stage: HTMLElement | null; stageIn: HTMLElement | null; next: Element | null }[] = [];
+  const seen: {
+    copies: HTMLElement[];
+    stage: HTMLElement | null;
+    stageIn: HTMLElement | null;
+    next: Element | null;
+  }[] = [];
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     const stage = this.parentElement;
     seen.push({

@@ -8,7 +8,13 @@ import { WebDeviceStoreFacility } from './device_store_web';
 const keynote: SessionRef = { conferenceId: '3', sessionId: '11' };
 const workshop: SessionRef = { conferenceId: '3', sessionId: '9007199254740993' };
 
-const CheckInStatus = { sending: 'sending', verified: 'verified', refused: 'refused', waiting: 'waiting', noAnswer: 'noAnswer' } as const;
+const CheckInStatus = {
+  sending: 'sending',
+  verified: 'verified',
+  refused: 'refused',
+  waiting: 'waiting',
+  noAnswer: 'noAnswer',
+} as const;
 type Status = (typeof CheckInStatus)[keyof typeof CheckInStatus];
 const finished = new Set<string>([CheckInStatus.verified, CheckInStatus.refused]);
 
@@ -24,7 +30,14 @@ function record(session: SessionRef, status: Status, code = `G-${made}`): Histor
     status,
     text: status === CheckInStatus.refused ? 'Guest already checked in' : '',
     changedAt: 1_700_000_000_000 + made,
-    request: { eventId: session.conferenceId, sessionId: session.sessionId, firstName: '', lastName: '', phone: '', qrScan: code },
+    request: {
+      eventId: session.conferenceId,
+      sessionId: session.sessionId,
+      firstName: '',
+      lastName: '',
+      phone: '',
+      qrScan: code,
+    },
   } as HistoryRow;
 }
 
@@ -79,7 +92,8 @@ describe.each(implementations)('the device store %s', (_name, openStore) => {
     const store = await open(20);
     const waiting = await store.addCheckIn(record(keynote, CheckInStatus.waiting), prune);
     const unanswered = await store.addCheckIn(record(keynote, CheckInStatus.noAnswer), prune);
-    for (let i = 0; i < 19; i += 1) await store.addCheckIn(record(keynote, i % 2 ? CheckInStatus.verified : CheckInStatus.refused), prune);
+    for (let i = 0; i < 19; i += 1)
+      await store.addCheckIn(record(keynote, i % 2 ? CheckInStatus.verified : CheckInStatus.refused), prune);
     const other = await store.addCheckIn(record(workshop, CheckInStatus.verified), prune);
     // Up to one record of slack before a prune; then back to the limit.
     expect((await store.recentCheckIns(keynote, 100)).length).toBe(21);
@@ -115,7 +129,9 @@ describe.each(implementations)('the device store %s', (_name, openStore) => {
     expect(await store.countCheckIns(keynote)).toEqual({ waiting: 1, noAnswer: 1, sending: 1 });
     // A session left without rows has no counts any more.
     expect(await store.countCheckIns(workshop)).toEqual({});
-    expect((await store.allCheckInCounts()).map(({ session }) => session)).toEqual(expect.arrayContaining([keynote, third]));
+    expect((await store.allCheckInCounts()).map(({ session }) => session)).toEqual(
+      expect.arrayContaining([keynote, third]),
+    );
     expect(await store.allCheckInCounts()).toHaveLength(2);
     expect(await store.deleteFinished(prune)).toEqual([]);
   });
@@ -131,7 +147,10 @@ describe.each(implementations)('the device store %s', (_name, openStore) => {
     const store = await open();
     // Made long before, but its status changed at `changedAt`: a row's age counts from its last change.
     const row = await store.addCheckIn({ ...record(keynote, status), madeAt: 1, changedAt } as HistoryRow, prune);
-    const fresh = await store.addCheckIn({ ...record(keynote, CheckInStatus.verified), changedAt: 200 } as HistoryRow, prune);
+    const fresh = await store.addCheckIn(
+      { ...record(keynote, CheckInStatus.verified), changedAt: 200 } as HistoryRow,
+      prune,
+    );
     expect(await store.deleteFinished(prune, 100)).toEqual(stays ? [] : [keynote]);
     const left = await store.recentCheckIns(keynote, 10);
     expect(left).toEqual(stays ? [fresh, row] : [fresh]);
@@ -143,7 +162,10 @@ describe.each(implementations)('the device store %s', (_name, openStore) => {
 
   it('ages a record from its last change of status', async () => {
     const store = await open();
-    const row = await store.addCheckIn({ ...record(keynote, CheckInStatus.waiting), changedAt: 10 } as HistoryRow, prune);
+    const row = await store.addCheckIn(
+      { ...record(keynote, CheckInStatus.waiting), changedAt: 10 } as HistoryRow,
+      prune,
+    );
     await store.updateCheckIn(row.id, { status: CheckInStatus.verified, changedAt: 300 });
     expect(await store.deleteFinished(prune, 200)).toEqual([]);
     expect(await store.deleteFinished(prune, 301)).toEqual([keynote]);
@@ -158,7 +180,10 @@ describe.each(implementations)('the device store %s', (_name, openStore) => {
     await store.keepAnswer('sessions/3', { text: '{}', fetchedAt: 3 });
     expect(await store.keptAnswer('conferences')).toEqual({ text: '{"a":2}', fetchedAt: 2 });
     await store.forgetAnswers();
-    expect([await store.keptAnswer('conferences'), await store.keptAnswer('sessions/3')]).toEqual([undefined, undefined]);
+    expect([await store.keptAnswer('conferences'), await store.keptAnswer('sessions/3')]).toEqual([
+      undefined,
+      undefined,
+    ]);
     expect((await store.countCheckIns(keynote)).waiting).toBe(1);
   });
 });
@@ -166,7 +191,10 @@ describe.each(implementations)('the device store %s', (_name, openStore) => {
 describe('the device store in IndexedDB', () => {
   it('keeps everything for the next opening, as after a reload', async () => {
     const first = await new WebDeviceStoreFacility('reloaded').open();
-    const added = await first.addCheckIn(record(keynote, CheckInStatus.waiting), { keptPerSession: 10, isFinished: () => false });
+    const added = await first.addCheckIn(record(keynote, CheckInStatus.waiting), {
+      keptPerSession: 10,
+      isFinished: () => false,
+    });
     await first.keepAnswer('conferences', { text: '[]', fetchedAt: 7 });
     const again = await new WebDeviceStoreFacility('reloaded').open();
     expect(await again.checkInsWithStatus(CheckInStatus.waiting)).toEqual([added]);

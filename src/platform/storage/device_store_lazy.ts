@@ -5,7 +5,9 @@ export class LazyDeviceStoreFacility implements DeviceStoreFacility {
   private opening: Promise<DeviceStore> | undefined;
 
   open(): Promise<DeviceStore> {
-    this.opening ??= import('./device_store_web').then(({ WebDeviceStoreFacility }) => new WebDeviceStoreFacility().open());
+    this.opening ??= import('./device_store_web').then(({ WebDeviceStoreFacility }) =>
+      new WebDeviceStoreFacility().open(),
+    );
     return this.opening;
   }
 }

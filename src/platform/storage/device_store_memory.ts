@@ -1,4 +1,16 @@
-import { pruneSlack, type DeviceStore, type DeviceStoreFacility, type HistoryRow, type KeptAnswer, type PruneRule, type RowChange, type SessionCounts, type SessionRef, type StatusTally, type StoredRow } from './device_store';
+import {
+  pruneSlack,
+  type DeviceStore,
+  type DeviceStoreFacility,
+  type HistoryRow,
+  type KeptAnswer,
+  type PruneRule,
+  type RowChange,
+  type SessionCounts,
+  type SessionRef,
+  type StatusTally,
+  type StoredRow,
+} from './device_store';
 
 const sameSession = (a: SessionRef, b: SessionRef) => a.conferenceId === b.conferenceId && a.sessionId === b.sessionId;
 
@@ -28,7 +40,10 @@ export class MemoryDeviceStore implements DeviceStore {
   }
 
   async recentCheckIns(session: SessionRef, limit: number): Promise<StoredRow[]> {
-    return this.rows.filter((row) => sameSession(row, session)).reverse().slice(0, limit);
+    return this.rows
+      .filter((row) => sameSession(row, session))
+      .reverse()
+      .slice(0, limit);
   }
 
   async countCheckIns(session: SessionRef): Promise<StatusTally> {
@@ -39,8 +54,11 @@ export class MemoryDeviceStore implements DeviceStore {
 
   async allCheckInCounts(): Promise<SessionCounts[]> {
     const sessions = new Map<string, SessionRef>();
-    for (const { conferenceId, sessionId } of this.rows) sessions.set(`${conferenceId}/${sessionId}`, { conferenceId, sessionId });
-    return Promise.all([...sessions.values()].map(async (session) => ({ session, counts: await this.countCheckIns(session) })));
+    for (const { conferenceId, sessionId } of this.rows)
+      sessions.set(`${conferenceId}/${sessionId}`, { conferenceId, sessionId });
+    return Promise.all(
+      [...sessions.values()].map(async (session) => ({ session, counts: await this.countCheckIns(session) })),
+    );
   }
 
   async checkInsWithStatus(status: string): Promise<StoredRow[]> {

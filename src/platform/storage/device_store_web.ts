@@ -1,5 +1,17 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
-import { pruneSlack, type DeviceStore, type DeviceStoreFacility, type HistoryRow, type KeptAnswer, type PruneRule, type RowChange, type SessionCounts, type SessionRef, type StatusTally, type StoredRow } from './device_store';
+import {
+  pruneSlack,
+  type DeviceStore,
+  type DeviceStoreFacility,
+  type HistoryRow,
+  type KeptAnswer,
+  type PruneRule,
+  type RowChange,
+  type SessionCounts,
+  type SessionRef,
+  type StatusTally,
+  type StoredRow,
+} from './device_store';
 
 interface StoredCounts {
   key: string;
@@ -71,7 +83,11 @@ class WebDeviceStore implements DeviceStore {
     let excess = Object.values(stored.counts).reduce((sum, n) => sum + n, 0) - prune.keptPerSession;
     if (excess > pruneSlack(prune.keptPerSession)) {
       const range = IDBKeyRange.only([record.conferenceId, record.sessionId]);
-      for (let cursor = await checkIns.index('bySession').openCursor(range); cursor && excess > 0; cursor = await cursor.continue()) {
+      for (
+        let cursor = await checkIns.index('bySession').openCursor(range);
+        cursor && excess > 0;
+        cursor = await cursor.continue()
+      ) {
         if (!prune.isFinished(cursor.value.status)) continue;
         tallied(stored.counts, cursor.value.status, -1);
         await cursor.delete();
@@ -104,7 +120,9 @@ class WebDeviceStore implements DeviceStore {
 
   async recentCheckIns(session: SessionRef, limit: number): Promise<StoredRow[]> {
     // One getAll is far quicker than a cursor stepping through a thousand records.
-    const all = await (await this.database()).getAllFromIndex('checkIns', 'bySession', IDBKeyRange.only([session.conferenceId, session.sessionId]));
+    const all = await (
+      await this.database()
+    ).getAllFromIndex('checkIns', 'bySession', IDBKeyRange.only([session.conferenceId, session.sessionId]));
     return (all as StoredRow[]).reverse().slice(0, limit);
   }
 
@@ -144,11 +162,16 @@ class WebDeviceStore implements DeviceStore {
       await deleteFrom(checkIns.index('byChange').openCursor(IDBKeyRange.upperBound(finishedBefore, true)));
     } else {
       // Only the statuses that have rows are looked for: the counts know them.
-      const statuses = new Set([...bySession.values()].flatMap(({ counts }) => Object.keys(counts)).filter((status) => rule.isFinished(status)));
+      const statuses = new Set(
+        [...bySession.values()]
+          .flatMap(({ counts }) => Object.keys(counts))
+          .filter((status) => rule.isFinished(status)),
+      );
       for (const status of statuses) await deleteFrom(checkIns.index('byStatus').openCursor(status));
     }
     // A session without rows has no counts, as in memory.
-    for (const stored of touched) await (Object.keys(stored.counts).length === 0 ? sessionCounts.delete(stored.key) : sessionCounts.put(stored));
+    for (const stored of touched)
+      await (Object.keys(stored.counts).length === 0 ? sessionCounts.delete(stored.key) : sessionCounts.put(stored));
     await tx.done;
     return [...touched].map(({ session }) => session);
   }

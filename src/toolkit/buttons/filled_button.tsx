@@ -36,7 +36,9 @@ export function filledButtonLook(theme: Theme, verticalPadding: number, width: B
     appearance: 'none',
     outline: 0,
     WebkitTapHighlightColor: 'transparent',
-    transition: theme.transitions.create(['background-color', 'box-shadow'], { duration: theme.transitions.duration.short }),
+    transition: theme.transitions.create(['background-color', 'box-shadow'], {
+      duration: theme.transitions.duration.short,
+    }),
     '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.primary.dark } },
     '&:active': { backgroundColor: theme.palette.primary.dark, boxShadow: theme.shadows[8] },
     '&:focus-visible': { outline: `3px solid ${theme.palette.primary.light}`, outlineOffset: 2 },
@@ -47,7 +49,9 @@ export function filledButtonLook(theme: Theme, verticalPadding: number, width: B
 export type ButtonWidth = 'fill' | 'content';
 
 /** The filled action button as a component: `verticalPadding` is the space above and below its label. */
-export const FilledButton = styled('button', { shouldForwardProp: (prop) => prop !== 'verticalPadding' && prop !== 'width' })<{
+export const FilledButton = styled('button', {
+  shouldForwardProp: (prop) => prop !== 'verticalPadding' && prop !== 'width',
+})<{
   verticalPadding: number;
   width?: ButtonWidth;
 }>(({ theme, verticalPadding, width }) => filledButtonLook(theme, verticalPadding, width));

@@ -111,7 +111,10 @@ export class MessageBar {
   }
 
   private changed(): void {
-    this.kept = [...this.claims.values()].reduce((tallest, claim) => (claim.height > tallest.height ? claim : tallest), noClearance);
+    this.kept = [...this.claims.values()].reduce(
+      (tallest, claim) => (claim.height > tallest.height ? claim : tallest),
+      noClearance,
+    );
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -26,7 +26,13 @@ export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
   if (message === undefined) return null;
   return (
     <Suspense fallback={null}>
-      <MessageBarView key={message.id} message={message} open={message.id !== closedId} onClosed={() => setClosedId(message.id)} clearance={clearance} />
+      <MessageBarView
+        key={message.id}
+        message={message}
+        open={message.id !== closedId}
+        onClosed={() => setClosedId(message.id)}
+        clearance={clearance}
+      />
     </Suspense>
   );
 }

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { FilledButton } from '../buttons/filled_button';
 import { actionPadding, messageDisplayMs, type MessageBarViewProps } from './message_bar';
 
-
 export default function MessageBarView({ message, open, onClosed, clearance }: MessageBarViewProps): ReactNode {
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the page does not dismiss it; only its time does.
@@ -41,7 +40,9 @@ export default function MessageBarView({ message, open, onClosed, clearance }: M
         mb: 'env(safe-area-inset-bottom)',
         zIndex: 1250,
         '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },
-        ...(clearance.side === 'end' && { '& .MuiSnackbarContent-root': { minWidth: 0, maxWidth: 'min(360px, calc(50vw - 64px))' } }),
+        ...(clearance.side === 'end' && {
+          '& .MuiSnackbarContent-root': { minWidth: 0, maxWidth: 'min(360px, calc(50vw - 64px))' },
+        }),
       }}
     />
   );

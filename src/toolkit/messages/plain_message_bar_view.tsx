@@ -27,7 +27,7 @@ export function PlainMessageBarView({ message, open, onClosed, clearance }: Mess
         <FilledButton
           type="button"
           verticalPadding={actionPadding}
-            width="content"
+          width="content"
           onClick={() => {
             onClosed();
             action.onPress();

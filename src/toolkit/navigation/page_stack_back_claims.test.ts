@@ -58,8 +58,14 @@ describe('claimed back action', () => {
   });
 
   it.each([
-    { case: 'a page is pushed at once (the dialog after a cancel)', next: (stack: PageStack) => stack.push(route('dialog')) },
-    { case: 'the view opens again at once (the next guest)', next: () => void detachers.push(browserHistory().claimBack(() => {})) },
+    {
+      case: 'a page is pushed at once (the dialog after a cancel)',
+      next: (stack: PageStack) => stack.push(route('dialog')),
+    },
+    {
+      case: 'the view opens again at once (the next guest)',
+      next: () => void detachers.push(browserHistory().claimBack(() => {})),
+    },
   ])('takes its entry away when the view closes by itself, also when $case', async ({ next }) => {
     const stack = scannerStack();
     const length = window.history.length;

@@ -26,7 +26,15 @@ const HIDE_BENEATH_WITHIN_MS = 500;
  * technology, and it gives up the focus, at once; it is hidden and made inert (a restyle of all of it) once
  * `hidden` follows.
  */
-function PageLayer({ covered, hidden, children }: { covered: boolean; hidden: boolean; children: ReactNode }): ReactNode {
+function PageLayer({
+  covered,
+  hidden,
+  children,
+}: {
+  covered: boolean;
+  hidden: boolean;
+  children: ReactNode;
+}): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // Keys pressed before it is inert would still reach the control that opened the page above.

@@ -38,7 +38,9 @@ describe('page stack on screen', () => {
     const Broken = (): never => {
       throw new Error('a fault of the page');
     };
-    mountShell(<CountingPage name="home" />, undefined, (backHome) => <button onClick={backHome}>Back to the dashboard</button>);
+    mountShell(<CountingPage name="home" />, undefined, (backHome) => (
+      <button onClick={backHome}>Back to the dashboard</button>
+    ));
     fireEvent.click(screen.getByText('home 0'));
     act(() => contexts.home!.navigator.push(pageRoute('detail')));
     act(() => contexts.detail!.navigator.push({ name: 'broken', build: () => <Broken /> }));

@@ -30,11 +30,15 @@ const themed = (theme: Theme, children: ReactNode) => <ThemeProvider theme={them
 const tile = (title: string) => screen.getByRole('article', { name: title });
 /** The rules inserted for a class, across every style element of the document. */
 const rulesOf = (className: string) =>
-  [...document.head.querySelectorAll('style')].flatMap((style) => style.textContent.split('}').filter((rule) => rule.includes(`.${className}`)));
+  [...document.head.querySelectorAll('style')].flatMap((style) =>
+    style.textContent.split('}').filter((rule) => rule.includes(`.${className}`)),
+  );
 
 describe('useClassLook', () => {
   it('gives every element of a look the same class and puts its CSS in the document once', () => {
-    const view = render(themed(lightTheme, [<Tile key="a" title="Harbour Summit" />, <Tile key="b" title="Design Days" />]));
+    const view = render(
+      themed(lightTheme, [<Tile key="a" title="Harbour Summit" />, <Tile key="b" title="Design Days" />]),
+    );
     const className = tile('Harbour Summit').className;
     expect(className).not.toBe('');
     expect(tile('Design Days').className).toBe(className);
@@ -50,12 +54,18 @@ describe('useClassLook', () => {
     const look = vi.fn(tileLook);
     const page = (round: number) => (
       <>
-        {themed(lightTheme, [<Tile key="a" title={`Harbour Summit ${round}`} look={look} />, <Tile key="b" title="Design Days" look={look} />])}
+        {themed(lightTheme, [
+          <Tile key="a" title={`Harbour Summit ${round}`} look={look} />,
+          <Tile key="b" title="Design Days" look={look} />,
+        ])}
         {themed(darkTheme, <Tile title="Night Talks" look={look} />)}
       </>
     );
     render(page(1)).rerender(page(2));
-    expect(look.mock.calls.map(([theme]) => theme.palette.common.white)).toEqual([lightTheme.palette.common.white, '#1e1e1e']);
+    expect(look.mock.calls.map(([theme]) => theme.palette.common.white)).toEqual([
+      lightTheme.palette.common.white,
+      '#1e1e1e',
+    ]);
   });
 
   it('gives another theme another class, with that theme in its rule', () => {

@@ -13,7 +13,8 @@ function serialized(look: LookOf, theme: Theme): SerializedStyles {
   let byTheme = made.get(look);
   if (!byTheme) made.set(look, (byTheme = new WeakMap()));
   let styles = byTheme.get(theme);
-  if (!styles) byTheme.set(theme, (styles = serializeStyles([look(theme) as Parameters<typeof serializeStyles>[0][number]])));
+  if (!styles)
+    byTheme.set(theme, (styles = serializeStyles([look(theme) as Parameters<typeof serializeStyles>[0][number]])));
   return styles;
 }
 

@@ -60,25 +60,47 @@ export function AppGate(): ReactNode {
     // The kiosk's pages are none of the operator's; the right PIN brings back the operator's scanner page.
     const ended = () => {
       appCubit.kioskEnded();
-      if (appState === EAppState.loggedIn) navigator.push(ScannerPage.getRoute(kiosk.sessionId, kiosk.sessionTitle, kiosk.conferenceId));
+      if (appState === EAppState.loggedIn)
+        navigator.push(ScannerPage.getRoute(kiosk.sessionId, kiosk.sessionTitle, kiosk.conferenceId));
     };
     return (
       <Fragment key={`kiosk/${kiosk.sessionId}`}>
-        <LazyPage module={kioskScreen} render={({ KioskPage }) => <KioskPage run={kiosk} onEnded={ended} />} pending={<SplashPage />} frame={asLandingScreen} />
+        <LazyPage
+          module={kioskScreen}
+          render={({ KioskPage }) => <KioskPage run={kiosk} onEnded={ended} />}
+          pending={<SplashPage />}
+          frame={asLandingScreen}
+        />
       </Fragment>
     );
   }
   const screen = EAppStateHelper.mayBeWhen<ReactNode>(appState, {
     loggedIn: () => (
-      <LazyPage module={dashboardScreen} render={({ DashboardPage }) => <DashboardPage />} pending={<SplashPage />} frame={asLandingScreen} />
+      <LazyPage
+        module={dashboardScreen}
+        render={({ DashboardPage }) => <DashboardPage />}
+        pending={<SplashPage />}
+        frame={asLandingScreen}
+      />
     ),
     loggedOut: () => (
-      <LazyPage module={signInScreen} render={({ AuthPage }) => AuthPage.getWidget()} pending={<SplashPage />} frame={asLandingScreen} />
+      <LazyPage
+        module={signInScreen}
+        render={({ AuthPage }) => AuthPage.getWidget()}
+        pending={<SplashPage />}
+        frame={asLandingScreen}
+      />
     ),
     notDetermined: () => (
       <>
         <SplashPage />
-        {dashboardAhead && <DrawOnceAheadHidden module={dashboardScreen} layOutCopy render={({ ConferenceListRehearsal }) => <ConferenceListRehearsal />} />}
+        {dashboardAhead && (
+          <DrawOnceAheadHidden
+            module={dashboardScreen}
+            layOutCopy
+            render={({ ConferenceListRehearsal }) => <ConferenceListRehearsal />}
+          />
+        )}
       </>
     ),
     orElse: () => <SplashPage />,

@@ -9,7 +9,8 @@ export function AppUpdateNotice(): ReactNode {
   const cubit = AppUpdateScope.useHolder();
   const context = useScreenContext();
   useHolderListener(cubit, (next: AppUpdateState) => {
-    if (next.message !== undefined) context.messenger.show(next.message, { label: 'Reload', onPress: () => cubit.reload() });
+    if (next.message !== undefined)
+      context.messenger.show(next.message, { label: 'Reload', onPress: () => cubit.reload() });
   });
   return null;
 }

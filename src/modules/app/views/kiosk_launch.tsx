@@ -13,18 +13,19 @@ export function KioskLaunch({ children }: { children: ReactNode }): ReactNode {
   const appCubit = AppCubitScope.useHolder();
   const launch = useCallback(
     (context: ScreenContext, session: SelfCheckInSession) => {
-      void Promise.all([import('../../../toolkit/navigation/show_dialog'), import('../../kiosk/views/start_kiosk_dialog')]).then(
-        ([{ showDialog }, { StartKioskDialog }]) => {
-          const start = async (pin: string) => {
-            // Within the tap: full screen is granted only then.
-            kioskDisplay().take();
-            const run = await new KioskRunStore().begin(session, pin);
-            context.navigator.popToHome();
-            appCubit.kioskStarted(run);
-          };
-          showDialog(context, <StartKioskDialog onStart={start} />, { label: 'Self check-in' });
-        },
-      );
+      void Promise.all([
+        import('../../../toolkit/navigation/show_dialog'),
+        import('../../kiosk/views/start_kiosk_dialog'),
+      ]).then(([{ showDialog }, { StartKioskDialog }]) => {
+        const start = async (pin: string) => {
+          // Within the tap: full screen is granted only then.
+          kioskDisplay().take();
+          const run = await new KioskRunStore().begin(session, pin);
+          context.navigator.popToHome();
+          appCubit.kioskStarted(run);
+        };
+        showDialog(context, <StartKioskDialog onStart={start} />, { label: 'Self check-in' });
+      });
     },
     [appCubit],
   );

@@ -15,7 +15,12 @@ const Page = styled('main')(({ theme }) => ({
   backgroundColor: theme.palette.background.default,
 }));
 
-const Message = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), margin: 0, maxWidth: 360, textAlign: 'center' }));
+const Message = styled('p')(({ theme }) => ({
+  ...TextStyles.headline16({ theme }),
+  margin: 0,
+  maxWidth: 360,
+  textAlign: 'center',
+}));
 
 const Action = styled('div')({ width: '100%', maxWidth: 280 });
 

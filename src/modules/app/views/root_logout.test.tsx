@@ -35,17 +35,34 @@ class CountingAppCubit extends AppCubit {
 
 async function signOutWith(waiting: number, verified = 0) {
   const store = new MemoryDeviceStore();
-  const statuses = [...Array<CheckInStatus>(waiting).fill(CheckInStatus.waiting), ...Array<CheckInStatus>(verified).fill(CheckInStatus.verified)];
+  const statuses = [
+    ...Array<CheckInStatus>(waiting).fill(CheckInStatus.waiting),
+    ...Array<CheckInStatus>(verified).fill(CheckInStatus.verified),
+  ];
   for (const [i, status] of statuses.entries()) {
     const request = { eventId: '3', sessionId: '11', firstName: '', lastName: '', phone: '', qrScan: `G-${i}` };
     const at = Date.now();
-    const row = { ...keynote, sessionTitle: 'Keynote', guest: { kind: 'code', code: request.qrScan }, madeAt: at, changedAt: at, status, text: '', request } as const;
+    const row = {
+      ...keynote,
+      sessionTitle: 'Keynote',
+      guest: { kind: 'code', code: request.qrScan },
+      madeAt: at,
+      changedAt: at,
+      status,
+      text: '',
+      request,
+    } as const;
     await store.addCheckIn(row, checkInPruning);
   }
   const notices = new NoticeChannel();
   const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
   // Not started: nothing is sent while the test looks.
-  const queue = new CheckInQueue({ log: new CheckInLog(new MemoryDeviceStoreFacility(store), notices), repository: new Repository(), network, notices });
+  const queue = new CheckInQueue({
+    log: new CheckInLog(new MemoryDeviceStoreFacility(store), notices),
+    repository: new Repository(),
+    network,
+    notices,
+  });
   const cubit = new CountingAppCubit(store);
   mountShell(<CustomScaffold body={<p>dashboard</p>} />, (shell) => (
     <AppCubitScope.Scope create={() => cubit}>
@@ -74,7 +91,9 @@ describe('Logout', () => {
     const { cubit, chooseLogout, store } = await signOutWith(3, 2);
     chooseLogout();
     const question = await screen.findByRole('dialog');
-    expect(question.textContent).toContain('3 check-ins are waiting to be sent. They will still be sent after you sign out.');
+    expect(question.textContent).toContain(
+      '3 check-ins are waiting to be sent. They will still be sent after you sign out.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Stay' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(cubit.logOuts).toBe(0);

@@ -57,7 +57,11 @@ describe('EventDetailCubit', () => {
     ['sessions', async () => success([first, second]), { viewState: ViewState.idle, ids: ['17', '9007199254740993'] }],
     ['no sessions', async () => success([]), { viewState: ViewState.empty, ids: [] }],
     // A failure still leaves a list that can be pulled again, hence idle.
-    ['a failure', async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'), { viewState: ViewState.idle, ids: [] }],
+    [
+      'a failure',
+      async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'),
+      { viewState: ViewState.idle, ids: [] },
+    ],
     ['a throwing repository', () => Promise.reject(new Error('boom')), { viewState: ViewState.error, ids: [] }],
   ])('publishes [loading, then the answer] on %s', async (_, answer, last) => {
     const { states } = setUp(answer);
@@ -91,7 +95,10 @@ describe('EventDetailCubit', () => {
 
   it('rejects when its page was popped during a fetch, publishing nothing more', async () => {
     let answer!: (outcome: Outcome<Session[]>) => void;
-    const { cubit, states } = setUp(async () => success([first]), () => new Promise((resolve) => (answer = resolve)));
+    const { cubit, states } = setUp(
+      async () => success([first]),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     await settle();
     const reload = cubit.loadEvent(cubit.eventId);
     cubit.close();
@@ -105,7 +112,9 @@ describe('EventDetailCubit', () => {
     ['without an answer', FailureKind.noAnswer, [], { viewState: ViewState.empty, ids: [], keptAt: 5 }],
     ['refused', FailureKind.refused, [first], { viewState: ViewState.idle, ids: [], keptAt: undefined }],
   ])('after a fetch %s shows the kept sessions only for lack of network', async (_, kind, sessions, last) => {
-    const { cubit } = setUpKept({ value: sessions, fetchedAt: 5 }, async () => failure(kind, 'Something went wrong! Please try again later.'));
+    const { cubit } = setUpKept({ value: sessions, fetchedAt: 5 }, async () =>
+      failure(kind, 'Something went wrong! Please try again later.'),
+    );
     await settle();
     expect({ ...view(cubit.state), keptAt: cubit.state.keptAt }).toEqual(last);
   });

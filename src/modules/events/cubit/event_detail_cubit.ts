@@ -23,7 +23,8 @@ export class EventDetailCubit extends StateHolder<EventDetailState> {
       this.emit(this.state.copyWith({ viewState: ViewState.loading }));
       const outcome = await this.repository.getEventDetails(id);
       // Without network the list last fetched stands in, so that the scanner pages stay within reach.
-      const kept = !outcome.ok && isNetworkFailure(outcome.kind) ? await this.repository.keptEventDetails(id) : undefined;
+      const kept =
+        !outcome.ok && isNetworkFailure(outcome.kind) ? await this.repository.keptEventDetails(id) : undefined;
       if (kept) {
         const viewState = kept.value.length === 0 ? ViewState.empty : ViewState.idle;
         this.emit(this.state.copyWith({ viewState, sessions: kept.value, keptAt: kept.fetchedAt }));

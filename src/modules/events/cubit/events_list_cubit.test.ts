@@ -56,7 +56,11 @@ describe('EventListCubit', () => {
   it.each<[string, () => Promise<Outcome<Event[]>>, ReturnType<typeof view>]>([
     ['success', async () => success([active, past]), { viewState: ViewState.idle, ids: ['1', '2'] }],
     ['no conferences', async () => success([]), { viewState: ViewState.idle, ids: [] }],
-    ['a failure', async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'), { viewState: ViewState.error, ids: [] }],
+    [
+      'a failure',
+      async () => failure(FailureKind.neverSent, 'Something went wrong! Please try again later.'),
+      { viewState: ViewState.error, ids: [] },
+    ],
     ['a throwing repository', () => Promise.reject(new Error('boom')), { viewState: ViewState.error, ids: [] }],
   ])('starts fetching at construction and publishes [loading, then the answer] on %s', async (_, answer, last) => {
     const { repository, states } = setUp(answer);
@@ -93,7 +97,10 @@ describe('EventListCubit', () => {
   });
 
   it('publishes a new object for every state, also one equal in content', async () => {
-    const { cubit, states } = setUp(async () => success([]), async () => success([]));
+    const { cubit, states } = setUp(
+      async () => success([]),
+      async () => success([]),
+    );
     await settle();
     await cubit.loadEvents();
     expect(new Set(states).size).toBe(states.length);
@@ -101,7 +108,10 @@ describe('EventListCubit', () => {
 
   it('rejects when its screen closed it during a fetch, publishing nothing more', async () => {
     let answer!: (outcome: Outcome<Event[]>) => void;
-    const { cubit, states } = setUp(async () => success([]), () => new Promise((resolve) => (answer = resolve)));
+    const { cubit, states } = setUp(
+      async () => success([]),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     await settle();
     const reload = cubit.loadEvents();
     cubit.close();
@@ -111,18 +121,45 @@ describe('EventListCubit', () => {
   });
 
   it.each([
-    ['never sent, with a kept list', FailureKind.neverSent, true, { viewState: ViewState.idle, ids: ['2'], keptAt: 1_700_000_000_000 }],
-    ['without an answer, with a kept list', FailureKind.noAnswer, true, { viewState: ViewState.idle, ids: ['2'], keptAt: 1_700_000_000_000 }],
-    ['refused, with a kept list', FailureKind.refused, true, { viewState: ViewState.error, ids: [], keptAt: undefined }],
-    ['never sent, with nothing kept', FailureKind.neverSent, false, { viewState: ViewState.error, ids: [], keptAt: undefined }],
+    [
+      'never sent, with a kept list',
+      FailureKind.neverSent,
+      true,
+      { viewState: ViewState.idle, ids: ['2'], keptAt: 1_700_000_000_000 },
+    ],
+    [
+      'without an answer, with a kept list',
+      FailureKind.noAnswer,
+      true,
+      { viewState: ViewState.idle, ids: ['2'], keptAt: 1_700_000_000_000 },
+    ],
+    [
+      'refused, with a kept list',
+      FailureKind.refused,
+      true,
+      { viewState: ViewState.error, ids: [], keptAt: undefined },
+    ],
+    [
+      'never sent, with nothing kept',
+      FailureKind.neverSent,
+      false,
+      { viewState: ViewState.error, ids: [], keptAt: undefined },
+    ],
   ])('after a fetch %s shows the right list', async (_, kind, withKept, last) => {
     const kept = withKept ? { value: [past], fetchedAt: 1_700_000_000_000 } : undefined;
-    const repository = new FakeRepository([async () => failure(kind, 'Something went wrong! Please try again later.'), async () => success([active])], kept);
+    const repository = new FakeRepository(
+      [async () => failure(kind, 'Something went wrong! Please try again later.'), async () => success([active])],
+      kept,
+    );
     const cubit = new EventListCubit(repository);
     await settle();
     expect({ ...view(cubit.state), keptAt: cubit.state.keptAt }).toEqual(last);
     // A pull-down fetches again as usual; a fresh answer shows no kept time.
     await cubit.loadEvents();
-    expect({ ...view(cubit.state), keptAt: cubit.state.keptAt }).toEqual({ viewState: ViewState.idle, ids: ['1'], keptAt: undefined });
+    expect({ ...view(cubit.state), keptAt: cubit.state.keptAt }).toEqual({
+      viewState: ViewState.idle,
+      ids: ['1'],
+      keptAt: undefined,
+    });
   });
 });

@@ -22,7 +22,9 @@ describe('ConferenceListRehearsal', () => {
     render(
       <LogoutAction.Provider value={logOut}>
         <ThemeProvider theme={lightTheme}>
-          <ScreenShell home={<DrawOnceAheadHidden module={dashboard} render={(chunk) => <chunk.ConferenceListRehearsal />} />} />
+          <ScreenShell
+            home={<DrawOnceAheadHidden module={dashboard} render={(chunk) => <chunk.ConferenceListRehearsal />} />}
+          />
         </ThemeProvider>
       </LogoutAction.Provider>,
     );
@@ -33,7 +35,10 @@ describe('ConferenceListRehearsal', () => {
 
     const tiles = screen.getAllByRole('listitem', { hidden: true });
     expect(tiles.length).toBeGreaterThan(0);
-    expect(screen.getAllByRole('tab', { hidden: true }).map((tab) => tab.textContent)).toEqual(['Active Conference', 'Past Conference']);
+    expect(screen.getAllByRole('tab', { hidden: true }).map((tab) => tab.textContent)).toEqual([
+      'Active Conference',
+      'Past Conference',
+    ]);
     // Neither a reader nor a tap reaches it.
     expect(screen.getAllByRole('button', { name: 'Start Scan', hidden: true })).toHaveLength(1);
     expect(screen.queryAllByRole('listitem')).toEqual([]);

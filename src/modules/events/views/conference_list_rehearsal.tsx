@@ -10,14 +10,16 @@ import { ConferenceTabs } from './events_list';
 import { SessionCard } from './session_card';
 
 /** Made-up conferences without pictures: a rehearsal fetches nothing. */
-const rehearsalEvents: readonly Event[] = [EventStatus.active, EventStatus.active, EventStatus.completed].map((status, i) => ({
-  id: String(i),
-  title: '',
-  description: 'Conference',
-  image: '',
-  dates: [DateTime.parse('2027-03-05')],
-  status,
-}));
+const rehearsalEvents: readonly Event[] = [EventStatus.active, EventStatus.active, EventStatus.completed].map(
+  (status, i) => ({
+    id: String(i),
+    title: '',
+    description: 'Conference',
+    image: '',
+    dates: [DateTime.parse('2027-03-05')],
+    status,
+  }),
+);
 
 /** Its pulls and reloads reach nothing: a hidden drawing runs no effects and takes no touch. */
 const rehearsalHolder = {

@@ -56,7 +56,12 @@ const panel = (name: string) => screen.getByRole('tabpanel', { name });
 const openTab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
 const harbour = conference({ id: '7', title: 'Harbour Summit', description: 'Two days on the waterfront' });
-const archive = conference({ id: '8', title: 'Archive Days', description: 'Looking back', status: EventStatus.completed });
+const archive = conference({
+  id: '8',
+  title: 'Archive Days',
+  description: 'Looking back',
+  status: EventStatus.completed,
+});
 
 describe('EventListWidget', () => {
   it('shows the progress indicator while the first fetch runs', async () => {
@@ -98,11 +103,16 @@ describe('EventListWidget', () => {
     );
     const tile = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="listitem"]')!;
     expect(screen.queryByText('Logo One')).toBeNull();
-    expect(within(tile('No picture')).getByRole('presentation').getAttribute('src')).toMatch(/assets\/images\/logo\.png$/);
+    expect(within(tile('No picture')).getByRole('presentation').getAttribute('src')).toMatch(
+      /assets\/images\/logo\.png$/,
+    );
     expect(within(tile('No picture')).getByRole('presentation').getAttribute('height')).toBe('72');
 
     const picture = tile('Broken picture').querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('decoding')]).toEqual(['https://pictures.invalid/a.png', 'async']);
+    expect([picture.getAttribute('src'), picture.getAttribute('decoding')]).toEqual([
+      'https://pictures.invalid/a.png',
+      'async',
+    ]);
     fireEvent.error(picture);
     expect(within(tile('Broken picture')).getByLabelText('Picture not available')).toBeTruthy();
 

@@ -43,7 +43,14 @@ const ConferenceTabBar = styled(TabBar)(({ theme }) => ({
     textTransform: 'none',
   },
   '& [role="tab"][aria-selected="true"]': { color: theme.palette.primary.main },
-  '& .tab-text': { display: 'block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textDecoration: 'underline' },
+  '& .tab-text': {
+    display: 'block',
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    textDecoration: 'underline',
+  },
 }));
 
 const Page = styled('div')({

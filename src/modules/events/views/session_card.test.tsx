@@ -14,7 +14,12 @@ describe('SessionCard', () => {
       </ThemeProvider>,
     );
     const card = getComputedStyle(screen.getByRole('heading', { name: 'Opening Keynote' }).parentElement!);
-    expect([card.borderRadius, card.padding, card.textAlign, card.boxShadow]).toEqual(['12px', '16px', 'center', lightTheme.surfaces.cardShadow]);
+    expect([card.borderRadius, card.padding, card.textAlign, card.boxShadow]).toEqual([
+      '12px',
+      '16px',
+      'center',
+      lightTheme.surfaces.cardShadow,
+    ]);
     expect(getComputedStyle(screen.getByRole('heading', { name: 'Opening Keynote' })).margin).toBe('0px');
   });
 

@@ -27,7 +27,12 @@ function sessionCardLook(theme: Theme): CSSObject {
     borderRadius: 12,
     boxShadow: theme.surfaces.cardShadow,
     textAlign: 'center',
-    '& > h2': { ...TextStyles.headline20({ theme }), color: theme.palette.common.black, margin: 0, ...clampedTitleLook },
+    '& > h2': {
+      ...TextStyles.headline20({ theme }),
+      color: theme.palette.common.black,
+      margin: 0,
+      ...clampedTitleLook,
+    },
     '& > p': { ...TextStyles.headline16({ theme }), margin: '8px 0 0', overflowWrap: 'anywhere' },
     // The button takes its own width, centred under the text.
     '& > button': { ...filledButtonLook(theme, 8, 'content'), margin: '12px auto 0' },

@@ -39,13 +39,32 @@ export function KioskAnswerScreen({ answer }: { answer: KioskAnswer }): ReactNod
     >
       <Icon aria-hidden sx={{ fontSize: 'clamp(72px, 18vmin, 200px)', [short]: { display: 'none' } }} />
       <Box role="alert" component="p" sx={{ m: 0, maxWidth: 1000 }}>
-        <Box component="span" data-main-line sx={{ display: 'block', fontSize: 'clamp(48px, 8vmin, 96px)', fontWeight: 700, lineHeight: 1.15, overflowWrap: 'anywhere' }}>
+        <Box
+          component="span"
+          data-main-line
+          sx={{
+            display: 'block',
+            fontSize: 'clamp(48px, 8vmin, 96px)',
+            fontWeight: 700,
+            lineHeight: 1.15,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {answer.main}
         </Box>
         {answer.detail !== '' && (
           <>
             {' '}
-            <Box component="span" sx={{ display: 'block', mt: 'clamp(8px, 2vmin, 24px)', fontSize: 'clamp(24px, 4.5vmin, 48px)', fontWeight: 700, lineHeight: 1.2 }}>
+            <Box
+              component="span"
+              sx={{
+                display: 'block',
+                mt: 'clamp(8px, 2vmin, 24px)',
+                fontSize: 'clamp(24px, 4.5vmin, 48px)',
+                fontWeight: 700,
+                lineHeight: 1.2,
+              }}
+            >
               {answer.detail}
             </Box>
           </>

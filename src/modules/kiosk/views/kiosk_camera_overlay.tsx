@@ -13,7 +13,10 @@ const Preview = styled('video')({ position: 'absolute', inset: 0, width: '100%',
 const band = { position: 'absolute', left: 0, right: 0, px: 3, textAlign: 'center' } as const;
 
 /** The kiosk's camera view: the live picture over the whole screen, the session's title, the one line for guests. */
-export function kioskCameraOverlay(sessionTitle: string, { onStaff, onTouch }: { onStaff: () => void; onTouch: () => void }): CameraOverlay {
+export function kioskCameraOverlay(
+  sessionTitle: string,
+  { onStaff, onTouch }: { onStaff: () => void; onTouch: () => void },
+): CameraOverlay {
   return function KioskCameraOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
     return (
       <Box
@@ -33,24 +36,63 @@ export function kioskCameraOverlay(sessionTitle: string, { onStaff, onTouch }: {
           overflow: 'hidden',
         }}
       >
-        <Preview ref={actions.videoRef} aria-label="Camera preview" muted playsInline autoPlay sx={{ transform: state.mirrored ? 'scaleX(-1)' : undefined }} />
+        <Preview
+          ref={actions.videoRef}
+          aria-label="Camera preview"
+          muted
+          playsInline
+          autoPlay
+          sx={{ transform: state.mirrored ? 'scaleX(-1)' : undefined }}
+        />
         {/* Where to hold the badge: centred whatever the orientation, the picture left bright around it. */}
         <Box
           aria-hidden
-          sx={{ position: 'absolute', top: '50%', left: '50%', width: 'min(62vmin, 480px)', aspectRatio: '1', transform: 'translate(-50%, -50%)', border: `3px solid ${colours.ink}`, borderRadius: 4 }}
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            width: 'min(62vmin, 480px)',
+            aspectRatio: '1',
+            transform: 'translate(-50%, -50%)',
+            border: `3px solid ${colours.ink}`,
+            borderRadius: 4,
+          }}
         />
         {!state.live && (
-          <Box role="status" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            role="status"
+            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <CircularProgress sx={{ color: colours.ink }} aria-label="Starting camera" />
           </Box>
         )}
-        <Box sx={{ ...band, top: 0, pt: 'max(16px, env(safe-area-inset-top))', pb: 4, px: 12, background: `linear-gradient(${colours.shade}, transparent)` }}>
-          <Box component="h1" sx={{ m: 0, fontSize: 'clamp(20px, 3.5vmin, 36px)', fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <Box
+          sx={{
+            ...band,
+            top: 0,
+            pt: 'max(16px, env(safe-area-inset-top))',
+            pb: 4,
+            px: 12,
+            background: `linear-gradient(${colours.shade}, transparent)`,
+          }}
+        >
+          <Box
+            component="h1"
+            sx={{ m: 0, fontSize: 'clamp(20px, 3.5vmin, 36px)', fontWeight: 700, overflowWrap: 'anywhere' }}
+          >
             {sessionTitle}
           </Box>
         </Box>
         <StaffButton onPressed={onStaff} />
-        <Box sx={{ ...band, bottom: 0, pt: 4, pb: 'max(20px, env(safe-area-inset-bottom))', background: `linear-gradient(transparent, ${colours.shade})` }}>
+        <Box
+          sx={{
+            ...band,
+            bottom: 0,
+            pt: 4,
+            pb: 'max(20px, env(safe-area-inset-bottom))',
+            background: `linear-gradient(transparent, ${colours.shade})`,
+          }}
+        >
           <Box component="p" sx={{ m: 0, fontSize: 'clamp(24px, 5vmin, 48px)', fontWeight: 700, lineHeight: 1.2 }}>
             {holdBadgeText}
           </Box>

@@ -89,7 +89,10 @@ function KioskScreen(): ReactNode {
         overflow: 'hidden',
       }}
     >
-      <Box component="h1" sx={{ m: 0, px: 8, fontSize: 'clamp(20px, 3.5vmin, 36px)', fontWeight: 700, overflowWrap: 'anywhere' }}>
+      <Box
+        component="h1"
+        sx={{ m: 0, px: 8, fontSize: 'clamp(20px, 3.5vmin, 36px)', fontWeight: 700, overflowWrap: 'anywhere' }}
+      >
         {cubit.sessionTitle}
       </Box>
       {state.phase === 'checking' ? (
@@ -112,8 +115,22 @@ function KioskScreen(): ReactNode {
       {state.phase !== 'staff' && state.phase !== 'checking' && <StaffButton onPressed={() => cubit.askStaff()} />}
       {state.phase === 'answer' && <KioskAnswerScreen answer={state.answer} />}
       {state.phase === 'staff' && (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: colours.shade, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.primary' }}>
-          <StaffPrompt prompt={state.prompt} onExit={(pin) => void cubit.exit(pin)} onClose={() => cubit.closePrompt()} />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: colours.shade,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'text.primary',
+          }}
+        >
+          <StaffPrompt
+            prompt={state.prompt}
+            onExit={(pin) => void cubit.exit(pin)}
+            onClose={() => cubit.closePrompt()}
+          />
         </Box>
       )}
     </Box>

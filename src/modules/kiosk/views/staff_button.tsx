@@ -3,7 +3,13 @@ import type { ReactNode, Ref } from 'react';
 import { kioskColours } from './kiosk_colours';
 
 /** The small "Staff" button in the kiosk's top corner; the rest of the screen is the guests'. */
-export function StaffButton({ onPressed, buttonRef }: { onPressed: () => void; buttonRef?: Ref<HTMLButtonElement> }): ReactNode {
+export function StaffButton({
+  onPressed,
+  buttonRef,
+}: {
+  onPressed: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+}): ReactNode {
   return (
     <Button
       ref={buttonRef}

@@ -6,7 +6,11 @@ import { DialogCard } from '../../../custom/widgets/dialog_card';
 import type { StaffPrompt as Prompt } from '../kiosk_state';
 import { PinField, pinProblem } from './pin_field';
 
-const Card = styled(DialogCard)({ width: 'min(420px, calc(100vw - 48px))', maxHeight: 'calc(100% - 32px)', overflowY: 'auto' });
+const Card = styled(DialogCard)({
+  width: 'min(420px, calc(100vw - 48px))',
+  maxHeight: 'calc(100% - 32px)',
+  overflowY: 'auto',
+});
 const Title = styled('h2')({ margin: 0, fontSize: 22, textAlign: 'center' });
 
 export interface StaffPromptProps {
@@ -43,7 +47,11 @@ export function StaffPrompt({ prompt, onExit, onClose }: StaffPromptProps): Reac
         disabled={prompt.locked}
         autoFocus
       />
-      <CustomFilledButton text="Exit self check-in" verticalPadding={8} onPressed={prompt.locked || prompt.checking ? () => {} : exit} />
+      <CustomFilledButton
+        text="Exit self check-in"
+        verticalPadding={8}
+        onPressed={prompt.locked || prompt.checking ? () => {} : exit}
+      />
       <Button onClick={onClose} sx={{ textTransform: 'none', fontSize: 16 }}>
         Cancel
       </Button>

@@ -11,7 +11,9 @@ import { kioskCameraOverlay } from './kiosk_camera_overlay';
  */
 export function useKioskInputs(cubit: KioskCubit, onTouch: () => void): void {
   useEffect(() => {
-    const takeOff = cameraOverlaySkin.wear(kioskCameraOverlay(cubit.sessionTitle, { onStaff: () => cubit.askStaff(), onTouch }));
+    const takeOff = cameraOverlaySkin.wear(
+      kioskCameraOverlay(cubit.sessionTitle, { onStaff: () => cubit.askStaff(), onTouch }),
+    );
     const burst = new KeyBurst();
     const stopKeys = keyStrokes().listen((stroke) => {
       const verdict = burst.feed(stroke);

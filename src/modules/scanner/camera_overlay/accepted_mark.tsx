@@ -33,7 +33,11 @@ export function GuestAcceptedMark({ accepted, placement, wraps }: GuestAcceptedM
   return (
     <Box role="status" aria-live="polite" sx={placement}>
       {accepted && shown && (
-        <Box sx={wraps === undefined ? markLook : { ...markLook, [wraps]: { whiteSpace: 'normal', boxSizing: 'border-box' } }}>
+        <Box
+          sx={
+            wraps === undefined ? markLook : { ...markLook, [wraps]: { whiteSpace: 'normal', boxSizing: 'border-box' } }
+          }
+        >
           <CheckCircleRounded aria-hidden sx={{ color: colours.acceptedIcon, fontSize: 30 }} />
           Guest Verified Successfully
         </Box>

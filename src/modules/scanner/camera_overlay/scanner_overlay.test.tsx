@@ -5,16 +5,36 @@ import { closedOverlay, type OverlayState } from '../../../platform/camera/view/
 import { ScannerOverlay } from './scanner_overlay';
 
 const open: OverlayState = { ...closedOverlay, open: true, torch: 'off', canSwitchCamera: true, live: true };
-const actions = { onCancel: () => {}, onToggleTorch: () => {}, onSwitchCamera: () => {}, onChooseLens: () => {}, onZoom: () => {}, videoRef: () => {} };
+const actions = {
+  onCancel: () => {},
+  onToggleTorch: () => {},
+  onSwitchCamera: () => {},
+  onChooseLens: () => {},
+  onZoom: () => {},
+  videoRef: () => {},
+};
 
 describe('the camera view', () => {
   it.each<[string, Partial<OverlayState>, string[]]>([
     ['with flash and a second camera', {}, ['Switch camera', 'Flash', 'Cancel']],
     ['without a flash', { torch: 'unavailable', canSwitchCamera: false }, ['Flash not available', 'Cancel']],
-    ['with two cameras facing the same way', { canSwitchCamera: false, lenses: [{ id: 'w', label: 'Back' }, { id: 'u', label: 'Back ultra wide' }], lensId: 'w' }, ['Choose camera', 'Flash', 'Cancel']],
+    [
+      'with two cameras facing the same way',
+      {
+        canSwitchCamera: false,
+        lenses: [
+          { id: 'w', label: 'Back' },
+          { id: 'u', label: 'Back ultra wide' },
+        ],
+        lensId: 'w',
+      },
+      ['Choose camera', 'Flash', 'Cancel'],
+    ],
   ])('names every button %s', (_case, change, names) => {
     render(<ScannerOverlay state={{ ...open, ...change }} actions={actions} />);
-    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(names);
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(names);
     expect(screen.getByRole('dialog', { name: 'Camera scanner' })).toBeTruthy();
   });
 

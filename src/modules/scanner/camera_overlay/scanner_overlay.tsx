@@ -60,7 +60,18 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
       />
       <Viewfinder lineColor={state.lineColor} />
       {!state.live && (
-        <Box role="status" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+          }}
+        >
           <CircularProgress sx={{ color: colours.ink }} aria-hidden />
           <span>Starting camera…</span>
         </Box>
@@ -78,17 +89,30 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
           p: 2,
           pt: 'max(16px, env(safe-area-inset-top))',
           background: `linear-gradient(${colours.topShade}, transparent)`,
-          [sideways]: { left: 'auto', width: sidePanelWidth, justifyContent: 'center', background: 'none', pr: 'max(16px, env(safe-area-inset-right))' },
+          [sideways]: {
+            left: 'auto',
+            width: sidePanelWidth,
+            justifyContent: 'center',
+            background: 'none',
+            pr: 'max(16px, env(safe-area-inset-right))',
+          },
         }}
       >
         {state.canSwitchCamera && (
           <Control caption="Switch camera">
-            <IconButton aria-label="Switch camera" onClick={actions.onSwitchCamera} sx={{ color: colours.ink }} size="large">
+            <IconButton
+              aria-label="Switch camera"
+              onClick={actions.onSwitchCamera}
+              sx={{ color: colours.ink }}
+              size="large"
+            >
               <CameraswitchRounded />
             </IconButton>
           </Control>
         )}
-        {state.lenses.length >= 2 && <LensMenu lenses={state.lenses} lensId={state.lensId} onChoose={actions.onChooseLens} />}
+        {state.lenses.length >= 2 && (
+          <LensMenu lenses={state.lenses} lensId={state.lensId} onChoose={actions.onChooseLens} />
+        )}
         {state.showFlash && <FlashToggle torch={state.torch} onToggle={actions.onToggleTorch} />}
       </Box>
       <Box
@@ -104,7 +128,13 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
           p: 3,
           pb: 'max(24px, env(safe-area-inset-bottom))',
           background: `linear-gradient(transparent, ${colours.bottomShade})`,
-          [sideways]: { left: 'auto', width: sidePanelWidth, background: 'none', pr: 'max(24px, env(safe-area-inset-right))', textAlign: 'center' },
+          [sideways]: {
+            left: 'auto',
+            width: sidePanelWidth,
+            background: 'none',
+            pr: 'max(24px, env(safe-area-inset-right))',
+            textAlign: 'center',
+          },
         }}
       >
         {state.zoom && <ZoomControl zoom={state.zoom} onZoom={actions.onZoom} />}

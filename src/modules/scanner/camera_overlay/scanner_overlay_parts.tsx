@@ -18,7 +18,13 @@ export const sideways = '@media (orientation: landscape) and (max-height: 540px)
 /** The width of that right-hand column. */
 export const sidePanelWidth = 260;
 
-const Caption = styled('span')({ fontSize: 12, lineHeight: 1.2, color: colours.ink, textAlign: 'center', maxWidth: 88 });
+const Caption = styled('span')({
+  fontSize: 12,
+  lineHeight: 1.2,
+  color: colours.ink,
+  textAlign: 'center',
+  maxWidth: 88,
+});
 
 /** The frame to hold the code in, with its scan line sweeping up and down. */
 export function Viewfinder({ lineColor }: { lineColor: string }): ReactNode {
@@ -33,7 +39,10 @@ export function Viewfinder({ lineColor }: { lineColor: string }): ReactNode {
         width: 'min(70vw, 60vh, 420px)',
         aspectRatio: '1',
         transform: 'translate(-50%, -50%)',
-        [sideways]: { left: `calc((100% - ${sidePanelWidth}px) / 2)`, width: `min(70vh, calc(100vw - ${sidePanelWidth + 40}px), 420px)` },
+        [sideways]: {
+          left: `calc((100% - ${sidePanelWidth}px) / 2)`,
+          width: `min(70vh, calc(100vw - ${sidePanelWidth + 40}px), 420px)`,
+        },
         borderRadius: 3,
         border: `2px solid ${colours.frame}`,
         // Darkens everything around the frame.
@@ -59,7 +68,12 @@ export function FlashToggle({ torch, onToggle }: { torch: TorchState; onToggle: 
   if (torch === 'unavailable') {
     return (
       <Control caption="Flash not available">
-        <IconButton aria-label="Flash not available" disabled size="large" sx={{ '&.Mui-disabled': { color: colours.unavailable } }}>
+        <IconButton
+          aria-label="Flash not available"
+          disabled
+          size="large"
+          sx={{ '&.Mui-disabled': { color: colours.unavailable } }}
+        >
           <FlashOffRounded />
         </IconButton>
       </Control>

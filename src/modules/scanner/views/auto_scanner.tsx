@@ -59,7 +59,13 @@ export function AutoScanner(): ReactNode {
           {launchKiosk && (
             <ScannerLinkButton
               text="Self check-in"
-              onPressed={() => launchKiosk(context, { conferenceId: cubit.eventId, sessionId: cubit.sessionId, sessionTitle: cubit.sessionTitle })}
+              onPressed={() =>
+                launchKiosk(context, {
+                  conferenceId: cubit.eventId,
+                  sessionId: cubit.sessionId,
+                  sessionTitle: cubit.sessionTitle,
+                })
+              }
             />
           )}
         </>

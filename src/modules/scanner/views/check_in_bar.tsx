@@ -26,9 +26,19 @@ const Bar = styled(ButtonBase)(({ theme }) => ({
   textAlign: 'left',
 }));
 
-const Texts = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: 12, alignItems: 'baseline' });
+const Texts = styled('span')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  columnGap: 12,
+  alignItems: 'baseline',
+});
 const Title = styled('span')(({ theme }) => ({ ...TextStyles.headline14({ theme }) }));
-const Counts = styled('span')(({ theme }) => ({ ...TextStyles.bodyText14({ theme }), color: theme.palette.text.secondary }));
+const Counts = styled('span')(({ theme }) => ({
+  ...TextStyles.bodyText14({ theme }),
+  color: theme.palette.text.secondary,
+}));
 
 /** Along the scanner page's bottom edge: this session's counts on this device; a tap opens the history. */
 export function CheckInBar(): ReactNode {
@@ -46,8 +56,7 @@ export function CheckInBar(): ReactNode {
       onClick={() => showSheet(context, checkInSheetTitle, <CheckInSheet cubit={cubit} />)}
     >
       <Texts>
-        <Title>{checkInSheetTitle}</Title>{' '}
-        <Counts>{counts ? countsText(counts) : ''}</Counts>
+        <Title>{checkInSheetTitle}</Title> <Counts>{counts ? countsText(counts) : ''}</Counts>
       </Texts>
       <ExpandLessRounded color="primary" aria-hidden />
     </Bar>

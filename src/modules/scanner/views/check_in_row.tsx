@@ -13,14 +13,25 @@ const Row = styled('div')(({ theme }) => ({
   padding: '10px 0',
   borderBottom: `1px solid ${theme.palette.divider}`,
 }));
-const Time = styled('span')(({ theme }) => ({ ...TextStyles.bodyText14({ theme }), color: theme.palette.text.secondary, flex: 'none' }));
+const Time = styled('span')(({ theme }) => ({
+  ...TextStyles.bodyText14({ theme }),
+  color: theme.palette.text.secondary,
+  flex: 'none',
+}));
 const Texts = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
 const Guest = styled('span')(({ theme }) => ({ ...TextStyles.headline14({ theme }), overflowWrap: 'anywhere' }));
-const State = styled('span', { shouldForwardProp: (prop) => prop !== 'tone' })<{ tone: 'good' | 'bad' | 'open' }>(({ theme, tone }) => ({
-  ...TextStyles.bodyText14({ theme }),
-  whiteSpace: 'pre-line',
-  color: tone === 'good' ? theme.palette.success.dark : tone === 'bad' ? theme.palette.error.dark : theme.palette.warning.dark,
-}));
+const State = styled('span', { shouldForwardProp: (prop) => prop !== 'tone' })<{ tone: 'good' | 'bad' | 'open' }>(
+  ({ theme, tone }) => ({
+    ...TextStyles.bodyText14({ theme }),
+    whiteSpace: 'pre-line',
+    color:
+      tone === 'good'
+        ? theme.palette.success.dark
+        : tone === 'bad'
+          ? theme.palette.error.dark
+          : theme.palette.warning.dark,
+  }),
+);
 
 const toneOf = (status: CheckInStatus) =>
   status === CheckInStatus.verified ? 'good' : status === CheckInStatus.refused ? 'bad' : 'open';

@@ -48,18 +48,26 @@ export const EntrySlot = styled('div')({ flex: 1, minHeight: 0, display: 'flex',
 export const PageColumn = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
 
 /** Below the title: the entry view, scrolling when the screen is too low for it. */
-export const EntryArea = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' });
-
-/** Both entry views: one column filling the height below the title, centred both ways; `gap` apart. */
-export const EntryColumn = styled('div', { shouldForwardProp: (prop) => prop !== 'gap' })<{ gap: number }>(({ gap }) => ({
+export const EntryArea = styled('div')({
   flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap,
-  padding: '16px 0',
-}));
+});
+
+/** Both entry views: one column filling the height below the title, centred both ways; `gap` apart. */
+export const EntryColumn = styled('div', { shouldForwardProp: (prop) => prop !== 'gap' })<{ gap: number }>(
+  ({ gap }) => ({
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap,
+    padding: '16px 0',
+  }),
+);
 
 /** On its side: the entry control on the left, the title and the texts on the right, centred in the body. */
 export const EntryRow = styled('div')({
@@ -73,11 +81,13 @@ export const EntryRow = styled('div')({
   overflowY: 'auto',
 });
 
-export const SideColumn = styled('div', { shouldForwardProp: (prop) => prop !== 'gap' })<{ gap: number }>(({ gap }) => ({
-  flex: '0 1 320px',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap,
-}));
+export const SideColumn = styled('div', { shouldForwardProp: (prop) => prop !== 'gap' })<{ gap: number }>(
+  ({ gap }) => ({
+    flex: '0 1 320px',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap,
+  }),
+);

@@ -9,7 +9,11 @@ const Label = styled('span')(({ theme }) => ({
   textDecoration: 'underline',
 }));
 
-const LinkButton = styled(Button)(({ theme }) => ({ textTransform: 'none', paddingLeft: theme.spacing(1.5), paddingRight: theme.spacing(1.5) }));
+const LinkButton = styled(Button)(({ theme }) => ({
+  textTransform: 'none',
+  paddingLeft: theme.spacing(1.5),
+  paddingRight: theme.spacing(1.5),
+}));
 
 /** A text button that switches between the camera view and the manual form. */
 export function ScannerLinkButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {

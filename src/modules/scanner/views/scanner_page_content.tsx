@@ -17,8 +17,21 @@ import { useScannerReaction } from './scanner_reaction';
 import { useHardwareScanner } from './use_hardware_scanner';
 
 /** The page's holder, with the camera, the repository and the queue it works with. */
-export function newScannerCubit(queue: CheckInQueue, eventId: string, sessionId: string, sessionTitle: string, camera: CameraScanner = cameraScanner()): ScannerCubit {
-  return new ScannerCubit({ eventId, repository: locator.get(Repository), sessionId, sessionTitle, camera, checkIns: queue });
+export function newScannerCubit(
+  queue: CheckInQueue,
+  eventId: string,
+  sessionId: string,
+  sessionTitle: string,
+  camera: CameraScanner = cameraScanner(),
+): ScannerCubit {
+  return new ScannerCubit({
+    eventId,
+    repository: locator.get(Repository),
+    sessionId,
+    sessionTitle,
+    camera,
+    checkIns: queue,
+  });
 }
 
 /** The camera view or the manual form, whichever the state names, each under the session's title; the history below. */

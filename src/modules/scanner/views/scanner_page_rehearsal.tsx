@@ -17,11 +17,21 @@ const noCamera: CameraScanner = {
 };
 
 /** The scanner page as drawn ahead, hidden: holders of its own, on no session and no camera. */
-export function ScannerPageRehearsal({ eventId, closeWithDrawing }: { eventId: string; closeWithDrawing: CloseWithDrawing }): ReactNode {
+export function ScannerPageRehearsal({
+  eventId,
+  closeWithDrawing,
+}: {
+  eventId: string;
+  closeWithDrawing: CloseWithDrawing;
+}): ReactNode {
   const queue = useCheckInQueue();
   return (
     <ScannerScope.Scope create={() => closeWithDrawing(newScannerCubit(queue, eventId, '', '', noCamera))}>
-      <CheckInHistoryScope.Scope create={() => closeWithDrawing(new CheckInHistoryCubit({ session: { conferenceId: eventId, sessionId: '' }, queue }))}>
+      <CheckInHistoryScope.Scope
+        create={() =>
+          closeWithDrawing(new CheckInHistoryCubit({ session: { conferenceId: eventId, sessionId: '' }, queue }))
+        }
+      >
         <ScannerPageContent />
       </CheckInHistoryScope.Scope>
     </ScannerScope.Scope>

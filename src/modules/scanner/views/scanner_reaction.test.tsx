@@ -56,20 +56,35 @@ function setUp(outcome: Outcome<string>): ScannerCubit {
 
 const mark = () => screen.queryByText('Guest Verified Successfully');
 
-describe('the scanner page after a hardware scanner\'s read', () => {
+describe("the scanner page after a hardware scanner's read", () => {
   const unreachable = 'Something went wrong! Please try again later.';
   it.each<[string, Outcome<string>, SoundKind, string, string]>([
     ['a refusal', failure(FailureKind.refused, 'Guest not found'), 'refused', verdictBands.refused, 'Guest not found'],
-    ['a check-in kept for later', failure(FailureKind.neverSent, unreachable), 'kept', verdictBands.kept, keptFailureText(unreachable)],
-    ['a check-in without an answer', failure(FailureKind.noAnswer, unreachable), 'kept', verdictBands.kept, unreachable],
-  ])('sounds %s by its kind and bands its dialog in its colour, its text as it is', async (_case, outcome, sound, band, text) => {
-    const cubit = setUp(outcome);
-    await act(async () => cubit.readTypedCode('GUEST-A'));
-    const dialog = await screen.findByRole('alertdialog', { name: 'Check-in', description: text });
-    expect(dialog.querySelector('[data-band]')?.getAttribute('data-band')).toBe(band);
-    expect(sounds).toEqual([sound]);
-    expect(mark()).toBeNull();
-  });
+    [
+      'a check-in kept for later',
+      failure(FailureKind.neverSent, unreachable),
+      'kept',
+      verdictBands.kept,
+      keptFailureText(unreachable),
+    ],
+    [
+      'a check-in without an answer',
+      failure(FailureKind.noAnswer, unreachable),
+      'kept',
+      verdictBands.kept,
+      unreachable,
+    ],
+  ])(
+    'sounds %s by its kind and bands its dialog in its colour, its text as it is',
+    async (_case, outcome, sound, band, text) => {
+      const cubit = setUp(outcome);
+      await act(async () => cubit.readTypedCode('GUEST-A'));
+      const dialog = await screen.findByRole('alertdialog', { name: 'Check-in', description: text });
+      expect(dialog.querySelector('[data-band]')?.getAttribute('data-band')).toBe(band);
+      expect(sounds).toEqual([sound]);
+      expect(mark()).toBeNull();
+    },
+  );
 
   it('shows the green mark over the page for 1.5 s with the chime, and no dialog', async () => {
     vi.useFakeTimers();

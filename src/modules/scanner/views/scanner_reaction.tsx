@@ -16,7 +16,12 @@ import type { VerdictKind } from '../verdict';
 import { verdictBands } from './verdict_colours';
 
 // A text of two lines (a failure, and that the check-in was kept) shows them as two.
-const OutcomeText = styled('p')(({ theme }) => ({ ...TextStyles.headline16({ theme }), textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }));
+const OutcomeText = styled('p')(({ theme }) => ({
+  ...TextStyles.headline16({ theme }),
+  textAlign: 'center',
+  margin: 0,
+  whiteSpace: 'pre-line',
+}));
 
 /** Answers every newly published state: the outcome's message, the next camera read, the loader. */
 export function useScannerReaction(cubit: ScannerCubit): void {
@@ -34,7 +39,12 @@ export function useScannerReaction(cubit: ScannerCubit): void {
   );
 }
 
-function react(cubit: ScannerCubit, state: ScannerState, context: ScreenContext, showsLoader: RefObject<boolean>): void {
+function react(
+  cubit: ScannerCubit,
+  state: ScannerState,
+  context: ScreenContext,
+  showsLoader: RefObject<boolean>,
+): void {
   debugLog().print(`===================>>> ${state.message ?? 'null'}`);
 
   const message = state.message;

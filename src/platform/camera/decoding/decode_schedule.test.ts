@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeSchedule, type FrameView } from './decode_schedule';
 
-
 /** Runs frames on which only `readable` views read a code; gives the views tried on each frame. */
-function frames(schedule: DecodeSchedule, count: number, readable: (view: FrameView, frame: number) => boolean): FrameView[][] {
+function frames(
+  schedule: DecodeSchedule,
+  count: number,
+  readable: (view: FrameView, frame: number) => boolean,
+): FrameView[][] {
   return Array.from({ length: count }, (_, frame) => {
     const tried: FrameView[] = [];
     let readBy: FrameView | null = null;
@@ -29,11 +32,14 @@ describe('DecodeSchedule', () => {
     { size: [1280, 720], overview: '960x720/2', harder: ['432x432/1', '960x720/2 inverted', '960x720/3'] },
     { size: [1080, 1920], overview: '1080x1440/3', harder: ['648x648/1', '1080x1440/3 inverted'] },
     { size: [320, 240], overview: '320x240/1', harder: ['320x240/1 inverted'] },
-  ])('reads a $size.0 by $size.1 frame in its overview, with the harder views in turn', ({ size: [width = 0, height = 0], overview, harder }) => {
-    const schedule = new DecodeSchedule(width, height);
-    expect(pixelsOf(schedule.overview, width, height)).toBe(overview);
-    expect(schedule.harder.map((view) => pixelsOf(view, width, height))).toEqual(harder);
-  });
+  ])(
+    'reads a $size.0 by $size.1 frame in its overview, with the harder views in turn',
+    ({ size: [width = 0, height = 0], overview, harder }) => {
+      const schedule = new DecodeSchedule(width, height);
+      expect(pixelsOf(schedule.overview, width, height)).toBe(overview);
+      expect(schedule.harder.map((view) => pixelsOf(view, width, height))).toEqual(harder);
+    },
+  );
 
   it('gives a frame without code the overview and the next harder view, round and round', () => {
     const schedule = new DecodeSchedule(1280, 720);

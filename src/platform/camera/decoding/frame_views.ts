@@ -41,7 +41,8 @@ export class FrameViews {
     const count = frame.width * frame.height;
     let plane: LumaPlane;
     if (shrink === 1) plane = whole(crop) ? frame : centre(frame, crop, this.buffer(`crop ${key}`, count));
-    else if (shrink === 2) plane = halve(this.shrunkPlane(crop, 1), this.buffer(`half ${key}`, count >> 2), this.buffer('aligned', count));
+    else if (shrink === 2)
+      plane = halve(this.shrunkPlane(crop, 1), this.buffer(`half ${key}`, count >> 2), this.buffer('aligned', count));
     else plane = twoThirds(this.shrunkPlane(crop, 2), this.buffer(`third ${key}`, Math.ceil(count / 9)));
     this.shrunk.set(key, plane);
     return plane;
@@ -49,7 +50,9 @@ export class FrameViews {
 
   private size(view: FrameView): number {
     const frame = this.frame;
-    return frame ? Math.ceil((frame.width * frame.height * view.crop.width * view.crop.height) / (view.shrink * view.shrink)) : 0;
+    return frame
+      ? Math.ceil((frame.width * frame.height * view.crop.width * view.crop.height) / (view.shrink * view.shrink))
+      : 0;
   }
 
   private buffer(name: string, size: number): Uint8Array {

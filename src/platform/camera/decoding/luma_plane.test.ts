@@ -17,7 +17,8 @@ function blockMeans(plane: LumaPlane, n: number): number[] {
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       let sum = 0;
-      for (let j = 0; j < n; j += 1) for (let i = 0; i < n; i += 1) sum += plane.pixels[(n * y + j) * plane.width + n * x + i] ?? 0;
+      for (let j = 0; j < n; j += 1)
+        for (let i = 0; i < n; i += 1) sum += plane.pixels[(n * y + j) * plane.width + n * x + i] ?? 0;
       out.push(Math.floor(sum / (n * n) + 0.5));
     }
   }
@@ -25,9 +26,15 @@ function blockMeans(plane: LumaPlane, n: number): number[] {
 }
 
 const pictures = fc
-  .record({ width: fc.integer({ min: 2, max: 23 }), height: fc.integer({ min: 2, max: 9 }), offset: fc.integer({ min: 0, max: 7 }) })
+  .record({
+    width: fc.integer({ min: 2, max: 23 }),
+    height: fc.integer({ min: 2, max: 9 }),
+    offset: fc.integer({ min: 0, max: 7 }),
+  })
   .chain(({ width, height, offset }) =>
-    fc.array(fc.integer({ min: 0, max: 255 }), { minLength: width * height, maxLength: width * height }).map((values) => planeAt(width, height, values, offset)),
+    fc
+      .array(fc.integer({ min: 0, max: 255 }), { minLength: width * height, maxLength: width * height })
+      .map((values) => planeAt(width, height, values, offset)),
   );
 
 describe('luma planes', () => {
@@ -62,17 +69,31 @@ describe('luma planes', () => {
   });
 
   it('keeps the middle of the picture', () => {
-    const plane = planeAt(8, 4, Array.from({ length: 32 }, (_, i) => i), 0);
+    const plane = planeAt(
+      8,
+      4,
+      Array.from({ length: 32 }, (_, i) => i),
+      0,
+    );
     const middle = centre(plane, { width: 0.5, height: 0.5 }, new Uint8Array(32));
     expect(middle).toMatchObject({ width: 4, height: 2 });
     expect([...middle.pixels]).toEqual([10, 11, 12, 13, 18, 19, 20, 21]);
   });
 
   it('reads back the plane of a PGM file it wrote, and no other file', () => {
-    const plane = planeAt(5, 3, Array.from({ length: 15 }, (_, i) => i * 17), 0);
+    const plane = planeAt(
+      5,
+      3,
+      Array.from({ length: 15 }, (_, i) => i * 17),
+      0,
+    );
     const file = pgmOf(plane, new Uint8Array(0));
     const back = planeOfPgm(file);
-    expect(back && { width: back.width, height: back.height, pixels: [...back.pixels] }).toEqual({ width: 5, height: 3, pixels: [...plane.pixels] });
+    expect(back && { width: back.width, height: back.height, pixels: [...back.pixels] }).toEqual({
+      width: 5,
+      height: 3,
+      pixels: [...plane.pixels],
+    });
     expect(planeOfPgm(file.subarray(0, file.length - 1))).toBeNull();
     expect(planeOfPgm(new TextEncoder().encode('P6\n5 3\n255\n'))).toBeNull();
     expect(planeOfPgm(new TextEncoder().encode('P5\n1 1\n65535\n\0\0'))).toBeNull();

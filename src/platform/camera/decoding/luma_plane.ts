@@ -22,7 +22,8 @@ export function planeOfPgm(file: Uint8Array): LumaPlane | null {
     }
   }
   const [width = 0, height = 0, depth = 0] = fields;
-  if (fields.length < 3 || depth !== 255 || width === 0 || height === 0 || file.length < at + width * height) return null;
+  if (fields.length < 3 || depth !== 255 || width === 0 || height === 0 || file.length < at + width * height)
+    return null;
   return { width, height, pixels: file.subarray(at, at + width * height) };
 }
 
@@ -37,7 +38,11 @@ export function planeOfRgba(rgba: { data: Uint8ClampedArray; width: number; heig
 }
 
 /** The middle of the picture, these shares of its width and height (even sizes, so a halving loses no column). */
-export function centre(plane: LumaPlane, share: Readonly<{ width: number; height: number }>, into: Uint8Array): LumaPlane {
+export function centre(
+  plane: LumaPlane,
+  share: Readonly<{ width: number; height: number }>,
+  into: Uint8Array,
+): LumaPlane {
   const width = Math.min(plane.width, Math.round(plane.width * share.width) & ~3);
   const height = Math.min(plane.height, Math.round(plane.height * share.height) & ~1);
   const left = (plane.width - width) >> 1;
@@ -86,7 +91,8 @@ function halveBytes(plane: LumaPlane, into: Uint8Array): LumaPlane {
     let at = 2 * y * row;
     let out = y * width;
     for (let x = 0; x < width; x += 1, at += 2) {
-      into[out++] = ((source[at] ?? 0) + (source[at + 1] ?? 0) + (source[at + row] ?? 0) + (source[at + row + 1] ?? 0) + 2) >> 2;
+      into[out++] =
+        ((source[at] ?? 0) + (source[at + 1] ?? 0) + (source[at + row] ?? 0) + (source[at + row + 1] ?? 0) + 2) >> 2;
     }
   }
   return { width, height, pixels: into.subarray(0, width * height) };

@@ -30,6 +30,9 @@ class NativeQrDecoder implements QrDecoder {
 
   async decode(source: DecodeSource, lookPast: string | null = null): Promise<string | null> {
     const codes = await this.detector.detect(source);
-    return pickText(codes.map((code) => code.rawValue).filter((text) => text !== ''), lookPast);
+    return pickText(
+      codes.map((code) => code.rawValue).filter((text) => text !== ''),
+      lookPast,
+    );
   }
 }

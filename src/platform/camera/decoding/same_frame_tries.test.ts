@@ -4,12 +4,16 @@ import { planeOfPgm } from './luma_plane';
 import { sawCode } from './same_frame_tries';
 import { ScheduledReader } from './scheduled_reader';
 
-const qr = (change: Partial<ReadResult> = {}) => ({ isValid: true, error: '', format: 'QRCode', text: 'GUEST-A', ...change }) as ReadResult;
+const qr = (change: Partial<ReadResult> = {}) =>
+  ({ isValid: true, error: '', format: 'QRCode', text: 'GUEST-A', ...change }) as ReadResult;
 /** What the reader gives for a code whose finder patterns it found but could not decode. */
 const unreadable = qr({ isValid: false, error: 'FormatError', text: 'GUEST-WRONG' });
 
 const frameOf = (width: number, height: number) =>
-  new Uint8Array([...new TextEncoder().encode(`P5\n${width} ${height}\n255\n`), ...new Uint8Array(width * height).fill(20)]);
+  new Uint8Array([
+    ...new TextEncoder().encode(`P5\n${width} ${height}\n255\n`),
+    ...new Uint8Array(width * height).fill(20),
+  ]);
 
 /** A stand-in reader: the overview sees a code it cannot read; only the picture shrunk by 3 reads it. */
 function thirdOnlyReader(options: { sighted: boolean; msPerView: number; budgetMs: number }) {
@@ -34,7 +38,11 @@ describe('sawCode', () => {
     { name: 'a code that did not decode', results: [unreadable], sign: true },
     { name: 'a clean read', results: [qr()], sign: false },
     { name: 'nothing', results: [], sign: false },
-    { name: 'another format that did not decode', results: [qr({ format: 'DataMatrix', isValid: false })], sign: false },
+    {
+      name: 'another format that did not decode',
+      results: [qr({ format: 'DataMatrix', isValid: false })],
+      sign: false,
+    },
   ])('takes $name as a sign of a code: $sign', ({ results, sign }) => {
     expect(sawCode(results)).toBe(sign);
   });
@@ -90,7 +98,8 @@ describe('ScheduledReader with a frame budget', () => {
       },
       { frameBudgetMs: 24, now: () => clock },
     );
-    for (readsIt of ['480x360 inverted', '320x240', '480x360']) expect(await reader.read(frameOf(1280, 720))).toBe('GUEST-A');
+    for (readsIt of ['480x360 inverted', '320x240', '480x360'])
+      expect(await reader.read(frameOf(1280, 720))).toBe('GUEST-A');
     readsIt = 'none';
     seen.length = 0;
     expect(await reader.read(frameOf(1280, 720))).toBeNull();
@@ -103,10 +112,14 @@ describe('ScheduledReader with a frame budget', () => {
     { budgetMs: 12, lateMs: 0, read: [null, null, 'GUEST-A'] },
     { budgetMs: 16, lateMs: 0, read: ['GUEST-A', 'GUEST-A', 'GUEST-A'] },
     { budgetMs: 16, lateMs: 8, read: [null, null, 'GUEST-A'] },
-  ])('with $budgetMs ms a frame from its arrival, $lateMs ms before the read (4 ms a view), reads the frames $read', async ({ budgetMs, lateMs, read }) => {
-    const { reader, clock } = thirdOnlyReader({ sighted: true, msPerView: 4, budgetMs });
-    const texts = [];
-    for (let frame = 0; frame < 3; frame += 1) texts.push(await reader.read(frameOf(1280, 720), null, clock() - lateMs));
-    expect(texts).toEqual(read);
-  });
+  ])(
+    'with $budgetMs ms a frame from its arrival, $lateMs ms before the read (4 ms a view), reads the frames $read',
+    async ({ budgetMs, lateMs, read }) => {
+      const { reader, clock } = thirdOnlyReader({ sighted: true, msPerView: 4, budgetMs });
+      const texts = [];
+      for (let frame = 0; frame < 3; frame += 1)
+        texts.push(await reader.read(frameOf(1280, 720), null, clock() - lateMs));
+      expect(texts).toEqual(read);
+    },
+  );
 });

@@ -3,7 +3,8 @@ import type { ReadResult } from 'zxing-wasm/reader';
 import { planeOfPgm } from './luma_plane';
 import { ScheduledReader, trustedTexts } from './scheduled_reader';
 
-const qr = (change: Partial<ReadResult> = {}) => ({ isValid: true, error: '', format: 'QRCode', text: 'GUEST-A', ...change }) as ReadResult;
+const qr = (change: Partial<ReadResult> = {}) =>
+  ({ isValid: true, error: '', format: 'QRCode', text: 'GUEST-A', ...change }) as ReadResult;
 
 describe('trustedTexts', () => {
   it.each([
@@ -23,7 +24,10 @@ describe('ScheduledReader', () => {
   it('reads a light code on dark ground once the inverted view comes round, then at the first try', async () => {
     // A dark 640x480 frame stands for the light-on-dark badge: the stand-in reader finds "its code" only in a
     // picture that came out light, i.e. inverted.
-    const frame = new Uint8Array([...new TextEncoder().encode('P5\n640 480\n255\n'), ...new Uint8Array(640 * 480).fill(20)]);
+    const frame = new Uint8Array([
+      ...new TextEncoder().encode('P5\n640 480\n255\n'),
+      ...new Uint8Array(640 * 480).fill(20),
+    ]);
     const seen: string[] = [];
     const reader = new ScheduledReader(async (file) => {
       const plane = planeOfPgm(file);
@@ -39,11 +43,19 @@ describe('ScheduledReader', () => {
       triesPerFrame.push([...seen]);
     }
     expect(frames).toEqual([null, 'GUEST-A', 'GUEST-A', 'GUEST-A']);
-    expect(triesPerFrame).toEqual([['320x240', '288x288'], ['320x240', '320x240 light'], ['320x240 light'], ['320x240 light']]);
+    expect(triesPerFrame).toEqual([
+      ['320x240', '288x288'],
+      ['320x240', '320x240 light'],
+      ['320x240 light'],
+      ['320x240 light'],
+    ]);
   });
 
   it('finds the code beside an ignored one, and tells when the ignored one is there alone', async () => {
-    const frame = new Uint8Array([...new TextEncoder().encode('P5\n640 480\n255\n'), ...new Uint8Array(640 * 480).fill(200)]);
+    const frame = new Uint8Array([
+      ...new TextEncoder().encode('P5\n640 480\n255\n'),
+      ...new Uint8Array(640 * 480).fill(200),
+    ]);
     let beside = true;
     const asked: boolean[] = [];
     // The stand-in reader stops at the first code unless asked for several, like the real one.

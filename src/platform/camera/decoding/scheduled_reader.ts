@@ -81,12 +81,15 @@ export class ScheduledReader {
 
   private scheduleFor(width: number, height: number): DecodeSchedule {
     // A new camera (a switch, a restart) may bring another size: its schedule starts afresh.
-    if (this.schedule?.width !== width || this.schedule.height !== height) this.schedule = new DecodeSchedule(width, height);
+    if (this.schedule?.width !== width || this.schedule.height !== height)
+      this.schedule = new DecodeSchedule(width, height);
     return this.schedule;
   }
 }
 
 /** Only a QR code that decoded without any error counts: a guest must never be checked in on a misread. */
 export function trustedTexts(results: ReadResult[]): string[] {
-  return results.filter((result) => result.isValid && result.error === '' && result.format === 'QRCode' && result.text !== '').map((result) => result.text);
+  return results
+    .filter((result) => result.isValid && result.error === '' && result.format === 'QRCode' && result.text !== '')
+    .map((result) => result.text);
 }

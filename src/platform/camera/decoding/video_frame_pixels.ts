@@ -17,7 +17,8 @@ export class VideoFramePixels {
     const width = frame.visibleRect?.width ?? frame.displayWidth;
     const height = frame.visibleRect?.height ?? frame.displayHeight;
     if (width === 0 || height === 0) return null;
-    if (!rgbaOnly && frame.format !== null && lumaFirstFormats.has(frame.format)) return this.copyLuma(frame, width, height);
+    if (!rgbaOnly && frame.format !== null && lumaFirstFormats.has(frame.format))
+      return this.copyLuma(frame, width, height);
     const pixels = new Uint8ClampedArray(width * height * 4);
     await frame.copyTo(pixels, { format: 'RGBA', layout: [{ offset: 0, stride: width * 4 }] });
     return new ImageData(pixels, width, height);
@@ -37,7 +38,8 @@ export class VideoFramePixels {
     packed.set(header);
     const plane = file.subarray(header.length + (luma?.offset ?? 0));
     const stride = luma?.stride ?? width;
-    for (let y = 0; y < height; y += 1) packed.set(plane.subarray(y * stride, y * stride + width), header.length + y * width);
+    for (let y = 0; y < height; y += 1)
+      packed.set(plane.subarray(y * stride, y * stride + width), header.length + y * width);
     return packed;
   }
 }

@@ -3,12 +3,14 @@ import type { DecodeSource, QrDecoder } from './qr_decoder';
 
 /** Whether camera frames can be handed to a worker here: workers, WebCodecs frames, and frames that transfer. */
 export async function canHandFramesToWorker(): Promise<boolean> {
-  if (typeof Worker !== 'function' || typeof VideoFrame !== 'function' || typeof MessageChannel !== 'function') return false;
+  if (typeof Worker !== 'function' || typeof VideoFrame !== 'function' || typeof MessageChannel !== 'function')
+    return false;
   const channel = new MessageChannel();
   try {
     const frame = new VideoFrame(new Uint8Array(16), { format: 'RGBA', codedWidth: 2, codedHeight: 2, timestamp: 0 });
     const arrived = new Promise<boolean>((resolve) => {
-      channel.port2.onmessage = ({ data }: MessageEvent<VideoFrame>) => resolve(data instanceof VideoFrame && (data.close(), true));
+      channel.port2.onmessage = ({ data }: MessageEvent<VideoFrame>) =>
+        resolve(data instanceof VideoFrame && (data.close(), true));
       channel.port2.onmessageerror = () => resolve(false);
     });
     try {
@@ -76,10 +78,15 @@ export class WorkerQrDecoder implements QrDecoder {
     };
   }
 
-  async decode(source: DecodeSource, lookPast: string | null = null, arrivedAt = performance.now()): Promise<string | null> {
+  async decode(
+    source: DecodeSource,
+    lookPast: string | null = null,
+    arrivedAt = performance.now(),
+  ): Promise<string | null> {
     if (this.replacement) return (await this.replacement).decode(source, lookPast, arrivedAt);
     if (source instanceof HTMLVideoElement && source.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return null;
-    const frame = source instanceof HTMLVideoElement ? new VideoFrame(source) : new VideoFrame(source, { timestamp: 0 });
+    const frame =
+      source instanceof HTMLVideoElement ? new VideoFrame(source) : new VideoFrame(source, { timestamp: 0 });
     return new Promise<string | null>((resolve, reject) => {
       this.waiting.push({ resolve, reject });
       try {

@@ -9,7 +9,9 @@ import { ScanRun } from './scan_run';
 class FakeCamera {
   now = 0;
   private waiting: (() => void) | null = null;
-  readonly video = { requestVideoFrameCallback: (callback: () => void) => (this.waiting = callback) } as unknown as HTMLVideoElement;
+  readonly video = {
+    requestVideoFrameCallback: (callback: () => void) => (this.waiting = callback),
+  } as unknown as HTMLVideoElement;
 
   /** Delivers the frames of the next `seconds` and lets each look at them finish. */
   async run(seconds: number): Promise<void> {

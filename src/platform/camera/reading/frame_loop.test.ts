@@ -11,7 +11,8 @@ class FakeVideo {
 
   show(at: number): void {
     this.count += 1;
-    for (const callback of this.waiting.splice(0)) callback(at + 2, { presentationTime: at, presentedFrames: this.count });
+    for (const callback of this.waiting.splice(0))
+      callback(at + 2, { presentationTime: at, presentedFrames: this.count });
   }
 }
 
@@ -36,15 +37,18 @@ describe('FrameLoop', () => {
     { during: 0, next: [] },
     { during: 1, next: [2] },
     { during: 3, next: [4] },
-  ])('after a look during which $during frames came, looks at once at frame $next (the latest)', async ({ during, next }) => {
-    const video = new FakeVideo();
-    const { looked, endLook } = slowLooks(video);
-    video.show(0);
-    for (let n = 1; n <= during; n += 1) video.show(n * 33);
-    expect(looked.map((frame) => frame.number)).toEqual([1]);
-    await endLook();
-    expect(looked.slice(1).map((frame) => frame.number)).toEqual(next);
-  });
+  ])(
+    'after a look during which $during frames came, looks at once at frame $next (the latest)',
+    async ({ during, next }) => {
+      const video = new FakeVideo();
+      const { looked, endLook } = slowLooks(video);
+      video.show(0);
+      for (let n = 1; n <= during; n += 1) video.show(n * 33);
+      expect(looked.map((frame) => frame.number)).toEqual([1]);
+      await endLook();
+      expect(looked.slice(1).map((frame) => frame.number)).toEqual(next);
+    },
+  );
 
   it("gives each frame's own arrival, and once idle waits for the camera's next frame", async () => {
     const video = new FakeVideo();

@@ -57,7 +57,10 @@ export class FrameLoop {
   private came(now: number | undefined, metadata: FrameMetadata | undefined): void {
     if (this.ended) return;
     this.counted += 1;
-    const frame = { at: metadata?.presentationTime ?? now ?? performance.now(), number: metadata?.presentedFrames ?? this.counted };
+    const frame = {
+      at: metadata?.presentationTime ?? now ?? performance.now(),
+      number: metadata?.presentedFrames ?? this.counted,
+    };
     this.arm();
     if (this.busy) this.pending = frame;
     else void this.run(frame);

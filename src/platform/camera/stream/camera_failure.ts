@@ -19,6 +19,9 @@ export function cameraFailure(error: unknown): CameraUnavailableError {
 }
 
 /** The browser gives no camera to a page that is not secure (it hides `mediaDevices` there). */
-export function insecurePageFailure(page: { isSecureContext: boolean; hasMediaDevices: boolean }): CameraUnavailableError | null {
+export function insecurePageFailure(page: {
+  isSecureContext: boolean;
+  hasMediaDevices: boolean;
+}): CameraUnavailableError | null {
   return page.isSecureContext && page.hasMediaDevices ? null : new CameraUnavailableError('insecurePage');
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { lensOf, lensOffer, type Lens } from './camera_lenses';
 
 const device = (deviceId: string, label: string, facingMode?: string[]) =>
-  ({ deviceId, label, kind: 'videoinput', groupId: '', toJSON: () => ({}), getCapabilities: facingMode && (() => ({ facingMode })) }) as unknown as MediaDeviceInfo;
+  ({
+    deviceId,
+    label,
+    kind: 'videoinput',
+    groupId: '',
+    toJSON: () => ({}),
+    getCapabilities: facingMode && (() => ({ facingMode })),
+  }) as unknown as MediaDeviceInfo;
 
 const lens = (deviceId: string, facing: Lens['facing']): Lens => ({ deviceId, label: deviceId, facing });
 
@@ -31,7 +38,13 @@ describe('lensOffer', () => {
     ['two back, the wide in use', { deviceId: 'wide' }, [wide, ultra], ['wide', 'ultra'], false],
     ['two back and a front', { deviceId: 'ultra' }, [wide, ultra, front], ['wide', 'ultra'], true],
     ['two back, the front in use', { deviceId: 'front' }, [wide, ultra, front], [], true],
-    ['the facing known from the track only', { deviceId: 'x', facingMode: 'environment' }, [lens('x', null), lens('y', null)], [], true],
+    [
+      'the facing known from the track only',
+      { deviceId: 'x', facingMode: 'environment' },
+      [lens('x', null), lens('y', null)],
+      [],
+      true,
+    ],
     ['two laptop cameras', { deviceId: 'a' }, [lens('a', null), lens('b', null)], [], true],
   ])('with %s', (_case, current, lenses, sameWay, canSwitch) => {
     const offer = lensOffer(current, lenses);

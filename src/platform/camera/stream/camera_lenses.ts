@@ -40,7 +40,9 @@ export function lensOf(device: InputDevice, index: number): Lens {
 /** Given the camera in use (its device and its facing as its track reports them), what else to offer. */
 export function lensOffer(current: { deviceId?: string; facingMode?: string }, lenses: Lens[]): LensOffer {
   const inUse = lenses.find((lens) => lens.deviceId === current.deviceId);
-  const facing = inUse?.facing ?? (current.facingMode === 'user' || current.facingMode === 'environment' ? current.facingMode : null);
+  const facing =
+    inUse?.facing ??
+    (current.facingMode === 'user' || current.facingMode === 'environment' ? current.facingMode : null);
   const sameWay = facing ? lenses.filter((lens) => lens.facing === facing) : [];
   const offered = sameWay.length >= 2 && sameWay.some((lens) => lens.deviceId === current.deviceId) ? sameWay : [];
   const canSwitch = lenses.some((lens) => lens.deviceId !== current.deviceId && !offered.includes(lens));

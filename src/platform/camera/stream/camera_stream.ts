@@ -33,7 +33,8 @@ export async function openCamera(choice: CameraChoice): Promise<MediaStream> {
         // The device the operator switched to; browsers treat a mere wish for a device as optional.
         return await getCamera({ deviceId: { exact: choice.deviceId }, ...idealSize });
       } catch (error) {
-        if (!(error instanceof DOMException && ['OverconstrainedError', 'NotFoundError'].includes(error.name))) throw error;
+        if (!(error instanceof DOMException && ['OverconstrainedError', 'NotFoundError'].includes(error.name)))
+          throw error;
         // That camera is gone (unplugged): take whichever the facing wish gives.
       }
     }
@@ -60,9 +61,14 @@ export async function listCameras(): Promise<MediaDeviceInfo[]> {
  * The camera after the one in use: the other side on phones (their cameras report a facing mode), else the
  * next device in the list.
  */
-export function nextCamera(current: MediaTrackSettings | undefined, choice: CameraChoice, cameras: MediaDeviceInfo[]): CameraChoice {
+export function nextCamera(
+  current: MediaTrackSettings | undefined,
+  choice: CameraChoice,
+  cameras: MediaDeviceInfo[],
+): CameraChoice {
   const facing = current?.facingMode;
-  if (facing === 'user' || facing === 'environment') return { facing: facing === 'user' ? 'environment' : 'user', deviceId: null };
+  if (facing === 'user' || facing === 'environment')
+    return { facing: facing === 'user' ? 'environment' : 'user', deviceId: null };
   const at = cameras.findIndex((camera) => camera.deviceId === current?.deviceId);
   const next = cameras[(at + 1) % Math.max(cameras.length, 1)];
   return { facing: choice.facing, deviceId: next?.deviceId ?? null };

@@ -103,7 +103,9 @@ describe('WarmStream', () => {
 
   it('lets the next acquire try again after the camera failed to open', async () => {
     const { warm, open } = setUp();
-    await expect(warm.acquire(() => Promise.reject(new DOMException('busy', 'NotReadableError')))).rejects.toThrow('busy');
+    await expect(warm.acquire(() => Promise.reject(new DOMException('busy', 'NotReadableError')))).rejects.toThrow(
+      'busy',
+    );
     await expect(warm.acquire(open)).resolves.toBeInstanceOf(FakeStream);
   });
 });

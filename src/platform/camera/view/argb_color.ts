@@ -8,6 +8,11 @@ export function argbToCss(text: string): string | null {
   const digits = hex.exec(text.trim())?.[1];
   if (digits === undefined) return null;
   const argb = digits.length === 6 ? `ff${digits}` : digits;
-  const [a, r, g, b] = [0, 2, 4, 6].map((at) => parseInt(argb.slice(at, at + 2), 16)) as [number, number, number, number];
+  const [a, r, g, b] = [0, 2, 4, 6].map((at) => parseInt(argb.slice(at, at + 2), 16)) as [
+    number,
+    number,
+    number,
+    number,
+  ];
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }

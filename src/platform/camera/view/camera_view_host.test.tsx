@@ -8,7 +8,11 @@ const closed = closedOverlay;
 
 /** A stand-in for the scanner's own screen: what the host needs of it is the video element. */
 function Overlay({ state, actions }: { state: OverlayState; actions: OverlayActions }) {
-  return state.open ? <video ref={actions.videoRef} aria-label="Camera preview" /> : <video ref={actions.videoRef} hidden />;
+  return state.open ? (
+    <video ref={actions.videoRef} aria-label="Camera preview" />
+  ) : (
+    <video ref={actions.videoRef} hidden />
+  );
 }
 
 const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
@@ -20,7 +24,13 @@ afterEach(() => {
 describe('the camera view host', () => {
   it('closes the open view on Escape, hears no key once closed, and gives the focus back', () => {
     const onCancel = vi.fn();
-    const host = new CameraViewHost(Overlay, { onCancel, onToggleTorch: () => {}, onSwitchCamera: () => {}, onChooseLens: () => {}, onZoom: () => {} });
+    const host = new CameraViewHost(Overlay, {
+      onCancel,
+      onToggleTorch: () => {},
+      onSwitchCamera: () => {},
+      onChooseLens: () => {},
+      onZoom: () => {},
+    });
     const button = document.body.appendChild(document.createElement('button'));
     button.focus();
 
