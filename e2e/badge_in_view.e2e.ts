@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { chimes, countChimes } from './support/chime_probe';
+import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { cameraFramesShown } from './support/settled';
@@ -57,7 +57,7 @@ const dialog = (page: Page, text: string) =>
 
 async function openCamera(browser: Browser, sessionTitle: string): Promise<Page> {
   const { page } = await openPhonePage(browser);
-  await page.addInitScript(countChimes);
+  await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: volunteers.description }).getByRole('button').first().click();

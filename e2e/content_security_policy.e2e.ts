@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { chimes, countChimes } from './support/chime_probe';
+import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { takePolicyViolations, type PolicyViolation } from './support/policy_violations';
 import { fileStack } from './support/file_stack';
@@ -36,7 +36,7 @@ const tile = (page: Page) => page.getByRole('listitem').filter({ hasText: readin
 describe('Content-Security-Policy of the production build', () => {
   it('lets sign-in, pictures, sessions, the camera with its wasm, the chime and the service worker run unhindered', async () => {
     const { context, page } = await openPhonePage(browser, { serviceWorkers: 'allow' });
-    await page.addInitScript(countChimes);
+    await installSoundProbe(page);
     const wasm: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url());

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { chimes, countChimes } from './support/chime_probe';
+import { chimes, installSoundProbe } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
 import { pageSettled } from './support/settled';
@@ -28,7 +28,7 @@ async function openScanner(session: typeof precision): Promise<Page> {
   const { page } = await openPhonePage(browser);
   // The page's clock runs as usual until a test moves it on (the moment a badge is ignored after its acceptance).
   await page.clock.install();
-  await page.addInitScript(countChimes);
+  await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: symposium.description }).getByRole('button').first().click();

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { openScannerOf, signInHeading, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { chimes, countChimes } from './support/chime_probe';
+import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
@@ -53,7 +53,7 @@ async function startKiosk(
   viewport?: { width: number; height: number },
 ): Promise<Page> {
   const { page } = await openPhonePage(browser, { viewport });
-  await page.addInitScript(countChimes);
+  await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
   await openScannerOf(page, expo, session!);

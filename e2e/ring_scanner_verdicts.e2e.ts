@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
 import { verdictBands } from '../src/modules/scanner/views/verdict_colours';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { chimes, countChimes, soundsStarted, vibrationsStarted } from './support/chime_probe';
+import { chimes, installSoundProbe, soundsStarted, vibrationsStarted } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
@@ -38,7 +38,7 @@ afterAll(async () => {
 
 async function openScanner(session: SeedSession): Promise<Page> {
   const { page } = await openPhonePage(browser);
-  await page.addInitScript(countChimes);
+  await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
   await page.getByRole('listitem').filter({ hasText: expo.description }).getByRole('button').first().click();

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { chimes, countChimes } from './support/chime_probe';
+import { chimes, installSoundProbe } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 
@@ -48,7 +48,7 @@ interface ScannerPage {
 /** Signs in, opens the conference and presses "Start Scan" on `session`. */
 async function openScanner(browser: Browser, session = soldering, permissions?: string[]): Promise<ScannerPage> {
   const { page } = await openPhonePage(browser, { permissions });
-  await page.addInitScript(countChimes);
+  await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   const scans: string[] = [];
   page.on('request', (request) => {

@@ -1,29 +1,29 @@
 import type { Page } from 'playwright-core';
 import type { SoundKind } from '../../src/platform/device/notification_sound';
+import { soundStartedLine } from '../../src/platform/device/notification_sound_web';
 import { tones, vibrations, type ToneNote } from '../../src/platform/device/notification_tones';
 
 interface SoundRecord {
-  /** Each sound the page started, as the "wave@pitch" of its oscillators in the order they started. */
+  /** Each sound the page reports it started, as the "wave@pitch" of the notes it started. */
   sounds: string[][];
   /** Each vibration the page asked for, as its pattern. */
   vibrations: number[][];
 }
 
 /**
- * An init script: keeps the sounds the page starts (each one starts all its oscillators at once) and the
- * vibrations it asks for.
+ * An init script: keeps each sound the page reports in its debug log as started (one line a sound, whatever
+ * the time between them), and the vibrations it asks for.
  */
-export function countChimes(): void {
+function countChimes(soundLine: string): void {
   const probe: SoundRecord = { sounds: [], vibrations: [] };
-  let last = -Infinity;
   Object.assign(window, { soundProbe: () => probe });
-  const start = OscillatorNode.prototype.start;
-  OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
-    const now = performance.now();
-    if (now - last > 100) probe.sounds.push([]);
-    last = now;
-    probe.sounds.at(-1)!.push(`${this.type}@${Math.round(this.frequency.value * 10) / 10}`);
-    return start.call(this, when);
+  const debug = console.debug.bind(console);
+  console.debug = (...parts: unknown[]) => {
+    const [line] = parts;
+    if (typeof line === 'string' && line.startsWith(soundLine)) {
+      probe.sounds.push(line.slice(soundLine.length).split(' ').slice(1));
+    }
+    debug(...parts);
   };
   const vibrate = typeof navigator.vibrate === 'function' ? navigator.vibrate.bind(navigator) : null;
   navigator.vibrate = (pattern: number | Iterable<number>) => {
@@ -33,13 +33,18 @@ export function countChimes(): void {
   };
 }
 
+/** Installs `countChimes` on every page that `target` opens from now on. */
+export const installSoundProbe = async (target: Pick<Page, 'addInitScript'>): Promise<void> => {
+  await target.addInitScript(countChimes, soundStartedLine);
+};
+
 const noteText = (note: ToneNote) => `${note.wave}@${Math.round(note.frequency * 10) / 10}`;
 const kinds = Object.keys(tones) as SoundKind[];
 
 const record = (page: Page): Promise<SoundRecord> =>
   page.evaluate(() => (window as unknown as { soundProbe: () => SoundRecord }).soundProbe());
 
-/** The kind of each sound started so far on a page with `countChimes` installed, by its notes. */
+/** The kind of each sound started so far, by the notes the page reports it started. */
 export async function soundsStarted(page: Page): Promise<string[]> {
   return (await record(page)).sounds.map(
     (notes) =>
@@ -57,6 +62,6 @@ export async function vibrationsStarted(page: Page): Promise<string[]> {
   );
 }
 
-/** The chimes of accepted guests started so far on a page with `countChimes` installed. */
+/** The chimes of accepted guests started so far on a page with the probe installed. */
 export const chimes = async (page: Page): Promise<number> =>
   (await soundsStarted(page)).filter((kind) => kind === 'accepted').length;

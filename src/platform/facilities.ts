@@ -69,7 +69,7 @@ export const displaySize = (): DisplaySize => (display ??= new WindowDisplaySize
 export const browserHistory = (): BrowserHistory & BackActionClaims => (history ??= new WebBrowserHistory());
 export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkStatus());
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
-export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound());
+export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound(undefined, debugLog()));
 export const cameraScanner = (): CameraScanner =>
   (camera ??= new LazyCameraScanner(() => ({
     backActions: browserHistory(),

@@ -38,7 +38,10 @@ function device(overrides: Partial<SoundDevice> = {}) {
       return context as unknown as AudioContext;
     },
     vibrate: (pattern) => void log.vibrations.push(pattern),
-    playTone: (_context, kind) => void log.tones.push(kind),
+    playTone: (_context, kind) => {
+      log.tones.push(kind);
+      return [];
+    },
     now: () => log.clock,
     ...overrides,
   };

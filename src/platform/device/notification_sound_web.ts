@@ -1,3 +1,4 @@
+import type { DebugLog } from './debug_log';
 import type { NotificationSound, SoundKind } from './notification_sound';
 import { playTone, vibrations } from './notification_tones';
 
@@ -6,9 +7,13 @@ export interface SoundDevice {
   /** A new audio context, or null where the browser has no Web Audio. */
   createContext(): AudioContext | null;
   vibrate(pattern: readonly number[]): void;
-  playTone(context: AudioContext, kind: SoundKind): void;
+  /** Starts the tone of `kind`, and gives the notes it started as "wave@pitch". */
+  playTone(context: AudioContext, kind: SoundKind): readonly string[];
   now(): number;
 }
+
+/** How the debug line of each sound started begins; the kind and the notes started follow. */
+export const soundStartedLine = 'sound started: ';
 
 /** A sound that could not start within this time after it was asked for is dropped: it would confuse late. */
 const staleAfterMs = 1000;
@@ -18,7 +23,10 @@ const browserDevice: SoundDevice = {
   vibrate: (pattern) => {
     if (typeof navigator.vibrate === 'function') navigator.vibrate([...pattern]);
   },
-  playTone,
+  playTone: (context, kind) =>
+    playTone(context, kind).map(
+      (oscillator) => `${oscillator.type}@${Math.round(oscillator.frequency.value * 10) / 10}`,
+    ),
   now: () => performance.now(),
 };
 
@@ -26,7 +34,10 @@ const browserDevice: SoundDevice = {
 export class WebNotificationSound implements NotificationSound {
   private context: AudioContext | null = null;
 
-  constructor(private readonly device: SoundDevice = browserDevice) {}
+  constructor(
+    private readonly device: SoundDevice = browserDevice,
+    private readonly log?: DebugLog,
+  ) {}
 
   play(kind: SoundKind): void {
     guard(() => this.device.vibrate(vibrations[kind]));
@@ -34,13 +45,13 @@ export class WebNotificationSound implements NotificationSound {
       const context = this.ensureContext();
       if (!context) return;
       if (context.state === 'running') {
-        this.device.playTone(context, kind);
+        this.start(context, kind);
         return;
       }
       const askedAt = this.device.now();
       context.resume().then(
         () => {
-          if (this.device.now() - askedAt <= staleAfterMs) guard(() => this.device.playTone(context, kind));
+          if (this.device.now() - askedAt <= staleAfterMs) guard(() => this.start(context, kind));
         },
         () => {},
       );
@@ -55,6 +66,13 @@ export class WebNotificationSound implements NotificationSound {
       context.resume().catch(() => {});
       playSilence(context);
     });
+  }
+
+  private start(context: AudioContext, kind: SoundKind): void {
+    const notes = this.device.playTone(context, kind);
+    // One line for each sound with the notes it started: a test or a developer tells the sounds apart by it,
+    // however close together they come.
+    this.log?.print(`${soundStartedLine}${kind} ${notes.join(' ')}`);
   }
 
   private ensureContext(): AudioContext | null {

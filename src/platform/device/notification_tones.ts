@@ -35,10 +35,10 @@ export const vibrations: Readonly<Record<SoundKind, readonly number[]>> = {
   kept: [80, 120, 80],
 };
 
-/** Starts the notes of `kind` on `context` at once. */
-export function playTone(context: AudioContext, kind: SoundKind): void {
+/** Starts the notes of `kind` on `context` at once, and gives the oscillators it started. */
+export function playTone(context: AudioContext, kind: SoundKind): OscillatorNode[] {
   const start = context.currentTime + 0.01;
-  for (const note of tones[kind]) {
+  return tones[kind].map((note) => {
     const oscillator = context.createOscillator();
     const gain = context.createGain();
     oscillator.type = note.wave;
@@ -50,5 +50,6 @@ export function playTone(context: AudioContext, kind: SoundKind): void {
     oscillator.connect(gain).connect(context.destination);
     oscillator.start(at);
     oscillator.stop(at + note.length + 0.02);
-  }
+    return oscillator;
+  });
 }
