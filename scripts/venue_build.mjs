@@ -1,5 +1,8 @@
-// The app built for the venue's address, into VENUE_DIR/site; built again only when its sources or the address
-// changed since the last build there.
+// The app built for the venue's address, into VENUE_DIR/site; built again only when its inputs or the address
+// changed since the last build there. Keeping the build saves about 1.4 s of each later `npm run venue` (the
+// first page 1.6 -> 0.2 s, `npm run bench -- venue_start`); it costs a digest of the inputs at each start (about
+// 70 ms), and a change that reaches the build from outside them (node_modules without package-lock.json) goes
+// unseen.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -38,8 +41,11 @@ export function buildForVenue(venue) {
   if (existsSync(join(venue.site, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
     return false;
   }
-  const vite = join(ROOT, 'node_modules', '.bin', 'vite');
-  const result = spawnSync(vite, ['build', '--outDir', venue.site, '--emptyOutDir', '--logLevel', 'warn'], {
+  // The config loaded through tsx rather than bundled: bundling writes it into node_modules, which the user of a
+  // venue's service may not write to.
+  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = ['--import', 'tsx', vite, 'build', '--configLoader', 'native', '--outDir', venue.site, '--emptyOutDir'];
+  const result = spawnSync(process.execPath, [...args, '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, ...settings, NODE_ENV: 'production' },
