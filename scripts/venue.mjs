@@ -70,15 +70,18 @@ if (process.argv.includes('--backend')) {
   register();
   await import('../server/main.ts');
 } else {
-  await superviseBoth();
+  const started = Date.now();
+  if (settings.staffNetworks === '') log('STAFF_NETWORKS is not set: every device will be refused (403)');
+  try {
+    if (buildForVenue(settings)) log(`built the app for ${settings.origin} into ${settings.site}`);
+  } catch (error) {
+    fail(error.message);
+  }
+  if (!process.argv.includes('--prepare')) await superviseBoth(started);
 }
 
-async function superviseBoth() {
-  if (settings.staffNetworks === '') log('STAFF_NETWORKS is not set: every device will be refused (403)');
-  const started = Date.now();
-  if (buildForVenue(settings)) log(`built the app for ${settings.origin} into ${settings.site}`);
-  if (process.argv.includes('--prepare')) process.exit(0);
-
+/** Runs Caddy and the backend until a signal; `started`: when the command started. */
+async function superviseBoth(started) {
   ensureSystemPackages([
     { name: 'caddy', find: findCaddy, need: 'npm run venue', elsewhere: 'install Caddy 2 and set CADDY_PATH' },
   ]);
@@ -117,6 +120,8 @@ async function superviseBoth() {
     ),
     supervisor.earlyDeath,
   ]);
+  // A Ctrl-C while they start stops them as at any other time.
+  if (stopping) return;
   if (problem !== null) {
     await supervisor.stop();
     const lowPort = settings.venuePort < 1024 && process.getuid?.() !== 0;
