@@ -1,10 +1,11 @@
 // Silent connections from one address against the demo backend in a process of its own: 24,000 connections
 // from 127.0.0.2 that send nothing (two client processes of 12,000, as one process may hold 20,000 files
-// here), then a fresh request from 127.0.0.3 every 250 ms for 10 s. Measured: how many of those requests were
-// answered and how fast, and what became of the silent connections (held open, or cut by the server).
+// here), each cut one opened again, then a fresh request from 127.0.0.3 every 250 ms for 10 s. Measured: how
+// many of those requests were answered and how fast, and what became of the silent connections (held open, or
+// cut by the server).
 // Run: npx tsx bench/connection_flood.bench.ts
 import { spawn } from 'node:child_process';
-import { connect, type Socket } from 'node:net';
+import { connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { percentile, startBackendProcess, timedGet } from './support/backend_process';
 
@@ -21,13 +22,14 @@ interface Tally {
   failed: number;
 }
 
-/** A client process: opens `count` silent connections, reports once they settled, holds them until killed. */
+/**
+ * A client process: opens `count` silent connections, reports once they settled, then keeps `count` open until
+ * it is killed, opening a new one (at most 5,000 a second) for each the server cut.
+ */
 async function silentClient(port: number, count: number): Promise<void> {
   const tally: Tally = { open: 0, cut: 0, failed: 0 };
-  const sockets: Socket[] = [];
   let pending = 0;
-  for (let i = 0; i < count; i++) {
-    while (pending >= 500) await sleep(5);
+  const open = () => {
     pending += 1;
     const socket = connect({ host: '127.0.0.1', port, localAddress: '127.0.0.2' });
     let connected = false;
@@ -46,14 +48,20 @@ async function silentClient(port: number, count: number): Promise<void> {
         tally.failed += 1;
       }
     });
-    sockets.push(socket);
+  };
+  for (let i = 0; i < count; i++) {
+    while (pending >= 500) await sleep(5);
+    open();
   }
   const started = Date.now();
   while (pending > 0 && Date.now() - started < OPENING_MS) await sleep(50);
   // The server's answer to the excess, if any, comes at once: give it a moment to arrive.
   await sleep(500);
   process.stdout.write(`${JSON.stringify({ ...tally, pending })}\n`);
-  await new Promise(() => undefined);
+  for (;;) {
+    for (let i = 0; i < 500 && tally.open + pending < count; i++) open();
+    await sleep(100);
+  }
 }
 
 async function main(): Promise<void> {
