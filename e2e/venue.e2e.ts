@@ -1,6 +1,7 @@
 // The venue set-up as `npm run venue` runs it on 127.0.0.1: the app and its API at one https address under a
 // test host name, Caddy in front, the demo backend kept up behind it. One run serves every case of this file,
 // in order; the last one stops it.
+import { readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { spawnSync } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
@@ -154,6 +155,10 @@ describe('npm run venue', () => {
       const answer = await venueRequest(run, { path });
       expect([path, answer.status, answer.headers['cache-control']]).toEqual([path, 200, 'no-cache']);
     }
+    // Compressed where the phone asks for it, the QR reader's wasm included (Caddy's own list leaves it out).
+    const wasm = readdirSync(join(run.venueDir, 'site/assets')).find((name) => name.endsWith('.wasm'))!;
+    const compressed = await venueRequest(run, { path: `/assets/${wasm}`, headers: { 'accept-encoding': 'gzip' } });
+    expect(compressed.headers['content-encoding']).toBe('gzip');
     expect((await venueRequest(run, { path: '/some/app/path' })).body).toBe(page.body);
     expect((await venueRequest(run, { path: '/assets/missing-00000000.js' })).status).toBe(404);
 
