@@ -108,7 +108,7 @@ const browserObjectRules = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.tmp/', 'dev-dist/', 'server/data/', 'bench/out/'] },
+  { ignores: ['dist/', 'node_modules/', '.tmp/', 'dev-dist/', 'server/data/', 'bench/out/', 'venue/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

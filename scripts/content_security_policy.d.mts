@@ -7,6 +7,7 @@ export interface BackendSetting {
 }
 
 export function backendSetting(env: Readonly<Record<string, string | undefined>>): BackendSetting;
-export function policyDirectives(backend: BackendSetting): string[];
-export function policyHeader(backend: BackendSetting): string;
+/** `null`: the backend is at the app's own origin. */
+export function policyDirectives(backend: BackendSetting | null): string[];
+export function policyHeader(backend: BackendSetting | null): string;
 export function contentSecurityPolicy(): Plugin;

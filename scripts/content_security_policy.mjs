@@ -20,22 +20,23 @@ export function backendSetting(env) {
 }
 
 /**
- * The policy of the built app, one directive an entry. Scripts: ours, and compiling the QR reader's wasm.
+ * The policy of the built app, one directive an entry; `backend` null for a backend at the app's own origin. Scripts: ours, and compiling the QR reader's wasm.
  * Styles: ours and the <style> elements and style attributes MUI (emotion) writes at run time. Connections:
  * the backend, and our own origin, from which the reader fetches its wasm and the service worker its precache.
  * Pictures: ours, the backend's (absolute addresses in its scheme), and any https address (a bare picture name
  * is loaded over https from the backend host).
- * @param {{ scheme: 'http' | 'https', host: string }} backend
+ * @param {{ scheme: 'http' | 'https', host: string } | null} backend
  */
 export function policyDirectives(backend) {
-  const origin = `${backend.scheme}://${backend.host}`;
+  // A backend at the app's own origin is 'self' already.
+  const origin = backend === null ? '' : ` ${backend.scheme}://${backend.host}`;
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${origin} https:`,
+    `img-src 'self'${origin} https:`,
     "font-src 'self'",
-    `connect-src 'self' ${origin}`,
+    `connect-src 'self'${origin}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -46,7 +47,7 @@ export function policyDirectives(backend) {
 
 /**
  * The header for a web server: the same policy, plus the one directive a <meta> element cannot carry.
- * @param {{ scheme: 'http' | 'https', host: string }} backend
+ * @param {{ scheme: 'http' | 'https', host: string } | null} backend
  */
 export function policyHeader(backend) {
   return [...policyDirectives(backend), "frame-ancestors 'none'"].join('; ');

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkIn } from './check_in';
 import { PHONE_DIGITS_MAX, phoneKey } from './guest_keys';
 import { integerMember, type JsonObject, BadRequestError, jsonText, textMember } from './json_body';
-import { verifyPassword } from './password_hash';
+import type { PasswordHash } from './password_hash';
 import type { SignInLimit } from './sign_in_limit';
 import type { Store } from './store';
 import { eventRecord, loginUser, sessionRecord } from './wire_format';
@@ -11,6 +11,8 @@ export interface ApiContext {
   readonly store: Store;
   readonly signInLimit: SignInLimit;
   readonly now: () => Date;
+  /** Derives from `password` whether or not there is a hash to compare with (see password_hash.ts). */
+  readonly verifyPassword: (password: string, stored: PasswordHash | undefined) => Promise<boolean>;
   readonly publicUrl: (request: FastifyRequest) => string;
 }
 
@@ -33,7 +35,9 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
     if (!attempt) return send(reply, { status: '429', message: 'Too many attempts. Try again in a few minutes.' });
     const operator = key === '' ? undefined : store.operator(key);
     const stored = operator && { salt: operator.password_salt, hash: operator.password_hash };
-    if (!operator || !(await verifyPassword(password, stored))) {
+    // Checked for an unknown number too, so that the time of the answer does not tell the numbers apart.
+    const matches = await context.verifyPassword(password, stored);
+    if (!operator || !matches) {
       return send(reply, { status: '401', message: 'Invalid phone number or password' });
     }
     attempt.succeeded();

@@ -5,12 +5,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { registerApiRoutes } from './api_routes';
 import type { ServerConfig } from './config';
 import { cutLingeringConnectionsOnClose } from './close_grace';
-import { lockDataDir } from './data_dir_lock';
+import { Backups } from './backups';
+import { guardedServer } from './connection_guard';
+import { type DataDirLock, lockDataDir } from './data_dir_lock';
 import { type Db, openDatabase, upsertOperator } from './database';
 import { parseJsonBody } from './json_body';
 import { isAllowedOrigin } from './origin_policy';
 import { httpServerOptions } from './http_server_options';
-import { hashPassword } from './password_hash';
+import { hashPassword, verifyPassword } from './password_hash';
 import { registerPictureRoutes } from './picture_routes';
 import { ANSWER_HEADERS, answerClientError, answerExpectation, sendProblem } from './problem_answer';
 import { registerRequestGate } from './request_gate';
@@ -34,14 +36,22 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   try {
     db = openDatabase(config.dataDir, seed);
     upsertOperator(db, seed, config.operatorPhone, await hashPassword(config.operatorPassword));
+    return await assemble(config, db, lock);
   } catch (error) {
+    // Whatever failed, the next start finds the database and the folder free.
     db?.close();
     lock.release();
     throw error;
   }
+}
 
+async function assemble(config: ServerConfig, db: Db, lock: DataDirLock): Promise<FastifyInstance> {
+  const serverOptions = httpServerOptions(config);
   const app = Fastify({
-    ...httpServerOptions(config),
+    ...serverOptions,
+    serverFactory: guardedServer(serverOptions, config.connectionsPerAddress),
+    // The device behind a proxy of TRUST_PROXY: the right-most X-Forwarded-For address not in the list.
+    trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
     bodyLimit: config.bodyLimit,
     logger: { level: config.logLevel },
     // Requests the router cannot read (a bad percent-encoding, an over-long name) get the API's error shape too.
@@ -54,7 +64,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   app.server.on('checkExpectation', answerExpectation);
   cutLingeringConnectionsOnClose(app, config.closeGraceMs);
+  const backups = config.backupDir === null ? null : new Backups(db, config.backupDir, app.log);
+  app.addHook('onReady', async () => backups?.start(config.backupEveryMs));
   app.addHook('onClose', async () => {
+    await backups?.stop();
     db.close();
     lock.release();
   });
@@ -98,6 +111,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     store: new Store(db),
     signInLimit: new SignInLimit(() => config.now().getTime()),
     now: config.now,
+    verifyPassword,
     publicUrl: (request) => publicUrl(app, config, request),
   });
   return app;

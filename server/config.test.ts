@@ -2,6 +2,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { demoCredentials, loadServerConfig } from './config';
 import { isAllowedOrigin } from './origin_policy';
+import { StartRefusal } from './start_refusal';
 
 describe('loadServerConfig', () => {
   it('defaults to loopback, port 8787, server/data and the documented demo operator', () => {
@@ -15,6 +16,10 @@ describe('loadServerConfig', () => {
       requestTimeoutMs: 30_000,
       idleTimeoutMs: 5_000,
       closeGraceMs: 2_000,
+      trustProxy: [],
+      connectionsPerAddress: 128,
+      backupDir: null,
+      backupEveryMs: 60 * 60_000,
     });
     expect(config.dataDir).toBe(path.resolve('server', 'data'));
     expect(demoCredentials(config)).toEqual({ phone: '5550100200', password: 'checkin-demo' });
@@ -34,6 +39,10 @@ describe('loadServerConfig', () => {
       REQUEST_TIMEOUT_MS: '10000',
       IDLE_TIMEOUT_MS: '2000',
       CLOSE_GRACE_MS: '0',
+      TRUST_PROXY: '127.0.0.1, 10.0.0.0/8 ::1',
+      CONNECTIONS_PER_ADDRESS: '10',
+      BACKUP_DIR: 'tmp/copies',
+      BACKUP_EVERY_MIN: '5',
     });
     expect(config).toMatchObject({
       host: '0.0.0.0',
@@ -44,6 +53,10 @@ describe('loadServerConfig', () => {
       requestTimeoutMs: 10_000,
       idleTimeoutMs: 2_000,
       closeGraceMs: 0,
+      trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1'],
+      connectionsPerAddress: 10,
+      backupDir: path.resolve('tmp/copies'),
+      backupEveryMs: 5 * 60_000,
     });
     expect(config.dataDir).toBe(path.resolve('tmp/x'));
     expect(demoCredentials(config)).toEqual({ phone: '123', password: 'pw' });
@@ -62,10 +75,17 @@ describe('loadServerConfig', () => {
     [{ IDLE_TIMEOUT_MS: '1e3' }, /IDLE_TIMEOUT_MS/],
     [{ CLOSE_GRACE_MS: '-5' }, /CLOSE_GRACE_MS/],
     [{ PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
+    [{ PUBLIC_URL: 'nope' }, /^PUBLIC_URL must be an http or https address such as .*, got "nope"$/],
     [{ DEMO_PHONE: 'none' }, /DEMO_PHONE/],
     [{ DEMO_PHONE: '1'.repeat(21) }, /DEMO_PHONE/],
-  ])('refuses %j', (env, message) => {
+    [{ PORT: 'abc' }, /^PORT must be a whole number from 0 to 65535, got "abc"$/],
+    [{ TRUST_PROXY: '127.0.0.1 caddy' }, /^TRUST_PROXY must list IP addresses or networks .*, got "caddy"$/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    [{ CONNECTIONS_PER_ADDRESS: '0' }, /CONNECTIONS_PER_ADDRESS/],
+    [{ BACKUP_EVERY_MIN: '0.5' }, /BACKUP_EVERY_MIN/],
+  ])('refuses %j with a StartRefusal naming the setting', (env, message) => {
     expect(() => loadServerConfig(env)).toThrow(message);
+    expect(() => loadServerConfig(env)).toThrow(StartRefusal);
   });
 });
 

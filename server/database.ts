@@ -8,7 +8,9 @@ import { StartRefusal } from './start_refusal';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 1;
+/** The database's file in a data folder. */
+export const DATABASE_FILE = 'vantrel.sqlite';
 
 const SCHEMA = `
 CREATE TABLE operators (
@@ -75,7 +77,7 @@ CREATE TABLE check_ins (
 /** Opens the database in `dataDir`, creating and seeding it on first use. Integers are read as bigint. */
 export function openDatabase(dataDir: string, seed: SeedData): Db {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'vantrel.sqlite'));
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
   applyDurability(db);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

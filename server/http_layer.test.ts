@@ -36,6 +36,18 @@ describe('the HTTP layer', () => {
     ['no Host header', `${CONFERENCES}\r\nConnection: close\r\n\r\n`, 400, 'Missing Host header'],
     ['no Host header in HTTP/1.0', 'GET /public/api/conferences HTTP/1.0\r\n\r\n', 400, 'Missing Host header'],
     [
+      'two Host headers, the second one a name it is not reached by',
+      `${CONFERENCES}\r\nHost: 127.0.0.1\r\nHost: rebind.example.net\r\nConnection: close\r\n\r\n`,
+      400,
+      'Send one Host header, not several',
+    ],
+    [
+      'the same Host header twice',
+      `${CONFERENCES}\r\nHost: 127.0.0.1\r\nhost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+      400,
+      'Send one Host header, not several',
+    ],
+    [
       'a host name it is not reached by, with a matching Origin',
       `${CONFERENCES}\r\nHost: rebind.example.net\r\nOrigin: http://rebind.example.net\r\nConnection: close\r\n\r\n`,
       421,

@@ -1,15 +1,21 @@
-import { buildServer } from './app';
-import { loadServerConfig } from './config';
+import type { FastifyInstance } from 'fastify';
+import { loadServerConfig, type ServerConfig } from './config';
+import { startServer } from './serve';
 import { operatorNotice } from './start_notice';
 import { StartRefusal } from './start_refusal';
 
-const config = loadServerConfig();
-const app = await buildServer(config).catch((error: unknown) => {
+let config: ServerConfig;
+let app: FastifyInstance;
+let base: string;
+try {
+  config = loadServerConfig();
+  ({ app, base } = await startServer(config));
+} catch (error) {
+  // A setting or a place the operator can mend: one line that says which, no stack trace.
   if (!(error instanceof StartRefusal)) throw error;
   console.error(error.message);
   process.exit(1);
-});
-const base = await app.listen({ port: config.port, host: config.host });
+}
 console.log(`Vantrel demo backend at ${base}/public/api (data in ${config.dataDir})`);
 const notice = operatorNotice(config);
 console.log(notice.info);

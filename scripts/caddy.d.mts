@@ -1,0 +1,1 @@
+export function findCaddy(env?: NodeJS.ProcessEnv): string | undefined;
