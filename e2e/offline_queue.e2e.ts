@@ -130,12 +130,12 @@ describe('check-ins without the backend', () => {
         'Verified',
       ]);
 
-      // Oldest first, each once, with the body first built: a manual check-in also carries the last code read.
+      // Oldest first, each once, with the body first built: a manual check-in carries its typed texts alone.
       const byHand = (guest: SeedGuest) => ({
         first_name: guest.firstName,
         last_name: guest.lastName,
         phone: guest.phone,
-        qr_scan: jamal.qrCode,
+        qr_scan: '',
       });
       expect(stack.backend.scans.slice(before).map((scan) => scan.body)).toEqual([
         {

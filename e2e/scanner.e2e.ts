@@ -126,7 +126,7 @@ describe('scanner page', () => {
     await page.context().close();
   });
 
-  it('checks a guest in by hand and shows success and refusal in the message bar, fields kept', async () => {
+  it('checks a guest in by hand: success empties the form for the next guest, a refusal keeps it', async () => {
     const { page, scans } = await openScanner(emptyBrowser, showAndTell);
     await page.getByRole('button', { name: 'Enter Manually' }).click();
     const fields = [
@@ -137,21 +137,27 @@ describe('scanner page', () => {
         `(${manualGuest!.phone.slice(0, 3)}) ${manualGuest!.phone.slice(3)}`,
       ],
     ] as const;
+    const typed = () => Promise.all(fields.map(([field]) => field.inputValue()));
     for (const [field, text] of fields) await field.fill(text);
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await messageBar(page, 'Guest Verified Successfully').waitFor();
+    expect(await typed()).toEqual(['', '', '']);
+    // The cursor waits in the first field: the next guest's name is typed at once.
+    await page.keyboard.type(` ${manualGuest!.firstName.toUpperCase()} `);
+    for (const [field, text] of fields.slice(1)) await field.fill(text);
     await page.getByRole('button', { name: 'Submit' }).click();
     await messageBar(page, 'Guest already checked in').waitFor();
+    expect(await typed()).toEqual(fields.map(([, text]) => text));
 
-    for (const [field, text] of fields) expect(await field.inputValue()).toBe(text);
     expect(scans).toHaveLength(2);
-    expect((await scanBodies(page))[0]).toMatchObject({
+    const sent = {
       session_id: Number(showAndTell.id),
       first_name: manualGuest!.firstName.toUpperCase(),
       last_name: manualGuest!.lastName,
       qr_scan: '',
-    });
+    };
+    expect(await scanBodies(page)).toMatchObject([sent, sent]);
     expect([await dialog(page).count(), await chimes(page)]).toEqual([0, 0]);
     await page.context().close();
   });

@@ -168,8 +168,8 @@ describe('ScannerCubit', () => {
   });
 });
 
-describe('ScannerCubit sends to Repository.verifyGuest', () => {
-  it('a camera read with its code untrimmed and the typed names trimmed', async () => {
+describe('ScannerCubit sends to Repository.verifyGuest one guest at a time', () => {
+  it('a camera read: its code untrimmed, without what stands in the typed fields', async () => {
     const { cubit, repository } = setUp(undefined, [read('  QR-7 \n')]);
     cubit.firstNameText.text = '  Ada ';
     cubit.lastNameText.text = 'Lovelace\t';
@@ -177,17 +177,10 @@ describe('ScannerCubit sends to Repository.verifyGuest', () => {
     await cubit.scanQR();
     await settle();
     expect(repository.calls).toEqual([
-      {
-        eventId: '12',
-        firstName: 'Ada',
-        lastName: 'Lovelace',
-        phone: '555 0101',
-        qrScan: '  QR-7 \n',
-        sessionId: '9007199254740993',
-      },
+      { eventId: '12', firstName: '', lastName: '', phone: '', qrScan: '  QR-7 \n', sessionId: '9007199254740993' },
     ]);
     expect(logged).toContain('QR-7=======================>>>>> BARCODE');
-    // The texts are never cleared.
+    // A read leaves the typed texts alone.
     expect([cubit.qrCodeText.text, cubit.firstNameText.text]).toEqual(['  QR-7 \n', '  Ada ']);
   });
 
@@ -200,14 +193,81 @@ describe('ScannerCubit sends to Repository.verifyGuest', () => {
     ]);
   });
 
-  it('a manual submit after a camera read with the last code read', async () => {
+  it('a manual submit after a camera read: the typed texts trimmed, without the last code read', async () => {
     const { cubit, repository } = setUp(undefined, [read('QR-8')]);
     await cubit.scanQR();
     await settle();
     cubit.toggleScannerType();
-    cubit.firstNameText.text = 'Grace';
+    cubit.firstNameText.text = ' Grace ';
+    cubit.contactNumberText.text = '555 0102 ';
     await cubit.verifyGuest();
-    expect(repository.calls[1]).toMatchObject({ firstName: 'Grace', lastName: '', phone: '', qrScan: 'QR-8' });
+    expect(repository.calls[1]).toEqual({
+      eventId: '12',
+      firstName: 'Grace',
+      lastName: '',
+      phone: '555 0102',
+      qrScan: '',
+      sessionId: '9007199254740993',
+    });
+  });
+});
+
+describe('ScannerCubit after a typed check-in', () => {
+  const typeGuest = (cubit: ScannerCubit) => {
+    cubit.firstNameText.text = 'Vera ';
+    cubit.lastNameText.text = 'Lind';
+    cubit.contactNumberText.text = '5551010009';
+  };
+  const typed = (cubit: ScannerCubit) =>
+    [cubit.firstNameText, cubit.lastNameText, cubit.contactNumberText].map((t) => t.text);
+
+  it('empties the three fields once the guest is accepted, and says so for that state only', async () => {
+    const { cubit } = setUp();
+    cubit.toggleScannerType();
+    typeGuest(cubit);
+    await cubit.verifyGuest();
+    expect([typed(cubit), cubit.state.formState, cubit.state.formCleared]).toEqual([
+      ['', '', ''],
+      CustomFormState.success,
+      true,
+    ]);
+    cubit.toggleScannerType();
+    expect(cubit.state.formCleared).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', async () => failure<string>(FailureKind.refused, 'Guest not found')],
+    ['a check-in kept to go again', async () => failure<string>(FailureKind.neverSent, 'Something went wrong!')],
+    ['a throwing repository', async () => Promise.reject(new TypeError('socket hang up'))],
+  ])('keeps the texts for a correction after %s', async (_case, answer) => {
+    const { cubit } = setUp(new FakeRepository(answer as () => Promise<Outcome<string>>));
+    cubit.toggleScannerType();
+    typeGuest(cubit);
+    await cubit.verifyGuest();
+    expect([typed(cubit), cubit.state.formCleared]).toEqual([['Vera ', 'Lind', '5551010009'], false]);
+  });
+
+  it("keeps what was typed while the request ran, and leaves the fields alone after a read's acceptance", async () => {
+    let answer!: (outcome: Outcome<string>) => void;
+    const { cubit } = setUp(new FakeRepository(() => new Promise((resolve) => (answer = resolve))), [read('QR-1')]);
+    cubit.toggleScannerType();
+    typeGuest(cubit);
+    const verifying = cubit.verifyGuest();
+    await settle();
+    cubit.firstNameText.text = 'Samir';
+    answer(success('ok'));
+    await verifying;
+    expect([typed(cubit), cubit.state.formCleared]).toEqual([['Samir', 'Lind', '5551010009'], false]);
+
+    cubit.readTypedCode('QR-2');
+    await settle();
+    answer(success('ok'));
+    await settle();
+    expect([typed(cubit), cubit.state.formState, cubit.state.formCleared]).toEqual([
+      ['Samir', 'Lind', '5551010009'],
+      CustomFormState.success,
+      false,
+    ]);
   });
 });
 

@@ -199,7 +199,7 @@ describe('ScannerPage', () => {
     expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'refused tone']);
   });
 
-  it('submits the manual form behind the loader and shows the outcome in the message bar, fields kept', async () => {
+  it('submits the manual form behind the loader and shows the outcome in the message bar, the form emptied', async () => {
     await openScanner();
     fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
     fireEvent.change(screen.getByPlaceholderText('Enter First Name'), { target: { value: ' Kira ' } });
@@ -223,7 +223,17 @@ describe('ScannerPage', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(events).toEqual(['verify |Kira']);
-    expect((screen.getByPlaceholderText('Enter First Name') as HTMLInputElement).value).toBe(' Kira ');
+    // Ready for the next guest: the fields are empty and the first one has the focus.
+    const first = screen.getByPlaceholderText('Enter First Name') as HTMLInputElement;
+    expect([first.value, document.activeElement]).toEqual(['', first]);
+
+    // A refusal keeps the texts, to be corrected.
+    answers = [async () => failure(FailureKind.refused, 'Guest not found')];
+    fireEvent.change(first, { target: { value: 'Vera' } });
+    first.blur();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Guest not found')).toBeTruthy();
+    expect([first.value, document.activeElement === first]).toEqual(['Vera', false]);
   });
 
   it('releases the camera when the page is left', async () => {
