@@ -9,7 +9,13 @@ import { Overlay } from '../../src/toolkit/overlay/overlay';
 export function screenContextFixture(overrides: { theme?: Theme; navigator?: PageNavigator } = {}): ScreenContext {
   return {
     theme: overrides.theme ?? lightTheme,
-    navigator: overrides.navigator ?? { push: () => {}, pop: () => {}, canPop: () => false, popToHome: () => {} },
+    navigator: overrides.navigator ?? {
+      push: () => {},
+      pop: () => {},
+      canPop: () => false,
+      popToHome: () => {},
+      popIfTop: () => {},
+    },
     overlay: new Overlay(),
     messenger: new MessageBar(),
     size: { width: 390, height: 844 },

@@ -104,7 +104,13 @@ function newQueue(): CheckInQueue {
 /** Shows the queue's notices in the message bar, as the app does. */
 function Notices({ queue }: { queue: CheckInQueue }) {
   const { messenger } = useScreenContext();
-  useEffect(() => queue.notices.listen((text) => messenger.show(text)), [queue, messenger]);
+  useEffect(
+    () =>
+      queue.notices.listen((text, { afterCurrent }) =>
+        afterCurrent ? messenger.showAfterCurrent(text) : messenger.show(text),
+      ),
+    [queue, messenger],
+  );
   return null;
 }
 

@@ -9,4 +9,6 @@ export interface PageNavigator {
   canPop(): boolean;
   /** Pops every page above the home (a screen that takes the whole app over, such as a kiosk). */
   popToHome(): void;
+  /** Pops `route` when it is the top page (a dialog that something newer replaces); nothing otherwise. */
+  popIfTop(route: PageRoute): void;
 }

@@ -78,6 +78,9 @@ export class PageStack {
         },
         canPop: () => key !== homeKey && this.isAlive(key),
         popToHome: () => this.popToHome(),
+        popIfTop: (route) => {
+          if (this.list.at(-1)?.route === route) this.pop();
+        },
       };
       this.navigators.set(key, navigator);
     }
