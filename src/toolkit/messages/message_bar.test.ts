@@ -67,3 +67,21 @@ describe('MessageBar.showAfterCurrent', () => {
     expect(bar.current?.text).toBe('Sent 1 saved check-in: 1 refused');
   });
 });
+
+describe('MessageBar.room', () => {
+  it("is the drawn message's own report, 0 once it closed or another message took its place", () => {
+    const bar = new MessageBar();
+    bar.show('Guest not found');
+    const first = bar.current!.id;
+    bar.roomTaken(first, 64);
+    expect(bar.room).toBe(64);
+    bar.roomTaken(first, 0);
+    expect(bar.room).toBe(0);
+    bar.roomTaken(first, 64);
+    bar.show('Guest Verified Successfully');
+    expect(bar.room).toBe(0);
+    // A late report of the message gone changes nothing.
+    bar.roomTaken(first, 80);
+    expect(bar.room).toBe(0);
+  });
+});

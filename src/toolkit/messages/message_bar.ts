@@ -23,6 +23,8 @@ export interface MessageBarViewProps {
   readonly open: boolean;
   readonly onClosed: () => void;
   readonly clearance: Clearance;
+  /** Tells the height the drawn bar takes above the clearance, its gaps included; 0 once it has closed. */
+  readonly onRoom: (px: number) => void;
 }
 
 /** Room kept free under the bar along the bottom edge: a page's own bar there, which a message must not cover. */
@@ -52,6 +54,7 @@ export class MessageBar {
   private nextClaim = 1;
   private readonly claims = new Map<number, Clearance>();
   private kept: Clearance = noClearance;
+  private taken: { readonly id: number; readonly px: number } | null = null;
   private readonly listeners = new Set<() => void>();
   private withheld = 0;
 
@@ -113,6 +116,22 @@ export class MessageBar {
       this.withheld -= 1;
       this.changed();
     };
+  }
+
+  /**
+   * The height the message on screen takes along the bottom edge, above the clearance: pages keep it free, so
+   * that the bar covers none of their controls. 0 while none shows.
+   */
+  get room(): number {
+    const taken = this.taken;
+    return taken !== null && taken.id === this.current?.id ? taken.px : 0;
+  }
+
+  /** The drawing of message `id` takes `px` (0 once it has closed). */
+  roomTaken(id: number, px: number): void {
+    if (id !== this.latest?.id || (this.taken?.id === id && this.taken.px === px)) return;
+    this.taken = { id, px };
+    this.changed();
   }
 
   /** The room kept free under the bar: the tallest claim's; none without any. */
