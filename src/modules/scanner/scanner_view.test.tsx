@@ -47,6 +47,7 @@ const camera: CameraScanner = {
     return cameraResults.shift()?.() ?? new Promise<string>(() => {});
   },
   reportAccepted: () => events.push('accepted'),
+  reportAnswered: () => events.push('answered'),
   supplyRead: () => false,
   release: () => events.push('release'),
   isOpen: false,

@@ -48,6 +48,10 @@ export class LazyCameraScanner implements CameraScanner {
     this.loaded?.reportAccepted();
   }
 
+  reportAnswered(): void {
+    this.loaded?.reportAnswered();
+  }
+
   release(): void {
     this.releases += 1;
     this.supplied = null;
