@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
+import { dashboardMenu, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
@@ -159,6 +160,25 @@ describe('scanner page', () => {
     };
     expect(await scanBodies(page)).toMatchObject([sent, sent]);
     expect([await dialog(page).count(), await chimes(page)]).toEqual([0, 0]);
+    await page.context().close();
+  });
+
+  it('comes back to the scanner page after a reload, the sessions and the dashboard beneath it for Back', async () => {
+    const { page } = await openScanner(emptyBrowser, showAndTell);
+    await page.reload();
+    await splashLogo(page).waitFor();
+    await page.getByRole('heading', { name: showAndTell.title, level: 1 }).waitFor();
+    await cameraArea(page).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: hardwareDay.title, level: 1 }).waitFor();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: showAndTell.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .waitFor();
+    await page.goBack();
+    await dashboardMenu(page).waitFor();
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await page.context().close();
   });
 });

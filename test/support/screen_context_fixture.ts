@@ -15,6 +15,7 @@ export function screenContextFixture(overrides: { theme?: Theme; navigator?: Pag
       canPop: () => false,
       popToHome: () => {},
       popIfTop: () => {},
+      restoreLoaded: () => {},
     },
     overlay: new Overlay(),
     messenger: new MessageBar(),

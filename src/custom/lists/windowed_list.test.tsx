@@ -20,7 +20,14 @@ interface Entry {
 const entries = (count: number): Entry[] =>
   Array.from({ length: count }, (_, i) => ({ id: `c${i}`, name: `Conference ${i}` }));
 
-const navigator = { push: () => {}, pop: () => {}, canPop: () => false, popToHome: () => {}, popIfTop: () => {} };
+const navigator = {
+  push: () => {},
+  pop: () => {},
+  canPop: () => false,
+  popToHome: () => {},
+  popIfTop: () => {},
+  restoreLoaded: () => {},
+};
 const kit = { overlay: new Overlay(), messenger: new MessageBar() };
 
 /** The scrolling element the list lies in, as a page gives it, and the display's size through the shell's contexts. */

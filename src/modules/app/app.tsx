@@ -15,6 +15,7 @@ import { AppGate } from './views/app_gate';
 import { CheckInNotices, CheckInRoot } from './views/check_in_root';
 import { RenderFailurePage } from './views/render_failure_page';
 import { KioskLaunch } from './views/kiosk_launch';
+import { PagesAfterReload } from './views/pages_after_reload';
 import { RootLogout } from './views/root_logout';
 
 // Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
@@ -58,6 +59,7 @@ export function MyApp(): ReactNode {
                   home={
                     <>
                       <CheckInNotices />
+                      <PagesAfterReload />
                       <AppGate />
                     </>
                   }
