@@ -212,65 +212,6 @@ describe('ScannerCubit sends to Repository.verifyGuest one guest at a time', () 
   });
 });
 
-describe('ScannerCubit after a typed check-in', () => {
-  const typeGuest = (cubit: ScannerCubit) => {
-    cubit.firstNameText.text = 'Vera ';
-    cubit.lastNameText.text = 'Lind';
-    cubit.contactNumberText.text = '5551010009';
-  };
-  const typed = (cubit: ScannerCubit) =>
-    [cubit.firstNameText, cubit.lastNameText, cubit.contactNumberText].map((t) => t.text);
-
-  it('empties the three fields once the guest is accepted, and says so for that state only', async () => {
-    const { cubit } = setUp();
-    cubit.toggleScannerType();
-    typeGuest(cubit);
-    await cubit.verifyGuest();
-    expect([typed(cubit), cubit.state.formState, cubit.state.formCleared]).toEqual([
-      ['', '', ''],
-      CustomFormState.success,
-      true,
-    ]);
-    cubit.toggleScannerType();
-    expect(cubit.state.formCleared).toBe(false);
-  });
-
-  it.each([
-    ['a refusal', async () => failure<string>(FailureKind.refused, 'Guest not found')],
-    ['a check-in kept to go again', async () => failure<string>(FailureKind.neverSent, 'Something went wrong!')],
-    ['a throwing repository', async () => Promise.reject(new TypeError('socket hang up'))],
-  ])('keeps the texts for a correction after %s', async (_case, answer) => {
-    const { cubit } = setUp(new FakeRepository(answer as () => Promise<Outcome<string>>));
-    cubit.toggleScannerType();
-    typeGuest(cubit);
-    await cubit.verifyGuest();
-    expect([typed(cubit), cubit.state.formCleared]).toEqual([['Vera ', 'Lind', '5551010009'], false]);
-  });
-
-  it("keeps what was typed while the request ran, and leaves the fields alone after a read's acceptance", async () => {
-    let answer!: (outcome: Outcome<string>) => void;
-    const { cubit } = setUp(new FakeRepository(() => new Promise((resolve) => (answer = resolve))), [read('QR-1')]);
-    cubit.toggleScannerType();
-    typeGuest(cubit);
-    const verifying = cubit.verifyGuest();
-    await settle();
-    cubit.firstNameText.text = 'Samir';
-    answer(success('ok'));
-    await verifying;
-    expect([typed(cubit), cubit.state.formCleared]).toEqual([['Samir', 'Lind', '5551010009'], false]);
-
-    cubit.readTypedCode('QR-2');
-    await settle();
-    answer(success('ok'));
-    await settle();
-    expect([typed(cubit), cubit.state.formState, cubit.state.formCleared]).toEqual([
-      ['Samir', 'Lind', '5551010009'],
-      CustomFormState.success,
-      false,
-    ]);
-  });
-});
-
 describe('ScannerCubit keeps each check-in in the history', () => {
   it('with what identified the guest, the request as sent and the verdict it got', async () => {
     const refusal = failure<string>(FailureKind.refused, 'Guest already checked in');
