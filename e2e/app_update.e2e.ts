@@ -1,6 +1,7 @@
 // A new version deployed while the app is open waits, announced, and takes over when the dashboard is next
 // shown: never during a check-in, and never leaving the open app without the chunks it still needs. A page left
-// open on one screen hears of it when it comes back to the foreground.
+// open on one screen hears of it when it comes back to the foreground. Without a service worker the old chunks
+// go with the update: a page whose code is gone says a new version is ready, and reloads back to itself.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
@@ -134,6 +135,42 @@ describe('a new version', () => {
       await messageBar(page, 'A new version is ready').getByRole('button', { name: 'Reload' }).waitFor();
       await page.getByRole('heading', { name: session.title }).waitFor();
       expect(await release(page)).toBe('v1');
+      await context.close();
+    } finally {
+      await own.dispose();
+    }
+  });
+
+  it('without a service worker, is told by each page whose code it removed, and a reload comes back to that page', async () => {
+    const own = await startAppServer(new URL((await fileStack()).apiUrl).host, 'v1');
+    try {
+      const { context, page } = await openPhonePage(browser, { signedIn: true });
+      await page.goto(own.url);
+      await dashboardMenu(page).waitFor();
+      await own.deploy('v2');
+      // The session list comes with the dashboard's code; the scanner page's was still to be fetched.
+      await openScannerOf(page, horizon, session);
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'A new version of Vantrel is ready. Reload to open this page.' })
+        .waitFor();
+      await page.getByRole('main').getByRole('button', { name: 'Reload' }).click();
+      await page.waitForFunction(() => document.documentElement.dataset.release === 'v2');
+      await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
+
+      // The same again, for the code of "Self check-in" and of the camera, neither fetched yet.
+      await own.deploy('v3');
+      await page.getByRole('button', { name: 'Self check-in' }).click();
+      const notice = messageBar(page, 'A new version is ready');
+      await notice.getByRole('button', { name: 'Reload' }).waitFor();
+      await page.getByRole('button', { name: 'Open camera' }).click();
+      const camera = page.getByRole('alertdialog', { name: 'Check-in' });
+      await camera.filter({ hasText: 'A new version of Vantrel is ready. Reload the app to use the camera' }).waitFor();
+      await camera.getByRole('button', { name: 'Okay' }).click();
+      await notice.getByRole('button', { name: 'Reload' }).click();
+      await page.waitForFunction(() => document.documentElement.dataset.release === 'v3');
+      await page.getByRole('button', { name: 'Self check-in' }).click();
+      await page.getByLabel('Staff PIN').waitFor();
       await context.close();
     } finally {
       await own.dispose();

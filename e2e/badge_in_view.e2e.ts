@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
+import { kioskAnswer, kioskCamera, startKiosk } from './support/kiosk_pages';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
@@ -21,6 +22,9 @@ let work: string;
 let heldBrowser: Browser;
 /** Shows guest A's badge, then nothing, guest B's, nothing, and guest A's again. */
 let comingBackBrowser: Browser;
+/** Shows the badge of nobody the backend knows, all the time. */
+let unknownBrowser: Browser;
+const unknownBadge = 'VANTREL-NOBODY-0000';
 
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vantrel-badge-e2e-'));
@@ -38,14 +42,16 @@ beforeAll(async () => {
       { text: guestA!.qrCode, count: 60 },
     ],
   });
-  [heldBrowser, comingBackBrowser] = await Promise.all([
+  const unknown = await writeFakeCamera(join(work, 'unknown.y4m'), { width: 320, height: 240, codes: [unknownBadge] });
+  [heldBrowser, comingBackBrowser, unknownBrowser] = await Promise.all([
     launchChromium({ args: fakeCameraFlags(held, { autoplay: true }) }),
     launchChromium({ args: fakeCameraFlags(comingBack, { autoplay: true }) }),
+    launchChromium({ args: fakeCameraFlags(unknown, { autoplay: true }) }),
   ]);
 });
 
 afterAll(async () => {
-  await Promise.all([heldBrowser?.close(), comingBackBrowser?.close()]);
+  await Promise.all([heldBrowser?.close(), comingBackBrowser?.close(), unknownBrowser?.close()]);
   if (work) await rm(work, { recursive: true, force: true });
 });
 
@@ -94,4 +100,18 @@ describe('a badge left in front of the camera', () => {
     expect(await chimes(page)).toBe(2);
     await page.context().close();
   });
+
+  it('gives one check-in for a refused badge held 20 s in front of the kiosk, whose camera opens again by itself', async () => {
+    const { page } = await openPhonePage(unknownBrowser, { viewport: { width: 800, height: 1280 } });
+    await page.addInitScript(watchScanBodies);
+    await startKiosk(page, volunteers, heldSession!, '482916');
+    await kioskAnswer(page, 'Guest not found').waitFor({ timeout: 15_000 });
+    const heldSince = Date.now();
+    // Its answer stands 6 s; the camera then opens again on the same badge, and again after every answer it gets.
+    // The time itself is what is tested here: a badge held up for 20 s.
+    await page.waitForTimeout(20_000 - (Date.now() - heldSince));
+    expect(await checkIns(page)).toEqual([unknownBadge]);
+    expect(await kioskCamera(page).and(page.locator('[data-camera="live"]')).count()).toBe(1);
+    await page.context().close();
+  }, 45_000);
 });

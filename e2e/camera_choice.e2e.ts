@@ -170,9 +170,10 @@ describe('the camera view', () => {
     await chooser(page).click();
     expect(await menu.getByRole('menuitemradio', { checked: true }).textContent()).toBe('Back ultra-wide camera');
 
+    // The reload comes back to the scanner page.
     await page.reload();
-    await page.getByRole('tab', { name: 'Active Conference' }).waitFor();
-    await openCameraView(page);
+    await page.getByRole('button', { name: 'Open camera' }).click();
+    await liveView(page).waitFor();
     expect((await seen(page)).asked).toEqual(['ultra']);
     await chooser(page).click();
     expect(await cameraView(page).getByRole('menuitemradio', { checked: true }).textContent()).toBe(

@@ -1,16 +1,19 @@
 // The self check-in kiosk: guests check themselves in with the camera or a hardware scanner; only the staff PIN ends it.
 import type { Browser, Page } from 'playwright-core';
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
-import { openScannerOf, signInHeading, splashLogo } from './support/app_pages';
-import { launchChromium, openPhonePage, signIn } from './support/browser';
+import { signInHeading, splashLogo } from './support/app_pages';
+import { launchChromium, openPhonePage } from './support/browser';
+import { fileStack } from './support/file_stack';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
+import { kioskAnswer as answer, kioskCamera, startKiosk as startKioskOf } from './support/kiosk_pages';
 
 // Only this file checks guests in to "Future of Logistics Expo".
 const expo = seedConference(demoSeed, 'Future of Logistics Expo');
@@ -41,9 +44,7 @@ afterAll(async () => {
 });
 
 const pin = '482916';
-const kioskCamera = (page: Page) => page.getByRole('dialog', { name: 'Self check-in camera' });
 const cameraLive = (page: Page) => kioskCamera(page).and(page.locator('[data-camera="live"]')).waitFor();
-const answer = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
 
 /** Signs in, opens the session's scanner page and starts its kiosk with `pin`. */
@@ -55,11 +56,7 @@ async function startKiosk(
   const { page } = await openPhonePage(browser, { viewport });
   await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
-  await signIn(page);
-  await openScannerOf(page, expo, session!);
-  await page.getByRole('button', { name: 'Self check-in' }).click();
-  await page.getByLabel('Staff PIN').fill(pin);
-  await page.getByRole('button', { name: 'Start self check-in' }).click();
+  await startKioskOf(page, expo, session!, pin);
   return page;
 }
 
@@ -85,7 +82,8 @@ async function tryPin(page: Page, typed: string): Promise<void> {
   const field = page.getByLabel('Staff PIN');
   await field.fill(typed);
   await page.getByRole('button', { name: 'Exit self check-in' }).click();
-  await expect.poll(() => field.inputValue().catch(() => '')).toBe('');
+  // The right one closes the prompt, field and all.
+  await expect.poll(() => field.inputValue({ timeout: 500 }).catch(() => '')).toBe('');
 }
 
 describe('the self check-in kiosk', () => {
@@ -151,7 +149,7 @@ describe('the self check-in kiosk', () => {
     await page.context().close();
   });
 
-  it('locks the PIN field after five wrong PINs in a row', async () => {
+  it('locks the PIN field after five wrong PINs in a row, and keeps it locked over a reload', async () => {
     const page = await startKiosk(emptyBrowser, robotics);
     await openStaffPrompt(page);
     for (let attempt = 1; attempt <= 4; attempt += 1) {
@@ -161,6 +159,34 @@ describe('the self check-in kiosk', () => {
     await tryPin(page, '0005');
     await page.getByText('Try again in a minute').waitFor();
     expect(await page.getByLabel('Staff PIN').isDisabled()).toBe(true);
+
+    await page.reload();
+    await splashLogo(page).waitFor();
+    await expectKiosk(page, robotics!.title);
+    await openStaffPrompt(page);
+    await page.getByText('Try again in a minute').waitFor();
+    expect(await page.getByLabel('Staff PIN').isDisabled()).toBe(true);
+    await page.context().close();
+  });
+
+  it('ends a kiosk kept by the version before, whose PIN hash has the rounds of then', async () => {
+    const salt = randomBytes(16);
+    const run = {
+      conferenceId: String(expo.id),
+      sessionId: String(lastMile!.id),
+      sessionTitle: lastMile!.title,
+      pin: { salt: salt.toString('base64'), hash: pbkdf2Sync(pin, salt, 150_000, 32, 'sha256').toString('base64') },
+    };
+    const { page } = await openPhonePage(emptyBrowser, { signedIn: true });
+    await page.addInitScript(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      ['vantrel.kiosk_run', JSON.stringify(JSON.stringify(run))],
+    );
+    await page.goto((await fileStack()).appUrl);
+    await expectKiosk(page, lastMile!.title);
+    await openStaffPrompt(page);
+    await tryPin(page, pin);
+    await page.getByRole('button', { name: 'Open camera' }).waitFor();
     await page.context().close();
   });
 });

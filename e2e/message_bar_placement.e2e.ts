@@ -1,11 +1,12 @@
 // On the scanner page the message bar sits above the history's bar, clear of the form's button: a tap on "Recent
 // check-ins" reaches it while a message is shown, a verdict's for its 4 s and "A new version is ready" for as long
-// as it stands.
+// as it stands. It covers no control and no row, of either view, of the history's sheet or of the other pages.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { startAppServer, type AppServer } from './support/app_server';
 import { dashboardMenu, messageBar, openScannerOf } from './support/app_pages';
+import { coveredByMessageBar } from './support/layout_checks';
 import { launchChromium, openPhonePage } from './support/browser';
 import { fileStack } from './support/file_stack';
 
@@ -65,8 +66,14 @@ const usable = {
   tapOnHistory: true,
 };
 
+/** Nothing the message bar lies over, once nothing moves any more. */
+async function covered(page: Page, text: string): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return coveredByMessageBar(page, text);
+}
+
 describe('the message bar on the scanner page', () => {
-  it('sits above the history bar at phone, landscape and desktop sizes, both usable at once', async () => {
+  it('sits above the history bar at phone, landscape and desktop sizes, both usable at once, covering nothing', async () => {
     const { context, page } = await openPhonePage(browser, {
       serviceWorkers: 'allow',
       signedIn: true,
@@ -91,18 +98,29 @@ describe('the message bar on the scanner page', () => {
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     const notice = messageBar(page, 'A new version is ready');
     await notice.getByRole('button', { name: 'Reload' }).waitFor();
+    const ready = 'A new version is ready';
     for (const size of sizes) {
+      const at = `at ${size.width}x${size.height}`;
       await page.setViewportSize(size);
-      await expect
-        .poll(() => placement(page, 'A new version is ready'), { message: `at ${size.width}x${size.height}` })
-        .toEqual(usable);
+      await expect.poll(() => placement(page, ready), { message: at }).toEqual(usable);
+      expect(await covered(page, ready), `the manual form ${at}`).toEqual([]);
       // A real tap: it would wait, and fail, while anything lay over the bar.
       await historyBar(page).click({ timeout: 3_000 });
       const sheet = page.getByRole('dialog', { name: 'Recent check-ins' });
       await sheet.getByText('Guest not found').waitFor();
+      expect(await covered(page, ready), `the history's sheet ${at}`).toEqual([]);
       await page.goBack();
       await sheet.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Scan Via Camera' }).click();
+      expect(await covered(page, ready), `the camera view ${at}`).toEqual([]);
+      await page.getByRole('button', { name: 'Enter Manually' }).click();
     }
+    // The other pages keep the bar's room free too, on the smallest screen (the dashboard would take the new
+    // version at once).
+    await page.setViewportSize(sizes[0]!);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Start Scan' }).first().waitFor();
+    expect(await covered(page, ready), 'the sessions').toEqual([]);
     await notice.getByRole('button', { name: 'Reload' }).click({ timeout: 3_000 });
     await page.waitForFunction(() => document.documentElement.dataset.release === 'v2');
     await context.close();

@@ -103,18 +103,10 @@ describe('check-ins without the backend', () => {
         `${jamal.qrCode}Waiting to send`,
       ]);
 
-      // A reload without the backend reaches the same scanner page through the kept lists.
+      // A reload without the backend comes back to the same scanner page, its session list beneath it from the
+      // kept lists.
       await page.reload();
-      const offline = page.getByRole('status').filter({ hasText: /^Offline: showing the list from \d\d:\d\d$/ });
-      await offline.waitFor();
-      await page.getByRole('listitem').filter({ hasText: hardwareDay.description }).getByRole('button').first().click();
-      await page.getByRole('heading', { name: hardwareDay.title }).waitFor();
-      await offline.waitFor();
-      await page
-        .getByRole('listitem')
-        .filter({ hasText: soldering.title })
-        .getByRole('button', { name: 'Start Scan' })
-        .click();
+      await page.getByRole('heading', { name: soldering.title, level: 1 }).waitFor();
       await expect.poll(() => historyBar(page).textContent()).toContain('0 verified · 0 refused · 3 waiting');
 
       const before = stack.backend.scans.length;
@@ -130,12 +122,12 @@ describe('check-ins without the backend', () => {
         'Verified',
       ]);
 
-      // Oldest first, each once, with the body first built: a manual check-in also carries the last code read.
+      // Oldest first, each once, with the body first built: a manual check-in carries its typed texts alone.
       const byHand = (guest: SeedGuest) => ({
         first_name: guest.firstName,
         last_name: guest.lastName,
         phone: guest.phone,
-        qr_scan: jamal.qrCode,
+        qr_scan: '',
       });
       expect(stack.backend.scans.slice(before).map((scan) => scan.body)).toEqual([
         {
@@ -153,6 +145,10 @@ describe('check-ins without the backend', () => {
 
       // Dropped after it was read: it may be recorded, so it is not sent again by itself; "Send again" does.
       await page.goBack();
+      await page
+        .getByRole('status')
+        .filter({ hasText: /^Offline: showing the list from \d\d:\d\d$/ })
+        .waitFor();
       await page
         .getByRole('listitem')
         .filter({ hasText: showAndTell.title })

@@ -107,7 +107,7 @@ describe('a guest scanned again while their check-in waits', () => {
       await page.goBack();
       expect(stack.backend.scans.slice(before).map((scan) => [scan.body.qr_scan, scan.body.first_name])).toEqual([
         [amara.qrCode, ''],
-        [amara.qrCode, basil.firstName],
+        ['', basil.firstName],
       ]);
       expect(stack.backend.checkedIn(session.id)).toEqual([amara.qrCode, basil.qrCode].sort());
       await page.context().close();

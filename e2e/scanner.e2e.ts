@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
+import { dashboardMenu, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
@@ -126,7 +127,7 @@ describe('scanner page', () => {
     await page.context().close();
   });
 
-  it('checks a guest in by hand and shows success and refusal in the message bar, fields kept', async () => {
+  it('checks a guest in by hand: success empties the form for the next guest, a refusal keeps it', async () => {
     const { page, scans } = await openScanner(emptyBrowser, showAndTell);
     await page.getByRole('button', { name: 'Enter Manually' }).click();
     const fields = [
@@ -137,22 +138,47 @@ describe('scanner page', () => {
         `(${manualGuest!.phone.slice(0, 3)}) ${manualGuest!.phone.slice(3)}`,
       ],
     ] as const;
+    const typed = () => Promise.all(fields.map(([field]) => field.inputValue()));
     for (const [field, text] of fields) await field.fill(text);
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await messageBar(page, 'Guest Verified Successfully').waitFor();
+    expect(await typed()).toEqual(['', '', '']);
+    // The cursor waits in the first field: the next guest's name is typed at once.
+    await page.keyboard.type(` ${manualGuest!.firstName.toUpperCase()} `);
+    for (const [field, text] of fields.slice(1)) await field.fill(text);
     await page.getByRole('button', { name: 'Submit' }).click();
     await messageBar(page, 'Guest already checked in').waitFor();
+    expect(await typed()).toEqual(fields.map(([, text]) => text));
 
-    for (const [field, text] of fields) expect(await field.inputValue()).toBe(text);
     expect(scans).toHaveLength(2);
-    expect((await scanBodies(page))[0]).toMatchObject({
+    const sent = {
       session_id: Number(showAndTell.id),
       first_name: manualGuest!.firstName.toUpperCase(),
       last_name: manualGuest!.lastName,
       qr_scan: '',
-    });
+    };
+    expect(await scanBodies(page)).toMatchObject([sent, sent]);
     expect([await dialog(page).count(), await chimes(page)]).toEqual([0, 0]);
+    await page.context().close();
+  });
+
+  it('comes back to the scanner page after a reload, the sessions and the dashboard beneath it for Back', async () => {
+    const { page } = await openScanner(emptyBrowser, showAndTell);
+    await page.reload();
+    await splashLogo(page).waitFor();
+    await page.getByRole('heading', { name: showAndTell.title, level: 1 }).waitFor();
+    await cameraArea(page).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: hardwareDay.title, level: 1 }).waitFor();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: showAndTell.title })
+      .getByRole('button', { name: 'Start Scan' })
+      .waitFor();
+    await page.goBack();
+    await dashboardMenu(page).waitFor();
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await page.context().close();
   });
 });

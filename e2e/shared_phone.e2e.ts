@@ -198,9 +198,9 @@ describe('a shared phone', () => {
     );
     expect(await storedRows(page)).toHaveLength(5);
 
+    // The reload comes back to the scanner page.
     await page.reload();
-    await dashboardMenu(page).waitFor();
-    await openScanner(page, offlineFirst);
+    await page.getByRole('heading', { name: offlineFirst.title, level: 1 }).waitFor();
     await expect
       .poll(() => historyBar(page).textContent())
       .toContain('2 verified · 0 refused · 0 waiting · 1 unanswered');

@@ -28,8 +28,8 @@ export const MESSAGES = {
 type Lookup = { kind: 'unknown' } | { kind: 'checked'; guest: GuestRow } | { kind: 'open'; guest: GuestRow };
 
 /**
- * Checks a guest in to a session once. The app sends the last code read on the page together with whatever
- * stands in the typed fields, so either may be left over from an earlier guest. The one that names a guest
+ * Checks a guest in to a session once. The app sends a code or typed details; a check-in kept by an earlier
+ * version of it may carry both, either left over from an earlier guest. The one that names a guest
  * not yet checked in to this session is taken; when both do (two different guests), the code wins.
  * When neither does, the answer is "already checked in" only if everything given names such a guest.
  */

@@ -74,3 +74,43 @@ export function scrollingAreas(area: Locator): Promise<string[]> {
       .map((element) => `${element.tagName.toLowerCase()} ${element.scrollHeight} > ${element.clientHeight}`),
   );
 }
+
+/**
+ * The controls and rows that the message bar (the alert showing `text`) lies over: buttons, links, fields, tabs
+ * and list rows whose visible part (what scroll areas clip away does not count) meets the bar's box. What lies
+ * behind a modal dialog or sheet, hidden from its users, does not count either.
+ */
+export function coveredByMessageBar(page: Page, text: string): Promise<string[]> {
+  return page.evaluate((shown) => {
+    const bar = [...document.querySelectorAll('[role="alert"]')].find((alert) => alert.textContent?.includes(shown));
+    if (!bar) return [`no message bar showing "${shown}"`];
+    const cover = bar.getBoundingClientRect();
+    const found: string[] = [];
+    const candidates = document.querySelectorAll('button, a[href], input, textarea, [role="tab"], [role="listitem"]');
+    for (const element of candidates) {
+      if (bar.contains(element) || element.closest('[aria-hidden="true"], [inert]')) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      const rect = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+      for (let parent = element.parentElement; parent && left < right && top < bottom; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = parent.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, box.left),
+          Math.max(top, box.top),
+          Math.min(right, box.right),
+          Math.min(bottom, box.bottom),
+        ];
+      }
+      const meets =
+        Math.min(right, cover.right) - Math.max(left, cover.left) > 0.5 &&
+        Math.min(bottom, cover.bottom) - Math.max(top, cover.top) > 0.5;
+      if (meets) {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+        found.push(`${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}"`);
+      }
+    }
+    return found;
+  }, text);
+}

@@ -71,11 +71,10 @@ export const networkStatus = (): NetworkStatus => (network ??= new WebNetworkSta
 // Loaded with the application (it is small): iOS only unlocks audio inside the tap's own call.
 export const notificationSound = (): NotificationSound => (sound ??= new WebNotificationSound(undefined, debugLog()));
 export const cameraScanner = (): CameraScanner =>
-  (camera ??= new LazyCameraScanner(() => ({
-    backActions: browserHistory(),
-    log: debugLog(),
-    parts: installedCameraParts(),
-  })));
+  (camera ??= new LazyCameraScanner(
+    () => ({ backActions: browserHistory(), log: debugLog(), parts: installedCameraParts() }),
+    () => appUpdates().isReplaced(),
+  ));
 export const pageLifecycle = (): PageLifecycle => (lifecycle ??= new WebPageLifecycle());
 export const pageVisibility = (): PageVisibility => (visibility ??= new DocumentVisibility());
 export const tabLocks = (): TabLock => (tabLock ??= new WebTabLock());

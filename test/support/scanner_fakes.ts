@@ -25,6 +25,7 @@ export class FakeRepository extends Repository {
 export class FakeCamera implements CameraScanner {
   readonly options: ScanOptions[] = [];
   accepted = 0;
+  answered = 0;
   released = 0;
   private open: ((text: string) => void) | null = null;
   constructor(private readonly results: (() => Promise<string>)[]) {}
@@ -52,6 +53,9 @@ export class FakeCamera implements CameraScanner {
   }
   reportAccepted(): void {
     this.accepted += 1;
+  }
+  reportAnswered(): void {
+    this.answered += 1;
   }
   release(): void {
     this.released += 1;

@@ -6,6 +6,7 @@ import { MessageBar } from '../../toolkit/messages/message_bar';
 import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
 import { Overlay } from '../../toolkit/overlay/overlay';
 import { ToolkitContext } from '../../toolkit/shell/toolkit_context';
+import { stillNavigator } from '../../../test/support/screen_context_fixture';
 import { ScrollerContext } from './scroller_context';
 import { WindowedList } from './windowed_list';
 
@@ -20,14 +21,13 @@ interface Entry {
 const entries = (count: number): Entry[] =>
   Array.from({ length: count }, (_, i) => ({ id: `c${i}`, name: `Conference ${i}` }));
 
-const navigator = { push: () => {}, pop: () => {}, canPop: () => false, popToHome: () => {} };
 const kit = { overlay: new Overlay(), messenger: new MessageBar() };
 
 /** The scrolling element the list lies in, as a page gives it, and the display's size through the shell's contexts. */
 function Scroller({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={stillNavigator}>
       <ToolkitContext.Provider value={kit}>
         <div ref={ref} data-testid="scroller">
           <ScrollerContext.Provider value={ref}>{children}</ScrollerContext.Provider>

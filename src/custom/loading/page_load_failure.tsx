@@ -2,6 +2,8 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../utils/text_theme';
 import { CustomFilledButton } from '../widgets/custom_filled_button';
+import { CustomProgressIndicator } from '../widgets/custom_progress_indicator';
+import { pageNotLoadedText, pageReplacedText, useMissingCode } from './app_code_updates';
 
 const Area = styled('div')({
   flex: 1,
@@ -23,13 +25,23 @@ const Message = styled('p')(({ theme }) => ({
 
 const Action = styled('div')({ width: '100%', maxWidth: 240 });
 
-/** In place of a page whose code could not be fetched: what happened, and a button that fetches it again. */
+/**
+ * In place of a page whose code could not be fetched: what happened, and a button that fetches it again, or, when
+ * an update removed that code, one that reloads the app into the new version.
+ */
 export function PageLoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
+  const missing = useMissingCode();
+  if (missing.cause === 'asking') return <CustomProgressIndicator />;
+  const updated = missing.cause === 'update';
   return (
     <Area>
-      <Message role="alert">The page could not be loaded. Check the connection and try again.</Message>
+      <Message role="alert">{updated ? pageReplacedText : pageNotLoadedText}</Message>
       <Action>
-        <CustomFilledButton text="Try again" onPressed={onRetry} verticalPadding={10} />
+        <CustomFilledButton
+          text={updated ? 'Reload' : 'Try again'}
+          onPressed={updated ? missing.reload : onRetry}
+          verticalPadding={10}
+        />
       </Action>
     </Area>
   );

@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { MessageRoom } from '../../toolkit/messages/message_room';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomAppBar } from './custom_app_bar';
 
@@ -16,13 +17,23 @@ const Body = styled('main')({
   paddingBottom: 'env(safe-area-inset-bottom)',
 });
 
-/** The page frame: the common title bar above `body`, which fills the rest and keeps clear of the display's edges. */
-export function CustomScaffold({ body }: { body: ReactNode }): ReactNode {
+export interface CustomScaffoldProps {
+  body: ReactNode;
+  /** The body keeps the message bar's room free itself (above a bar of its own along the bottom edge). */
+  keepsMessageRoom?: boolean;
+}
+
+/**
+ * The page frame: the common title bar above `body`, which fills the rest and keeps clear of the display's edges
+ * and of the message bar.
+ */
+export function CustomScaffold({ body, keepsMessageRoom = false }: CustomScaffoldProps): ReactNode {
   const context = useScreenContext();
   return (
     <Frame>
       {CustomAppBar.buildWidget(context)}
       <Body>{body}</Body>
+      {!keepsMessageRoom && <MessageRoom />}
     </Frame>
   );
 }

@@ -12,9 +12,11 @@ import { AppCubitScope } from './app_cubit_scope';
 import { AppUpdateCubit } from './app_update_cubit';
 import { AppUpdateScope } from './app_update_scope';
 import { AppGate } from './views/app_gate';
+import { AppCodeUpdatesProvider } from './views/app_code_updates_provider';
 import { CheckInNotices, CheckInRoot } from './views/check_in_root';
 import { RenderFailurePage } from './views/render_failure_page';
 import { KioskLaunch } from './views/kiosk_launch';
+import { PagesAfterReload } from './views/pages_after_reload';
 import { RootLogout } from './views/root_logout';
 
 // Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
@@ -48,25 +50,28 @@ export function MyApp(): ReactNode {
   return (
     <AppCubitScope.Scope create={createAppCubit}>
       <AppUpdateScope.Scope create={createAppUpdateCubit}>
-        <CheckInRoot>
-          <KioskLaunch>
-            <RootLogout>
-              <ThemeProvider theme={lightTheme}>
-                <CssBaseline />
-                <GlobalStyles styles={pageFrame} />
-                <ScreenShell
-                  home={
-                    <>
-                      <CheckInNotices />
-                      <AppGate />
-                    </>
-                  }
-                  renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
-                />
-              </ThemeProvider>
-            </RootLogout>
-          </KioskLaunch>
-        </CheckInRoot>
+        <AppCodeUpdatesProvider>
+          <CheckInRoot>
+            <KioskLaunch>
+              <RootLogout>
+                <ThemeProvider theme={lightTheme}>
+                  <CssBaseline />
+                  <GlobalStyles styles={pageFrame} />
+                  <ScreenShell
+                    home={
+                      <>
+                        <CheckInNotices />
+                        <PagesAfterReload />
+                        <AppGate />
+                      </>
+                    }
+                    renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
+                  />
+                </ThemeProvider>
+              </RootLogout>
+            </KioskLaunch>
+          </CheckInRoot>
+        </AppCodeUpdatesProvider>
       </AppUpdateScope.Scope>
     </AppCubitScope.Scope>
   );

@@ -152,6 +152,7 @@ describe('AppCubit and a running kiosk', () => {
     sessionId: '10301',
     sessionTitle: 'Warehouse Robotics Demo',
     pin: { salt: 's', hash: 'h' },
+    attempts: { wrongInRow: 0, lockedUntil: 0 },
   };
 
   it("shows the kiosk kept on the device after the splash, and the operator's landing screen once it ends", async () => {

@@ -23,6 +23,12 @@ class FakeUpdates implements AppUpdates {
   apply(): void {
     this.applied += 1;
   }
+  /** What the web server serves: a new version or not. */
+  replaced = false;
+  async isReplaced(): Promise<boolean> {
+    if (this.replaced) this.onWaiting();
+    return this.replaced;
+  }
   /** The service worker installed a new version. */
   install(): void {
     this.onWaiting();

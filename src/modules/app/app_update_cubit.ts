@@ -59,6 +59,14 @@ export class AppUpdateCubit extends StateHolder<AppUpdateState> {
     };
   }
 
+  /**
+   * Code the app asked for could not be fetched: gives whether a new version took its place on the web server,
+   * which is then announced and taken like one the service worker installed.
+   */
+  codeMissing(): Promise<boolean> {
+    return this.updates.isReplaced();
+  }
+
   /** The operator's "Reload": at once, or as soon as the check-in in flight has its verdict on screen. */
   reload(): void {
     if (!this.state.versionWaiting || this.stopWaitingForCheckIns) return;

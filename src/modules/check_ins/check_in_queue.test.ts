@@ -72,7 +72,7 @@ function setUp({
 } = {}) {
   const notices = new NoticeChannel();
   const told: string[] = [];
-  notices.listen((text) => told.push(text));
+  notices.listen((text, { afterCurrent }) => told.push(afterCurrent ? `${text} (after the message shown)` : text));
   const repository = new FakeRepository(answers);
   const { network, probe, comeOnline } = fakeNetwork();
   const log = new CheckInLog(facility, notices);
@@ -138,13 +138,28 @@ describe('CheckInQueue', () => {
     await vi.advanceTimersByTimeAsync(2_000 + 3 * 50);
     expect(repository.sent.map((s) => s.request)).toEqual([request('A'), request('B'), request('C')]);
     expect(repository.widest).toBe(1);
-    expect(told).toEqual(['Sent 3 saved check-ins: 2 verified, 1 refused']);
+    expect(told).toEqual(['Sent 3 saved check-ins: 2 verified, 1 refused (after the message shown)']);
     expect(await states()).toEqual([
       ['A', CheckInStatus.verified, ''],
       ['B', CheckInStatus.refused, 'Guest already checked in'],
       ['C', CheckInStatus.verified, ''],
     ]);
     expect(await log.counts(keynote)).toEqual({ sending: 0, verified: 2, refused: 1, waiting: 0, noAnswer: 0 });
+    queue.stop();
+  });
+
+  it("holds a batch's sum while a page's check-in is on its way, and tells it once that verdict is out", async () => {
+    const { queue, told } = setUp({ answers: [() => success('ok'), () => success('ok')] });
+    await started(queue);
+    await checkIn(queue, 'A', unreachable());
+    // The operator checks the next guest in while the kept one goes again.
+    const page = (await queue.begin(entry('B')))!;
+    await vi.advanceTimersByTimeAsync(2_000 + 50);
+    expect(told).toEqual([]);
+    page.settle(success('ok'));
+    const toldWhenSettled = [...told];
+    await vi.advanceTimersByTimeAsync(0);
+    expect([toldWhenSettled, told]).toEqual([[], ['Sent 1 saved check-in: 1 verified (after the message shown)']]);
     queue.stop();
   });
 
@@ -161,7 +176,7 @@ describe('CheckInQueue', () => {
     comeOnline();
     await vi.advanceTimersByTimeAsync(50);
     expect(repository.sent.at(-1)!.at - repository.sent.at(-2)!.at).toBeLessThan(30_000);
-    expect(told).toEqual(['Sent 1 saved check-in: 1 verified']);
+    expect(told).toEqual(['Sent 1 saved check-in: 1 verified (after the message shown)']);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(repository.sent).toHaveLength(8);
     queue.stop();
@@ -223,7 +238,7 @@ describe('CheckInQueue', () => {
       ['B', CheckInStatus.noAnswer, 'Guest already checked in'],
     ]);
     expect(await log.counts(keynote)).toEqual({ sending: 0, verified: 0, refused: 0, waiting: 0, noAnswer: 2 });
-    expect(told).toEqual(['Sent 1 saved check-in: 1 unanswered']);
+    expect(told).toEqual(['Sent 1 saved check-in: 1 unanswered (after the message shown)']);
     queue.stop();
   });
 

@@ -11,7 +11,8 @@ import { failure, type Outcome } from '../../repo/outcome';
 import type { Repository } from '../../repo/repository';
 import type { CheckInLog } from './check_in_log';
 import { backendAnswered, changeFor, mayBeCheckedIn, neverSent, resendChangeFor } from './check_in_verdict';
-import { batchText, type BatchTally } from './check_in_wording';
+import type { BatchTally } from './check_in_wording';
+import { BatchSummary } from './batch_summary';
 import type { NoticeChannel } from './notice_channel';
 import { ResendBackoff } from './resend_backoff';
 import { markStaleSending } from './stale_sending';
@@ -39,6 +40,7 @@ export class CheckInQueue implements CheckInRecorder {
   private readonly backendOrigin = new URL(apiBaseUrl).origin;
   private readonly backoff = new ResendBackoff();
   private readonly admission: CheckInAdmission;
+  private readonly summary: BatchSummary;
   /** Records whose request is on its way from this tab. */
   private readonly live = new Set<number>();
   private requests = 0;
@@ -65,6 +67,7 @@ export class CheckInQueue implements CheckInRecorder {
     this.repository = repository;
     this.network = network;
     this.notices = notices;
+    this.summary = new BatchSummary(notices);
     this.now = now;
   }
 
@@ -109,6 +112,7 @@ export class CheckInQueue implements CheckInRecorder {
     const written = await this.admission.admit(entry);
     if (!written) return undefined;
     this.requests += 1;
+    const onItsWay = this.summary.checkInBegan();
     const at = this.now();
     const adding = this.log.add({ ...entry, madeAt: at, changedAt: at, status: CheckInStatus.sending, text: '' });
     void adding.then((record) => {
@@ -122,6 +126,7 @@ export class CheckInQueue implements CheckInRecorder {
         if (!settled) {
           settled = true;
           this.requests -= 1;
+          onItsWay.settled();
           void this.record(adding, change, outcome);
         }
         return change.status === CheckInStatus.waiting;
@@ -179,7 +184,7 @@ export class CheckInQueue implements CheckInRecorder {
     } finally {
       this.draining = false;
     }
-    if (tally.verified + tally.refused + tally.noAnswer > 0) this.notices.tell(batchText(tally));
+    this.summary.batchSent(tally);
     if (this.retryWanted) {
       this.retryWanted = false;
       this.retryLater();

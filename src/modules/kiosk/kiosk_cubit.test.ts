@@ -12,6 +12,7 @@ const run: KioskRun = {
   sessionId: '10301',
   sessionTitle: 'Warehouse Robotics Demo',
   pin: { salt: 's', hash: 'h' },
+  attempts: { wrongInRow: 0, lockedUntil: 0 },
 };
 const rightPin = '482916';
 
@@ -29,9 +30,14 @@ class WaitingCamera extends FakeCamera {
     this.close?.('-1');
     this.close = null;
   }
+  /** A badge held up: the open view reads it. */
+  read(text: string): void {
+    this.close?.(text);
+    this.close = null;
+  }
 }
 
-function setUp(answer: () => Promise<Outcome<string>> = async () => success('ok')) {
+function setUp(answer: () => Promise<Outcome<string>> = async () => success('ok'), kept: KioskRun = run) {
   const camera = new WaitingCamera();
   const scanner = new ScannerCubit({
     ...run,
@@ -40,12 +46,16 @@ function setUp(answer: () => Promise<Outcome<string>> = async () => success('ok'
     camera,
     checkIns: new FakeRecorder(),
   });
-  const effects = { sounds: [] as string[], ended: 0, runEnded: 0, displayReleased: 0 };
+  const effects = { sounds: [] as string[], ended: 0, runEnded: 0, displayReleased: 0, kept: [] as string[] };
   const cubit = new KioskCubit({
-    run,
+    run: kept,
     scanner,
     camera,
-    runs: { matches: async (_run, pin) => pin === rightPin, end: async () => void (effects.runEnded += 1) },
+    runs: {
+      matches: async (_run, pin) => pin === rightPin,
+      keepAttempts: async (_run, { wrongInRow, lockedUntil }) => void effects.kept.push(`${wrongInRow}/${lockedUntil}`),
+      end: async () => void (effects.runEnded += 1),
+    },
     sound: { play: (kind) => void effects.sounds.push(kind), unlock: () => {} },
     display: { take: () => {}, release: () => void (effects.displayReleased += 1) },
     onEnded: () => void (effects.ended += 1),
@@ -53,7 +63,7 @@ function setUp(answer: () => Promise<Outcome<string>> = async () => success('ok'
   const states: KioskState[] = [];
   cubit.subscribe((state) => states.push(state));
   cubit.start();
-  return { cubit, effects, states };
+  return { cubit, effects, states, camera };
 }
 
 const phases = (states: KioskState[]) => states.map((state) => state.phase);
@@ -97,6 +107,20 @@ describe('KioskCubit', () => {
     expect(phases(states).slice(-3)).toEqual(['checking', 'answer', 'reading']);
   });
 
+  it.each([
+    ['a refusal', async () => failure<string>(FailureKind.refused, 'Guest not found'), 0, 1],
+    ['a check-in kept for later', async () => failure<string>(FailureKind.neverSent, 'Something went wrong!'), 0, 1],
+    ['an acceptance', async () => success('ok'), 1, 0],
+  ])(
+    'has the camera look past a badge it read once it got %s, as it opens again',
+    async (_case, answer, accepted, answered) => {
+      const { camera } = setUp(answer as () => Promise<Outcome<string>>);
+      camera.read('NOT-A-GUEST');
+      await vi.advanceTimersByTimeAsync(0);
+      expect([camera.accepted, camera.answered]).toEqual([accepted, answered]);
+    },
+  );
+
   it('ends only with the right PIN, and forgets the run', async () => {
     const { cubit, effects } = setUp();
     cubit.askStaff();
@@ -131,6 +155,26 @@ describe('KioskCubit', () => {
     expect(promptError(cubit)).toEqual({ error: null, locked: false, checking: false });
     await cubit.exit(rightPin);
     expect(effects.ended).toBe(1);
+  });
+
+  it('keeps each wrong try with the run, and a run kept locked stays locked for the rest of its minute', async () => {
+    const { cubit, effects } = setUp();
+    cubit.askStaff();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 5; i += 1) await cubit.exit('0000');
+    const lockedUntil = Date.now() + 60_000;
+    expect(effects.kept).toEqual(['1/0', '2/0', '3/0', '4/0', `0/${lockedUntil}`]);
+    cubit.close();
+
+    // The page reloaded 20 s later: the kiosk comes back with the run as it was kept.
+    await vi.advanceTimersByTimeAsync(20_000);
+    const reloaded = setUp(undefined, { ...run, attempts: { wrongInRow: 0, lockedUntil } });
+    reloaded.cubit.askStaff();
+    await vi.advanceTimersByTimeAsync(0);
+    await reloaded.cubit.exit(rightPin);
+    expect([promptError(reloaded.cubit)?.locked, reloaded.effects.ended]).toEqual([true, 0]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(promptError(reloaded.cubit)).toEqual({ error: null, locked: false, checking: false });
   });
 
   it('counts wrong PINs in a row across openings of the prompt: closing it does not start the count again', async () => {

@@ -6,6 +6,7 @@ import { CustomFormState } from '../../res/values/enums';
 import { cancelledScanText, type ScannerCubit } from '../scanner/scanner_cubit';
 import type { ScannerState } from '../scanner/scanner_state';
 import type { KioskRun } from './kiosk_run';
+import type { KioskRunStore } from './kiosk_run_store';
 import { readingState, type KioskAnswer, type KioskState, type StaffPrompt } from './kiosk_state';
 import { acceptedAnswer, answerMs, failureAnswer, pinLockedText, wrongPinText } from './kiosk_wording';
 import { PinAttempts } from './pin_attempts';
@@ -22,8 +23,8 @@ export interface KioskCubitArgs {
   scanner: ScannerCubit;
   /** The camera the scanner reads with; the kiosk closes its view for a hardware scanner's code or the staff. */
   camera: CameraScanner;
-  /** Checks a PIN against the run's hash, and forgets the run. */
-  runs: { matches(run: KioskRun, pin: string): Promise<boolean>; end(): Promise<void> };
+  /** Checks a PIN against the run's hash, keeps the wrong tries with the run, and forgets the run. */
+  runs: Pick<KioskRunStore, 'matches' | 'keepAttempts' | 'end'>;
   sound: NotificationSound;
   display: KioskDisplay;
   /** The kiosk has ended: the operator's scanner page comes back. */
@@ -49,7 +50,8 @@ export class KioskCubit extends StateHolder<KioskState> {
   constructor(args: KioskCubitArgs) {
     super(readingState);
     this.args = args;
-    this.attempts = new PinAttempts(args.now);
+    // A reload finds the tries where they stood: a lock goes on for what is left of its minute.
+    this.attempts = new PinAttempts(args.now, args.run.attempts);
     this.stopListening = args.scanner.subscribe((state) => this.onScanner(state));
   }
 
@@ -110,6 +112,8 @@ export class KioskCubit extends StateHolder<KioskState> {
       return;
     }
     this.attempts.wrong();
+    await this.args.runs.keepAttempts(this.args.run, this.attempts.kept);
+    if (this.isClosed || this.state.phase !== 'staff') return;
     if (this.attempts.lockLeftMs() === 0)
       return this.emitPrompt({ error: wrongPinText, locked: false, checking: false });
     this.showPrompt();
@@ -153,7 +157,11 @@ export class KioskCubit extends StateHolder<KioskState> {
     } else if (state.formState === CustomFormState.success && state.message !== undefined) {
       this.showAnswer(acceptedAnswer);
     } else if (state.formState === CustomFormState.error && state.message !== undefined) {
-      if (state.failureKind !== undefined) this.showAnswer(failureAnswer(state.failureKind, state.message));
+      if (state.failureKind !== undefined) {
+        // The camera opens again by itself: a badge still held up after its answer is not read again.
+        if (state.verdict?.reader === 'camera') this.args.camera.reportAnswered();
+        this.showAnswer(failureAnswer(state.failureKind, state.message));
+      }
       // The camera cannot be used: said on the kiosk, whose hardware scanner still reads.
       else if (state.message !== cancelledScanText) this.emit({ phase: 'reading', cameraProblem: state.message });
     }

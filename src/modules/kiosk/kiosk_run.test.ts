@@ -5,12 +5,22 @@ const run: KioskRun = {
   conferenceId: '103',
   sessionId: '10301',
   sessionTitle: 'Warehouse Robotics Demo',
-  pin: { salt: 'c2FsdA==', hash: 'aGFzaA==' },
+  pin: { salt: 'c2FsdA==', hash: 'aGFzaA==', rounds: 1_000_000 },
+  attempts: { wrongInRow: 2, lockedUntil: 0 },
 };
 
 describe('the kept kiosk run', () => {
   it('reads back what was kept', () => {
     expect(decodeKioskRun(encodeKioskRun(run))).toEqual(run);
+  });
+
+  it('reads a run kept by the version before, without rounds or tries, as one with none tried', () => {
+    const older = JSON.stringify({ ...run, pin: { salt: run.pin.salt, hash: run.pin.hash }, attempts: undefined });
+    expect(decodeKioskRun(older)).toEqual({
+      ...run,
+      pin: { salt: run.pin.salt, hash: run.pin.hash },
+      attempts: { wrongInRow: 0, lockedUntil: 0 },
+    });
   });
 
   it.each([

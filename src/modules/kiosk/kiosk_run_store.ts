@@ -2,6 +2,7 @@ import { debugLog, pinHash, preferenceStore } from '../../platform/facilities';
 import type { PinHash } from '../../platform/device/pin_hash';
 import type { PreferenceStoreFacility } from '../../platform/storage/preference_store';
 import { decodeKioskRun, encodeKioskRun, type KioskRun, type KioskSession } from './kiosk_run';
+import { noPinAttempts, type PinAttemptsKept } from './pin_attempts';
 
 const runKey = 'kiosk_run';
 
@@ -25,9 +26,18 @@ export class KioskRunStore {
 
   /** Keeps the run with the PIN's salted hash; rejects when it could not be kept (the kiosk then does not start). */
   async begin(session: KioskSession, pin: string): Promise<KioskRun> {
-    const run: KioskRun = { ...session, pin: await this.hashes.make(pin) };
+    const run: KioskRun = { ...session, pin: await this.hashes.make(pin), attempts: noPinAttempts };
     await (await this.stores.open()).setText(runKey, encodeKioskRun(run));
     return run;
+  }
+
+  /** Keeps the wrong PINs tried with the run, so that a reload does not unlock the field; a failure is logged. */
+  async keepAttempts(run: KioskRun, attempts: PinAttemptsKept): Promise<void> {
+    try {
+      await (await this.stores.open()).setText(runKey, encodeKioskRun({ ...run, attempts }));
+    } catch (error) {
+      debugLog().print(`kiosk tries not kept: ${String(error)}`);
+    }
   }
 
   /** Whether `pin` is the run's PIN. */

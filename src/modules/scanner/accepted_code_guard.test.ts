@@ -116,4 +116,13 @@ describe('AcceptedCodeGuard', () => {
     expect(guard.looked('GUEST-B', 1)).toBe(false);
     expect(guard.looked('GUEST-A', 2)).toBe(true);
   });
+
+  it('ignores a code that got another answer the same way, until it left the view, showing no acceptance', () => {
+    const guard = new AcceptedCodeGuard();
+    guard.given('NOT-A-GUEST');
+    guard.answered();
+    expect(guard.opened(0)).toBe(false);
+    expect(firstCounted(guard, () => 'NOT-A-GUEST', { untilMs: 20_000 })).toBeNull();
+    expect(guard.looked('GUEST-B', 20_001)).toBe(true);
+  });
 });

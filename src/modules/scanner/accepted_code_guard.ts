@@ -28,7 +28,8 @@ interface Ignored {
  */
 export class AcceptedCodeGuard implements ReadRule {
   private lastGiven: string | null = null;
-  private pending: string | null = null;
+  /** The code to ignore from the next opening, and whether that opening shows it was accepted. */
+  private pending: { readonly text: string; readonly accepted: boolean } | null = null;
   private ignored: Ignored | null = null;
 
   constructor(private readonly rule: IgnoreRule = badgeIgnoreRule) {}
@@ -46,21 +47,27 @@ export class AcceptedCodeGuard implements ReadRule {
 
   /** The code last given was accepted; takes effect with the next `opened`. */
   accepted(): void {
-    this.pending = this.lastGiven;
+    this.pending = this.lastGiven === null ? null : { text: this.lastGiven, accepted: true };
+  }
+
+  /** The code last given got another answer: ignored from the next opening the same way, with no acceptance shown. */
+  answered(): void {
+    this.pending = this.lastGiven === null ? null : { text: this.lastGiven, accepted: false };
   }
 
   /**
    * The view opened at `now`; true when it should show that the last guest was accepted. An opening that follows
-   * no acceptance (the operator tapped to read again) ignores nothing.
+   * no answer told here (the operator tapped to read again) ignores nothing.
    */
   opened(now: number): boolean {
-    if (this.pending === null) {
+    const pending = this.pending;
+    if (pending === null) {
       this.ignored = null;
       return false;
     }
-    this.ignored = { text: this.pending, since: now, clearFrom: null, lastLook: null };
+    this.ignored = { text: pending.text, since: now, clearFrom: null, lastLook: null };
     this.pending = null;
-    return true;
+    return pending.accepted;
   }
 
   /** The reader looked at a frame at `now` and found `text` (null: no code); true when that read counts. */

@@ -168,8 +168,8 @@ describe('ScannerCubit', () => {
   });
 });
 
-describe('ScannerCubit sends to Repository.verifyGuest', () => {
-  it('a camera read with its code untrimmed and the typed names trimmed', async () => {
+describe('ScannerCubit sends to Repository.verifyGuest one guest at a time', () => {
+  it('a camera read: its code untrimmed, without what stands in the typed fields', async () => {
     const { cubit, repository } = setUp(undefined, [read('  QR-7 \n')]);
     cubit.firstNameText.text = '  Ada ';
     cubit.lastNameText.text = 'Lovelace\t';
@@ -177,17 +177,10 @@ describe('ScannerCubit sends to Repository.verifyGuest', () => {
     await cubit.scanQR();
     await settle();
     expect(repository.calls).toEqual([
-      {
-        eventId: '12',
-        firstName: 'Ada',
-        lastName: 'Lovelace',
-        phone: '555 0101',
-        qrScan: '  QR-7 \n',
-        sessionId: '9007199254740993',
-      },
+      { eventId: '12', firstName: '', lastName: '', phone: '', qrScan: '  QR-7 \n', sessionId: '9007199254740993' },
     ]);
     expect(logged).toContain('QR-7=======================>>>>> BARCODE');
-    // The texts are never cleared.
+    // A read leaves the typed texts alone.
     expect([cubit.qrCodeText.text, cubit.firstNameText.text]).toEqual(['  QR-7 \n', '  Ada ']);
   });
 
@@ -200,14 +193,22 @@ describe('ScannerCubit sends to Repository.verifyGuest', () => {
     ]);
   });
 
-  it('a manual submit after a camera read with the last code read', async () => {
+  it('a manual submit after a camera read: the typed texts trimmed, without the last code read', async () => {
     const { cubit, repository } = setUp(undefined, [read('QR-8')]);
     await cubit.scanQR();
     await settle();
     cubit.toggleScannerType();
-    cubit.firstNameText.text = 'Grace';
+    cubit.firstNameText.text = ' Grace ';
+    cubit.contactNumberText.text = '555 0102 ';
     await cubit.verifyGuest();
-    expect(repository.calls[1]).toMatchObject({ firstName: 'Grace', lastName: '', phone: '', qrScan: 'QR-8' });
+    expect(repository.calls[1]).toEqual({
+      eventId: '12',
+      firstName: 'Grace',
+      lastName: '',
+      phone: '555 0102',
+      qrScan: '',
+      sessionId: '9007199254740993',
+    });
   });
 });
 

@@ -56,8 +56,9 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   private cameraCalls = 0;
   private lastAcceptedBy: Reader | null = null;
 
-  // Never cleared: each keeps its text for as long as the page is open.
+  /** The last code read; a typed check-in does not send it. */
   readonly qrCodeText = new EditableText();
+  // The manual form's texts: emptied once the backend accepted the guest they name, kept for a correction otherwise.
   readonly firstNameText = new EditableText();
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
@@ -115,7 +116,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     if (this.lastAcceptedBy === 'camera') void this.scanQR();
   }
 
-  /** Sends the two ids and the four texts as they stand; nothing is validated. */
+  /** Sends the two ids and the three typed texts as they stand, without a code; nothing is validated. */
   verifyGuest(): Promise<void> {
     return this.verify(null);
   }
@@ -125,29 +126,25 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     try {
       this.qrCodeText.text = result;
       debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
-      void this.verify(reader);
+      void this.verify({ reader, code: result });
     } catch (error) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));
     }
   }
 
   /**
-   * `reader` is who read the code, for a verification that a read started; the history then shows the guest by
-   * the code, and by the typed details after the manual form's "Submit".
+   * `read` is the code and who read it, for a verification that a read started; null after the manual form's
+   * "Submit". Each request names one guest: a read sends its code alone, a typed check-in its three texts alone,
+   * so that nothing left over from an earlier guest can check somebody else in.
    */
-  private async verify(reader: Reader | null): Promise<void> {
+  private async verify(read: { reader: Reader; code: string } | null): Promise<void> {
     // A holder already closed throws here, before anything is recorded or sent.
     this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
+    const reader = read?.reader ?? null;
     let pending: PendingCheckIn | undefined;
+    let request: VerifyGuestArgs | undefined;
     try {
-      const request: VerifyGuestArgs = {
-        eventId: this.eventId,
-        firstName: this.firstNameText.text.trim(),
-        lastName: this.lastNameText.text.trim(),
-        phone: this.contactNumberText.text.trim(),
-        qrScan: this.qrCodeText.text,
-        sessionId: this.sessionId,
-      };
+      request = this.requestFor(read);
       pending = await this.checkIns.begin({
         conferenceId: this.eventId,
         sessionId: this.sessionId,
@@ -162,12 +159,37 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       }
       const outcome = await this.repository.verifyGuest(request);
       const kept = pending.settle(outcome);
-      this.publishVerdict(outcome, reader, request.qrScan, { kept });
+      const formCleared = outcome.ok && read === null && this.clearForm(request);
+      this.publishVerdict(outcome, reader, request.qrScan, { kept, formCleared });
     } catch (error) {
       const thrown = failure(FailureKind.internal, failureText(error));
       pending?.settle(thrown);
-      this.publishVerdict(thrown, reader, this.qrCodeText.text);
+      this.publishVerdict(thrown, reader, request?.qrScan ?? '');
     }
+  }
+
+  private requestFor(read: { code: string } | null): VerifyGuestArgs {
+    const ids = { eventId: this.eventId, sessionId: this.sessionId };
+    if (read !== null) return { ...ids, firstName: '', lastName: '', phone: '', qrScan: read.code };
+    return {
+      ...ids,
+      firstName: this.firstNameText.text.trim(),
+      lastName: this.lastNameText.text.trim(),
+      phone: this.contactNumberText.text.trim(),
+      qrScan: '',
+    };
+  }
+
+  /**
+   * Empties the form for the next guest, when it still names the accepted one: texts typed meanwhile (the loader
+   * tapped away) belong to somebody else. Gives whether it did.
+   */
+  private clearForm(sent: VerifyGuestArgs): boolean {
+    const fields = [this.firstNameText, this.lastNameText, this.contactNumberText];
+    const sentTexts = [sent.firstName, sent.lastName, sent.phone];
+    if (fields.some((field, i) => field.text.trim() !== sentTexts[i])) return false;
+    for (const field of fields) field.text = '';
+    return true;
   }
 
   /**
@@ -178,7 +200,11 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     outcome: Outcome<string>,
     reader: Reader | null,
     code: string,
-    { kept = false, kind = verdictKindOf(outcome) }: { kept?: boolean; kind?: VerdictKind } = {},
+    {
+      kept = false,
+      kind = verdictKindOf(outcome),
+      formCleared = false,
+    }: { kept?: boolean; kind?: VerdictKind; formCleared?: boolean } = {},
   ): void {
     const message = outcome.ok ? verifiedText : kept ? keptFailureText(outcome.error) : outcome.error;
     const verdict = { kind, reader };
@@ -192,7 +218,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       if (reader !== null) this.recentAcceptance.accepted(code, this.now());
       // The camera hears of an accepted read, so that its next opening shows the guest as accepted.
       if (reader === 'camera' && this.state.scannerType === ScannerType.auto) this.camera.reportAccepted();
-      this.emit(this.state.copyWith({ formState: CustomFormState.success, message, verdict }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.success, message, verdict, formCleared }));
     } else {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message, verdict, failureKind: outcome.kind }));
     }

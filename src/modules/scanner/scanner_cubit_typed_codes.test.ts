@@ -165,7 +165,8 @@ describe('ScannerCubit with a hardware scanner', () => {
         verdict: success('ok'),
       },
     ]);
-    expect(repository.calls[1]).toMatchObject({ firstName: 'Ada', qrScan: 'GUEST-H' });
+    // The name typed in the form is not sent with the code: each check-in names one guest.
+    expect(repository.calls[1]).toMatchObject({ firstName: '', qrScan: 'GUEST-H' });
   });
 
   it('opens the camera again after a guest the camera read', async () => {

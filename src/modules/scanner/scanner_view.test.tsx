@@ -47,6 +47,7 @@ const camera: CameraScanner = {
     return cameraResults.shift()?.() ?? new Promise<string>(() => {});
   },
   reportAccepted: () => events.push('accepted'),
+  reportAnswered: () => events.push('answered'),
   supplyRead: () => false,
   release: () => events.push('release'),
   isOpen: false,
@@ -104,7 +105,13 @@ function newQueue(): CheckInQueue {
 /** Shows the queue's notices in the message bar, as the app does. */
 function Notices({ queue }: { queue: CheckInQueue }) {
   const { messenger } = useScreenContext();
-  useEffect(() => queue.notices.listen((text) => messenger.show(text)), [queue, messenger]);
+  useEffect(
+    () =>
+      queue.notices.listen((text, { afterCurrent }) =>
+        afterCurrent ? messenger.showAfterCurrent(text) : messenger.show(text),
+      ),
+    [queue, messenger],
+  );
   return null;
 }
 
@@ -199,7 +206,7 @@ describe('ScannerPage', () => {
     expect(events).toEqual(['unlock', 'scan', 'verify GUEST-A|', 'refused tone']);
   });
 
-  it('submits the manual form behind the loader and shows the outcome in the message bar, fields kept', async () => {
+  it('submits the manual form behind the loader and shows the outcome in the message bar, the form emptied', async () => {
     await openScanner();
     fireEvent.click(screen.getByRole('button', { name: 'Enter Manually' }));
     fireEvent.change(screen.getByPlaceholderText('Enter First Name'), { target: { value: ' Kira ' } });
@@ -223,7 +230,17 @@ describe('ScannerPage', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(events).toEqual(['verify |Kira']);
-    expect((screen.getByPlaceholderText('Enter First Name') as HTMLInputElement).value).toBe(' Kira ');
+    // Ready for the next guest: the fields are empty and the first one has the focus.
+    const first = screen.getByPlaceholderText('Enter First Name') as HTMLInputElement;
+    expect([first.value, document.activeElement]).toEqual(['', first]);
+
+    // A refusal keeps the texts, to be corrected.
+    answers = [async () => failure(FailureKind.refused, 'Guest not found')];
+    fireEvent.change(first, { target: { value: 'Vera' } });
+    first.blur();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Guest not found')).toBeTruthy();
+    expect([first.value, document.activeElement === first]).toEqual(['Vera', false]);
   });
 
   it('releases the camera when the page is left', async () => {

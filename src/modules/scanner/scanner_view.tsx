@@ -11,10 +11,14 @@ const scannerBody = new LazyModule(() => import('./views/scanner_page_body'));
 
 /** The page where guests are checked in to one session of a conference. */
 export class ScannerPage {
+  /** The kind of page in its address, by which a reload builds it again with `getRoute`. */
+  static readonly page = 'scanner';
+
   /** A new page with its own state holder; every opening starts afresh. */
   static getRoute(sessionId: string, sessionTitle: string, eventId: string): PageRoute {
     return {
       name: `scanner/${sessionId}`,
+      address: { page: ScannerPage.page, args: [sessionId, sessionTitle, eventId] },
       build: (): ReactNode => (
         <LazyPage
           module={scannerBody}

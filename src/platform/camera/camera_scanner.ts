@@ -16,6 +16,11 @@ export interface CameraScanner {
    */
   reportAccepted(): void;
   /**
+   * The code last given got an answer other than an acceptance: the next opening ignores it as after an
+   * acceptance, without showing one (a kiosk, whose camera opens again by itself, reads a badge held up once).
+   */
+  reportAnswered(): void;
+  /**
    * Ends the open view's read with `text` as if the camera had read it (a hardware scanner's code typed while
    * the view is open): the open `scan` resolves it, under the same rules. True when a view open, or about to
    * open, took it; false when no scan is under way.

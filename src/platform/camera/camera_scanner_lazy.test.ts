@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyCameraScanner } from './camera_scanner_lazy';
+import { CameraUnavailableError } from './stream/camera_unavailable_error';
 import type { ScanOptions } from './reading/scan_options';
 
 const reads: ((text: string) => void)[] = [];
@@ -70,4 +71,21 @@ describe('LazyCameraScanner', () => {
     expect(await read).toBe('GUEST-A');
     expect(camera.isOpen).toBe(false);
   });
+
+  it.each([
+    [false, 'readerNotLoaded'],
+    [true, 'appReplaced'],
+  ])(
+    'blames the connection for code it could not fetch unless a new version replaced it (%s)',
+    async (replaced, reason) => {
+      const failing = () => ({
+        ...platform(),
+        parts: { ...platform().parts, loadOverlay: () => Promise.reject(new TypeError('Failed to fetch')) },
+      });
+      const camera = new LazyCameraScanner(failing, async () => replaced);
+      const failure = await camera.scan(options).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(CameraUnavailableError);
+      expect((failure as CameraUnavailableError).reason).toBe(reason);
+    },
+  );
 });

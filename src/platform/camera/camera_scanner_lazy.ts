@@ -12,7 +12,14 @@ export class LazyCameraScanner implements CameraScanner {
   /** A read supplied while the camera code was still loading, for the view about to open. */
   private supplied: string | null = null;
 
-  constructor(private readonly platform: () => CameraPlatform) {}
+  /**
+   * `isReplaced` tells whether a new version of the app took this one's place on the web server (whose update
+   * removed the reader's code): the camera then says so instead of blaming the connection.
+   */
+  constructor(
+    private readonly platform: () => CameraPlatform,
+    private readonly isReplaced: () => Promise<boolean> = async () => false,
+  ) {}
 
   get isOpen(): boolean {
     return this.scans > 0;
@@ -31,6 +38,11 @@ export class LazyCameraScanner implements CameraScanner {
         if (supplied !== null) scanner.supplyRead(supplied);
         return reading;
       })
+      .catch(async (error: unknown) => {
+        const codeMissing = error instanceof CameraUnavailableError && error.reason === 'readerNotLoaded';
+        if (codeMissing && (await this.isReplaced())) throw new CameraUnavailableError('appReplaced', { cause: error });
+        throw error;
+      })
       .finally(() => {
         this.scans -= 1;
         if (this.scans === 0) this.supplied = null;
@@ -46,6 +58,10 @@ export class LazyCameraScanner implements CameraScanner {
 
   reportAccepted(): void {
     this.loaded?.reportAccepted();
+  }
+
+  reportAnswered(): void {
+    this.loaded?.reportAnswered();
   }
 
   release(): void {

@@ -80,6 +80,11 @@ export class WebCameraScanner implements CameraScanner {
     if (this.run) this.markAcceptedIfDue();
   }
 
+  reportAnswered(): void {
+    this.guard.answered();
+    if (this.run) this.guard.opened(performance.now());
+  }
+
   supplyRead(text: string): boolean {
     const run = this.run;
     if (!run || run.done) return false;

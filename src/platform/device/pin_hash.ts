@@ -4,6 +4,8 @@ export interface HashedPin {
   readonly salt: string;
   /** Base64. */
   readonly hash: string;
+  /** PBKDF2's rounds; absent in a hash made before they were kept, which used 150,000. */
+  readonly rounds?: number;
 }
 
 /** Makes and checks salted hashes of short secrets (a staff PIN). */

@@ -6,6 +6,15 @@ export interface AppUpdates {
   check(): void;
   /** Asks the web server for a new version now, however recently it was asked. */
   checkNow(): void;
-  /** Lets the waiting version take over, and reloads the app into it. */
+  /**
+   * Lets the waiting version take over, and reloads the app into it; reloads it when the web server already serves
+   * it (`isReplaced`).
+   */
   apply(): void;
+  /**
+   * Asked when code of this version could not be fetched: whether the web server now serves another version.
+   * Without a service worker an update removes the old version's code. A new version found so is reported to
+   * `start`'s listener as a waiting one, once, also when `start` comes later.
+   */
+  isReplaced(): Promise<boolean>;
 }

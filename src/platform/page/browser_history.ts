@@ -1,13 +1,25 @@
-/** The browser's session history, as the page stack uses it: one entry per page above the home. */
+/** How to build a page again after a reload: its kind and its arguments. */
+export interface PageAddress {
+  readonly page: string;
+  readonly args: readonly string[];
+}
+
+/**
+ * The browser's session history, as the page stack uses it: one entry per page above the home, each labelled
+ * with its depth and with the addresses of the pages that stand up to it, so that a reload (or a tab the browser
+ * discarded) can build them again.
+ */
 export interface BrowserHistory {
-  /** Labels the current entry with the stack depth it stands for. */
-  mark(depth: number): void;
-  /** Adds an entry for a page just pushed. */
-  push(depth: number): void;
+  /** Labels the current entry with the stack depth it stands for, and with its pages when they are given. */
+  mark(depth: number, pages?: readonly PageAddress[]): void;
+  /** Adds an entry for a page just pushed, with the pages up to it. */
+  push(depth: number, pages: readonly PageAddress[]): void;
   /** Moves through the history; the move is reported through `onPop`. */
   go(delta: number): void;
   /** The back action of the browser or phone, or a `go`: gives the depth of the entry now current. */
   onPop(listener: (depth: number) => void): () => void;
+  /** The pages of the entry this document was loaded on (none on a first visit), as they were then. */
+  readonly loadedPages: readonly PageAddress[];
 }
 
 /** Lets a full-screen view over the pages take the back action while it is open. */

@@ -1,12 +1,28 @@
-import type { BackActionClaims, BrowserHistory } from './browser_history';
+import type { BackActionClaims, BrowserHistory, PageAddress } from './browser_history';
 
 const depthKey = 'vantrelDepth';
+const pagesKey = 'vantrelPages';
 const claimKey = 'vantrelBackClaim';
 const movingLimitMs = 1_000;
 
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[depthKey];
   return typeof depth === 'number' ? depth : 0;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The pages kept in an entry; none when it holds none, or something else (written by another version). */
+function pagesOf(state: unknown): PageAddress[] {
+  const pages = (state as Record<string, unknown> | null)?.[pagesKey];
+  if (!Array.isArray(pages)) return [];
+  const addresses: PageAddress[] = [];
+  for (const page of pages as unknown[]) {
+    const { page: kind, args } = (page ?? {}) as Record<string, unknown>;
+    if (!isText(kind) || !Array.isArray(args) || !args.every(isText)) break;
+    addresses.push({ page: kind, args: [...args] });
+  }
+  return addresses;
 }
 
 function claimOf(state: unknown): number | null {
@@ -29,19 +45,24 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
   private waiting: { change: () => void; afterMoves: boolean }[] = [];
 
   private readonly history = window.history;
+  readonly loadedPages: readonly PageAddress[];
 
   constructor() {
+    this.loadedPages = pagesOf(this.history.state);
     window.addEventListener('popstate', (event) => this.onPopState(event.state));
   }
 
-  mark(depth: number): void {
+  mark(depth: number, pages?: readonly PageAddress[]): void {
     this.whenSettled(() =>
-      this.history.replaceState({ ...(this.history.state as object | null), [depthKey]: depth }, ''),
+      this.history.replaceState(
+        { ...(this.history.state as object | null), [depthKey]: depth, ...(pages && { [pagesKey]: pages }) },
+        '',
+      ),
     );
   }
 
-  push(depth: number): void {
-    this.whenSettled(() => this.history.pushState({ [depthKey]: depth }, ''));
+  push(depth: number, pages: readonly PageAddress[]): void {
+    this.whenSettled(() => this.history.pushState({ [depthKey]: depth, [pagesKey]: pages }, ''));
   }
 
   go(delta: number): void {
@@ -62,8 +83,10 @@ export class WebBrowserHistory implements BrowserHistory, BackActionClaims {
   claimBack(onBack: () => void): () => void {
     const id = this.nextClaim++;
     this.whenSettled(() => {
-      // Same depth as the page beneath, so the page stack sees no move of its own.
-      this.history.pushState({ [depthKey]: depthOf(this.history.state), [claimKey]: id }, '');
+      // Same depth and pages as the page beneath, so the page stack sees no move of its own, and a reload finds
+      // them.
+      const beneath = this.history.state as unknown;
+      this.history.pushState({ [depthKey]: depthOf(beneath), [pagesKey]: pagesOf(beneath), [claimKey]: id }, '');
       this.claims.push({ id, onBack });
     }, true);
     return () =>

@@ -23,6 +23,8 @@ export interface MessageBarViewProps {
   readonly open: boolean;
   readonly onClosed: () => void;
   readonly clearance: Clearance;
+  /** Tells the height the drawn bar takes above the clearance, its gaps included; 0 once it has closed. */
+  readonly onRoom: (px: number) => void;
 }
 
 /** Room kept free under the bar along the bottom edge: a page's own bar there, which a message must not cover. */
@@ -44,12 +46,19 @@ export interface BottomClearance {
 /** The application's one transient message bar; it belongs to no page, so it outlives page changes. */
 export class MessageBar {
   private latest: Message | undefined;
+  private latestShownAt = 0;
+  /** Texts that wait for the message on screen to have had its time. */
+  private readonly waiting: string[] = [];
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private nextClaim = 1;
   private readonly claims = new Map<number, Clearance>();
   private kept: Clearance = noClearance;
+  private taken: { readonly id: number; readonly px: number } | null = null;
   private readonly listeners = new Set<() => void>();
   private withheld = 0;
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   /** The message last shown, while the bar keeps it. */
   get current(): Message | undefined {
@@ -61,7 +70,33 @@ export class MessageBar {
     // Messages are the operator's: while a screen for others stands, none shows, nor comes back after it.
     if (this.withheld > 0) return;
     this.latest = { id: this.nextId++, text, ...(action && { action }) };
+    this.latestShownAt = this.now();
     this.changed();
+    // A waiting text gives the new message its full time too.
+    if (this.waiting.length > 0) this.showWaiting();
+  }
+
+  /**
+   * A text that must not take the place of the message on screen (a summary, after a verdict): it shows once
+   * that message has had its standard time. A message that stands until pressed is replaced as by `show`.
+   */
+  showAfterCurrent(text: string): void {
+    if (this.withheld > 0) return;
+    this.waiting.push(text);
+    this.showWaiting();
+  }
+
+  private showWaiting(): void {
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+    const current = this.latest;
+    const left = current && !current.action ? this.latestShownAt + messageDisplayMs - this.now() : 0;
+    if (left > 0) {
+      this.waitTimer = setTimeout(() => this.showWaiting(), left);
+      return;
+    }
+    const next = this.waiting.shift();
+    if (next !== undefined) this.show(next);
   }
 
   /**
@@ -71,6 +106,8 @@ export class MessageBar {
   withhold(): () => void {
     this.withheld += 1;
     this.latest = undefined;
+    this.waiting.length = 0;
+    clearTimeout(this.waitTimer);
     this.changed();
     let released = false;
     return () => {
@@ -79,6 +116,22 @@ export class MessageBar {
       this.withheld -= 1;
       this.changed();
     };
+  }
+
+  /**
+   * The height the message on screen takes along the bottom edge, above the clearance: pages keep it free, so
+   * that the bar covers none of their controls. 0 while none shows.
+   */
+  get room(): number {
+    const taken = this.taken;
+    return taken !== null && taken.id === this.current?.id ? taken.px : 0;
+  }
+
+  /** The drawing of message `id` takes `px` (0 once it has closed). */
+  roomTaken(id: number, px: number): void {
+    if (id !== this.latest?.id || (this.taken?.id === id && this.taken.px === px)) return;
+    this.taken = { id, px };
+    this.changed();
   }
 
   /** The room kept free under the bar: the tallest claim's; none without any. */

@@ -58,7 +58,7 @@ describe('PlainMessageBarView, the bar when its own code cannot be fetched', () 
     const message = { id: 1, text: 'A new version is ready', action: { label: 'Reload', onPress: reload } };
     const { rerender } = render(
       <ThemeProvider theme={createTheme()}>
-        <PlainMessageBarView message={message} open onClosed={closed} clearance={noClearance} />
+        <PlainMessageBarView message={message} open onClosed={closed} clearance={noClearance} onRoom={() => {}} />
       </ThemeProvider>,
     );
     expect(screen.getByRole('alert').textContent).toBe('A new version is readyReload');
@@ -66,7 +66,13 @@ describe('PlainMessageBarView, the bar when its own code cannot be fetched', () 
     expect([reload.mock.calls.length, closed.mock.calls.length]).toEqual([1, 1]);
     rerender(
       <ThemeProvider theme={createTheme()}>
-        <PlainMessageBarView message={message} open={false} onClosed={closed} clearance={noClearance} />
+        <PlainMessageBarView
+          message={message}
+          open={false}
+          onClosed={closed}
+          clearance={noClearance}
+          onRoom={() => {}}
+        />
       </ThemeProvider>,
     );
     expect(screen.queryByRole('alert')).toBeNull();

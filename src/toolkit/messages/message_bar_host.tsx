@@ -32,6 +32,7 @@ export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
         open={message.id !== closedId}
         onClosed={() => setClosedId(message.id)}
         clearance={clearance}
+        onRoom={(px) => bar.roomTaken(message.id, px)}
       />
     </Suspense>
   );

@@ -1,9 +1,12 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FilledButton } from '../buttons/filled_button';
 import { actionPadding, messageDisplayMs, type MessageBarViewProps } from './message_bar';
+import { useRoomReport } from './use_room_report';
 
-export default function MessageBarView({ message, open, onClosed, clearance }: MessageBarViewProps): ReactNode {
+export default function MessageBarView({ message, open, onClosed, clearance, onRoom }: MessageBarViewProps): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  useRoomReport(root, { open, clearance, onRoom });
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the page does not dismiss it; only its time does.
     if (reason !== 'clickaway') onClosed();
@@ -11,6 +14,7 @@ export default function MessageBarView({ message, open, onClosed, clearance }: M
   const { action } = message;
   return (
     <Snackbar
+      ref={root}
       open={open}
       message={message.text}
       action={

@@ -1,7 +1,8 @@
 import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FilledButton } from '../buttons/filled_button';
 import { actionPadding, type MessageBarViewProps } from './message_bar';
+import { useRoomReport } from './use_room_report';
 
 const PlainBar = styled('div')(({ theme }) => ({
   position: 'fixed',
@@ -17,11 +18,13 @@ const PlainBar = styled('div')(({ theme }) => ({
 }));
 
 /** The message bar drawn without its own code: the text and its action, until the action or the next message. */
-export function PlainMessageBarView({ message, open, onClosed, clearance }: MessageBarViewProps): ReactNode {
+export function PlainMessageBarView({ message, open, onClosed, clearance, onRoom }: MessageBarViewProps): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  useRoomReport(bar, { open, clearance, onRoom });
   if (!open) return null;
   const { action } = message;
   return (
-    <PlainBar role="alert" style={{ bottom: 8 + clearance.height }}>
+    <PlainBar ref={bar} role="alert" style={{ bottom: 8 + clearance.height }}>
       {message.text}
       {action && (
         <FilledButton

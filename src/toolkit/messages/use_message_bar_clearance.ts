@@ -9,6 +9,21 @@ import type { BottomClearance, Clearance } from './message_bar';
  * anew, a rotation: the screen's context changes with the display's size).
  */
 export function useMessageBarClearance(element: RefObject<HTMLElement | null>, side: Clearance['side']): void {
+  const claim = useClearanceClaim();
+  useLayoutEffect(() => {
+    claim.current?.update({ height: element.current?.getBoundingClientRect().height ?? 0, side });
+  });
+}
+
+/** As `useMessageBarClearance`, for something along the bottom edge whose height is known without measuring. */
+export function useMessageBarClearanceOf(height: number, side: Clearance['side']): void {
+  const claim = useClearanceClaim();
+  useLayoutEffect(() => {
+    claim.current?.update({ height, side });
+  });
+}
+
+function useClearanceClaim(): RefObject<BottomClearance | null> {
   const { messenger } = useScreenContext();
   const shown = usePageShown();
   const claim = useRef<BottomClearance | null>(null);
@@ -21,7 +36,5 @@ export function useMessageBarClearance(element: RefObject<HTMLElement | null>, s
       claim.current = null;
     };
   }, [messenger, shown]);
-  useLayoutEffect(() => {
-    claim.current?.update({ height: element.current?.getBoundingClientRect().height ?? 0, side });
-  });
+  return claim;
 }

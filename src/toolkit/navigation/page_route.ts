@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { PageAddress } from '../../platform/page/browser_history';
+
+export type { PageAddress };
 
 /** A page that can be pushed onto the page stack. */
 export interface PageRoute {
@@ -8,4 +11,6 @@ export interface PageRoute {
   build(): ReactNode;
   /** False for a route drawn over the page beneath it (a dialog); that page then stays visible. Default true. */
   readonly opaque?: boolean;
+  /** How a reload builds the page again; a page without one (a dialog, a sheet) is not built again. */
+  readonly address?: PageAddress;
 }

@@ -1,19 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserHistory } from '../../platform/page/browser_history';
+import type { BrowserHistory, PageAddress } from '../../platform/page/browser_history';
 import { homeKey, PageStack } from './page_stack';
 
 /** A session history like the browser's: moves are reported later, when `deliver` runs. */
 class FakeHistory implements BrowserHistory {
   depths = [0];
+  /** The pages each entry holds. */
+  pages: (readonly PageAddress[])[] = [[]];
   index = 0;
   private listener: (depth: number) => void = () => {};
   private readonly queued: number[] = [];
 
-  mark(depth: number): void {
-    this.depths[this.index] = depth;
+  /** `entries`: the depths and pages of the entries up to the current one, as a reload finds them. */
+  constructor(
+    readonly loadedPages: readonly PageAddress[] = [],
+    entries = 1,
+  ) {
+    this.depths = Array.from({ length: entries }, (_, i) => i);
+    this.pages = Array.from({ length: entries }, (_, i) => loadedPages.slice(0, i));
+    this.index = entries - 1;
   }
-  push(depth: number): void {
+
+  mark(depth: number, pages?: readonly PageAddress[]): void {
+    this.depths[this.index] = depth;
+    if (pages) this.pages[this.index] = pages;
+  }
+  push(depth: number, pages: readonly PageAddress[]): void {
     this.depths = [...this.depths.slice(0, this.index + 1), depth];
+    this.pages = [...this.pages.slice(0, this.index + 1), pages];
     this.index += 1;
   }
   go(delta: number): void {
@@ -40,6 +54,12 @@ class FakeHistory implements BrowserHistory {
 }
 
 const route = (name: string) => ({ name, build: () => name });
+const address = (page: string, ...args: string[]): PageAddress => ({ page, args });
+/** A page a reload can build again from its address. */
+const addressed = (page: string, ...args: string[]) => ({
+  ...route(`${page}:${args.join(',')}`),
+  address: address(page, ...args),
+});
 
 function stackOf(...names: string[]): { stack: PageStack; history: FakeHistory } {
   const history = new FakeHistory();
@@ -125,5 +145,57 @@ describe('PageStack', () => {
     history.deliver();
     expect(names(stack)).toEqual([]);
     expect(history.index).toBe(0);
+  });
+
+  it('keeps in each history entry the addresses of the pages up to it, to the first a reload cannot build', () => {
+    const { stack, history } = stackOf();
+    stack.push(addressed('detail', '101', 'Summit'));
+    stack.push(addressed('scanner', '7', 'Keynote', '101'));
+    stack.push(route('dialog'));
+    expect(history.pages).toEqual([
+      [],
+      [address('detail', '101', 'Summit')],
+      [address('detail', '101', 'Summit'), address('scanner', '7', 'Keynote', '101')],
+      [address('detail', '101', 'Summit'), address('scanner', '7', 'Keynote', '101')],
+    ]);
+  });
+
+  it('builds the pages of the entry a reload landed on again, each over the entry it had, so Back goes as before', () => {
+    const kept = [address('detail', '101', 'Summit'), address('scanner', '7', 'Keynote', '101')];
+    const history = new FakeHistory(kept, 3);
+    const stack = new PageStack(history);
+    stack.attach();
+    // The splash stands meanwhile: nothing is built before the home is chosen.
+    expect(names(stack)).toEqual([]);
+    stack.restoreLoaded(({ page, args }) => addressed(page, ...args));
+    expect(names(stack)).toEqual(['detail:101,Summit', 'scanner:7,Keynote,101']);
+    expect([history.index, history.depths]).toEqual([2, [0, 1, 2]]);
+    history.press(-1);
+    expect(names(stack)).toEqual(['detail:101,Summit']);
+    history.press(-1);
+    expect(names(stack)).toEqual([]);
+    // Once only.
+    stack.restoreLoaded(({ page, args }) => addressed(page, ...args));
+    expect(names(stack)).toEqual([]);
+  });
+
+  it.each([
+    ['a home that takes no pages (signed out, a kiosk)', null, []],
+    [
+      'a page that cannot be built any more, and those above it',
+      (a: PageAddress) => (a.page === 'detail' ? addressed(a.page, ...a.args) : null),
+      ['detail:101,Summit'],
+    ],
+  ])('builds none, or only those beneath, for %s, and forgets the rest', (_case, build, built) => {
+    const kept = [address('detail', '101', 'Summit'), address('gone', '1')];
+    const history = new FakeHistory(kept, 3);
+    const stack = new PageStack(history);
+    stack.attach();
+    stack.restoreLoaded(build);
+    expect([names(stack), history.depths[2], history.pages[2]]).toEqual([
+      built,
+      built.length,
+      kept.slice(0, built.length),
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserHistory } from '../../platform/page/browser_history';
 import { browserHistory } from '../../platform/facilities';
 import type { PageNavigator } from './page_navigator';
-import type { PageRoute } from './page_route';
+import type { PageAddress, PageRoute } from './page_route';
 import type { ReactNode } from 'react';
 
 export interface StackEntry {
@@ -24,13 +24,32 @@ export class PageStack {
   private ownMoves = 0;
   private readonly listeners = new Set<() => void>();
   private readonly navigators = new Map<number, PageNavigator>();
+  private loadedPages: readonly PageAddress[] | null;
 
-  constructor(private readonly history: BrowserHistory = browserHistory()) {}
+  constructor(private readonly history: BrowserHistory = browserHistory()) {
+    this.loadedPages = history.loadedPages;
+  }
 
-  /** Listens to the back action; call once the stack is on screen. */
+  /** Listens to the back action; call once the stack is on screen. Pages kept by a reload wait for `restoreLoaded`. */
   attach(): () => void {
     this.history.mark(this.list.length);
     return this.history.onPop((depth) => this.onHistoryMove(depth));
+  }
+
+  /** See `PageNavigator.restoreLoaded`. The entries beneath stay the pages' own, so Back goes as before the reload. */
+  restoreLoaded(build: ((address: PageAddress) => PageRoute | null) | null): void {
+    const loaded = this.loadedPages;
+    this.loadedPages = null;
+    if (loaded === null || this.list.length > 0) return;
+    const routes: PageRoute[] = [];
+    for (const address of loaded) {
+      const route = build?.(address) ?? null;
+      if (route === null) break;
+      routes.push(route);
+    }
+    this.list = routes.map((route) => ({ key: this.nextKey++, route, page: route.build() }));
+    this.history.mark(this.list.length, this.addresses());
+    if (routes.length > 0) this.notify();
   }
 
   get entries(): readonly StackEntry[] {
@@ -46,8 +65,14 @@ export class PageStack {
 
   push(route: PageRoute): void {
     this.list = [...this.list, { key: this.nextKey++, route, page: route.build() }];
-    this.history.push(this.list.length);
+    this.history.push(this.list.length, this.addresses());
     this.notify();
+  }
+
+  /** The addresses of the pages from the bottom, up to the first that a reload cannot build again. */
+  private addresses(): PageAddress[] {
+    const end = this.list.findIndex((entry) => entry.route.address === undefined);
+    return (end < 0 ? this.list : this.list.slice(0, end)).map((entry) => entry.route.address!);
   }
 
   /** Pops the top page and steps the history back with it. Nothing happens at the home. */
@@ -78,6 +103,10 @@ export class PageStack {
         },
         canPop: () => key !== homeKey && this.isAlive(key),
         popToHome: () => this.popToHome(),
+        popIfTop: (route) => {
+          if (this.list.at(-1)?.route === route) this.pop();
+        },
+        restoreLoaded: (build) => this.restoreLoaded(build),
       };
       this.navigators.set(key, navigator);
     }

@@ -8,7 +8,13 @@ import { usePageShown } from './page_shown';
 import { PageStackView } from './page_stack_view';
 
 /** A history that takes every move and reports none: these tests move through the stack alone. */
-const stillHistory: BrowserHistory = { mark: () => {}, push: () => {}, go: () => {}, onPop: () => () => {} };
+const stillHistory: BrowserHistory = {
+  mark: () => {},
+  push: () => {},
+  go: () => {},
+  onPop: () => () => {},
+  loadedPages: [],
+};
 
 function ShownState({ name }: { name: string }) {
   return <p>{`${name} ${usePageShown() ? 'shown' : 'covered'}`}</p>;

@@ -1,11 +1,21 @@
 import Drawer from '@mui/material/Drawer';
 import { useContext, type ReactNode } from 'react';
+import { useMessageBarClearanceOf } from '../messages/use_message_bar_clearance';
+import { useScreenContext } from '../shell/screen_context';
 import { NavigatorContext } from './navigator_context';
 import type { PageRoute } from './page_route';
 
-/** Closes through the page stack, so that a tap outside, Escape and the back action all pop it alike. */
+/** The sheet's tallest, as a share of the display's height. */
+const tallestShare = 0.75;
+
+/**
+ * Closes through the page stack, so that a tap outside, Escape and the back action all pop it alike. A message
+ * shows above the sheet at its tallest, over the darkened page, never over its rows.
+ */
 function SheetFrame({ label, children }: { label: string; children: ReactNode }): ReactNode {
   const navigator = useContext(NavigatorContext);
+  const { size } = useScreenContext();
+  useMessageBarClearanceOf(Math.ceil(size.height * tallestShare), 'centre');
   return (
     <Drawer
       anchor="bottom"
@@ -18,7 +28,7 @@ function SheetFrame({ label, children }: { label: string; children: ReactNode })
           'aria-modal': true,
           'aria-label': label,
           sx: {
-            maxHeight: '75%',
+            maxHeight: `${tallestShare * 100}%`,
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             pb: 'env(safe-area-inset-bottom)',

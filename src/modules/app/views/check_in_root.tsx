@@ -25,6 +25,12 @@ export function CheckInRoot({ children }: { children: ReactNode }): ReactNode {
 export function CheckInNotices(): ReactNode {
   const queue = useCheckInQueue();
   const { messenger } = useScreenContext();
-  useEffect(() => queue.notices.listen((text) => messenger.show(text)), [queue, messenger]);
+  useEffect(
+    () =>
+      queue.notices.listen((text, { afterCurrent }) =>
+        afterCurrent ? messenger.showAfterCurrent(text) : messenger.show(text),
+      ),
+    [queue, messenger],
+  );
   return null;
 }

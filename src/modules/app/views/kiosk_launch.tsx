@@ -1,9 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
+import { pageNotLoadedText } from '../../../custom/loading/app_code_updates';
 import { kioskDisplay } from '../../../platform/facilities';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { KioskRunStore } from '../../kiosk/kiosk_run_store';
 import { SelfCheckInLauncherContext, type SelfCheckInSession } from '../../scanner/self_check_in_launcher';
 import { AppCubitScope } from '../app_cubit_scope';
+import { AppUpdateScope } from '../app_update_scope';
 
 /**
  * Hands the scanner pages their "Self check-in": a dialog asks for the staff PIN, then the kiosk takes the whole
@@ -11,23 +13,30 @@ import { AppCubitScope } from '../app_cubit_scope';
  */
 export function KioskLaunch({ children }: { children: ReactNode }): ReactNode {
   const appCubit = AppCubitScope.useHolder();
+  const updates = AppUpdateScope.useHolder();
   const launch = useCallback(
     (context: ScreenContext, session: SelfCheckInSession) => {
       void Promise.all([
         import('../../../toolkit/navigation/show_dialog'),
         import('../../kiosk/views/start_kiosk_dialog'),
-      ]).then(([{ showDialog }, { StartKioskDialog }]) => {
-        const start = async (pin: string) => {
-          // Within the tap: full screen is granted only then.
-          kioskDisplay().take();
-          const run = await new KioskRunStore().begin(session, pin);
-          context.navigator.popToHome();
-          appCubit.kioskStarted(run);
-        };
-        showDialog(context, <StartKioskDialog onStart={start} />, { label: 'Self check-in' });
-      });
+      ]).then(
+        ([{ showDialog }, { StartKioskDialog }]) => {
+          const start = async (pin: string) => {
+            // Within the tap: full screen is granted only then.
+            kioskDisplay().take();
+            const run = await new KioskRunStore().begin(session, pin);
+            context.navigator.popToHome();
+            appCubit.kioskStarted(run);
+          };
+          showDialog(context, <StartKioskDialog onStart={start} />, { label: 'Self check-in' });
+        },
+        async () => {
+          // An update that removed the dialog's code says so itself, with its "Reload".
+          if (!(await updates.codeMissing())) context.messenger.show(pageNotLoadedText);
+        },
+      );
     },
-    [appCubit],
+    [appCubit, updates],
   );
   return <SelfCheckInLauncherContext.Provider value={launch}>{children}</SelfCheckInLauncherContext.Provider>;
 }

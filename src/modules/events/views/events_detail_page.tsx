@@ -55,9 +55,13 @@ const NoSessions = styled('p')(({ theme }) => ({
 
 /** The sessions of one active conference. */
 export class EventDetailPage {
+  /** The kind of page in its address, by which a reload builds it again with `getRoute`. */
+  static readonly page = 'event_detail';
+
   static getRoute(id: string, title: string): PageRoute {
     return {
       name: `event_detail/${id}`,
+      address: { page: EventDetailPage.page, args: [id, title] },
       build: () => (
         <EventDetailScope.Scope create={() => new EventDetailCubit(id, title, locator.get(Repository))}>
           <CustomScaffold body={<EventDetailView />} />

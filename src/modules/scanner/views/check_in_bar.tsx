@@ -10,7 +10,7 @@ import { TextStyles } from '../../../utils/text_theme';
 import { countsText } from '../../check_ins/check_in_wording';
 import { CheckInHistoryScope } from '../check_in_history_scope';
 import { CheckInSheet, checkInSheetTitle } from './check_in_sheet';
-import { isSideBySide } from './scanner_layout';
+import { messageBeside } from './scanner_layout';
 
 // Its own row under the entry view: it takes room of its own and covers none of the controls above it.
 const Bar = styled(ButtonBase)(({ theme }) => ({
@@ -46,9 +46,9 @@ export function CheckInBar(): ReactNode {
   const { counts } = useHolderState(cubit);
   const context = useScreenContext();
   const bar = useRef<HTMLButtonElement>(null);
-  // Messages sit above it: a tap meant for the history never lands on a message. On its side the page's controls
-  // reach down to it in the middle, so a message goes to the end of the edge.
-  useMessageBarClearance(bar, isSideBySide(context) ? 'end' : 'centre');
+  // Messages sit above it: a tap meant for the history never lands on a message. Where the page's controls reach
+  // down to it in the middle and leave room beside them, a message goes to the end of the edge.
+  useMessageBarClearance(bar, messageBeside(context) ? 'end' : 'centre');
   return (
     <Bar
       ref={bar}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useMessageRoom } from '../../../toolkit/messages/message_room';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { ScannerScope } from '../scanner_scope';
 import { EntryArea, EntryColumn, EntryRow, isSideBySide, PageColumn, SideColumn } from './scanner_layout';
@@ -16,11 +17,13 @@ export interface EntryLayoutProps {
 export function EntryLayout({ control, texts, gap }: EntryLayoutProps): ReactNode {
   const cubit = ScannerScope.useHolder();
   const context = useScreenContext();
+  const messageRoom = useMessageRoom();
   if (isSideBySide(context)) {
+    // A message sits at the end of the bottom edge, under the texts: they move up out of its way.
     return (
       <EntryRow>
         {control}
-        <SideColumn gap={gap}>
+        <SideColumn gap={gap} style={{ paddingBottom: messageRoom }}>
           <ScannerTitle sx={{ m: 0 }}>{cubit.sessionTitle}</ScannerTitle>
           {texts}
         </SideColumn>

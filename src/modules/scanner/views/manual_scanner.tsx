@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useHolderListener } from '../../../core/state_scope';
 import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { ScannerScope } from '../scanner_scope';
@@ -13,13 +14,23 @@ export function ManualScanner(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const context = useScreenContext();
   const width = manualFieldsWidth(context);
+  const firstField = useRef<HTMLInputElement>(null);
+  // The accepted guest's texts are gone: the next guest's first name is typed at once. After the drawing that
+  // takes the loader away: the page takes no focus while the loader covers it.
+  const [clearings, setClearings] = useState(0);
+  useHolderListener(cubit, (state) => {
+    if (state.formCleared) setClearings((count) => count + 1);
+  });
+  useEffect(() => {
+    if (clearings > 0) firstField.current?.focus();
+  }, [clearings]);
 
   return (
     <EntryLayout
       gap={16}
       control={
         <Box sx={{ width: `${width}px`, flex: 'none', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <ScannerTextField controller={cubit.firstNameText} hint="Enter First Name" />
+          <ScannerTextField controller={cubit.firstNameText} hint="Enter First Name" inputRef={firstField} />
           <ScannerTextField controller={cubit.lastNameText} hint="Enter Last Name" />
           <ScannerTextField controller={cubit.contactNumberText} hint="Enter Contact Number" />
           <Box sx={{ mt: '8px' }}>

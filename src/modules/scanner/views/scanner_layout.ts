@@ -17,6 +17,20 @@ export function isSideBySide(context: ScreenContext): boolean {
   return width > height && height < Math.min(width * 0.7, widestControl) + portraitColumnRest;
 }
 
+/** The message bar at the end of the bottom edge: its widest, and its margin from the edge (see its view). */
+const messageBarEnd = 360 + 24;
+
+/**
+ * Where the message bar goes on the scanner page: beside the page's controls, at the end of the bottom edge, on
+ * a phone on its side (it keeps the texts' column clear of it) and on a screen wide enough to hold it beside the
+ * centred controls with room to spare; otherwise along the whole edge, with room kept free for it above the
+ * history's bar.
+ */
+export function messageBeside(context: ScreenContext): boolean {
+  const width = SizeHelper.width(context);
+  return isSideBySide(context) || width - messageBarEnd >= (width + widestControl) / 2 + 16;
+}
+
 /** On its side, what the height holds besides the camera area: title bar, the history's bar, the row's padding. */
 const sideBySideRest = 56 + 48 + 2 * 4;
 

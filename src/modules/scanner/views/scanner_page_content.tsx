@@ -12,7 +12,9 @@ import { ScannerScope } from '../scanner_scope';
 import { AutoScanner } from './auto_scanner';
 import { CheckInBar } from './check_in_bar';
 import { ManualScanner } from './manual_scanner';
-import { BodyColumn, EntrySlot } from './scanner_layout';
+import { BodyColumn, EntrySlot, messageBeside } from './scanner_layout';
+import { MessageRoom } from '../../../toolkit/messages/message_room';
+import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { useScannerReaction } from './scanner_reaction';
 import { useHardwareScanner } from './use_hardware_scanner';
 
@@ -38,14 +40,18 @@ export function newScannerCubit(
 export function ScannerPageContent(): ReactNode {
   const cubit = ScannerScope.useHolder();
   const { scannerType } = useHolderState(cubit);
+  const beside = messageBeside(useScreenContext());
   useScannerReaction(cubit);
   useHardwareScanner(cubit);
 
+  // A message sits above the history's bar: in room of its own, or beside the controls (see `EntryLayout`).
   return (
     <CustomScaffold
+      keepsMessageRoom
       body={
         <BodyColumn>
           <EntrySlot>{scannerType === ScannerType.auto ? <AutoScanner /> : <ManualScanner />}</EntrySlot>
+          {!beside && <MessageRoom />}
           <CheckInBar />
         </BodyColumn>
       }

@@ -11,6 +11,7 @@ import { newScannerCubit, ScannerPageContent } from './scanner_page_content';
 const noCamera: CameraScanner = {
   scan: () => Promise.resolve('-1'),
   reportAccepted: () => undefined,
+  reportAnswered: () => undefined,
   supplyRead: () => false,
   release: () => undefined,
   isOpen: false,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera, FakeRecorder, FakeRepository } from '../../../../test/support/scanner_fakes';
 import { FailureKind } from '../../../networking/failure_kind';
@@ -37,10 +37,10 @@ function Reacting({ cubit }: { cubit: ScannerCubit }) {
   return <PageAcceptedMark cubit={cubit} />;
 }
 
-function setUp(outcome: Outcome<string>): ScannerCubit {
+function setUp(...outcomes: Outcome<string>[]): ScannerCubit {
   const cubit = new ScannerCubit({
     eventId: '1',
-    repository: new FakeRepository(async () => outcome),
+    repository: new FakeRepository(async () => (outcomes.length > 1 ? outcomes.shift()! : outcomes[0]!)),
     sessionId: '2',
     sessionTitle: 'Keynote',
     camera: new FakeCamera([]),
@@ -102,5 +102,15 @@ describe("the scanner page after a hardware scanner's read", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("closes a dialog still open when the next read comes, and shows that read's own verdict", async () => {
+    const cubit = setUp(failure(FailureKind.refused, 'Guest not found'), success('ok'));
+    await act(async () => cubit.readTypedCode('GUEST-X'));
+    await screen.findByRole('alertdialog', { name: 'Check-in', description: 'Guest not found' });
+    await act(async () => cubit.readTypedCode('GUEST-B'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Guest Verified Successfully'));
+    expect(sounds).toEqual(['refused', 'accepted']);
   });
 });

@@ -27,7 +27,15 @@ const OutcomeText = styled('p')(({ theme }) => ({
 export function useScannerReaction(cubit: ScannerCubit): void {
   const context = useScreenContext();
   const showsLoader = useRef(false);
-  useHolderListener(cubit, (state) => react(cubit, state, context, showsLoader));
+  const closeOutcome = useRef<(() => void) | null>(null);
+  useHolderListener(cubit, (state) => {
+    // A new check-in (a hardware scanner's read over the dialog) replaces the verdict still on screen.
+    if (state.formState === CustomFormState.uploading) {
+      closeOutcome.current?.();
+      closeOutcome.current = null;
+    }
+    react(cubit, state, context, showsLoader, closeOutcome);
+  });
   // The loader this page shows goes with the page; a verdict arriving later no longer reaches the page.
   useEffect(
     () => () => {
@@ -44,6 +52,7 @@ function react(
   state: ScannerState,
   context: ScreenContext,
   showsLoader: RefObject<boolean>,
+  closeOutcome: RefObject<(() => void) | null>,
 ): void {
   debugLog().print(`===================>>> ${state.message ?? 'null'}`);
 
@@ -58,7 +67,7 @@ function react(
         // The check-in loop: no dialog, and the camera straight back for the next guest when it read this one.
         cubit.readNext();
       } else {
-        showOutcomeDialog(context, message, state.verdict?.kind);
+        closeOutcome.current = showOutcomeDialog(context, message, state.verdict?.kind);
       }
     }
   }
@@ -75,11 +84,14 @@ function react(
 
 let outcomes = 0;
 
-/** An alert dialog: a screen reader reads its name and the outcome's text out the moment it opens. */
-function showOutcomeDialog(context: ScreenContext, message: string, kind: VerdictKind | undefined): void {
+/**
+ * An alert dialog: a screen reader reads its name and the outcome's text out the moment it opens. Gives the
+ * function that closes it.
+ */
+function showOutcomeDialog(context: ScreenContext, message: string, kind: VerdictKind | undefined): () => void {
   outcomes += 1;
   const textId = `scanner-outcome-${outcomes}`;
-  showDialog(
+  return showDialog(
     context,
     <CustomDialog
       content={<OutcomeText id={textId}>{message}</OutcomeText>}

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { EditableText } from '../../../core/editable_text';
 import { useEditableText } from '../../../core/use_editable_text';
 import { TextStyles } from '../../../utils/text_theme';
@@ -15,14 +15,21 @@ const Field = styled(TextField)(({ theme }) => ({
   '& .MuiInput-underline:after': { borderBottomColor: theme.palette.primary.main, borderBottomWidth: 2 },
 }));
 
+export interface ScannerTextFieldProps {
+  controller: EditableText;
+  hint: string;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
 /** One line of the manual form, bound to its editable text; no length limit and no validation. */
-export function ScannerTextField({ controller, hint }: { controller: EditableText; hint: string }): ReactNode {
+export function ScannerTextField({ controller, hint, inputRef }: ScannerTextFieldProps): ReactNode {
   const [text, setText] = useEditableText(controller);
   return (
     <Field
       variant="standard"
       fullWidth
       value={text}
+      inputRef={inputRef}
       onChange={(event) => setText(event.target.value)}
       placeholder={hint}
       slotProps={{

@@ -15,6 +15,8 @@ export interface ReadRule extends ReadJudge {
   given(text: string): void;
   /** The code last given was accepted; takes effect with the next `opened`. */
   accepted(): void;
+  /** The code last given got another answer, not to be read again before it left the view; as `accepted`, unmarked. */
+  answered(): void;
   /** The view opened at `now`; true when it should show that the last guest was accepted. */
   opened(now: number): boolean;
 }

@@ -1,6 +1,6 @@
 /** Why the camera could not be used for a scan. */
 export type CameraUnavailableReason =
-  'insecurePage' | 'noCamera' | 'permissionRefused' | 'cameraBusy' | 'readerNotLoaded' | 'unknown';
+  'insecurePage' | 'noCamera' | 'permissionRefused' | 'cameraBusy' | 'readerNotLoaded' | 'appReplaced' | 'unknown';
 
 const messages: Record<CameraUnavailableReason, string> = {
   insecurePage:
@@ -11,6 +11,8 @@ const messages: Record<CameraUnavailableReason, string> = {
     "The camera is in use by another app. Close that app and try again, or enter the guest's details manually.",
   readerNotLoaded:
     "The code reader could not be loaded. Check the connection and try again, or enter the guest's details manually.",
+  appReplaced:
+    "A new version of Vantrel is ready. Reload the app to use the camera, or enter the guest's details manually.",
   unknown: "The camera could not be started. Try again, or enter the guest's details manually.",
 };
 
