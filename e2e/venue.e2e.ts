@@ -12,7 +12,7 @@ import Database from 'better-sqlite3';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
-import { dashboardMenu, openScannerOf, splashLogo } from './support/app_pages';
+import { openScannerOf, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { servedKeyHash, startVenue, VENUE_HOST, venueRequest, type VenueRun } from './support/venue_run';
@@ -133,7 +133,9 @@ describe('npm run venue', () => {
     await context.setOffline(true);
     await page.reload();
     await splashLogo(page).waitFor();
-    await dashboardMenu(page).waitFor();
+    // A reload comes back to the page the operator was on: the scanner page, with its camera.
+    await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Open camera' }).waitFor();
     expect([...addresses]).toEqual([run.origin]);
     await context.close();
   });
