@@ -21,7 +21,7 @@ const noReact = {
 // The floors of src/, top to bottom. A floor may import the floors beneath it, never one above.
 const screens = ['src/main.tsx', 'src/modules', 'src/custom', 'src/utils', 'src/toolkit', 'src/core'];
 const backend = ['src/repo', 'src/service', 'src/networking', 'src/data'];
-const bottom = ['src/platform', 'src/config', 'src/res'];
+const bottom = ['src/platform', 'src/config', 'src/res', 'src/i18n'];
 const above = (floors, floor) => floors.slice(0, floors.indexOf(floor));
 const floorZones = [
   ...screens.slice(1).map((floor) => ({

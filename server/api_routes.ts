@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { answerLanguage, type AnswerText, answerText, phoneTooLong, TEXTS } from './answer_texts';
 import { checkIn } from './check_in';
 import { PHONE_DIGITS_MAX, phoneKey } from './guest_keys';
 import { integerMember, type JsonObject, BadRequestError, jsonText, textMember } from './json_body';
@@ -30,20 +31,20 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
     const deviceToken = textMember(body, 'device_token', { optional: true });
     // Counted by the same key the operator is looked up by, so no way of writing a number gets a fresh count.
     const key = phoneKey(phone);
-    if (key.length > PHONE_DIGITS_MAX) throw new BadRequestError(`phone must have at most ${PHONE_DIGITS_MAX} digits`);
+    if (key.length > PHONE_DIGITS_MAX) throw new BadRequestError(phoneTooLong(PHONE_DIGITS_MAX));
     const attempt = context.signInLimit.begin(key, request.ip);
-    if (!attempt) return send(reply, { status: '429', message: 'Too many attempts. Try again in a few minutes.' });
+    if (!attempt) return send(reply, { status: '429', message: TEXTS.signInLimited });
     const operator = key === '' ? undefined : store.operator(key);
     const stored = operator && { salt: operator.password_salt, hash: operator.password_hash };
     // Checked for an unknown number too, so that the time of the answer does not tell the numbers apart.
     const matches = await context.verifyPassword(password, stored);
     if (!operator || !matches) {
-      return send(reply, { status: '401', message: 'Invalid phone number or password' });
+      return send(reply, { status: '401', message: TEXTS.signInRefused });
     }
     attempt.succeeded();
     return send(reply, {
       status: '200',
-      message: 'Login successful',
+      message: TEXTS.signedIn,
       result: [loginUser(operator, deviceType, deviceToken)],
     });
   });
@@ -54,7 +55,7 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
     const base = context.publicUrl(request);
     return send(reply, {
       status: '200',
-      message: 'Conferences',
+      message: TEXTS.conferences,
       result: {
         active_events: active.map((row) => eventRecord(row, base)),
         past_events: past.map((row) => eventRecord(row, base)),
@@ -65,11 +66,11 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
   app.post(`${API}/sessions`, async (request, reply) => {
     const eventId = integerMember(objectBody(request), 'event_id');
     if (!store.hasConference(eventId)) {
-      return send(reply, { status: '404', message: 'Conference not found', result: { sessions: [] } });
+      return send(reply, { status: '404', message: TEXTS.noConference, result: { sessions: [] } });
     }
     return send(reply, {
       status: '200',
-      message: 'Sessions',
+      message: TEXTS.sessions,
       result: { sessions: store.sessions(eventId).map(sessionRecord) },
     });
   });
@@ -94,10 +95,20 @@ export function registerApiRoutes(app: FastifyInstance, context: ApiContext): vo
 
 function objectBody(request: FastifyRequest): JsonObject {
   const body = request.body;
-  if (typeof body !== 'object' || body === null) throw new BadRequestError('Body must be a JSON object');
+  if (typeof body !== 'object' || body === null) throw new BadRequestError(TEXTS.bodyNotObject);
   return body as JsonObject;
 }
 
-function send(reply: FastifyReply, answer: unknown): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(jsonText(answer));
+interface Answer {
+  readonly status: string;
+  /** An English verdict of the check-in is put in Arabic too. */
+  readonly message: AnswerText | string;
+  readonly result?: unknown;
+}
+
+/** Sends a verdict, its message in the language the request asks for. */
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  const language = answerLanguage(reply.request.headers['accept-language']);
+  const said = { ...answer, message: answerText(answer.message, language) };
+  return reply.type('application/json; charset=utf-8').send(jsonText(said));
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { TEXTS } from './answer_texts';
 import { registerApiRoutes } from './api_routes';
 import type { ServerConfig } from './config';
 import { cutLingeringConnectionsOnClose } from './close_grace';
@@ -9,7 +10,7 @@ import { Backups } from './backups';
 import { guardedServer } from './connection_guard';
 import { type DataDirLock, lockDataDir } from './data_dir_lock';
 import { type Db, openDatabase, upsertOperator } from './database';
-import { parseJsonBody } from './json_body';
+import { BadRequestError, parseJsonBody } from './json_body';
 import { isAllowedOrigin } from './origin_policy';
 import { httpServerOptions } from './http_server_options';
 import { hashPassword, verifyPassword } from './password_hash';
@@ -57,7 +58,7 @@ async function assemble(config: ServerConfig, db: Db, lock: DataDirLock): Promis
     // Requests the router cannot read (a bad percent-encoding, an over-long name) get the API's error shape too.
     frameworkErrors: (error, _request, reply) => {
       const code = error.statusCode ?? 400;
-      const message = code === 414 ? 'URL too long' : code >= 500 ? 'Internal server error' : 'Malformed URL';
+      const message = code === 414 ? TEXTS.urlTooLong : code >= 500 ? TEXTS.internal : TEXTS.malformedUrl;
       return sendProblem(reply, code, message);
     },
     clientErrorHandler: answerClientError,
@@ -91,15 +92,17 @@ async function assemble(config: ServerConfig, db: Db, lock: DataDirLock): Promis
     if (code >= 500) request.log.error(error);
     const message =
       code === 413
-        ? 'Request body too large'
+        ? TEXTS.bodyTooLarge
         : code === 415
-          ? 'Send the body as JSON (Content-Type: application/json)'
+          ? TEXTS.bodyNotJsonType
           : code >= 500
-            ? 'Internal server error'
-            : error.message;
+            ? TEXTS.internal
+            : error instanceof BadRequestError
+              ? error.text
+              : error.message;
     return sendProblem(reply, code, message);
   });
-  app.setNotFoundHandler((_request, reply) => sendProblem(reply, 404, 'Not found'));
+  app.setNotFoundHandler((_request, reply) => sendProblem(reply, 404, TEXTS.notFoundPath));
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(config.origins, origin)),

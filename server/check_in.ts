@@ -1,3 +1,4 @@
+import { TEXTS } from './answer_texts';
 import { codeKey, nameKey, phoneKey } from './guest_keys';
 import type { GuestRow, Store } from './store';
 
@@ -15,14 +16,15 @@ export interface Verdict {
   readonly message: string;
 }
 
+/** The verdicts' texts in English, as the API gives them; the answer is put in Arabic where asked for. */
 export const MESSAGES = {
-  checkedIn: 'Guest checked in',
-  alreadyCheckedIn: 'Guest already checked in',
-  notFound: 'Guest not found',
-  noConference: 'Conference not found',
-  noSession: 'Session not found',
-  foreignSession: 'Session does not belong to this conference',
-  nothingGiven: "Scan the guest's QR code or enter first name, last name and contact number",
+  checkedIn: TEXTS.checkedIn.en,
+  alreadyCheckedIn: TEXTS.alreadyCheckedIn.en,
+  notFound: TEXTS.notFound.en,
+  noConference: TEXTS.noConference.en,
+  noSession: TEXTS.noSession.en,
+  foreignSession: TEXTS.foreignSession.en,
+  nothingGiven: TEXTS.nothingGiven.en,
 } as const;
 
 type Lookup = { kind: 'unknown' } | { kind: 'checked'; guest: GuestRow } | { kind: 'open'; guest: GuestRow };

@@ -1,8 +1,13 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { type AnswerText, mustBeInteger, mustBeText, notJson, TEXTS } from './answer_texts';
 
-/** A request body the server refuses with HTTP 400. */
+/** A request body the server refuses with HTTP 400; its message is the English one of `text`. */
 export class BadRequestError extends Error {
   readonly statusCode = 400;
+
+  constructor(readonly text: AnswerText) {
+    super(text.en);
+  }
 }
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -13,10 +18,10 @@ export function parseJsonBody(text: string): JsonObject {
   try {
     value = parse(text, null, (digits) => new LosslessNumber(digits));
   } catch (error) {
-    throw new BadRequestError(`Body is not valid JSON: ${(error as Error).message}`);
+    throw new BadRequestError(notJson((error as Error).message));
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new BadRequestError('Body must be a JSON object');
+    throw new BadRequestError(TEXTS.bodyNotObject);
   }
   return value as JsonObject;
 }
@@ -25,17 +30,17 @@ export function parseJsonBody(text: string): JsonObject {
 export function integerMember(body: JsonObject, name: string): bigint {
   const value = Object.hasOwn(body, name) ? body[name] : undefined;
   if (isLosslessNumber(value) && /^-?\d+$/.test(value.value)) return BigInt(value.value);
-  throw new BadRequestError(`${name} must be a JSON integer`);
+  throw new BadRequestError(mustBeInteger(name));
 }
 
 /** A JSON string member; `optional` lets an absent member stand for "". */
 export function textMember(body: JsonObject, name: string, options: { optional?: boolean } = {}): string {
   if (!Object.hasOwn(body, name)) {
     if (options.optional) return '';
-    throw new BadRequestError(`${name} must be a JSON string`);
+    throw new BadRequestError(mustBeText(name));
   }
   const value = body[name];
-  if (typeof value !== 'string') throw new BadRequestError(`${name} must be a JSON string`);
+  if (typeof value !== 'string') throw new BadRequestError(mustBeText(name));
   return value;
 }
 

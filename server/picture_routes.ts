@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { TEXTS } from './answer_texts';
 import { sendProblem } from './problem_answer';
 import { IMAGE_PATH } from './seed_data';
 
@@ -29,7 +30,7 @@ export function registerPictureRoutes(app: FastifyInstance, dir: string): void {
 
   app.get<{ Params: { file: string } }>(`${IMAGE_PATH}:file`, async (request, reply) => {
     const picture = pictures.get(request.params.file);
-    if (!picture) return sendProblem(reply, 404, 'Not found');
+    if (!picture) return sendProblem(reply, 404, TEXTS.notFoundPath);
     return (
       reply
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")

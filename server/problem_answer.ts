@@ -1,6 +1,7 @@
-import { type ServerResponse, STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply } from 'fastify';
+import { type AnswerLanguage, answerLanguage, type AnswerText, answerText, TEXTS } from './answer_texts';
 import { jsonText } from './json_body';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -16,13 +17,18 @@ export const ANSWER_HEADERS: Readonly<Record<string, string>> = {
  * A refusal sent before the request's body is all in closes the connection: Node would otherwise wait for the
  * rest, and a body that then runs late would get a second answer, its timeout, after this one.
  */
-export function sendProblem(reply: FastifyReply, code: number, message: string): FastifyReply {
+export function sendProblem(reply: FastifyReply, code: number, message: AnswerText | string): FastifyReply {
   if (!reply.request.raw.complete) reply.header('Connection', 'close');
-  return reply.code(code).headers(ANSWER_HEADERS).type(JSON_TYPE).send(problemText(code, message));
+  const language = answerLanguage(reply.request.headers['accept-language']);
+  return reply
+    .code(code)
+    .headers(ANSWER_HEADERS)
+    .type(JSON_TYPE)
+    .send(problemText(code, message, language));
 }
 
-function problemText(code: number, message: string): string {
-  return jsonText({ status: String(code), message });
+function problemText(code: number, message: AnswerText | string, language: AnswerLanguage): string {
+  return jsonText({ status: String(code), message: answerText(message, language) });
 }
 
 /** The headers of an answer that closes its connection, the body `body`. */
@@ -36,10 +42,19 @@ function closingHeaders(body: string): Record<string, string | number> {
 }
 
 /** The text of a request the HTTP parser gave up on, before any route saw it. */
-function clientProblem(error: NodeJS.ErrnoException): { code: number; message: string } {
-  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return { code: 408, message: 'Request timed out' };
-  if (error.code === 'HPE_HEADER_OVERFLOW') return { code: 431, message: 'Request headers too large' };
-  return { code: 400, message: 'Malformed request' };
+function clientProblem(error: NodeJS.ErrnoException): { code: number; message: AnswerText } {
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return { code: 408, message: TEXTS.timedOut };
+  if (error.code === 'HPE_HEADER_OVERFLOW') return { code: 431, message: TEXTS.headersTooLarge };
+  return { code: 400, message: TEXTS.unreadable };
+}
+
+/**
+ * The language of the request a socket is reading, when its headers are in: a body that runs late. Before
+ * that (headers the parser refused or that never ended) nothing tells it, and the answer is in English.
+ */
+function socketLanguage(socket: Socket): AnswerLanguage {
+  const response = (socket as { _httpMessage?: { req?: IncomingMessage } })._httpMessage;
+  return answerLanguage(response?.req?.headers['accept-language']);
 }
 
 /** Answers such a request in the same shape, on the raw socket, and closes it. */
@@ -47,7 +62,7 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
     const { code, message } = clientProblem(error);
-    const body = problemText(code, message);
+    const body = problemText(code, message, socketLanguage(socket));
     const lines = Object.entries(closingHeaders(body))
       .map(([name, value]) => `${name}: ${value}\r\n`)
       .join('');
@@ -57,7 +72,7 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
 }
 
 /** Answers a request whose Expect header asks for something other than 100-continue; the body is not read. */
-export function answerExpectation(_request: unknown, response: ServerResponse): void {
-  const body = problemText(417, 'Expectation not supported: only "Expect: 100-continue" is understood');
+export function answerExpectation(request: IncomingMessage, response: ServerResponse): void {
+  const body = problemText(417, TEXTS.unknownExpectation, answerLanguage(request.headers['accept-language']));
   response.writeHead(417, closingHeaders(body)).end(body);
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { TEXTS } from './answer_texts';
 import type { ServerConfig } from './config';
 import { isServedHost, servedHostNames } from './host_policy';
 import { sendProblem } from './problem_answer';
@@ -21,18 +22,17 @@ export function registerRequestGate(app: FastifyInstance, config: ServerConfig):
   const names = servedHostNames(config);
   app.addHook('onRequest', async (request, reply) => {
     const host = request.headers.host;
-    if (host === undefined || host === '') return sendProblem(reply, 400, 'Missing Host header');
-    if (hostHeaderCount(request.raw.rawHeaders) > 1)
-      return sendProblem(reply, 400, 'Send one Host header, not several');
+    if (host === undefined || host === '') return sendProblem(reply, 400, TEXTS.noHost);
+    if (hostHeaderCount(request.raw.rawHeaders) > 1) return sendProblem(reply, 400, TEXTS.severalHosts);
     if (!isServedHost(names, host, request.socket.localAddress)) {
       request.log.warn({ host }, 'refused a request for a host name this server is not reached by (see ALLOWED_HOSTS)');
-      return sendProblem(reply, 421, 'Misdirected request: this server does not answer to that host name');
+      return sendProblem(reply, 421, TEXTS.misdirected);
     }
     if (
       request.method === 'OPTIONS' &&
       (request.headers.origin === undefined || request.headers['access-control-request-method'] === undefined)
     ) {
-      return sendProblem(reply, 400, 'A preflight request needs Origin and Access-Control-Request-Method');
+      return sendProblem(reply, 400, TEXTS.incompletePreflight);
     }
     return undefined;
   });

@@ -267,6 +267,15 @@ const plans = (year: number): readonly ConferencePlan[] => [
     guests: [
       ['Paula', 'Sanz'],
       ['Rami', 'Nassar'],
+      // Names written as a registration desk writes them; staff type them with or without hamza and marks.
+      ['أحمد', 'الحربي'],
+      ['فاطمة', 'الزهراء'],
+      ['مصطفى', 'إبراهيم'],
+      ['ليلى', 'آل خليفة'],
+      ['يوسف', 'العلي'],
+      ['عائشة', 'المنصوري'],
+      ['نورة', 'القحطاني'],
+      ['هدى', 'الخطيب'],
     ],
   },
   {

@@ -22,6 +22,7 @@ export interface PostOptions {
   readonly contentType?: string;
   /** The client's address as the server sees it. */
   readonly from?: string;
+  readonly acceptLanguage?: string;
 }
 
 export async function post(app: FastifyInstance, endpoint: string, body: unknown, options: PostOptions = {}) {
@@ -30,7 +31,10 @@ export async function post(app: FastifyInstance, endpoint: string, body: unknown
     method: 'POST',
     url: `/public/api/${endpoint}`,
     payload,
-    headers: { 'content-type': options.contentType ?? 'application/json' },
+    headers: {
+      'content-type': options.contentType ?? 'application/json',
+      ...(options.acceptLanguage === undefined ? {} : { 'accept-language': options.acceptLanguage }),
+    },
     remoteAddress: options.from,
   });
   return { code: response.statusCode, body: response.json(), text: response.body };

@@ -1,4 +1,6 @@
 import type { AppUpdates } from './page/app_updates';
+import type { BrowserLanguage } from './device/browser_language';
+import { NavigatorLanguage } from './device/browser_language_web';
 import { ServiceWorkerUpdates } from './page/app_updates_web';
 import { WebBrowserHistory } from './page/browser_history_web';
 import type { BackActionClaims, BrowserHistory } from './page/browser_history';
@@ -38,6 +40,8 @@ import type { TabMessages } from './device/tab_messages';
 import { BroadcastTabMessages } from './device/tab_messages_web';
 import { WebNotificationSound } from './device/notification_sound_web';
 import { UnavailablePreferenceStore, type PreferenceStoreFacility } from './storage/preference_store';
+import type { LanguagePreference } from './storage/language_preference';
+import { WebLanguagePreference } from './storage/language_preference_web';
 
 // The facilities this run uses: the browser's, each made on its first use. Tests put fakes in place.
 let log: DebugLog | undefined;
@@ -60,6 +64,8 @@ let rehearsal: LayoutRehearsal | undefined;
 let marks: PageMarks | undefined;
 let kiosk: KioskDisplay | undefined;
 let pins: PinHash | undefined;
+let browserTongue: BrowserLanguage | undefined;
+let chosenLanguage: LanguagePreference | undefined;
 // None until the platform's plug-in registration installs one (see plugin_registration.ts).
 let preferences: PreferenceStoreFacility = new UnavailablePreferenceStore();
 
@@ -84,6 +90,8 @@ export const keyStrokes = (): KeyStrokes => (keys ??= new DocumentKeyStrokes());
 export const preferenceStore = (): PreferenceStoreFacility => preferences;
 export const kioskDisplay = (): KioskDisplay => (kiosk ??= new WebKioskDisplay());
 export const pinHash = (): PinHash => (pins ??= new WebPinHash());
+export const browserLanguage = (): BrowserLanguage => (browserTongue ??= new NavigatorLanguage());
+export const languagePreference = (): LanguagePreference => (chosenLanguage ??= new WebLanguagePreference());
 export const appUpdates = (): AppUpdates => (updates ??= new ServiceWorkerUpdates());
 export const idleTime = (): IdleTime => (idle ??= new WindowIdleTime());
 export const layoutRehearsal = (): LayoutRehearsal => (rehearsal ??= new CopyLayoutRehearsal());
@@ -113,6 +121,14 @@ export function replaceKioskDisplay(fake: KioskDisplay): void {
 
 export function replacePinHash(fake: PinHash): void {
   pins = fake;
+}
+
+export function replaceBrowserLanguage(fake: BrowserLanguage): void {
+  browserTongue = fake;
+}
+
+export function replaceLanguagePreference(fake: LanguagePreference): void {
+  chosenLanguage = fake;
 }
 
 export function replaceDebugLog(fake: DebugLog): void {

@@ -14,6 +14,10 @@ describe('TextFieldValidators', () => {
     // Five emoji are five characters but ten UTF-16 code units.
     ['validateAsPhone', '😀😀😀😀😀', undefined],
     ['validateAsPhone', '123456789😀', 'Enter a valid Phone Number'],
+    ['validateAsPhone', '٥٥٥٠١٠٠٢٠٠', undefined],
+    ['validateAsPhone', '۵۵۵۰۱۰۰۲۰۰', undefined],
+    ['validateAsPhone', '٥٥٥٠١٠٠٢٠', 'Enter a valid Phone Number'],
+    ['validateAsPhone', '555٠١٠۰۲00', undefined],
     ['validateAsPassword', '', 'Please provide name'],
     ['validateAsPassword', 'abcdefg', 'Enter a valid password'],
     ['validateAsPassword', 'abcdefgh', undefined],

@@ -1,9 +1,11 @@
 import type { CustomPayload } from './custom_payload';
 import type { JsonObject } from '../json/json_value';
 import { MessageRecord } from './record_fields';
+import { westernDigits } from '../../i18n/western_digits';
 
 /** The body of POST "/login". */
 export class LoginPayload extends MessageRecord<LoginPayload> implements CustomPayload {
+  /** Sent with Arabic-Indic and Persian digits as 0-9. */
   declare readonly phone: string;
   declare readonly password: string;
   /** Always "": the app registers no push token. */
@@ -12,6 +14,11 @@ export class LoginPayload extends MessageRecord<LoginPayload> implements CustomP
   declare readonly deviceType: string;
 
   toJson(): JsonObject {
-    return { phone: this.phone, password: this.password, device_token: this.deviceToken, device_type: this.deviceType };
+    return {
+      phone: westernDigits(this.phone),
+      password: this.password,
+      device_token: this.deviceToken,
+      device_type: this.deviceType,
+    };
   }
 }

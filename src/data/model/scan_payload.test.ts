@@ -15,3 +15,15 @@ it('sends all six members in order, the ids as exact JSON integers, also with em
     '{"event_id":9007199254740993,"session_id":4,"first_name":"","last_name":"","phone":"","qr_scan":""}',
   );
 });
+
+it('sends a contact number typed in Arabic-Indic or Persian digits as 0-9, the names and code as typed', () => {
+  const payload = new ScanPayload({
+    eventId: 108n,
+    sessionId: 10801n,
+    firstName: 'أحمد',
+    lastName: 'الحربي',
+    phone: '٥٥٥ ١٠٨ ۰۰۰۳',
+    qrScan: '٣',
+  });
+  expect(payload.toJson()).toMatchObject({ first_name: 'أحمد', phone: '555 108 0003', qr_scan: '٣' });
+});

@@ -1,6 +1,7 @@
 import type { CustomPayload } from './custom_payload';
 import type { JsonObject } from '../json/json_value';
 import { MessageRecord } from './record_fields';
+import { westernDigits } from '../../i18n/western_digits';
 
 /** The body of POST "/scan": all six members are always sent, also when a text is empty. */
 export class ScanPayload extends MessageRecord<ScanPayload> implements CustomPayload {
@@ -8,6 +9,7 @@ export class ScanPayload extends MessageRecord<ScanPayload> implements CustomPay
   declare readonly sessionId: bigint;
   declare readonly firstName: string;
   declare readonly lastName: string;
+  /** The contact number, sent with Arabic-Indic and Persian digits as 0-9. */
   declare readonly phone: string;
   declare readonly qrScan: string;
 
@@ -17,7 +19,7 @@ export class ScanPayload extends MessageRecord<ScanPayload> implements CustomPay
       session_id: this.sessionId,
       first_name: this.firstName,
       last_name: this.lastName,
-      phone: this.phone,
+      phone: westernDigits(this.phone),
       qr_scan: this.qrScan,
     };
   }

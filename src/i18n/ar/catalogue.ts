@@ -1,0 +1,20 @@
+import { ar as arabicDates } from 'date-fns/locale/ar';
+import type { SectionName, Texts } from '../texts';
+import { checkIns } from './check_ins';
+import { common } from './common';
+import { conferences } from './conferences';
+import { kiosk } from './kiosk';
+import { scanner } from './scanner';
+import { signIn } from './sign_in';
+
+/** The Arabic catalogue, loaded as one chunk once Arabic is chosen: every section, and the dates' names. */
+export const arabicSections: { readonly [N in SectionName]: Texts } = {
+  common,
+  signIn,
+  conferences,
+  scanner,
+  checkIns,
+  kiosk,
+};
+
+export { arabicDates };

@@ -1,0 +1,30 @@
+import type { common as english } from '../en/common';
+import { translation } from '../texts';
+
+export const common = translation<typeof english.en>()({
+  appName: 'فانتريل',
+  showMenu: 'القائمة',
+  logout: 'تسجيل الخروج',
+  back: 'رجوع',
+  fetchingData: 'جارٍ جلب البيانات',
+  loading: 'جارٍ التحميل',
+  refreshing: 'جارٍ التحديث',
+  okay: 'حسنًا',
+  cancel: 'إلغاء',
+  close: 'إغلاق',
+  signOut: 'تسجيل الخروج',
+  stay: 'البقاء',
+  newVersionReady: 'إصدار جديد جاهز',
+  reload: 'إعادة التحميل',
+  tryAgain: 'حاول مجددًا',
+  pageReplaced: 'إصدار جديد من فانتريل جاهز. أعد التحميل لفتح هذه الصفحة.',
+  pageNotLoaded: 'تعذّر تحميل الصفحة. تحقق من الاتصال وحاول مجددًا.',
+  screenFailed: 'حدث خطأ في هذه الشاشة.',
+  backToDashboard: 'العودة إلى الرئيسية',
+  transportFailure: 'حدث خطأ! حاول مجددًا بعد قليل.',
+  formatFailure: 'خطأ داخلي في التطبيق',
+  unknownFailure: 'خطأ غير معروف',
+  failedStep: ' ({step})',
+  english: 'English',
+  arabic: 'العربية',
+});

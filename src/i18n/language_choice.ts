@@ -1,0 +1,98 @@
+import type { Locale } from 'date-fns';
+import { i18nString } from 'typesafe-i18n';
+import { type Language, languageOfTag, rememberedLanguage } from './language';
+import type { Rendered, Section, SectionName, Texts } from './texts';
+
+/** What the Arabic chunk gives: every section's texts, and date-fns's Arabic names of days and months. */
+export interface ArabicCatalogue {
+  readonly arabicSections: { readonly [N in SectionName]: Texts };
+  readonly arabicDates: Locale;
+}
+
+export interface LanguageChoiceArgs {
+  /** The browser's language ("ar-SA"), which decides while nothing was chosen on the device. */
+  readonly browserLanguage: string | undefined;
+  /** The choice kept on the device (see src/platform/storage/language_preference). */
+  readonly preference: { chosen(): string | null; choose(tag: string): void };
+  readonly loadArabic?: () => Promise<ArabicCatalogue>;
+}
+
+type Format = (text: string, params: object) => string;
+
+/**
+ * The app's language: the one chosen on the device, else the browser's. Owns the Arabic catalogue, fetched only
+ * once Arabic is in use, and hands out a section's texts in the language in force. A change is published to
+ * every listener at once, once the catalogue it needs is in.
+ */
+export class LanguageChoice {
+  private current: Language = 'en';
+  private arabic: ArabicCatalogue | null = null;
+  private loading: Promise<ArabicCatalogue> | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly formats: { en?: Format; ar?: Format } = {};
+  private readonly rendered = new Map<string, Rendered<Texts>>();
+  private readonly loadArabic: () => Promise<ArabicCatalogue>;
+  /** The language the app starts in; `start` brings its catalogue in. */
+  readonly initial: Language;
+
+  constructor(private readonly args: LanguageChoiceArgs) {
+    this.loadArabic = args.loadArabic ?? (() => import('./ar/catalogue'));
+    this.initial = rememberedLanguage(args.preference.chosen()) ?? languageOfTag(args.browserLanguage);
+  }
+
+  get language(): Language {
+    return this.current;
+  }
+
+  /** Settles once the starting language can be drawn; English at once. Fails only when Arabic cannot be fetched. */
+  async start(): Promise<void> {
+    if (this.initial === 'ar') await this.use('ar');
+  }
+
+  /** Switches and remembers the choice on the device; the page shown is drawn again in it by its listeners. */
+  async choose(language: Language): Promise<void> {
+    await this.use(language);
+    this.args.preference.choose(language);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The section's texts in the language in force; the same object until the language changes. */
+  texts<T extends Texts>(section: Section<T>): Rendered<T> {
+    const key = `${this.current}:${section.name}`;
+    let texts = this.rendered.get(key);
+    if (!texts) {
+      const source = this.current === 'ar' ? this.arabic!.arabicSections[section.name] : section.en;
+      const format = this.format(this.current);
+      const entries = Object.keys(section.en).map((name) => {
+        const text = source[name]!;
+        return [name, (params?: object) => (params === undefined ? text : format(text, params))] as const;
+      });
+      texts = Object.fromEntries(entries) as Rendered<Texts>;
+      this.rendered.set(key, texts);
+    }
+    return texts as Rendered<T>;
+  }
+
+  /** date-fns's names of days and months in the language in force; undefined gives its English. */
+  dateLocale(): Locale | undefined {
+    return this.current === 'ar' ? this.arabic!.arabicDates : undefined;
+  }
+
+  private async use(language: Language): Promise<void> {
+    if (language === 'ar' && !this.arabic) {
+      this.loading ??= this.loadArabic().finally(() => (this.loading = null));
+      this.arabic = await this.loading;
+    }
+    if (this.current === language) return;
+    this.current = language;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private format(language: Language): Format {
+    return (this.formats[language] ??= i18nString(language) as unknown as Format);
+  }
+}

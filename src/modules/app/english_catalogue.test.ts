@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { pageNotLoadedText, pageReplacedText } from '../../custom/loading/app_code_updates';
+import { checkIns } from '../../i18n/en/check_ins';
+import { common } from '../../i18n/en/common';
+import { conferences } from '../../i18n/en/conferences';
+import { kiosk } from '../../i18n/en/kiosk';
+import { scanner } from '../../i18n/en/scanner';
+import { signIn } from '../../i18n/en/sign_in';
+import { LanguageChoice } from '../../i18n/language_choice';
+import type { Section, Texts } from '../../i18n/texts';
+import { FORMAT_FAILURE, TRANSPORT_FAILURE } from '../../networking/rest_service';
+import { CameraUnavailableError, type CameraUnavailableReason } from '../../platform/camera/camera_scanner';
+import { traceText } from '../../repo/failure_text';
+import { TextFieldValidators } from '../../utils/validators';
+import { CheckInStatus } from '../check_ins/check_in_record';
+import * as wording from '../check_ins/check_in_wording';
+import * as kioskWording from '../kiosk/kiosk_wording';
+import { pinProblem } from '../kiosk/views/pin_field';
+import { cancelledScanText } from '../scanner/scanner_cubit';
+import { checkInSheetTitle } from '../scanner/views/check_in_sheet';
+
+// Until the screens read the catalogue, the catalogue's English must be exactly what they show today.
+const english = new LanguageChoice({ browserLanguage: 'en', preference: { chosen: () => null, choose: () => {} } });
+const t = {
+  common: english.texts(common),
+  signIn: english.texts(signIn),
+  conferences: english.texts(conferences),
+  scanner: english.texts(scanner),
+  checkIns: english.texts(checkIns),
+  kiosk: english.texts(kiosk),
+};
+
+describe('the English catalogue', () => {
+  it('says what the code says where the code names its texts', () => {
+    expect([t.common.pageReplaced(), t.common.pageNotLoaded()]).toEqual([pageReplacedText, pageNotLoadedText]);
+    expect([t.common.transportFailure(), t.common.formatFailure()]).toEqual([TRANSPORT_FAILURE, FORMAT_FAILURE]);
+    expect(t.common.failedStep({ step: 'sign-in' })).toBe(traceText('sign-in'));
+    expect(TextFieldValidators.validateAsPhone('')).toBe(t.signIn.phoneMissing());
+    expect(TextFieldValidators.validateAsPhone('1')).toBe(t.signIn.phoneInvalid());
+    expect(TextFieldValidators.validateAsPassword('')).toBe(t.signIn.passwordMissing());
+    expect(TextFieldValidators.validateAsPassword('1')).toBe(t.signIn.passwordInvalid());
+    expect([cancelledScanText, checkInSheetTitle]).toEqual([t.scanner.scanCancelled(), t.scanner.recentCheckIns()]);
+    expect(pinProblem('1')).toBe(t.kiosk.pinShape());
+    expect(kioskWording).toMatchObject({
+      holdBadgeText: t.kiosk.holdBadge(),
+      seeStaffText: t.kiosk.seeStaff(),
+      unconfirmedText: t.kiosk.unconfirmed(),
+      wrongPinText: t.kiosk.wrongPin(),
+      pinLockedText: t.kiosk.pinLocked(),
+      acceptedAnswer: { main: t.kiosk.checkedIn() },
+    });
+    expect(wording).toMatchObject({
+      earlierTryText: t.checkIns.earlierTry(),
+      keptText: t.checkIns.kept(),
+      alreadyKeptText: t.checkIns.alreadyKept(),
+      storeUnavailableText: t.checkIns.storeUnavailable(),
+    });
+  });
+
+  it.each([
+    ['insecurePage', t.scanner.insecurePage()],
+    ['noCamera', t.scanner.noCamera()],
+    ['permissionRefused', t.scanner.permissionRefused()],
+    ['cameraBusy', t.scanner.cameraBusy()],
+    ['readerNotLoaded', t.scanner.readerNotLoaded()],
+    ['appReplaced', t.scanner.appReplaced()],
+    ['unknown', t.scanner.cameraFailed()],
+  ] as const)('tells the camera problem %s as the camera does', (reason: CameraUnavailableReason, text) => {
+    expect(new CameraUnavailableError(reason).message).toBe(text);
+  });
+
+  it('reads the history and the queue as they do', () => {
+    const status = (value: CheckInStatus) => wording.statusText({ status: value, text: '' });
+    expect([CheckInStatus.sending, CheckInStatus.verified, CheckInStatus.refused].map(status)).toEqual([
+      t.checkIns.sending(),
+      t.checkIns.verified(),
+      t.checkIns.refused(),
+    ]);
+    expect([status(CheckInStatus.waiting), status(CheckInStatus.noAnswer)]).toEqual([
+      t.checkIns.waiting(),
+      t.checkIns.noAnswer(),
+    ]);
+    expect(wording.guestText({ kind: 'code', code: ' ' })).toBe(t.checkIns.emptyCode());
+    expect(wording.guestText({ kind: 'details', firstName: '', lastName: '', phone: '' })).toBe(t.checkIns.noDetails());
+    const counts = { sending: 0, verified: 12, refused: 2, waiting: 1, noAnswer: 3 };
+    expect(wording.countsText(counts)).toBe(
+      [
+        t.checkIns.verifiedCount({ count: 12 }),
+        t.checkIns.refusedCount({ count: 2 }),
+        t.checkIns.waitingCount({ count: 1 }),
+        t.checkIns.unansweredCount({ count: 3 }),
+      ].join(t.checkIns.dot()),
+    );
+    for (const [verified, refused] of [
+      [1, 0],
+      [2, 1],
+    ] as const) {
+      const verdicts = [t.checkIns.verifiedCount({ count: verified }), t.checkIns.refusedCount({ count: refused })];
+      expect(wording.batchText({ verified, refused, noAnswer: 0 })).toBe(
+        t.checkIns.batchSent({
+          sent: verified + refused,
+          verdicts: verdicts.slice(0, refused ? 2 : 1).join(t.checkIns.comma()),
+        }),
+      );
+    }
+    for (const waiting of [0, 1, 2, 11]) {
+      expect(wording.waitingAtSignOutText(waiting)).toBe(t.checkIns.waitingAtSignOut({ waiting }));
+    }
+  });
+
+  // The rest stand in the screens' code as they are written.
+  const written: readonly (readonly [Section<Texts>, string, readonly string[]])[] = [
+    [common, 'src/custom/widgets/custom_app_bar.tsx', ['appName', 'showMenu', 'logout', 'back']],
+    [common, 'src/custom/widgets/custom_progress_indicator.tsx', ['fetchingData']],
+    [common, 'src/utils/loader.tsx', ['loading']],
+    [common, 'src/custom/lists/refresh_header.tsx', ['refreshing']],
+    [common, 'src/modules/scanner/views/scanner_reaction.tsx', ['okay']],
+    [common, 'src/modules/scanner/views/check_in_sheet.tsx', ['close']],
+    [common, 'src/modules/app/views/root_logout.tsx', ['signOut', 'stay']],
+    [common, 'src/modules/app/app_update_cubit.ts', ['newVersionReady']],
+    [common, 'src/custom/loading/page_load_failure.tsx', ['reload', 'tryAgain']],
+    [common, 'src/modules/app/views/render_failure_page.tsx', ['screenFailed', 'backToDashboard']],
+    [common, 'src/repo/failure_text.ts', ['unknownFailure']],
+    [common, 'src/modules/scanner/scanner_cubit.ts', ['cancel']],
+    [signIn, 'src/modules/auth/auth_page.tsx', ['heading', 'usernameLabel', 'usernameHint', 'passwordLabel']],
+    [signIn, 'src/modules/auth/auth_page.tsx', ['passwordHint', 'showPassword', 'hidePassword', 'submit']],
+    [signIn, 'src/modules/auth/auth_cubit.ts', ['signedIn']],
+    [conferences, 'src/modules/events/views/events_list.tsx', ['activeTab', 'pastTab', 'noConferences']],
+    [conferences, 'src/modules/events/views/conference_tile.tsx', ['pictureMissing']],
+    [conferences, 'src/modules/events/views/events_detail_page.tsx', ['sessionsList', 'noSessions']],
+    [conferences, 'src/modules/events/views/session_card.tsx', ['startScan']],
+    [scanner, 'src/modules/scanner/views/auto_scanner.tsx', ['openCamera', 'notAbleToScan', 'enterManually']],
+    [scanner, 'src/modules/scanner/views/auto_scanner.tsx', ['selfCheckIn']],
+    [scanner, 'src/modules/scanner/views/manual_scanner.tsx', ['scanViaCamera', 'firstNameHint', 'lastNameHint']],
+    [scanner, 'src/modules/scanner/views/manual_scanner.tsx', ['contactHint', 'submit']],
+    [scanner, 'src/modules/scanner/scanner_cubit.ts', ['guestVerified']],
+    [scanner, 'src/modules/scanner/views/scanner_reaction.tsx', ['outcomeDialog']],
+    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay.tsx', ['cameraScanner', 'cameraPreview']],
+    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay.tsx', ['startingCamera', 'holdCode', 'switchCamera']],
+    [scanner, 'src/modules/scanner/camera_overlay/lens_menu.tsx', ['chooseCamera']],
+    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay_parts.tsx', ['flash', 'flashOn', 'flashOff']],
+    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay_parts.tsx', ['flashUnavailable']],
+    [scanner, 'src/modules/scanner/camera_overlay/zoom_control.tsx', ['zoom']],
+    [scanner, 'src/modules/scanner/views/check_in_sheet.tsx', ['noCheckInsYet']],
+    [scanner, 'src/modules/scanner/views/check_in_row.tsx', ['sendAgain']],
+    [kiosk, 'src/modules/kiosk/views/start_kiosk_dialog.tsx', ['startIntro', 'start', 'notStarted']],
+    [kiosk, 'src/modules/kiosk/views/pin_field.tsx', ['staffPin']],
+    [kiosk, 'src/modules/kiosk/views/kiosk_camera_overlay.tsx', ['cameraLabel', 'cameraPreview', 'startingCamera']],
+    [kiosk, 'src/modules/kiosk/views/kiosk_page.tsx', ['checking']],
+    [kiosk, 'src/modules/kiosk/views/staff_prompt.tsx', ['staff', 'exit']],
+    [kiosk, 'src/modules/kiosk/views/staff_button.tsx', ['staff']],
+  ];
+
+  it.each(written.map(([item, file, keys]) => [`${item.name}.${keys.join(', ')}`, file, item, keys] as const))(
+    'writes %s as %s does',
+    (_keys, file, item, keys) => {
+      const source = readFileSync(file, 'utf8').replace(/&apos;/g, "'");
+      for (const key of keys) expect(source, key).toContain(item.en[key]!);
+    },
+  );
+
+  it('fills in the texts the code builds as it builds them', () => {
+    expect(t.conferences.offlineSince({ time: '10:42' })).toBe('Offline: showing the list from 10:42');
+    expect(t.conferences.sessionDay({ day: 2, date: 'Fri, 05 January 2024' })).toBe('Day 2 - Fri, 05 January 2024');
+    expect(t.scanner.sessionMessage({ session: 'Keynote', message: 'Guest Verified Successfully' })).toBe(
+      'Keynote: Guest Verified Successfully',
+    );
+    expect(t.scanner.cameraNumber({ number: 2 })).toBe('Camera 2');
+    const source = (file: string) => readFileSync(file, 'utf8');
+    expect(source('src/modules/events/views/offline_line.tsx')).toContain('`Offline: showing the list from ${');
+    expect(source('src/modules/events/views/session_card.tsx')).toContain('`Day ${session.sessionEventDay} - ${');
+    expect(source('src/modules/scanner/scanner_cubit.ts')).toContain('`${this.sessionTitle}: ${message}`');
+    expect(source('src/platform/camera/stream/camera_lenses.ts')).toContain('`Camera ${index + 1}`');
+  });
+});

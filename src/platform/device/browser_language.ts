@@ -1,0 +1,5 @@
+/** The language the browser asks pages for, the first of the user's list ("ar-SA", "en-US"). */
+export interface BrowserLanguage {
+  /** A BCP 47 tag; undefined when the browser gives none. */
+  preferred(): string | undefined;
+}
