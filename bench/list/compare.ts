@@ -2,12 +2,18 @@
 import { printComparison } from '../support/compare_report';
 import type { RunFigures } from './report';
 
-const FIGURES: { name: string; unit: string; lowerIsBetter: boolean; pick: (row: RunFigures) => number }[] = [
+const FIGURES: {
+  name: string;
+  unit: string;
+  lowerIsBetter: boolean;
+  resolution?: number;
+  pick: (row: RunFigures) => number;
+}[] = [
   { name: 'conferences: answer -> first frame', unit: 'ms', lowerIsBetter: true, pick: (r) => r.conferences.toFrameMs },
   { name: 'sessions: answer -> first frame', unit: 'ms', lowerIsBetter: true, pick: (r) => r.sessions.toFrameMs },
   { name: 'sessions: answer -> all in page', unit: 'ms', lowerIsBetter: true, pick: (r) => r.allSessions.toFrameMs },
-  { name: 'conferences: scroll', unit: 'fps', lowerIsBetter: false, pick: (r) => r.tileScroll.fps },
-  { name: 'sessions: scroll', unit: 'fps', lowerIsBetter: false, pick: (r) => r.cardScroll.fps },
+  { name: 'conferences: scroll', unit: 'fps', lowerIsBetter: false, resolution: 1, pick: (r) => r.tileScroll.fps },
+  { name: 'sessions: scroll', unit: 'fps', lowerIsBetter: false, resolution: 1, pick: (r) => r.cardScroll.fps },
 ];
 
 export function printListComparison(title: string, labels: readonly string[], rows: readonly RunFigures[][]): void {

@@ -1,5 +1,5 @@
-// Prints one figure of several builds run in turn: each build's median and runs, the difference to the first
-// build, and the noise it is judged against: how far two runs of one build land apart, taken as the medians of
+// Prints one figure of several builds run in turn: each build's median and runs, the first build's difference to
+// each other build, and the noise it is judged against: how far two runs of one build land apart, taken as the medians of
 // its odd and of its even rounds (each half a run of the benchmark on its own).
 
 export interface ComparedFigure {
@@ -10,6 +10,8 @@ export interface ComparedFigure {
   lowerIsBetter: boolean;
   /** Per build, in the order of `labels`: its values, round by round. */
   values: number[][];
+  /** The smallest difference that means anything (a frame rate's tenths do not), counted as noise at least. */
+  resolution?: number;
 }
 
 export function middle(values: readonly number[]): number {
@@ -27,22 +29,27 @@ export function sameBuildSpread(values: readonly number[]): number {
 }
 
 export interface Verdict {
-  /** Median of the build minus the median of the first build. */
+  /** Median of the first build minus the median of the other. */
   difference: number;
-  /** The larger same-build spread of the two builds. */
+  /** The larger same-build spread of the two builds, or the figure's resolution if that is larger. */
   noise: number;
-  /** Rounds in which the build did better than the first build in the same round. */
+  /** Rounds in which the first build did better than the other in the same round. */
   better: number;
   rounds: number;
   beyondNoise: boolean;
 }
 
-export function judge(first: readonly number[], other: readonly number[], lowerIsBetter: boolean): Verdict {
-  const difference = middle(other) - middle(first);
-  const noise = Math.max(sameBuildSpread(first), sameBuildSpread(other));
+export function judge(
+  first: readonly number[],
+  other: readonly number[],
+  figure: Pick<ComparedFigure, 'lowerIsBetter' | 'resolution'>,
+): Verdict {
+  const difference = middle(first) - middle(other);
+  const noise = Math.max(sameBuildSpread(first), sameBuildSpread(other), figure.resolution ?? 0);
   const rounds = Math.min(first.length, other.length);
   let better = 0;
-  for (let i = 0; i < rounds; i += 1) if (lowerIsBetter ? other[i]! < first[i]! : other[i]! > first[i]!) better += 1;
+  for (let i = 0; i < rounds; i += 1)
+    if (figure.lowerIsBetter ? first[i]! < other[i]! : first[i]! > other[i]!) better += 1;
   return { difference, noise, better, rounds, beyondNoise: Math.abs(difference) > noise };
 }
 
@@ -50,7 +57,7 @@ const shown = (value: number, unit: string) => `${value.toFixed(unit === 'fps' ?
 
 /** One block per figure: the builds' medians and runs, then each later build against the first. */
 export function printComparison(labels: readonly string[], figure: ComparedFigure): void {
-  const { name, unit, values, lowerIsBetter } = figure;
+  const { name, unit, values } = figure;
   console.log(`\n${name}, ${values[0]?.length ?? 0} rounds in turn:`);
   const width = Math.max(...labels.map((label) => label.length));
   labels.forEach((label, i) => {
@@ -60,10 +67,10 @@ export function printComparison(labels: readonly string[], figure: ComparedFigur
     );
   });
   for (let i = 1; i < labels.length; i += 1) {
-    const verdict = judge(values[0]!, values[i]!, lowerIsBetter);
+    const verdict = judge(values[0]!, values[i]!, figure);
     const sign = verdict.difference > 0 ? '+' : '';
     console.log(
-      `  ${labels[i]} - ${labels[0]}: ${sign}${shown(verdict.difference, unit)}; ${labels[i]} better in ${verdict.better} of ${verdict.rounds} rounds; ` +
+      `  ${labels[0]} - ${labels[i]}: ${sign}${shown(verdict.difference, unit)}; ${labels[0]} better in ${verdict.better} of ${verdict.rounds} rounds; ` +
         `two runs of one build differ by ${shown(verdict.noise, unit)} -> ${verdict.beyondNoise ? 'BEYOND noise' : 'within noise'}`,
     );
   }
