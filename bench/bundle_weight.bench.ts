@@ -162,7 +162,7 @@ async function main(): Promise<void> {
     );
     console.log('MUI rows: what only that component brings; what it shares with the other components stays.');
     if (nothing.length) console.log(`saving nothing on the first load alone: ${nothing.join(', ')}`);
-    for (const key of ['lazy screens', 'lazy sign-in']) {
+    for (const key of ['lazy screens', 'lazy sign-in', 'lazy backend']) {
       const candidate = candidates.find((c) => c.key === key);
       if (!candidate) continue;
       console.log(`where "${key}" would split (the imports that would become lazy):`);

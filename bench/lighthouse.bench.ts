@@ -49,8 +49,8 @@ const PLANS: PagePlan[] = [
     name: 'dashboard',
     maxBlockingMs: 80,
     pageChunk: 'dashboard_page',
-    // The dashboard shows the lists kept on the device while the backend answers.
-    alsoUses: ['device_store_web'],
+    // The dashboard shows the lists kept on the device while the backend answers, and calls the backend at once.
+    alsoUses: ['device_store_web', 'backend_calls'],
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     async audit(page, appUrl) {
       await startSignedIn(page);
