@@ -44,15 +44,22 @@ export function watchOpenings(title: string): void {
   );
   const painted = (key: 'title' | 'counts') =>
     requestAnimationFrame(() => requestAnimationFrame(() => (marks[key] ??= performance.now())));
+  // The page on screen, told by attributes alone: a page beneath is aria-hidden, a drawing kept hidden has an
+  // inline display: none. Asking for styles (checkVisibility) at every change would make the browser style the
+  // page being timed in the middle of its commit, at a cost of its own the app does not pay.
+  // (Inline: the bench's compiler would wrap a named function in a helper the page lacks.)
   new MutationObserver(() => {
     if (marks.tap === undefined) return;
     if (
       marks.title === undefined &&
-      [...document.querySelectorAll('h1')].some((h) => h.textContent === title && h.checkVisibility())
+      [...document.querySelectorAll('h1')].some(
+        (h) => h.textContent === title && !h.closest('[aria-hidden="true"], [style*="display: none"]'),
+      )
     )
       painted('title');
     const bar = [...document.querySelectorAll('button')].find(
-      (b) => b.textContent?.startsWith('Recent check-ins') && b.checkVisibility(),
+      (b) =>
+        b.textContent?.startsWith('Recent check-ins') && !b.closest('[aria-hidden="true"], [style*="display: none"]'),
     );
     if (marks.counts === undefined && bar && /\d+ verified · \d+ refused · \d+ waiting/.test(bar.textContent ?? ''))
       painted('counts');
