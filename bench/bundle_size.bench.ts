@@ -51,6 +51,7 @@ async function measure(sourceRoot: string, outDir: string): Promise<BuildSize> {
   return { initial, total, largest: largest.slice(0, 8) };
 }
 
+const signed = (bytes: number) => `${bytes > 0 ? '+' : ''}${kb(bytes)}`;
 const verdict = (gzip: number) => (gzip / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
@@ -72,8 +73,8 @@ async function main(): Promise<void> {
       if (i === 0) continue;
       const other = sizes[i]!;
       console.log(
-        `${source.label}: initial JavaScript ${kb(other.initial.gzip)} kB gzip (${verdict(other.initial.gzip)}), this tree ${kb(here.initial.gzip - other.initial.gzip)} kB more; ` +
-          `whole build ${kb(other.total.gzip)} kB gzip, this tree ${kb(here.total.gzip - other.total.gzip)} kB more`,
+        `${source.label}: initial JavaScript ${kb(other.initial.gzip)} kB gzip (${verdict(other.initial.gzip)}), this tree ${signed(here.initial.gzip - other.initial.gzip)} kB; ` +
+          `whole build ${kb(other.total.gzip)} kB gzip, this tree ${signed(here.total.gzip - other.total.gzip)} kB`,
       );
     }
   } finally {
