@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { candidatesFor, combined, CUMULATIVE_STEPS } from './bundle/candidates';
 import { fontReport } from './bundle/fonts';
 import { ownerOf, packageOf } from './bundle/groups';
-import { cutEdges, graphRecorder, reachable, type ModuleGraph } from './bundle/module_graph';
+import { chainTo, cutEdges, graphRecorder, reachable, type ModuleGraph } from './bundle/module_graph';
 import { piecesOf, type Piece } from './bundle/source_bytes';
 
 const INITIAL_JS_GOAL_KB = 130;
@@ -72,6 +72,22 @@ function printOwners(
     );
 }
 
+/**
+ * Why each part is on the first load: the shortest chain of static imports from the page to one of its files.
+ * The first screen draws little; a part it does not draw is there for one of these imports.
+ */
+function printWhy(graph: ModuleGraph, parts: { name: string; gzip: number }[]): void {
+  console.log('\nwhy each of the largest parts is on the first load (the shortest chain of static imports to it):');
+  for (const part of parts) {
+    if (part.name.startsWith('bundler glue')) continue;
+    const chain = chainTo(graph, (id) => ownerOf(id).group === part.name);
+    if (!chain) continue;
+    // The chain's own code, then where it enters the part; the page and the entry are the same for every part.
+    const shown = chain.slice(2).map((id) => id.replace(/^.*node_modules\//, ''));
+    console.log(`  ${part.name} (${kb(part.gzip)} kB): ${shown.join(' -> ')}`);
+  }
+}
+
 /** Estimated initial gzip if the candidate's imports were lazy or gone: only what stays reachable is kept. */
 function keptWith(graph: ModuleGraph, chunks: Chunks, stays: Set<string>): number {
   const everything = reachable(graph);
@@ -120,7 +136,9 @@ async function main(): Promise<void> {
       total,
       20,
     );
-    printOwners('by part:', byOwner(chunks, 'group'), total, 45);
+    const parts = byOwner(chunks, 'group');
+    printOwners('by part:', parts, total, 45);
+    printWhy(graph, parts.slice(0, 30));
 
     console.log(
       `\ncandidate changes (estimates from the module graph; none of them is made here), today ${kb(gzip)} kB gzip:`,
@@ -144,7 +162,7 @@ async function main(): Promise<void> {
     );
     console.log('MUI rows: what only that component brings; what it shares with the other components stays.');
     if (nothing.length) console.log(`saving nothing on the first load alone: ${nothing.join(', ')}`);
-    for (const key of ['lazy screens', 'lazy sign-in']) {
+    for (const key of ['lazy screens', 'lazy sign-in', 'lazy backend']) {
       const candidate = candidates.find((c) => c.key === key);
       if (!candidate) continue;
       console.log(`where "${key}" would split (the imports that would become lazy):`);

@@ -1,14 +1,22 @@
 // Lighthouse on the production build against the demo backend: performance, accessibility and best practices of
 // the sign-in page, the dashboard and the scanner, as a phone sees them (mobile screen, Lighthouse's simulated
-// slow 4G and 4x slower CPU), median of 3 runs, beside the goals. Run: npx tsx bench/lighthouse.bench.ts
+// slow 4G and 4x slower CPU), median of 3 runs, beside the goals. Run: npm run bench -- lighthouse. With
+// `--against <git ref>` that commit's build runs in turn with this tree's, run by run (`--rounds <n>`, 3 unless
+// told), and the navigations' scores and blocking times are printed side by side.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { navigation, snapshot, type Flags, type Result } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
-import { startStack, type Stack } from '../e2e/support/stack';
+import { startStack } from '../e2e/support/stack';
 import { firstScreenChunks } from './lighthouse/first_screen_chunks';
 import { printReport, type MeasuredPage } from './lighthouse/report';
 import { MOBILE_SCREEN, openCameraView, openScanner, startSignedIn } from './lighthouse/pages';
 import { combine, summarize, type RunSummary } from './lighthouse/summary';
+import { compareOptions, disposeAll, inTurn, sourcesToCompare } from './support/builds';
+import { printComparison } from './support/compare_report';
+import { buildsBesideStack, type ServedBuild } from './support/served_build';
 
 const RUNS = 3;
 const FLAGS: Flags = {
@@ -26,7 +34,7 @@ interface PagePlan {
   alsoUses?: string[];
   goals: MeasuredPage['goals'];
   /** Runs Lighthouse on a fresh tab and gives its result. */
-  audit(page: Page, stack: Stack): Promise<Result | undefined>;
+  audit(page: Page, appUrl: string): Promise<Result | undefined>;
 }
 
 const PLANS: PagePlan[] = [
@@ -35,54 +43,63 @@ const PLANS: PagePlan[] = [
     maxBlockingMs: 80,
     pageChunk: 'auth_page',
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
-    audit: async (page, stack) => (await navigation(page, stack.appUrl, { flags: FLAGS }))?.lhr,
+    audit: async (page, appUrl) => (await navigation(page, appUrl, { flags: FLAGS }))?.lhr,
   },
   {
     name: 'dashboard',
     maxBlockingMs: 80,
     pageChunk: 'dashboard_page',
-    // The dashboard shows the lists kept on the device while the backend answers.
-    alsoUses: ['device_store_web'],
+    // The dashboard shows the lists kept on the device while the backend answers, and calls the backend at once.
+    alsoUses: ['device_store_web', 'backend_calls'],
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
-    async audit(page, stack) {
+    async audit(page, appUrl) {
       await startSignedIn(page);
-      return (await navigation(page, stack.appUrl, { flags: FLAGS }))?.lhr;
+      return (await navigation(page, appUrl, { flags: FLAGS }))?.lhr;
     },
   },
   {
     name: 'scanner',
     goals: { accessibility: 100, 'best-practices': 100 },
-    async audit(page, stack) {
+    async audit(page, appUrl) {
       await startSignedIn(page);
-      await openScanner(page, stack.appUrl);
+      await openScanner(page, appUrl);
       return (await snapshot(page, { flags: FLAGS }))?.lhr;
     },
   },
   {
     name: 'scanner, camera open',
     goals: { accessibility: 100, 'best-practices': 100 },
-    async audit(page, stack) {
+    async audit(page, appUrl) {
       await startSignedIn(page);
-      await openScanner(page, stack.appUrl);
+      await openScanner(page, appUrl);
       await openCameraView(page);
       return (await snapshot(page, { flags: FLAGS }))?.lhr;
     },
   },
 ];
 
+/** A build of the app to audit, and the backend it calls. */
+interface Target {
+  label: string;
+  appUrl: string;
+  backendHost: string;
+}
+
 /** One run on a fresh tab; a run that fails (a loaded machine can time Lighthouse out) is tried once more. */
-async function runOnce(browser: Browser, stack: Stack, plan: PagePlan): Promise<RunSummary | string> {
+async function runOnce(browser: Browser, target: Target, plan: PagePlan): Promise<RunSummary | string> {
   let failure = '';
-  const firstScreen = plan.pageChunk ? await firstScreenChunks(stack.appUrl, plan.pageChunk, plan.alsoUses) : undefined;
+  const firstScreen = plan.pageChunk
+    ? await firstScreenChunks(target.appUrl, plan.pageChunk, plan.alsoUses)
+    : undefined;
   for (let attempt = 1; attempt <= 2; attempt += 1) {
     const page = await browser.newPage();
     try {
-      const lhr = await plan.audit(page, stack);
+      const lhr = await plan.audit(page, target.appUrl);
       if (!lhr) throw new Error('Lighthouse gave no result');
       if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
       return summarize(
         lhr,
-        { [new URL(stack.appUrl).origin]: 'app', [`http://${stack.backendHost}`]: 'backend' },
+        { [new URL(target.appUrl).origin]: 'app', [`http://${target.backendHost}`]: 'backend' },
         firstScreen,
       );
     } catch (error) {
@@ -95,11 +112,11 @@ async function runOnce(browser: Browser, stack: Stack, plan: PagePlan): Promise<
 }
 
 /** What Chrome itself says about installing the app, asked on the sign-in page once its manifest is in. */
-async function installability(browser: Browser, stack: Stack): Promise<string> {
+async function installability(browser: Browser, target: Target): Promise<string> {
   const page = await browser.newPage();
   try {
     await page.setViewport(MOBILE_SCREEN);
-    await page.goto(stack.appUrl, { waitUntil: 'load' });
+    await page.goto(target.appUrl, { waitUntil: 'load' });
     await page.waitForNetworkIdle({ idleTime: 500, timeout: 20_000 });
     const cdp = await page.createCDPSession();
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -121,12 +138,59 @@ async function installability(browser: Browser, stack: Stack): Promise<string> {
   }
 }
 
+/** Every plan's runs on every build, the builds in turn run by run: per build, its measured pages. */
+async function measureAll(browser: Browser, targets: Target[], rounds: number): Promise<MeasuredPage[][]> {
+  const measured = targets.map((): MeasuredPage[] => []);
+  for (const plan of PLANS) {
+    const perBuild = await inTurn(targets, rounds, (target) => runOnce(browser, target, plan));
+    perBuild.forEach((results, i) => {
+      const runs = results.filter((result): result is RunSummary => typeof result !== 'string');
+      const failures = results.filter((result): result is string => typeof result === 'string');
+      const label = targets.length > 1 ? ` (${targets[i]!.label})` : '';
+      console.log(
+        `measured ${plan.name}${label}: ${runs.length}/${rounds} runs${failures.length ? ` (failed: ${failures.join(' | ')})` : ''}`,
+      );
+      measured[i]!.push({
+        name: plan.name,
+        maxBlockingMs: plan.maxBlockingMs,
+        goals: plan.goals,
+        runs,
+        summary: runs.length ? combine(runs) : null,
+        failures,
+      });
+    });
+  }
+  return measured;
+}
+
+/** The navigations' performance score and total blocking time, build beside build. */
+function printCompared(labels: string[], measured: MeasuredPage[][]): void {
+  for (const plan of PLANS.filter((p) => p.maxBlockingMs !== undefined)) {
+    const pages = measured.map((pages) => pages.find((page) => page.name === plan.name)!);
+    printComparison(labels, {
+      name: `${plan.name}: performance`,
+      unit: '',
+      lowerIsBetter: false,
+      values: pages.map((page) => page.runs.map((run) => run.scores.performance ?? NaN)),
+    });
+    printComparison(labels, {
+      name: `${plan.name}: total blocking time`,
+      unit: 'ms',
+      lowerIsBetter: true,
+      values: pages.map((page) => page.runs.map((run) => run.metrics.TBT ?? NaN)),
+    });
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const started = Date.now();
+  const options = compareOptions();
+  const work = await mkdtemp(join(tmpdir(), 'vantrel-lighthouse-'));
   const stack = await startStack();
+  const sources = await sourcesToCompare(options);
   const browser = await puppeteer.launch({
     executablePath,
     headless: true,
@@ -138,37 +202,40 @@ async function main(): Promise<void> {
       '--use-fake-device-for-media-stream',
     ],
   });
+  let builds: ServedBuild[] = [];
   try {
-    const measured: MeasuredPage[] = [];
-    for (const plan of PLANS) {
-      const runs: RunSummary[] = [];
-      const failures: string[] = [];
-      for (let run = 1; run <= RUNS; run += 1) {
-        const result = await runOnce(browser, stack, plan);
-        if (typeof result === 'string') failures.push(result);
-        else runs.push(result);
-      }
-      console.log(
-        `measured ${plan.name}: ${runs.length}/${RUNS} runs${failures.length ? ` (failed: ${failures.join(' | ')})` : ''}`,
-      );
-      measured.push({
-        name: plan.name,
-        maxBlockingMs: plan.maxBlockingMs,
-        goals: plan.goals,
-        runs,
-        summary: runs.length ? combine(runs) : null,
-        failures,
+    builds = await buildsBesideStack(stack, sources, work);
+    const targets = builds.map((served) => ({
+      label: served.label,
+      appUrl: served.url,
+      backendHost: stack.backendHost,
+    }));
+    const rounds = options.rounds ?? RUNS;
+    const measured = await measureAll(browser, targets, rounds);
+    const version = await browser.version();
+    for (const [i, pages] of measured.entries()) {
+      const of = builds.length > 1 ? `${targets[i]!.label}: ` : '';
+      printReport({
+        header: `${of}Lighthouse 12.2.3 on the production build, demo backend, ${version}, mobile (412x823 screen, simulated slow 4G, CPU 4x slower), median of ${rounds} runs; took ${Math.round((Date.now() - started) / 1000)} s`,
+        pages,
+        installability:
+          i > 0
+            ? 'asked of this tree only'
+            : await installability(browser, targets[0]!).catch((error: unknown) => `not asked: ${String(error)}`),
       });
     }
-    printReport({
-      header: `Lighthouse 12.2.3 on the production build, demo backend, ${await browser.version()}, mobile (412x823 screen, simulated slow 4G, CPU 4x slower), median of ${RUNS} runs; took ${Math.round((Date.now() - started) / 1000)} s`,
-      pages: measured,
-      installability: await installability(browser, stack).catch((error: unknown) => `not asked: ${String(error)}`),
-    });
-    if (measured.some((page) => page.runs.length === 0)) process.exitCode = 1;
+    if (builds.length > 1)
+      printCompared(
+        targets.map((target) => target.label),
+        measured,
+      );
+    if (measured.some((pages) => pages.some((page) => page.runs.length === 0))) process.exitCode = 1;
   } finally {
     await browser.close();
+    for (const served of builds) await served.stop();
     await stack.stop();
+    await disposeAll(sources);
+    await rm(work, { recursive: true, force: true });
   }
 }
 

@@ -102,16 +102,21 @@ describe('a hardware scanner on the scanner page', () => {
     await page.context().close();
   });
 
-  it('takes no scan on the session list, where the scanner page is drawn hidden ahead of its first opening', async () => {
+  it("takes no scan on the session list, where the scanner page's code is loaded ahead of its first opening", async () => {
     const { page } = await openPhonePage(browser);
     await page.addInitScript(watchScanBodies);
     await signIn(page);
     await page.getByRole('listitem').filter({ hasText: symposium.description }).getByRole('button').first().click();
     await page.getByRole('listitem').filter({ hasText: precision.title }).waitFor();
-    // Drawn once the list is idle, out of sight and out of reach.
-    await expect.poll(() => page.locator('[aria-label="Open camera"]').count()).toBe(1);
-    expect(await page.locator('[aria-label="Open camera"]').isVisible()).toBe(false);
-    expect(await page.getByRole('button', { name: 'Open camera' }).count()).toBe(0);
+    // Fetched once the list is idle; no page is drawn for it.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('scanner_page_body')),
+        ),
+      )
+      .toBe(true);
+    expect(await page.locator('[aria-label="Open camera"]').count()).toBe(0);
     await scan(page, thirdGuest!.qrCode);
     await pageSettled(page);
     expect(await sent(page)).toEqual([]);

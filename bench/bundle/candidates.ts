@@ -12,6 +12,7 @@ export interface Candidate {
 }
 
 const SCREENS = /^src\/modules\/(dashboard|events|scanner)\//;
+const BACKEND = /^src\/(service|networking|data)\//;
 const inPackage = (name: string) => (id: string) => packageOf(id) === name;
 const fromOurCode = (importer: string) => importer.startsWith('src/');
 
@@ -42,6 +43,12 @@ export function candidatesFor(graph: ModuleGraph): Candidate[] {
       cut: (importer, imported) =>
         imported.startsWith('src/modules/auth/') && !importer.startsWith('src/modules/auth/'),
       note: 'the mirror case: what the dashboard start would skip',
+    },
+    {
+      key: 'lazy backend',
+      name: "backend calls in a lazy chunk (the API service, HTTP client, records and JSON), loaded with the landing screen's code",
+      cut: (importer, imported) => BACKEND.test(imported) && !BACKEND.test(importer),
+      note: "the repository's operations wait for that chunk at their first call",
     },
     {
       key: 'fetch',

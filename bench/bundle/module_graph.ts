@@ -23,11 +23,13 @@ export function graphRecorder(root: string, graph: ModuleGraph): Plugin {
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
-        graph.imports.set(
-          clean(root, id),
-          info.importedIds.map((imported) => clean(root, imported)),
-        );
-        if (info.isEntry) graph.entries.push(clean(root, id));
+        // Ids that differ only by a query (index.html and its inline style sheet, `?url` imports) are one module
+        // here: their imports add up, so that the sheet's none cannot hide the page's script.
+        const key = clean(root, id);
+        const imports = new Set([...(graph.imports.get(key) ?? []), ...info.importedIds.map((i) => clean(root, i))]);
+        imports.delete(key);
+        graph.imports.set(key, [...imports]);
+        if (info.isEntry && !graph.entries.includes(key)) graph.entries.push(key);
       }
       for (const [file, output] of Object.entries(bundle)) {
         if (output.type === 'chunk')
@@ -64,4 +66,23 @@ export function cutEdges(graph: ModuleGraph, cut: Cut): [string, string][] {
       ? imports.filter((imported) => cut(importer, imported)).map((imported): [string, string] => [importer, imported])
       : [],
   );
+}
+
+/** The shortest chain of static imports from an entry to the first module `wanted` accepts, or null. */
+export function chainTo(graph: ModuleGraph, wanted: (id: string) => boolean): string[] | null {
+  const before = new Map<string, string | null>(graph.entries.map((entry) => [entry, null]));
+  const queue = [...graph.entries];
+  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+    if (wanted(id)) {
+      const chain: string[] = [];
+      for (let at: string | null | undefined = id; at; at = before.get(at)) chain.unshift(at);
+      return chain;
+    }
+    for (const next of graph.imports.get(id) ?? [])
+      if (!before.has(next)) {
+        before.set(next, id);
+        queue.push(next);
+      }
+  }
+  return null;
 }

@@ -12,7 +12,9 @@ import { ResponseShapeError } from './response_shape_error';
 import { TransportError } from './transport_error';
 import { causeChainText, statusFailureKind, transportFailureKind } from './transport_failure';
 
-export const TRANSPORT_FAILURE = 'Something went wrong! Please try again later.';
+import { TRANSPORT_FAILURE } from './transport_failure_text';
+
+export { TRANSPORT_FAILURE } from './transport_failure_text';
 export const FORMAT_FAILURE = 'Internal Code error';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

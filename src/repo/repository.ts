@@ -1,87 +1,66 @@
-import { imageBaseUrl } from '../config/backend';
-import { decodeJson } from '../data/json/json_codec';
-import { JsonDecodeError } from '../data/json/json_decode_error';
-import { parseDecimalInteger } from '../data/json/number_text';
-import { ConferencesResponse, type EventRecord } from '../data/model/conferences_response';
 import type { Event } from '../data/model/event';
-import { SessionResponse, type Session } from '../data/model/event_detail_response';
-import { LoginPayload } from '../data/model/login_payload';
-import { ScanPayload } from '../data/model/scan_payload';
-import { BackendFailure } from '../networking/backend_failure';
+import type { Session } from '../data/model/event_detail_response';
 import { FailureKind } from '../networking/failure_kind';
-import { debugLog, deviceQuery } from '../platform/facilities';
-import { EventStatus } from '../res/values/enums';
-import { ApiService } from '../service/api_service';
+import { TRANSPORT_FAILURE } from '../networking/transport_failure_text';
+import { debugLog } from '../platform/facilities';
+import type { BackendCalls, VerifyGuestArgs } from './backend_calls';
 import { CheckInsInFlight } from './check_ins_in_flight';
-import { failureText, stackOf, traceText } from './failure_text';
 import { KeptAnswers, type Kept } from './kept_answers';
-import { failure, success, type Outcome } from './outcome';
+import { failure, type Outcome } from './outcome';
 
-export interface VerifyGuestArgs {
-  eventId: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  qrScan: string;
-  sessionId: string;
-}
+export type { VerifyGuestArgs } from './backend_calls';
 
-/** The backend's verdict is the text "200" in "status", nothing else (not 200, not "201"). */
-const accepted = (answer: { status: string }): boolean => answer.status === '200';
-const refusal = (answer: { message: string }): Outcome<never> => failure(FailureKind.refused, answer.message);
+/** Fetches the operations' code: `import('./backend_calls')`, or a loader that can fetch a failed chunk again. */
+export type BackendCallsLoader = () => Promise<typeof import('./backend_calls')>;
 
-const conferencesKey = 'conferences';
-const sessionsKey = (eventId: string) => `sessions/${eventId}`;
+const importBackendCalls: BackendCallsLoader = () => import('./backend_calls');
 
-/** What the state holders call: every operation gives an `Outcome` and never throws. */
+/**
+ * What the state holders call: every operation gives an `Outcome` and never throws.
+ *
+ * The operations' own code (the API service, the HTTP client, the records and their JSON, about 12 kB gzip) is
+ * not in the first load, which calls none of it: it is fetched with the landing screen's code (`preload`), or at
+ * the first call. Costs: an operation called before it is in waits for one more chunk; when that chunk cannot be
+ * fetched (a first visit cut short) the call fails as one that never reached the backend, and the next call
+ * fetches it again. To take it out: import `BackendCalls` statically and make it in the constructor.
+ */
 export class Repository {
+  private loadedCalls: Promise<BackendCalls> | undefined;
+
   /** The last good answer of each list is kept on the device, for a start without network. */
-  constructor(private readonly kept: KeptAnswers = new KeptAnswers()) {}
+  constructor(
+    private readonly kept: KeptAnswers = new KeptAnswers(),
+    private readonly loadCalls: BackendCallsLoader = importBackendCalls,
+  ) {}
 
   /** The check-ins sent and not yet answered; a new version of the app waits for none to be left. */
   readonly checkInsInFlight = new CheckInsInFlight();
 
-  async login({ password, phone }: { password: string; phone: string }): Promise<Outcome<true>> {
-    try {
-      const deviceType = deviceQuery().isIos() ? 'Ios' : 'Android';
-      const answer = await ApiService.login(new LoginPayload({ phone, password, deviceToken: '', deviceType }));
-      return accepted(answer) ? success(true) : refusal(answer);
-    } catch (error) {
-      return failureOf(error, 'login');
-    }
+  /** Fetches the operations' code ahead of the first call. */
+  preload(): void {
+    this.backend().catch(() => undefined);
   }
 
-  async getAllEvents(): Promise<Outcome<Event[]>> {
-    try {
-      const { answer, text } = await ApiService.getAllEventsAndText();
-      if (!accepted(answer)) return refusal(answer);
-      const events = eventsOf(answer);
-      this.kept.keep(conferencesKey, text);
-      return success(events);
-    } catch (error) {
-      return failureOf(error);
-    }
+  login(args: { password: string; phone: string }): Promise<Outcome<true>> {
+    return this.withBackend((calls) => calls.login(args));
+  }
+
+  getAllEvents(): Promise<Outcome<Event[]>> {
+    return this.withBackend((calls) => calls.getAllEvents());
   }
 
   /** The conference list as last fetched, if the device kept one. */
-  keptEvents(): Promise<Kept<Event[]> | undefined> {
-    return this.kept.read(conferencesKey, (text) => eventsOf(ConferencesResponse.fromJson(decodeJson(text))));
+  async keptEvents(): Promise<Kept<Event[]> | undefined> {
+    return (await this.backend().catch(() => undefined))?.keptEvents();
   }
 
-  async getEventDetails(eventId: string): Promise<Outcome<Session[]>> {
-    try {
-      const { answer, text } = await ApiService.getEventDetailsAndText(eventId);
-      if (!accepted(answer)) return refusal(answer);
-      this.kept.keep(sessionsKey(eventId), text);
-      return success(answer.result.sessions);
-    } catch (error) {
-      return failureOf(error);
-    }
+  getEventDetails(eventId: string): Promise<Outcome<Session[]>> {
+    return this.withBackend((calls) => calls.getEventDetails(eventId));
   }
 
   /** The conference's session list as last fetched, if the device kept one. */
-  keptEventDetails(eventId: string): Promise<Kept<Session[]> | undefined> {
-    return this.kept.read(sessionsKey(eventId), (text) => SessionResponse.fromJson(decodeJson(text)).result.sessions);
+  async keptEventDetails(eventId: string): Promise<Kept<Session[]> | undefined> {
+    return (await this.backend().catch(() => undefined))?.keptEventDetails(eventId);
   }
 
   /** At sign-out: the kept lists go; the check-ins stay. */
@@ -90,62 +69,28 @@ export class Repository {
   }
 
   verifyGuest(args: VerifyGuestArgs): Promise<Outcome<string>> {
-    return this.checkInsInFlight.track(this.sendCheckIn(args));
+    return this.checkInsInFlight.track(this.withBackend((calls) => calls.sendCheckIn(args)));
   }
 
-  private async sendCheckIn(args: VerifyGuestArgs): Promise<Outcome<string>> {
+  private backend(): Promise<BackendCalls> {
+    this.loadedCalls ??= this.loadCalls().then(
+      ({ BackendCalls }) => new BackendCalls(this.kept),
+      (error: unknown) => {
+        this.loadedCalls = undefined;
+        throw error;
+      },
+    );
+    return this.loadedCalls;
+  }
+
+  private async withBackend<T>(call: (calls: BackendCalls) => Promise<Outcome<T>>): Promise<Outcome<T>> {
+    let calls: BackendCalls;
     try {
-      const payload = new ScanPayload({
-        eventId: parseDecimalInteger(args.eventId, 'event id'),
-        sessionId: parseDecimalInteger(args.sessionId, 'session id'),
-        firstName: args.firstName,
-        lastName: args.lastName,
-        phone: args.phone,
-        qrScan: args.qrScan,
-      });
-      const answer = await ApiService.verifyGuest(payload);
-      return accepted(answer) ? success(answer.message) : refusal(answer);
+      calls = await this.backend();
     } catch (error) {
-      return failureOf(error);
+      debugLog().print(`backend calls not loaded: ${String(error)}`);
+      return failure(FailureKind.neverSent, TRANSPORT_FAILURE);
     }
+    return call(calls);
   }
-}
-
-function eventsOf(answer: ConferencesResponse): Event[] {
-  const { activeEvents, pastEvents } = answer.result;
-  return [
-    ...activeEvents.map((record) => toEvent(record, EventStatus.active)),
-    ...pastEvents.map((record) => toEvent(record, EventStatus.completed)),
-  ];
-}
-
-function toEvent(record: EventRecord, status: EventStatus): Event {
-  return {
-    id: record.id.toString(),
-    title: record.title,
-    description: record.description,
-    image: imageUrl(record.image),
-    dates: [record.eventDate],
-    status,
-  };
-}
-
-/** A bare file name lives on the backend's image path; anything holding "http" is taken as an address already. */
-function imageUrl(image: string): string {
-  if (image === '' || image.includes('http')) return image;
-  return imageBaseUrl + image;
-}
-
-/** The failure arm for an error raised on the way: its kind, and its text (a sign-in's followed by its trace). */
-function failureOf(error: unknown, traced?: 'login'): Outcome<never> {
-  const text = failureText(error);
-  if (traced === undefined) return failure(failureKindOf(error), text);
-  debugLog().print(`${traced}: ${stackOf(error)}`);
-  return failure(failureKindOf(error), text + traceText(traced));
-}
-
-function failureKindOf(error: unknown): FailureKind {
-  if (error instanceof BackendFailure) return error.kind;
-  if (error instanceof JsonDecodeError) return FailureKind.badAnswer;
-  return FailureKind.internal;
 }

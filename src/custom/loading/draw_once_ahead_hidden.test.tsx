@@ -1,25 +1,19 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '../../core/lazy_module';
 import { replaceIdleTime, replaceLayoutRehearsal } from '../../platform/facilities';
-import { DrawOnceAheadHidden, type CloseWithDrawing } from './draw_once_ahead_hidden';
+import { DrawOnceAheadHidden } from './draw_once_ahead_hidden';
 
 interface ScannerChunk {
-  Page: (props: { closeWithDrawing: CloseWithDrawing }) => ReactNode;
+  Page: () => ReactNode;
 }
 
 const effects = { layout: vi.fn(), passive: vi.fn() };
-const holders: { close: ReturnType<typeof vi.fn> }[] = [];
 
-/** A page that makes a holder while drawn and would start things from its effects. */
-function ScannerPage({ closeWithDrawing }: { closeWithDrawing: CloseWithDrawing }): ReactNode {
-  useState(() => {
-    const holder = { close: vi.fn() };
-    holders.push(holder);
-    return closeWithDrawing(holder);
-  });
+/** A page that would start things from its effects. */
+function ScannerPage(): ReactNode {
   useLayoutEffect(() => effects.layout(), []);
   useEffect(() => effects.passive(), []);
   return (
@@ -46,25 +40,17 @@ function chunk() {
 }
 
 const drawing = (module: LazyModule<ScannerChunk>) => (
-  <DrawOnceAheadHidden
-    module={module}
-    render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />}
-  />
+  <DrawOnceAheadHidden module={module} render={({ Page }) => <Page />} />
 );
 
 const laidOutDrawing = (module: LazyModule<ScannerChunk>) => (
-  <DrawOnceAheadHidden
-    module={module}
-    layOutCopy
-    render={({ Page }, closeWithDrawing) => <Page closeWithDrawing={closeWithDrawing} />}
-  />
+  <DrawOnceAheadHidden module={module} layOutCopy render={({ Page }) => <Page />} />
 );
 
 const drawn = () => screen.queryAllByRole('heading', { name: 'Soldering Basics', hidden: true });
 const loadedChunk: ScannerChunk = { Page: ScannerPage };
 
 beforeEach(() => {
-  holders.length = 0;
   effects.layout.mockClear();
   effects.passive.mockClear();
 });
@@ -118,19 +104,7 @@ describe('DrawOnceAheadHidden', () => {
     expect(drawn()).toHaveLength(1);
   });
 
-  it('closes the holders made for the drawing when it goes, not before', async () => {
-    const { module, resolve } = chunk();
-    const view = render(drawing(module));
-    await act(async () => resolve(loadedChunk));
-    view.rerender(drawing(module));
-    expect(holders.length).toBeGreaterThan(0);
-    expect(holders.every((holder) => holder.close.mock.calls.length === 0)).toBe(true);
-
-    view.unmount();
-    expect(holders.every((holder) => holder.close.mock.calls.length === 1)).toBe(true);
-  });
-
-  it.each<[string, (chunk: ScannerChunk, closeWithDrawing: CloseWithDrawing) => ReactNode]>([
+  it.each<[string, (chunk: ScannerChunk) => ReactNode]>([
     ['the page', () => <FailingPage />],
     ['the render', failingRender],
   ])('draws nothing when %s fails to draw, and leaves what is beside it as it is', async (_, failing) => {
@@ -175,11 +149,9 @@ describe('DrawOnceAheadHidden', () => {
     expect(laidOut.map((element) => element.tagName)).toEqual(['MAIN']);
     expect((laidOut[0] as HTMLElement).style.display).toBe('none');
     expect(laidOut[0]?.textContent).toContain('Soldering Basics');
-    // Its work done, the drawing goes at once, with the holders made for it.
+    // Its work done, the drawing goes at once.
     expect(drawn()).toHaveLength(0);
     expect(view.container.childElementCount).toBe(0);
-    expect(holders.length).toBeGreaterThan(0);
-    expect(holders.every((holder) => holder.close.mock.calls.length === 1)).toBe(true);
 
     // A drawing that goes before the page is quiet calls its wait off, and nothing is laid out.
     const early = chunk();

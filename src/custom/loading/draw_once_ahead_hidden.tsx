@@ -3,13 +3,12 @@ import type { LazyModule } from '../../core/lazy_module';
 import { idleTime, layoutRehearsal } from '../../platform/facilities';
 
 /**
- * Draws a lazily loaded page once, hidden and at idle, as soon as its code is in: React compiles its components
- * and the styling library puts its styles in the document then, instead of in the first frame of the page's real
- * opening (the scanner page's first opening, `npm run bench -- scanner_open`: see docs/performance.md). Hidden,
- * the drawing runs no effects (no camera, no key strokes, no timers) and reaches no one (an `Activity` keeps it
- * out of the page's reading order); a fault in it draws nothing. Since hidden effects never run, state holders
- * made for the drawing are handed to `closeWithDrawing`, which closes them when the drawing goes. Once a run per
- * module: what it leaves behind, the compiled code and the styles, stays.
+ * Draws a lazily loaded page once, hidden, as soon as its code is in: React compiles its components and the
+ * styling library puts its styles in the document then, instead of in the first frame of the page's real opening
+ * (the dashboard's, `npm run bench -- list`: see docs/performance.md). Hidden, the drawing runs no effects and
+ * reaches no one (an `Activity` keeps it out of the page's reading order); a fault in it draws nothing. What it
+ * draws must make no state holder: its effects, which would close one, never run. Once a run per module: what it
+ * leaves behind, the compiled code and the styles, stays.
  * With `layOutCopy`, a copy of the drawing is also laid out once the page is quiet, unseen: the fonts its text
  * needs are made then, not in the page's real first frame (see `CopyLayoutRehearsal`). The drawing then goes at
  * once, its work done, so that the page's real opening has no hidden drawing to take away.
@@ -17,9 +16,7 @@ import { idleTime, layoutRehearsal } from '../../platform/facilities';
  */
 export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: DrawOnceAheadHiddenProps<M>): ReactNode {
   const [loaded, setLoaded] = useState<M | undefined>(undefined);
-  const made = useRef<Closable[]>([]);
   const held = useRef<HTMLDivElement>(null);
-  useEffect(() => () => closeAll(made.current), []);
   useEffect(() => {
     let shown = true;
     module.loading.then(
@@ -39,18 +36,13 @@ export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: D
     return idleTime().whenQuiet(() => {
       const drawing = held.current;
       if (drawing) layoutRehearsal().layOutCopy([...drawing.children]);
-      closeAll(made.current);
       setLoaded(undefined);
     });
   }, [layOutCopy, loaded]);
-  const closeWithDrawing: CloseWithDrawing = (holder) => {
-    made.current.push(holder);
-    return holder;
-  };
   if (loaded === undefined) return null;
   const hidden = (
     <Activity mode="hidden">
-      <Drawing draw={() => render(loaded, closeWithDrawing)} />
+      <Drawing draw={() => render(loaded)} />
     </Activity>
   );
   return (
@@ -69,20 +61,9 @@ export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: D
 
 interface DrawOnceAheadHiddenProps<M> {
   module: LazyModule<M>;
-  render: (module: M, closeWithDrawing: CloseWithDrawing) => ReactNode;
+  render: (module: M) => ReactNode;
   layOutCopy?: boolean;
 }
-
-interface Closable {
-  close(): void;
-}
-
-function closeAll(holders: Closable[]): void {
-  for (const holder of holders.splice(0)) holder.close();
-}
-
-/** Takes a state holder made for the hidden drawing, to close it when the drawing goes. */
-export type CloseWithDrawing = <H extends Closable>(holder: H) => H;
 
 const drawnAhead = new WeakSet<LazyModule<unknown>>();
 

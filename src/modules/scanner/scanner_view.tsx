@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { LazyModule } from '../../core/lazy_module';
-import { DrawOnceAheadHidden } from '../../custom/loading/draw_once_ahead_hidden';
 import { LazyPage } from '../../custom/loading/lazy_page';
 import type { PageRoute } from '../../toolkit/navigation/page_route';
 import { ScannerPageFallback } from './views/scanner_page_fallback';
@@ -36,16 +35,4 @@ export class ScannerPage {
   static preload(): void {
     scannerBody.preload();
   }
-}
-
-/** Beside a session list: once the scanner's code is in, its page is drawn once, hidden, ahead of the first opening. */
-export function ScannerPageDrawnAhead({ eventId }: { eventId: string }): ReactNode {
-  return (
-    <DrawOnceAheadHidden
-      module={scannerBody}
-      render={({ ScannerPageRehearsal }, closeWithDrawing) => (
-        <ScannerPageRehearsal eventId={eventId} closeWithDrawing={closeWithDrawing} />
-      )}
-    />
-  );
 }

@@ -1,8 +1,10 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { FilledButton } from '../buttons/filled_button';
 import { actionPadding, messageDisplayMs, type MessageBarViewProps } from './message_bar';
 import { useRoomReport } from './use_room_report';
+
+const clearanceProperty = '--message-bar-clearance';
 
 export default function MessageBarView({ message, open, onClosed, clearance, onRoom }: MessageBarViewProps): ReactNode {
   const root = useRef<HTMLDivElement>(null);
@@ -38,9 +40,15 @@ export default function MessageBarView({ message, open, onClosed, clearance, onR
       // Under dialogs (1300) as a page's bar would be, over the pages and their app bars (1100).
       // A text's line breaks show: a failure and, under it, that the check-in was kept.
       // Above the room a page keeps free along the bottom edge (its own bar there). At the end of the edge it keeps
-      // to the end's half, beside the page's controls.
+      // to the end's half, beside the page's controls. The room's height goes inline: in the look, each height a
+      // page keeps free was a new rule in the document, and the browser then styled every element of the page
+      // again (a scanner page's first opening, `npm run bench -- scanner_open`: see docs/performance.md).
+      style={{ [clearanceProperty]: `${clearance.height}px` } as CSSProperties}
       sx={{
-        bottom: { xs: clearance.height + 8, sm: clearance.height + (clearance.side === 'end' ? 8 : 24) },
+        bottom: {
+          xs: `calc(var(${clearanceProperty}) + 8px)`,
+          sm: `calc(var(${clearanceProperty}) + ${clearance.side === 'end' ? 8 : 24}px)`,
+        },
         mb: 'env(safe-area-inset-bottom)',
         zIndex: 1250,
         '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },

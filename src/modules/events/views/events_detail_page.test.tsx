@@ -23,6 +23,11 @@ class FakeRepository extends Repository {
     asked.push(eventId);
     return answers.shift()?.() ?? new Promise(() => {});
   }
+
+  // No list is kept on this device.
+  override keptEventDetails(): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
 }
 
 beforeAll(() => {

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { createHolderScope, useHolderState } from '../../../core/state_scope';
 import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
@@ -13,7 +13,7 @@ import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
-import { ScannerPage, ScannerPageDrawnAhead } from '../../scanner/scanner_view';
+import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { PullToRefreshList } from '../../../custom/lists/pull_to_refresh_list';
@@ -77,17 +77,10 @@ function EventDetailView(): ReactNode {
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
 
-  // The scanner's code loads, and its page is drawn once ahead, while the sessions are on screen, so that "Start
-  // Scan" shows the page at once: at the first idle moment after the answer is drawn, not in the list's frame.
-  const [scannerAhead, setScannerAhead] = useState(false);
+  // The scanner's code loads while the sessions are on screen, so that "Start Scan" shows the page at once: at the
+  // first idle moment after the answer is drawn, not in the list's frame.
   const answered = state.viewState !== ViewState.loading;
-  useEffect(() => {
-    if (!answered) return undefined;
-    return idleTime().whenIdle(() => {
-      ScannerPage.preload();
-      setScannerAhead(true);
-    });
-  }, [answered]);
+  useEffect(() => (answered ? idleTime().whenIdle(() => ScannerPage.preload()) : undefined), [answered]);
   const onRefresh = useCallback(() => void cubit.loadEvent(cubit.eventId), [cubit]);
   const onStartScan = useCallback(
     (session: Session) => navigator.push(ScannerPage.getRoute(String(session.id), session.title, cubit.eventId)),
@@ -103,7 +96,6 @@ function EventDetailView(): ReactNode {
       return (
         <Column>
           <Heading>{cubit.eventTitle}</Heading>
-          {scannerAhead && <ScannerPageDrawnAhead eventId={cubit.eventId} />}
           {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>

@@ -5,8 +5,6 @@ import { CheckInHistoryScope } from '../check_in_history_scope';
 import { ScannerScope } from '../scanner_scope';
 import { newScannerCubit, ScannerPageContent } from './scanner_page_content';
 
-export { ScannerPageRehearsal } from './scanner_page_rehearsal';
-
 export interface ScannerPageBodyProps {
   eventId: string;
   sessionId: string;
