@@ -128,11 +128,16 @@ describe('npm run venue', () => {
     await page.getByRole('button', { name: 'Okay' }).click();
     expect(checkedIn().has(summit.guests[0]!.qrCode)).toBe(true);
 
-    // The venue's Wi-Fi drops: the app starts from its service worker.
+    // The venue's Wi-Fi drops: the app starts from its service worker, on the scanner page it was on, with the
+    // session list and the dashboard beneath it.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     await context.setOffline(true);
     await page.reload();
     await splashLogo(page).waitFor();
+    await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: summit.title, level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
     await dashboardMenu(page).waitFor();
     expect([...addresses]).toEqual([run.origin]);
     await context.close();
