@@ -134,6 +134,13 @@ export default tseslint.config(
     },
   },
   {
+    // A file holds one concept: past 250 lines, blank lines and comments counted as they stand, it holds more.
+    files: ['{src,server,e2e,bench,scripts,test}/**/*.{ts,tsx,js,mjs}'],
+    // Split on the line of work that makes it compare two builds; drop this once that has landed.
+    ignores: ['bench/list.bench.ts'],
+    rules: { 'max-lines': ['error', { max: 250, skipBlankLines: false, skipComments: false }] },
+  },
+  {
     // Feature folders import each other one way only, lazily or for types too; tests are held to it as well.
     files: ['src/modules/**/*.{ts,tsx}'],
     rules: { 'local/feature-cycles': ['error', { root: 'src/modules' }] },

@@ -1,7 +1,8 @@
 // The dashboard's two conference tabs and a conference's session list, against the demo backend.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BIG_CONFERENCE_ID, demoSeed, seedConference, type SeedConference } from '../server/seed_data';
+import { demoSeed, seedConference, type SeedConference } from '../server/seed_data';
+import { BIG_CONFERENCE_ID } from '../server/seed_plan';
 import { launchChromium, openPhonePage } from './support/browser';
 import { pageSettled } from './support/settled';
 import { fileStack } from './support/file_stack';
