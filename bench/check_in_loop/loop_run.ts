@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/support/chromium';
 import type { Stack } from '../../e2e/support/stack';
 import { demoSeed, seedConference, type SeedSession } from '../../server/seed_data';
+import { vibrations } from '../../src/platform/device/notification_tones';
 import { installProbe, type Probe } from '../support/check_in_probe';
 import { seedHistory } from '../support/history_seed';
 import { guestScene, HEIGHT, MARKER, noCode, WIDTH, writeScenes, type Scene } from './pictures';
@@ -78,6 +79,7 @@ export async function runLoop(
       marker: MARKER,
       width: WIDTH,
       height: HEIGHT,
+      acceptedBuzz: vibrations.accepted,
     });
 
     await page.goto(stack.appUrl);
