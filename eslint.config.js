@@ -3,6 +3,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { featureCycles } from './eslint/feature_cycles.js';
 import { folderSize } from './eslint/folder_size.js';
 
 const noReact = {
@@ -113,7 +114,11 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks, local: { rules: { 'folder-size': folderSize } } },
+    plugins: {
+      'import-x': importX,
+      'react-hooks': reactHooks,
+      local: { rules: { 'folder-size': folderSize, 'feature-cycles': featureCycles } },
+    },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
       // Without these the cycle rule cannot read the TypeScript files it follows, and finds no cycle at all.
@@ -127,6 +132,16 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A file holds one concept: past 250 lines, blank lines and comments counted as they stand, it holds more.
+    files: ['{src,server,e2e,bench,scripts,test}/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'max-lines': ['error', { max: 250, skipBlankLines: false, skipComments: false }] },
+  },
+  {
+    // Feature folders import each other one way only, lazily or for types too; tests are held to it as well.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    rules: { 'local/feature-cycles': ['error', { root: 'src/modules' }] },
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],

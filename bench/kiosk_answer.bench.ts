@@ -10,6 +10,7 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { startStack, type Stack } from '../e2e/support/stack';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { guestScene, HEIGHT, MARKER, noCode, WIDTH, writeScenes } from './check_in_loop/pictures';
+import { vibrations } from '../src/platform/device/notification_tones';
 import { installProbe, type Probe } from './support/check_in_probe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -60,6 +61,7 @@ async function runOnce(stack: Stack, camera: string): Promise<number[]> {
       marker: MARKER,
       width: WIDTH,
       height: HEIGHT,
+      acceptedBuzz: vibrations.accepted,
     });
     await page.addInitScript(watchAnswers);
     await page.goto(stack.appUrl);

@@ -5,11 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
-import { kioskAnswer, kioskCamera, startKiosk } from './support/kiosk_pages';
+import { kioskAnswer, liveKioskCamera, startKiosk } from './support/kiosk_pages';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
-import { scanBodies, watchScanBodies } from './support/scan_bodies';
+import { watchScanBodies } from './support/scan_bodies';
 import { cameraFramesShown } from './support/settled';
+import { cameraView, liveCameraView, sentCodes, verdictDialog } from './support/scanner_page';
+import { openScannerOf } from './support/app_pages';
 
 // A badge left in front of the camera after its guest was accepted. Only this file checks guests in to
 // "Community Volunteers Meetup", so its verdicts are known in advance.
@@ -55,23 +57,12 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-/** The badge codes the page sent for check-in, in order. */
-const checkIns = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
-const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
-const dialog = (page: Page, text: string) =>
-  page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
-
 async function openCamera(browser: Browser, sessionTitle: string): Promise<Page> {
   const { page } = await openPhonePage(browser);
   await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
-  await page.getByRole('listitem').filter({ hasText: volunteers.description }).getByRole('button').first().click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: sessionTitle })
-    .getByRole('button', { name: 'Start Scan' })
-    .click();
+  await openScannerOf(page, volunteers, { title: sessionTitle });
   await page.getByRole('button', { name: 'Open camera' }).click();
   return page;
 }
@@ -83,35 +74,35 @@ describe('a badge left in front of the camera', () => {
     await cameraView(page).getByText('Guest Verified Successfully').waitFor();
     // Ten seconds of the camera's 30 frames a second, the badge in view throughout.
     await cameraFramesShown(page, 300);
-    expect(await checkIns(page)).toEqual([guestA!.qrCode]);
+    expect(await sentCodes(page)).toEqual([guestA!.qrCode]);
     expect(await chimes(page)).toBe(1);
     // Still reading, with the badge ignored: the loop goes on until the operator leaves it.
-    await cameraView(page).and(page.locator('[data-camera="live"]')).waitFor();
+    await liveCameraView(page).waitFor();
     await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
-    await dialog(page, 'You Cancelled the scan').waitFor();
+    await verdictDialog(page, 'You Cancelled the scan').waitFor();
     await page.context().close();
   }, 40_000);
 
   it('gives three check-ins for badge A, then B, then A again after it left the view', async () => {
     const page = await openCamera(comingBackBrowser, comingBackSession!.title);
     // Guest A came back: the backend says so, and the loop stops on its dialog.
-    await dialog(page, 'Guest already checked in').waitFor({ timeout: 20_000 });
-    expect(await checkIns(page)).toEqual([guestA!.qrCode, guestB!.qrCode, guestA!.qrCode]);
+    await verdictDialog(page, 'Guest already checked in').waitFor({ timeout: 20_000 });
+    expect(await sentCodes(page)).toEqual([guestA!.qrCode, guestB!.qrCode, guestA!.qrCode]);
     expect(await chimes(page)).toBe(2);
     await page.context().close();
   });
 
-  it('gives one check-in for a refused badge held 20 s in front of the kiosk, whose camera opens again by itself', async () => {
+  it('gives one check-in for a refused badge held in front of the kiosk past its answer, whose camera opens again by itself', async () => {
     const { page } = await openPhonePage(unknownBrowser, { viewport: { width: 800, height: 1280 } });
     await page.addInitScript(watchScanBodies);
     await startKiosk(page, volunteers, heldSession!, '482916');
     await kioskAnswer(page, 'Guest not found').waitFor({ timeout: 15_000 });
-    const heldSince = Date.now();
-    // Its answer stands 6 s; the camera then opens again on the same badge, and again after every answer it gets.
-    // The time itself is what is tested here: a badge held up for 20 s.
-    await page.waitForTimeout(20_000 - (Date.now() - heldSince));
-    expect(await checkIns(page)).toEqual([unknownBadge]);
-    expect(await kioskCamera(page).and(page.locator('[data-camera="live"]')).count()).toBe(1);
+    // Its answer stands 6 s; the camera then opens again by itself on the same badge, and reads it no more: ten
+    // seconds of the camera's 30 frames a second with the badge in view, counted by the camera's own clock.
+    await liveKioskCamera(page).waitFor({ timeout: 15_000 });
+    await cameraFramesShown(page, 300);
+    expect(await sentCodes(page)).toEqual([unknownBadge]);
+    expect(await liveKioskCamera(page).count()).toBe(1);
     await page.context().close();
   }, 45_000);
 });

@@ -8,6 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
+import { cameraView, liveCameraView } from './support/scanner_page';
+import { openScannerOf } from './support/app_pages';
 
 // Only looked at: the camera shows no code, so this file checks nobody in.
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
@@ -73,8 +75,6 @@ function presentCameras({ lenses, zoom }: FakeLenses): void {
 const seen = (page: Page) =>
   page.evaluate(() => (window as unknown as { cameraSeen: { asked: (string | null)[]; zoomed: number[] } }).cameraSeen);
 
-const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
-const liveView = (page: Page) => cameraView(page).and(page.locator('[data-camera="live"]'));
 const chooser = (page: Page) => cameraView(page).getByRole('button', { name: 'Choose camera' });
 const zoomSlider = (page: Page) => cameraView(page).getByRole('slider', { name: 'Zoom' });
 
@@ -95,15 +95,10 @@ afterAll(async () => {
 });
 
 async function openCameraView(page: Page): Promise<void> {
-  await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: keynote.title })
-    .getByRole('button', { name: 'Start Scan' })
-    .click();
+  await openScannerOf(page, summit, keynote);
   await page.getByRole('button', { name: 'Open camera' }).click();
   // The view's controls are drawn with the live picture, in one go.
-  await liveView(page).waitFor();
+  await liveCameraView(page).waitFor();
 }
 
 async function signedInPage(cameras?: FakeLenses): Promise<Page> {
@@ -161,7 +156,7 @@ describe('the camera view', () => {
 
     await menu.getByRole('menuitemradio', { name: 'Back ultra-wide camera' }).click();
     await expect.poll(async () => (await seen(page)).asked.at(-1)).toBe('ultra');
-    await liveView(page).waitFor();
+    await liveCameraView(page).waitFor();
     await page.screenshot({ path: join(pictures, 'camera_two_back_cameras.png') });
     await chooser(page).click();
     await page.keyboard.press('Escape');
@@ -173,7 +168,7 @@ describe('the camera view', () => {
     // The reload comes back to the scanner page.
     await page.reload();
     await page.getByRole('button', { name: 'Open camera' }).click();
-    await liveView(page).waitFor();
+    await liveCameraView(page).waitFor();
     expect((await seen(page)).asked).toEqual(['ultra']);
     await chooser(page).click();
     expect(await cameraView(page).getByRole('menuitemradio', { checked: true }).textContent()).toBe(

@@ -2,10 +2,13 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
-import { launchChromium, openPhonePage, PHONE_VIEWPORT, signIn } from './support/browser';
+import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { insecureHost, startCameraCheckServer, type CameraCheckServer } from './support/camera_check_server';
-import type { CheckPage, ScanOutcome } from './support/camera_check_page/camera_check_page';
+import { cameraStreams, call, openCheckPage, outcome, scan, textOf } from './support/camera_check_calls';
+import type { CheckPage } from './support/camera_check_page/camera_check_page';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
+import { cameraView } from './support/scanner_page';
+import { openScannerOf, startScanOf } from './support/app_pages';
 
 // The camera facility on a bare check page of its own, plus the back action on the scanner page of a
 // conference no other file scans at (this file sends no check-in).
@@ -58,43 +61,12 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function openCheckPage(browser: Browser, url = server.url): Promise<Page> {
-  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-  await page.goto(url);
-  await page.waitForFunction(() => document.title === 'ready');
-  return page;
-}
-
-type Call = {
-  [K in keyof CheckPage]: CheckPage[K] extends (...args: infer A) => unknown ? [K, ...A] : never;
-}[keyof CheckPage];
-
-const call = (page: Page, ...[name, ...args]: Call) =>
-  page.evaluate(
-    ([n, a]) => (window as unknown as { check: Record<string, (...x: unknown[]) => unknown> }).check[n]!(...a),
-    [name, args] as [string, unknown[]],
-  );
-const outcome = (page: Page) =>
-  page.evaluate(() => (window as unknown as { check: CheckPage }).check.outcome()) as Promise<ScanOutcome>;
-const cameraStreams = (page: Page) => call(page, 'cameraStreams') as Promise<string[][]>;
-
-async function scan(page: Page): Promise<ScanOutcome> {
-  await call(page, 'startScan');
-  return outcome(page);
-}
-
-function textOf(result: ScanOutcome): string {
-  if ('error' in result) throw new Error(`scan failed: ${JSON.stringify(result.error)}`);
-  return result.text;
-}
-
-const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
 const live = (page: Page) => page.locator('[data-camera="live"]');
 const allEnded = (streams: string[][]) => streams.flat().every((state) => state === 'ended');
 
 describe('camera scanner', () => {
   it('reads a code with the decoder fetched from our own server at the first scan, then reopens warm', async () => {
-    const page = await openCheckPage(badgeBrowser);
+    const page = await openCheckPage(badgeBrowser, server.url);
     const wasm: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url());
@@ -115,7 +87,7 @@ describe('camera scanner', () => {
   });
 
   it('shows the accepted mark and keeps ignoring the accepted code while it stays in view', async () => {
-    const page = await openCheckPage(badgeBrowser);
+    const page = await openCheckPage(badgeBrowser, server.url);
     expect(textOf(await scan(page))).toBe('GUEST-A');
     await call(page, 'reportAccepted');
     // The mark stands 1.5 s: the page itself notes that it came, so a slow look from here cannot miss it.
@@ -155,7 +127,7 @@ describe('camera scanner', () => {
     { shows: 'after', browser: () => twoGuestsBrowser },
     { shows: 'beside', browser: () => sideBySideBrowser },
   ])('reads a different code at once $shows an accepted one', async ({ browser }) => {
-    const page = await openCheckPage(browser());
+    const page = await openCheckPage(browser(), server.url);
     const first = textOf(await scan(page));
     await call(page, 'reportAccepted');
     const next = await scan(page);
@@ -167,7 +139,7 @@ describe('camera scanner', () => {
   });
 
   it('gives "-1" on Cancel and on release(), and stops the camera on both and in the background', async () => {
-    const page = await openCheckPage(blankBrowser);
+    const page = await openCheckPage(blankBrowser, server.url);
     await page.getByRole('button', { name: 'Open camera' }).click();
     await live(page).waitFor();
     await call(page, 'setHidden', true);
@@ -190,7 +162,7 @@ describe('camera scanner', () => {
   });
 
   it('reads nothing for a second scan while one is open, and opens no camera for a page left while loading', async () => {
-    const page = await openCheckPage(badgeBrowser);
+    const page = await openCheckPage(badgeBrowser, server.url);
     expect(await call(page, 'releaseWhileLoading')).toEqual({ text: '-1', camerasOpened: 0 });
     expect(await cameraView(page).isVisible()).toBe(false);
     // A double tap: one read, and the second scan gives what publishes nothing.
@@ -230,12 +202,7 @@ describe('camera view on the scanner page', () => {
   it('closes like "Cancel" on the back action and leaves the scanner page in place', async () => {
     const { page, context } = await openPhonePage(blankBrowser);
     await signIn(page);
-    await page.getByRole('listitem').filter({ hasText: healthForum.description }).getByRole('button').first().click();
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: roundtable.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .click();
+    await openScannerOf(page, healthForum, roundtable);
     const title = page.getByRole('heading', { name: roundtable.title, level: 1 });
     await title.waitFor();
     const cancelled = page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: 'You Cancelled the scan' });
@@ -258,11 +225,7 @@ describe('camera view on the scanner page', () => {
     // The next back action leaves the scanner page for the conference's sessions.
     await page.goBack();
     await page.getByRole('button', { name: 'Open camera' }).waitFor({ state: 'detached' });
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: roundtable.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .waitFor();
+    await startScanOf(page, roundtable).waitFor();
     await context.close();
   });
 });

@@ -1,10 +1,12 @@
 // The dashboard's two conference tabs and a conference's session list, against the demo backend.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BIG_CONFERENCE_ID, demoSeed, seedConference, type SeedConference } from '../server/seed_data';
+import { demoSeed, seedConference, type SeedConference } from '../server/seed_data';
+import { BIG_CONFERENCE_ID } from '../server/seed_plan';
 import { launchChromium, openPhonePage } from './support/browser';
 import { pageSettled } from './support/settled';
 import { fileStack } from './support/file_stack';
+import { mouseDrag, touchDrag } from './support/drags';
 
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const logistics = seedConference(demoSeed, 'Future of Logistics Expo');
@@ -39,26 +41,6 @@ const tile = (page: Page, tab: string, conference: SeedConference) =>
 async function listedDescriptions(list: Locator): Promise<string[]> {
   const items = await list.getByRole('listitem').all();
   return Promise.all(items.map(async (item) => (await item.locator('p').first().textContent()) ?? ''));
-}
-
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** A one-finger drag, through the browser's own touch input (so touch-action and scrolling take part). */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Taps a tab and waits until its page has slid into place. */

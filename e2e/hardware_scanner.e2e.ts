@@ -4,9 +4,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, installSoundProbe } from './support/chime_probe';
-import { scanBodies, watchScanBodies } from './support/scan_bodies';
+import { watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
 import { pageSettled } from './support/settled';
+import { cameraView, sentCodes, verdictDialog } from './support/scanner_page';
+import { messageBar, openScannerOf, startScanOf } from './support/app_pages';
 
 // Only this file checks guests in to "Big Numbers Symposium".
 const symposium = seedConference(demoSeed, 'Big Numbers Symposium');
@@ -31,26 +33,14 @@ async function openScanner(session: typeof precision): Promise<Page> {
   await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
-  await page.getByRole('listitem').filter({ hasText: symposium.description }).getByRole('button').first().click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: session.title })
-    .getByRole('button', { name: 'Start Scan' })
-    .click();
+  await openScannerOf(page, symposium, session);
   // The camera view is drawn once the scanner's code has loaded (the title shows before).
   await page.getByRole('button', { name: 'Open camera' }).waitFor();
   return page;
 }
 
-/** The codes the page sent for check-in, in order. */
-const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
-
 /** The scanner reads a badge: its code, each key 5 ms after the last, and its end key. */
 const scan = (page: Page, code: string, end: 'Enter' | 'Tab' = 'Enter') => scannerTypes(page, code, { end });
-
-const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Check-in' });
-const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
 
 describe('a hardware scanner on the scanner page', () => {
   it('checks a guest in from the camera view with the chime, ignores the same badge for a moment, then refuses it', async () => {
@@ -60,21 +50,21 @@ describe('a hardware scanner on the scanner page', () => {
     await page.clock.setFixedTime(acceptedAt);
     await scan(page, firstGuest!.qrCode);
     await expect.poll(() => chimes(page)).toBe(1);
-    expect(await sent(page)).toEqual([firstGuest!.qrCode]);
+    expect(await sentCodes(page)).toEqual([firstGuest!.qrCode]);
     // The camera stays closed: the operator scans with the device in hand.
-    expect([await cameraView(page).count(), await dialog(page).count()]).toEqual([0, 0]);
+    expect([await cameraView(page).count(), await verdictDialog(page).count()]).toEqual([0, 0]);
 
     // The trigger pulled again at once: the same badge is not sent again.
     await scan(page, firstGuest!.qrCode);
     await pageSettled(page);
-    expect(await sent(page)).toHaveLength(1);
+    expect(await sentCodes(page)).toHaveLength(1);
 
     // Past the moment it is ignored for, the same badge goes again.
     await page.clock.setFixedTime(acceptedAt + 2_600);
 
     await scan(page, firstGuest!.qrCode, 'Tab');
-    await dialog(page).filter({ hasText: 'Guest already checked in' }).waitFor();
-    expect(await sent(page)).toEqual([firstGuest!.qrCode, firstGuest!.qrCode]);
+    await verdictDialog(page).filter({ hasText: 'Guest already checked in' }).waitFor();
+    expect(await sentCodes(page)).toEqual([firstGuest!.qrCode, firstGuest!.qrCode]);
     expect(await chimes(page)).toBe(1);
     await page.context().close();
   });
@@ -90,14 +80,14 @@ describe('a hardware scanner on the scanner page', () => {
     await scan(page, thirdGuest!.qrCode);
     expect(await firstName.inputValue()).toBe(thirdGuest!.qrCode);
     await pageSettled(page);
-    expect(await sent(page)).toEqual([]);
+    expect(await sentCodes(page)).toEqual([]);
 
     // The same form with no field in focus: the scanner's code goes, its verdict in the message bar.
     await firstName.fill('');
     await firstName.blur();
     await scan(page, secondGuest!.qrCode);
     await messageBar(page, 'Guest Verified Successfully').waitFor();
-    expect(await sent(page)).toEqual([secondGuest!.qrCode]);
+    expect(await sentCodes(page)).toEqual([secondGuest!.qrCode]);
     expect(await chimes(page)).toBe(0);
     await page.context().close();
   });
@@ -119,13 +109,9 @@ describe('a hardware scanner on the scanner page', () => {
     expect(await page.locator('[aria-label="Open camera"]').count()).toBe(0);
     await scan(page, thirdGuest!.qrCode);
     await pageSettled(page);
-    expect(await sent(page)).toEqual([]);
+    expect(await sentCodes(page)).toEqual([]);
 
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: precision.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .click();
+    await startScanOf(page, precision).click();
     await expect.poll(() => page.getByRole('button', { name: 'Open camera' }).count()).toBe(1);
     await page.context().close();
   });

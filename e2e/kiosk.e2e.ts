@@ -11,9 +11,11 @@ import { launchChromium, openPhonePage } from './support/browser';
 import { fileStack } from './support/file_stack';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
-import { scanBodies, watchScanBodies } from './support/scan_bodies';
+import { watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
-import { kioskAnswer as answer, kioskCamera, startKiosk as startKioskOf } from './support/kiosk_pages';
+import { kioskAnswer as answer, kioskCamera, liveKioskCamera, startKiosk as startKioskOf } from './support/kiosk_pages';
+import { sentCodes } from './support/scanner_page';
+import { cameraFramesShown } from './support/settled';
 
 // Only this file checks guests in to "Future of Logistics Expo".
 const expo = seedConference(demoSeed, 'Future of Logistics Expo');
@@ -44,8 +46,7 @@ afterAll(async () => {
 });
 
 const pin = '482916';
-const cameraLive = (page: Page) => kioskCamera(page).and(page.locator('[data-camera="live"]')).waitFor();
-const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
+const cameraLive = (page: Page) => liveKioskCamera(page).waitFor();
 
 /** Signs in, opens the session's scanner page and starts its kiosk with `pin`. */
 async function startKiosk(
@@ -94,10 +95,11 @@ describe('the self check-in kiosk', () => {
     expect(await page.locator('[data-answer="accepted"]').count()).toBe(1);
     expect(await chimes(page)).toBe(1);
     // Back to the camera after the answer, with the badge still in front of it: it is not read again.
-    await kioskCamera(page).and(page.locator('[data-camera="live"]')).waitFor({ timeout: 6_000 });
+    await liveKioskCamera(page).waitFor({ timeout: 6_000 });
     await expectKiosk(page, robotics!.title);
-    await page.waitForTimeout(4_000);
-    expect(await sent(page)).toEqual([yara!.qrCode]);
+    // Four seconds of the camera's 30 frames a second, the badge in view throughout.
+    await cameraFramesShown(page, 120);
+    expect(await sentCodes(page)).toEqual([yara!.qrCode]);
     expect([await chimes(page), await page.getByRole('alert').count()]).toEqual([1, 0]);
     await page.context().close();
   });

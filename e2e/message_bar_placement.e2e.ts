@@ -9,6 +9,7 @@ import { dashboardMenu, messageBar, openScannerOf } from './support/app_pages';
 import { coveredByMessageBar } from './support/layout_checks';
 import { launchChromium, openPhonePage } from './support/browser';
 import { fileStack } from './support/file_stack';
+import { historyBar } from './support/scanner_page';
 
 // Nobody is checked in: the check-in names no guest.
 const logistics = seedConference(demoSeed, 'Future of Logistics Expo');
@@ -32,8 +33,6 @@ afterAll(async () => {
   await browser?.close();
   await app?.dispose();
 });
-
-const historyBar = (page: Page) => page.getByRole('button', { name: /^Recent check-ins/ });
 
 /** Where each bar lies once nothing moves any more, and what a tap at the middle of each would reach. */
 async function placement(page: Page, text: string) {

@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoSeed, seedConference, type SeedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
+import { demoSeed, seedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { startStack, type Stack } from './support/stack';
+import { historyBar, historySheet, submitByHand } from './support/scanner_page';
+import { messageBar, openScannerOf, startScanOf } from './support/app_pages';
 
 // A stack of its own: this file stops its backend and drops its connections.
 const hardwareDay = seedConference(demoSeed, 'Open Source Hardware Day');
@@ -41,36 +43,16 @@ afterEach(async () => {
   await stack.backend.start();
 });
 
-const historyBar = (page: Page) => page.getByRole('button', { name: /^Recent check-ins/ });
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Recent check-ins' });
-const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const unreachable = 'Something went wrong! Please try again later.';
-
-async function openSession(page: Page, conference: SeedConference, session: SeedSession): Promise<void> {
-  await page.getByRole('listitem').filter({ hasText: conference.description }).getByRole('button').first().click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: session.title })
-    .getByRole('button', { name: 'Start Scan' })
-    .click();
-  await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
-}
-
-async function submitByHand(page: Page, guest: SeedGuest): Promise<void> {
-  await page.getByPlaceholder('Enter First Name').fill(guest.firstName);
-  await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
-  await page.getByPlaceholder('Enter Contact Number').fill(guest.phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
 
 /** The history's rows, newest first, as "guest|state". */
 async function historyRows(page: Page): Promise<string[]> {
   await historyBar(page).click();
-  const rows = sheet(page).getByRole('listitem');
+  const rows = historySheet(page).getByRole('listitem');
   await rows.first().waitFor();
   const texts = await rows.evaluateAll((items) => items.map((item) => item.textContent ?? ''));
   await page.goBack();
-  await sheet(page).waitFor({ state: 'detached' });
+  await historySheet(page).waitFor({ state: 'detached' });
   return texts.map((text) => text.slice(5).replace('Send again', ''));
 }
 
@@ -83,7 +65,7 @@ describe('check-ins without the backend', () => {
       // The page's clock runs as usual until the test moves it on to the queue's next try.
       await page.clock.install();
       await signIn(page, stack);
-      await openSession(page, hardwareDay, soldering);
+      await openScannerOf(page, hardwareDay, soldering);
       await stack.backend.stop();
 
       await page.getByRole('button', { name: 'Open camera' }).click();
@@ -149,11 +131,7 @@ describe('check-ins without the backend', () => {
         .getByRole('status')
         .filter({ hasText: /^Offline: showing the list from \d\d:\d\d$/ })
         .waitFor();
-      await page
-        .getByRole('listitem')
-        .filter({ hasText: showAndTell.title })
-        .getByRole('button', { name: 'Start Scan' })
-        .click();
+      await startScanOf(page, showAndTell).click();
       await page.getByRole('button', { name: 'Enter Manually' }).click();
       stack.backend.dropScans(true);
       const sentBefore = stack.backend.scans.length;
@@ -178,9 +156,9 @@ describe('check-ins without the backend', () => {
       expect(await historyBar(page).textContent()).toContain('1 verified · 0 refused · 0 waiting · 1 unanswered');
 
       await historyBar(page).click();
-      await sheet(page).getByText('No answer: may be checked in').waitFor();
-      await sheet(page).getByRole('button', { name: 'Send again' }).click();
-      await expect.poll(() => sheet(page).getByText('Verified').count()).toBe(2);
+      await historySheet(page).getByText('No answer: may be checked in').waitFor();
+      await historySheet(page).getByRole('button', { name: 'Send again' }).click();
+      await expect.poll(() => historySheet(page).getByText('Verified').count()).toBe(2);
       expect(stack.backend.checkedIn(showAndTell.id)).toEqual([kira.qrCode, leo.qrCode].sort());
       await page.context().close();
     },
@@ -191,7 +169,7 @@ describe('check-ins without the backend', () => {
     const building = coastal.sessions[0]!;
     const { page } = await openPhonePage(browser);
     await signIn(page, stack);
-    await openSession(page, coastal, building);
+    await openScannerOf(page, coastal, building);
     // The history's bar lies below the controls of both views, never over them.
     const barTop = async () => (await historyBar(page).boundingBox())!.y;
     const bottomOf = async (name: string) => {
@@ -209,11 +187,7 @@ describe('check-ins without the backend', () => {
     await loader.waitFor();
 
     await page.goBack();
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: building.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .waitFor();
+    await startScanOf(page, building).waitFor();
     expect(await loader.count()).toBe(0);
     release();
     await messageBar(page, `${building.title}: Guest Verified Successfully`).waitFor();
@@ -224,11 +198,7 @@ describe('check-ins without the backend', () => {
     ]).toEqual([0, 0, 0]);
     expect(stack.backend.checkedIn(building.id)).toEqual([gina.qrCode]);
 
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: building.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .click();
+    await startScanOf(page, building).click();
     await expect.poll(() => historyBar(page).textContent()).toContain('1 verified · 0 refused · 0 waiting');
     await page.context().close();
   });

@@ -10,6 +10,7 @@ import { messageBar, openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { startStack, type Stack } from './support/stack';
+import { historyBar, historySheet, submitByHand } from './support/scanner_page';
 
 // A stack of its own: this file drops its check-in requests.
 const forum = seedConference(demoSeed, 'Regional Health Forum');
@@ -45,8 +46,6 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-const historyBar = (page: Page) => page.getByRole('button', { name: /^Recent check-ins/ });
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Recent check-ins' });
 const counts = (page: Page) => historyBar(page).textContent();
 
 /** The camera's outcome dialog with `text`; gives its text as drawn (line breaks included), and closes it. */
@@ -57,13 +56,6 @@ async function dialogText(page: Page, text: string): Promise<string> {
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await dialog.waitFor({ state: 'detached' });
   return drawn;
-}
-
-async function submitByHand(page: Page, guest: SeedGuest): Promise<void> {
-  await page.getByPlaceholder('Enter First Name').fill(guest.firstName);
-  await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
-  await page.getByPlaceholder('Enter Contact Number').fill(guest.phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
 }
 
 /** The message bar's text as drawn, once it shows `text`. */
@@ -103,7 +95,7 @@ describe('a guest scanned again while their check-in waits', () => {
       await messageBar(page, 'Sent 2 saved check-ins: 2 verified').waitFor({ timeout: 40_000 });
       expect(await counts(page)).toContain('2 verified · 0 refused · 0 waiting');
       await historyBar(page).click();
-      await expect.poll(() => sheet(page).getByRole('listitem').count()).toBe(2);
+      await expect.poll(() => historySheet(page).getByRole('listitem').count()).toBe(2);
       await page.goBack();
       expect(stack.backend.scans.slice(before).map((scan) => [scan.body.qr_scan, scan.body.first_name])).toEqual([
         [amara.qrCode, ''],
@@ -146,7 +138,7 @@ describe('a guest scanned again while their check-in waits', () => {
       expect((await answer.json()) as unknown).toMatchObject({ status: '200' });
 
       await historyBar(page).click();
-      const row = sheet(page).getByRole('listitem').filter({ hasText: celia.firstName });
+      const row = historySheet(page).getByRole('listitem').filter({ hasText: celia.firstName });
       await row.getByRole('button', { name: 'Send again' }).click();
       const refusal = row.getByText('Guest already checked in');
       await refusal.waitFor();

@@ -15,6 +15,7 @@ import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { fileStack } from './support/file_stack';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
+import { acceptedMark, guestFields, submitByHand, verdictDialog } from './support/scanner_page';
 
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const session = summit.sessions[2]!;
@@ -39,20 +40,7 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-const dialog = (page: Page, text: string) =>
-  page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
-const mark = (page: Page) => page.getByRole('status').filter({ hasText: 'Guest Verified Successfully' });
-const fields = (page: Page) =>
-  ['Enter First Name', 'Enter Last Name', 'Enter Contact Number'].map((hint) => page.getByPlaceholder(hint));
-const typed = (page: Page) => Promise.all(fields(page).map((field) => field.inputValue()));
-
-async function submitByHand(page: Page, guest: Pick<SeedGuest, 'firstName' | 'lastName' | 'phone'>): Promise<void> {
-  const [first, last, phone] = fields(page);
-  await first!.fill(guest.firstName);
-  await last!.fill(guest.lastName);
-  await phone!.fill(guest.phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
+const typed = (page: Page) => Promise.all(guestFields(page).map((field) => field.inputValue()));
 
 /** A body as the backend reads it: every member as text. */
 const asText = (body: Record<string, unknown>) =>
@@ -76,8 +64,8 @@ describe('at the door', () => {
     expect(await typed(page)).toEqual([samir.firstName, samir.lastName, samir.phone]);
     await page.getByRole('button', { name: 'Scan Via Camera' }).click();
     await page.getByRole('button', { name: 'Open camera' }).click();
-    await dialog(page, saved).waitFor({ timeout: 15_000 });
-    await dialog(page, saved).getByRole('button', { name: 'Okay' }).click();
+    await verdictDialog(page, saved).waitFor({ timeout: 15_000 });
+    await verdictDialog(page, saved).getByRole('button', { name: 'Okay' }).click();
 
     // Back, its answers held a moment: Wen typed over Samir's texts, after Tara's code was the last read.
     const answer = backend.holdScans();
@@ -88,7 +76,7 @@ describe('at the door', () => {
     answer();
     await messageBar(page, 'Guest Verified Successfully').waitFor();
     expect(await typed(page)).toEqual(['', '', '']);
-    expect(await fields(page)[0]!.evaluate((field) => field === document.activeElement)).toBe(true);
+    expect(await guestFields(page)[0]!.evaluate((field) => field === document.activeElement)).toBe(true);
     // The sum of the kept ones follows once the verdict had its time.
     await messageBar(page, 'Sent 2 saved check-ins: 2 verified').waitFor({ timeout: 20_000 });
 
@@ -100,9 +88,9 @@ describe('at the door', () => {
     // A ring scanner's read over an open refusal: the refusal goes, and the next guest's own verdict shows.
     await page.getByRole('button', { name: 'Scan Via Camera' }).click();
     await scannerTypes(page, stranger);
-    await dialog(page, 'Guest not found').waitFor();
+    await verdictDialog(page, 'Guest not found').waitFor();
     await scannerTypes(page, uma.qrCode);
-    await mark(page).waitFor();
+    await acceptedMark(page).waitFor();
     expect([await page.getByRole('alertdialog').count(), await chimes(page)]).toEqual([0, 1]);
 
     // Every request names one guest; the kept ones went again exactly as the page first sent them.

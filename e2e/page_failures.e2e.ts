@@ -2,7 +2,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
-import { dashboardMenu, openScannerOf } from './support/app_pages';
+import { dashboardMenu, openScannerOf, startScanOf } from './support/app_pages';
 import { launchChromium, openPhonePage } from './support/browser';
 import { fileStack } from './support/file_stack';
 
@@ -48,11 +48,7 @@ describe('pages that fail', () => {
     expect(firstOpening).toBeGreaterThanOrEqual(1);
     await page.getByRole('button', { name: 'Back' }).click();
     // Opened anew, the page tries again by itself.
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: session.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .click();
+    await startScanOf(page, session).click();
     await loadFailure(page).waitFor();
     await expect.poll(() => fetched.length).toBe(firstOpening + 1);
 
@@ -76,11 +72,7 @@ describe('pages that fail', () => {
       }),
     );
     await page.getByRole('listitem').filter({ hasText: horizon.description }).getByRole('button').first().click();
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: session.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .click();
+    await startScanOf(page, session).click();
     await page.getByRole('alert').filter({ hasText: 'Something went wrong on this screen.' }).waitFor();
     await page.getByRole('button', { name: 'Back to the dashboard' }).click();
     await dashboardMenu(page).waitFor();

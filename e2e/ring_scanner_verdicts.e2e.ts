@@ -10,8 +10,10 @@ import { verdictBands } from '../src/modules/scanner/views/verdict_colours';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, installSoundProbe, soundsStarted, vibrationsStarted } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
-import { scanBodies, watchScanBodies } from './support/scan_bodies';
+import { watchScanBodies } from './support/scan_bodies';
 import { scannerTypes } from './support/scanner_keyboard';
+import { acceptedMark, cameraView, liveCameraView, sentCodes, verdictDialog } from './support/scanner_page';
+import { openScannerOf } from './support/app_pages';
 
 // Only this file checks guests in to "Future of Logistics Expo".
 const expo = seedConference(demoSeed, 'Future of Logistics Expo');
@@ -41,24 +43,13 @@ async function openScanner(session: SeedSession): Promise<Page> {
   await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await signIn(page);
-  await page.getByRole('listitem').filter({ hasText: expo.description }).getByRole('button').first().click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: session.title })
-    .getByRole('button', { name: 'Start Scan' })
-    .click();
+  await openScannerOf(page, expo, session);
   await page.getByRole('button', { name: 'Open camera' }).waitFor();
   return page;
 }
 
-const sent = async (page: Page) => (await scanBodies(page)).map((body) => body.qr_scan);
-const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
-const liveCamera = (page: Page) => cameraView(page).and(page.locator('[data-camera="live"]'));
-const dialog = (page: Page, text: string) =>
-  page.getByRole('alertdialog', { name: 'Check-in' }).filter({ hasText: text });
-const mark = (page: Page) => page.getByRole('status').filter({ hasText: 'Guest Verified Successfully' });
 const bandOf = (page: Page, text: string) =>
-  dialog(page, text)
+  verdictDialog(page, text)
     .locator('[data-band]')
     .evaluate((card) => getComputedStyle(card).borderTopColor);
 /** A colour as the browser computes it. */
@@ -76,22 +67,22 @@ describe('a ring scanner', () => {
   it('checks guests in from the open camera view as the camera would, the same badge at once aside, up to a refusal', async () => {
     const page = await openScanner(robotics);
     await page.getByRole('button', { name: 'Open camera' }).click();
-    await liveCamera(page).waitFor();
+    await liveCameraView(page).waitFor();
 
     const readers = guests.slice(0, 3);
     for (const [index, guest] of readers.entries()) {
       await scannerTypes(page, guest.qrCode);
       // Accepted: the chime, and the camera view back open with the mark of the guest just let in.
       await expect.poll(() => chimes(page)).toBe(index + 1);
-      await liveCamera(page).waitFor();
+      await liveCameraView(page).waitFor();
       await cameraView(page).getByText('Guest Verified Successfully').waitFor();
     }
     // The trigger pulled twice on the last badge: the second read is not sent; the stranger's is, and refused.
     await scannerTypes(page, readers[2]!.qrCode);
     await scannerTypes(page, stranger);
-    await dialog(page, 'Guest not found').waitFor();
+    await verdictDialog(page, 'Guest not found').waitFor();
     expect(await cameraView(page).count()).toBe(0);
-    expect(await sent(page)).toEqual([...readers.map((guest) => guest.qrCode), stranger]);
+    expect(await sentCodes(page)).toEqual([...readers.map((guest) => guest.qrCode), stranger]);
     expect(await soundsStarted(page)).toEqual(['accepted', 'accepted', 'accepted', 'refused']);
     expect(await vibrationsStarted(page)).toEqual(['accepted', 'accepted', 'accepted', 'refused']);
     await page.context().close();
@@ -100,27 +91,27 @@ describe('a ring scanner', () => {
   it('shows an accepted read with the camera closed as the green mark over the page, with the chime, for a moment', async () => {
     const page = await openScanner(lastMile);
     await scannerTypes(page, guests[0].qrCode);
-    await mark(page).waitFor();
+    await acceptedMark(page).waitFor();
     expect(await cameraView(page).count()).toBe(0);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect([await soundsStarted(page), await vibrationsStarted(page)]).toEqual([['accepted'], ['accepted']]);
-    await mark(page).waitFor({ state: 'detached' });
-    expect(await sent(page)).toEqual([guests[0].qrCode]);
+    await acceptedMark(page).waitFor({ state: 'detached' });
+    expect(await sentCodes(page)).toEqual([guests[0].qrCode]);
     await page.context().close();
   });
 
   it('tells a refusal and a kept check-in apart by tone, vibration and the band of their dialogs', async () => {
     const page = await openScanner(lastMile);
     await scannerTypes(page, stranger);
-    await dialog(page, 'Guest not found').waitFor();
+    await verdictDialog(page, 'Guest not found').waitFor();
     expect(await bandOf(page, 'Guest not found')).toBe(await computed(page, verdictBands.refused));
     await page.getByRole('button', { name: 'Okay' }).click();
-    await dialog(page, 'Guest not found').waitFor({ state: 'detached' });
+    await verdictDialog(page, 'Guest not found').waitFor({ state: 'detached' });
 
     await page.context().setOffline(true);
     await scannerTypes(page, guests[1].qrCode);
     const unreachable = 'Something went wrong! Please try again later.';
-    await dialog(page, unreachable).waitFor();
+    await verdictDialog(page, unreachable).waitFor();
     expect(await bandOf(page, unreachable)).toBe(await computed(page, verdictBands.kept));
     expect(await soundsStarted(page)).toEqual(['refused', 'kept']);
     expect(await vibrationsStarted(page)).toEqual(['refused', 'kept']);

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
-import { dashboardMenu, splashLogo } from './support/app_pages';
+import { dashboardMenu, messageBar, openScannerOf, splashLogo, startScanOf } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { scanBodies, watchScanBodies } from './support/scan_bodies';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
+import { cameraView, liveCameraView, verdictDialog } from './support/scanner_page';
 
 // Only this file checks guests in to "Open Source Hardware Day", so its verdicts are known in advance.
 const hardwareDay = seedConference(demoSeed, 'Open Source Hardware Day');
@@ -56,21 +57,12 @@ async function openScanner(browser: Browser, session = soldering, permissions?: 
     if (request.method() === 'POST' && request.url().endsWith('/scan')) scans.push(request.url());
   });
   await signIn(page);
-  await page.getByRole('listitem').filter({ hasText: hardwareDay.description }).getByRole('button').first().click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: session.title })
-    .getByRole('button', { name: 'Start Scan' })
-    .click();
-  await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
+  await openScannerOf(page, hardwareDay, session);
   return { page, scans };
 }
 
 const cameraArea = (page: Page) => page.getByRole('button', { name: 'Open camera' });
-const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Check-in' });
-const messageBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 // The camera facility's full-screen view; hidden while closed.
-const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Camera scanner' });
 
 describe('scanner page', () => {
   it('checks the guest in by camera with a chime and reopens the camera with the mark of the last guest', async () => {
@@ -80,9 +72,9 @@ describe('scanner page', () => {
 
     // Accepted: no dialog, a chime, and the camera straight back with the mark of the last guest.
     await expect.poll(() => chimes(page), { timeout: 15_000 }).toBe(1);
-    await cameraView(page).and(page.locator('[data-camera="live"]')).waitFor();
+    await liveCameraView(page).waitFor();
     await cameraView(page).getByText('Guest Verified Successfully').waitFor();
-    expect(await dialog(page).count()).toBe(0);
+    expect(await verdictDialog(page).count()).toBe(0);
     expect((await scanBodies(page))[0]).toMatchObject({
       event_id: Number(hardwareDay.id),
       session_id: Number(soldering.id),
@@ -94,10 +86,10 @@ describe('scanner page', () => {
 
     // The badge left in front of the lens is not read again (e2e/badge_in_view.e2e.ts); the operator ends the loop.
     await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
-    await dialog(page).filter({ hasText: 'You Cancelled the scan' }).waitFor();
+    await verdictDialog(page).filter({ hasText: 'You Cancelled the scan' }).waitFor();
     expect(scans).toHaveLength(1);
     await page.getByRole('button', { name: 'Okay' }).click();
-    await dialog(page).waitFor({ state: 'detached' });
+    await verdictDialog(page).waitFor({ state: 'detached' });
     expect(await cameraView(page).count()).toBe(0);
     await page.context().close();
   });
@@ -106,9 +98,9 @@ describe('scanner page', () => {
     const { page, scans } = await openScanner(emptyBrowser);
     await cameraArea(page).click();
     await cameraView(page).getByRole('button', { name: 'Cancel' }).click();
-    await dialog(page).filter({ hasText: 'You Cancelled the scan' }).waitFor();
+    await verdictDialog(page).filter({ hasText: 'You Cancelled the scan' }).waitFor();
     await page.getByRole('button', { name: 'Okay' }).click();
-    await dialog(page).waitFor({ state: 'detached' });
+    await verdictDialog(page).waitFor({ state: 'detached' });
     await cameraArea(page).waitFor();
     expect(scans).toEqual([]);
     await page.context().close();
@@ -117,7 +109,7 @@ describe('scanner page', () => {
   it('explains a refused camera permission, sends nothing and keeps the manual form one tap away', async () => {
     const { page, scans } = await openScanner(refusingBrowser, soldering, []);
     await cameraArea(page).click();
-    await dialog(page)
+    await verdictDialog(page)
       .filter({ hasText: "Camera permission was refused. Allow the camera for this site in the browser's settings." })
       .waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Okay' }).click();
@@ -159,7 +151,7 @@ describe('scanner page', () => {
       qr_scan: '',
     };
     expect(await scanBodies(page)).toMatchObject([sent, sent]);
-    expect([await dialog(page).count(), await chimes(page)]).toEqual([0, 0]);
+    expect([await verdictDialog(page).count(), await chimes(page)]).toEqual([0, 0]);
     await page.context().close();
   });
 
@@ -171,11 +163,7 @@ describe('scanner page', () => {
     await cameraArea(page).waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: hardwareDay.title, level: 1 }).waitFor();
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: showAndTell.title })
-      .getByRole('button', { name: 'Start Scan' })
-      .waitFor();
+    await startScanOf(page, showAndTell).waitFor();
     await page.goBack();
     await dashboardMenu(page).waitFor();
     expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);

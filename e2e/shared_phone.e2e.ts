@@ -3,9 +3,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference, type SeedGuest, type SeedSession } from '../server/seed_data';
-import { dashboardMenu, messageBar, signInHeading } from './support/app_pages';
+import { dashboardMenu, messageBar, openScannerOf, signInHeading } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { historyBar, historySheet, submitByHand } from './support/scanner_page';
 
 // A backend of its own: every guest here is checked in for the first time.
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
@@ -24,36 +25,16 @@ afterAll(async () => {
   await Promise.all([browser?.close(), stack?.stop()]);
 });
 
-const historyBar = (page: Page) => page.getByRole('button', { name: /^Recent check-ins/ });
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Recent check-ins' });
 const nameOf = (guest: { firstName: string; lastName: string }) => `${guest.firstName} ${guest.lastName}`;
-
-/** From the dashboard; the session list beneath may still show its own heading of the session for a moment. */
-async function openScanner(page: Page, session: SeedSession): Promise<void> {
-  await page.getByRole('listitem').filter({ hasText: summit.description }).getByRole('button').first().click();
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: session.title })
-    .getByRole('button', { name: 'Start Scan' })
-    .click();
-  await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
-}
-
-async function submitByHand(page: Page, guest: SeedGuest): Promise<void> {
-  await page.getByPlaceholder('Enter First Name').fill(guest.firstName);
-  await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
-  await page.getByPlaceholder('Enter Contact Number').fill(guest.phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
 
 /** The sheet's rows, newest first, read once they are all drawn. */
 async function sheetRows(page: Page, count: number): Promise<string[]> {
   await historyBar(page).click();
-  const rows = sheet(page).getByRole('listitem');
+  const rows = historySheet(page).getByRole('listitem');
   await expect.poll(() => rows.count()).toBe(count);
   const texts = await rows.evaluateAll((items) => items.map((item) => item.textContent ?? ''));
   await page.goBack();
-  await sheet(page).waitFor({ state: 'detached' });
+  await historySheet(page).waitFor({ state: 'detached' });
   return texts;
 }
 
@@ -84,7 +65,7 @@ describe('a shared phone', () => {
     async () => {
       const { page, context } = await openPhonePage(browser);
       await signIn(page, stack);
-      await openScanner(page, keynote);
+      await openScannerOf(page, summit, keynote);
       await page.getByRole('button', { name: 'Enter Manually' }).click();
       await submitByHand(page, amelia);
       await messageBar(page, 'Guest Verified Successfully').waitFor();
@@ -126,7 +107,7 @@ describe('a shared phone', () => {
       await page.getByPlaceholder('Enter your username').fill(stack.demoPhone);
       await page.getByPlaceholder('Enter your password').fill(stack.demoPassword);
       await page.getByRole('button', { name: 'Sign In' }).click();
-      await openScanner(page, keynote);
+      await openScannerOf(page, summit, keynote);
       await expect
         .poll(() => historyBar(page).textContent())
         .toContain('0 verified · 0 refused · 1 waiting · 1 unanswered');
@@ -140,7 +121,7 @@ describe('a shared phone', () => {
   it('deletes at start the check-ins finished more than 7 days ago, and only those', { timeout: 90_000 }, async () => {
     const { page, context } = await openPhonePage(browser);
     await signIn(page, stack);
-    await openScanner(page, offlineFirst);
+    await openScannerOf(page, summit, offlineFirst);
     await page.getByRole('button', { name: 'Enter Manually' }).click();
     await submitByHand(page, dmitri);
     await messageBar(page, 'Guest Verified Successfully').waitFor();

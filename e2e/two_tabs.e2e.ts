@@ -6,6 +6,7 @@ import { demoSeed, seedConference, type SeedGuest } from '../server/seed_data';
 import { messageBar, openScannerOf } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { historyBar, historySheet, submitByHand } from './support/scanner_page';
 
 // A stack of its own: the guests it checks in stay out of the other files' way.
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
@@ -39,18 +40,9 @@ function noteCounts(): void {
 const countsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { countsSeen: Record<string, number> }).countsSeen);
 
-const historyBar = (page: Page) => page.getByRole('button', { name: /^Recent check-ins/ });
 const counts = (page: Page) => historyBar(page).textContent();
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Recent check-ins' });
 // Well beyond what following takes; only a tab that never follows reaches it.
 const following = { timeout: 15_000 };
-
-async function submitByHand(page: Page, guest: SeedGuest): Promise<void> {
-  await page.getByPlaceholder('Enter First Name').fill(guest.firstName);
-  await page.getByPlaceholder('Enter Last Name').fill(guest.lastName);
-  await page.getByPlaceholder('Enter Contact Number').fill(guest.phone);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
 
 describe('two tabs of the app', () => {
   it("follow each other's check-ins in their counts and rows, also those a queue sent later", async () => {
@@ -70,16 +62,16 @@ describe('two tabs of the app', () => {
 
     // B's open sheet takes A's new row.
     await historyBar(b).click();
-    await sheet(b).getByRole('listitem').first().waitFor();
+    await historySheet(b).getByRole('listitem').first().waitFor();
     await submitByHand(a, second);
     await expect
-      .poll(() => sheet(b).getByRole('listitem').allTextContents(), following)
+      .poll(() => historySheet(b).getByRole('listitem').allTextContents(), following)
       .toEqual([
         expect.stringContaining(`${second.firstName} ${second.lastName}`),
         expect.stringContaining(`${first.firstName} ${first.lastName}`),
       ]);
     await b.goBack();
-    await sheet(b).waitFor({ state: 'detached' });
+    await historySheet(b).waitFor({ state: 'detached' });
     await expect.poll(() => counts(b), following).toContain('2 verified · 0 refused · 0 waiting');
 
     // Kept while the network is gone, then sent by a queue: whichever tab sends it, the other follows.

@@ -4,18 +4,17 @@
 import { readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { spawnSync } from 'node:child_process';
-import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
-import { openScannerOf, splashLogo } from './support/app_pages';
+import { dashboardMenu, openScannerOf, splashLogo } from './support/app_pages';
 import { launchChromium, openPhonePage, signIn } from './support/browser';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
 import { servedKeyHash, startVenue, VENUE_HOST, venueRequest, type VenueRun } from './support/venue_run';
+import { checkedInAt, signInStraight, venueLogin, venueScan } from './support/venue_calls';
 
 const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
 const session = summit.sessions[0]!;
@@ -50,67 +49,6 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-const login = (from: string, phone: string, password: string, headers: Record<string, string> = {}) =>
-  venueRequest(run, {
-    path: '/public/api/login',
-    body: { phone, password, device_token: '', device_type: 'Android' },
-    from,
-    headers,
-  }).then((answer) => JSON.parse(answer.body).status as string);
-
-const scan = (qrCode: string) =>
-  venueRequest(run, {
-    path: '/public/api/scan',
-    body: {
-      event_id: Number(summit.id),
-      session_id: Number(session.id),
-      first_name: '',
-      last_name: '',
-      phone: '',
-      qr_scan: qrCode,
-    },
-  }).then(
-    (answer) => (answer.status === 200 ? (JSON.parse(answer.body).status as string) : `HTTP ${answer.status}`),
-    () => 'no answer',
-  );
-
-/** A sign-in sent from `from` straight to `port` on loopback, with a forged X-Forwarded-For: its status. */
-function fetchFrom(from: string, port: number, body: unknown, forwardedFor: string): Promise<string> {
-  return new Promise((resolveStatus, reject) => {
-    const sent = httpRequest(
-      {
-        host: '127.0.0.1',
-        port,
-        localAddress: from,
-        method: 'POST',
-        path: '/public/api/login',
-        agent: false,
-        headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor },
-      },
-      (answer) => {
-        let text = '';
-        answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        answer.on('end', () => resolveStatus(JSON.parse(text).status as string));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(JSON.stringify(body));
-  });
-}
-
-/** The QR codes the database holds as checked in to the session. */
-function checkedIn(): Set<string> {
-  const db = new Database(join(run.dataDir, 'vantrel.sqlite'), { readonly: true });
-  try {
-    const rows = db
-      .prepare('SELECT g.qr_code AS code FROM check_ins c JOIN guests g ON g.id = c.guest_id WHERE c.session_id = ?')
-      .all(session.id) as { code: string }[];
-    return new Set(rows.map((row) => row.code));
-  } finally {
-    db.close();
-  }
-}
-
 describe('npm run venue', () => {
   it('serves sign-in, the scanner, a camera check-in and an offline start at one address', async () => {
     const { context, page } = await openPhonePage(browser, { serviceWorkers: 'allow' });
@@ -126,16 +64,19 @@ describe('npm run venue', () => {
     await cameraView.getByText('Guest Verified Successfully').waitFor({ timeout: 15_000 });
     await cameraView.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Okay' }).click();
-    expect(checkedIn().has(summit.guests[0]!.qrCode)).toBe(true);
+    expect(checkedInAt(run, session).has(summit.guests[0]!.qrCode)).toBe(true);
 
-    // The venue's Wi-Fi drops: the app starts from its service worker.
+    // The venue's Wi-Fi drops: the app starts from its service worker, on the scanner page it was on, with the
+    // session list and the dashboard beneath it.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     await context.setOffline(true);
     await page.reload();
     await splashLogo(page).waitFor();
-    // A reload comes back to the page the operator was on: the scanner page, with its camera.
     await page.getByRole('heading', { name: session.title, level: 1 }).waitFor();
-    await page.getByRole('button', { name: 'Open camera' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: summit.title, level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await dashboardMenu(page).waitFor();
     expect([...addresses]).toEqual([run.origin]);
     await context.close();
   });
@@ -178,15 +119,17 @@ describe('npm run venue', () => {
     // Ten wrong sign-ins from 127.0.0.2, each for another number and with a forged header naming 127.0.0.3.
     for (let i = 0; i < 10; i++) {
       expect(
-        await login('127.0.0.2', `555200${String(i).padStart(4, '0')}`, 'guess', { 'x-forwarded-for': '127.0.0.3' }),
+        await venueLogin(run, '127.0.0.2', `555200${String(i).padStart(4, '0')}`, 'guess', {
+          'x-forwarded-for': '127.0.0.3',
+        }),
       ).toBe('401');
     }
-    expect(await login('127.0.0.2', DEMO.phone, DEMO.password)).toBe('429');
-    expect(await login('127.0.0.3', DEMO.phone, DEMO.password)).toBe('200');
+    expect(await venueLogin(run, '127.0.0.2', DEMO.phone, DEMO.password)).toBe('429');
+    expect(await venueLogin(run, '127.0.0.3', DEMO.phone, DEMO.password)).toBe('200');
 
     // Straight to the backend's port, from an address other than its Caddy's: X-Forwarded-For counts for nothing.
     const direct = (i: number, phone: string, password: string) =>
-      fetchFrom(
+      signInStraight(
         '127.0.0.4',
         run.backendPort,
         { phone, password, device_token: '', device_type: 'Android' },
@@ -207,19 +150,19 @@ describe('npm run venue', () => {
         process.kill(backend, 'SIGKILL');
         killedAt = Date.now();
       }
-      const answer = await scan(guest.qrCode);
+      const answer = await venueScan(run, session, guest.qrCode);
       answers.push(answer);
       if (answer === '200') acknowledged.push(guest.qrCode);
     }
     await run.logLine(/\[venue\] backend stopped \(signal SIGKILL\); starting it again/);
-    while ((await scan(summit.guests[0]!.qrCode)) !== '409') {
+    while ((await venueScan(run, session, summit.guests[0]!.qrCode)) !== '409') {
       expect(Date.now() - killedAt, 'the API is back within 5 s').toBeLessThan(5_000);
       await new Promise((wait) => setTimeout(wait, 50));
     }
     expect(Date.now() - killedAt).toBeLessThan(5_000);
     expect(run.childPid('backend')).not.toBe(backend);
     expect(answers).toContain('HTTP 502');
-    const kept = checkedIn();
+    const kept = checkedInAt(run, session);
     expect(acknowledged.filter((code) => !kept.has(code))).toEqual([]);
   });
 

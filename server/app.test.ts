@@ -1,29 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { demoCredentials, loadServerConfig, type ServerConfig } from './config';
-import { BIG_CONFERENCE_ID, createSeedData, seedConference } from './seed_data';
-import { NOW, post, tempConfig } from './test_support';
+import { seedConference } from './seed_data';
+import { BIG_CONFERENCE_ID } from './seed_plan';
+import { post, scanBody, seed, summit, tempConfig } from './test_support';
 
-const seed = createSeedData(NOW);
-const summit = seedConference(seed, 'Vantrel Developer Summit');
-const [amelia, bruno, chloe, dmitri, esther, farid, grace, , , , , , , , , , , , elodie, zoe] = summit.guests;
-const [opening, offline] = summit.sessions;
-const health = seedConference(seed, 'Regional Health Forum');
+const [, bruno] = summit.guests;
 const big = seedConference(seed, 'Big Numbers Symposium');
-
-const scanBody = (over: Record<string, unknown>) => ({
-  event_id: Number(summit.id),
-  session_id: Number(opening!.id),
-  first_name: '',
-  last_name: '',
-  phone: '',
-  qr_scan: '',
-  ...over,
-});
 
 describe('demo backend', () => {
   let config: ServerConfig;
@@ -160,88 +146,6 @@ describe('demo backend', () => {
     expect(answer.body).toEqual({ status: '404', message: 'Conference not found', result: { sessions: [] } });
   });
 
-  it('checks a guest in by QR code once per session', async () => {
-    const first = await post(app, 'scan', scanBody({ qr_scan: ` ${amelia!.qrCode}\n` }));
-    expect(first).toMatchObject({ code: 200, body: { status: '200', message: 'Guest checked in' } });
-    const again = await post(app, 'scan', scanBody({ qr_scan: amelia!.qrCode }));
-    expect(again.body).toEqual({ status: '409', message: 'Guest already checked in' });
-    const otherSession = await post(
-      app,
-      'scan',
-      scanBody({ session_id: Number(offline!.id), qr_scan: amelia!.qrCode }),
-    );
-    expect(otherSession.body.status).toBe('200');
-  });
-
-  it.each([
-    [
-      'typed details, names in any case and the number in any format',
-      { first_name: ' bruno', last_name: 'COSTA ', phone: `(${bruno!.phone.slice(0, 3)}) ${bruno!.phone.slice(3)}` },
-      '200',
-    ],
-    ['accented and apostrophe names', { first_name: 'élodie', last_name: 'durand', phone: elodie!.phone }, '200'],
-    ['the apostrophe name', { first_name: 'ZOË', last_name: "o'brien", phone: zoe!.phone }, '200'],
-    ['an unknown code', { qr_scan: 'VANTREL-GUEST-000000000000' }, '404'],
-    ['a code in another case', { qr_scan: chloe!.qrCode.toLowerCase() }, '404'],
-    ['the right names with a wrong number', { first_name: 'Chloe', last_name: 'Nakamura', phone: '5551010099' }, '404'],
-    ['a guest of another conference', { qr_scan: health.guests[0]!.qrCode }, '404'],
-    ['only two of the three details', { first_name: 'Chloe', last_name: 'Nakamura' }, '422'],
-    ['nothing at all', {}, '422'],
-  ])('scan with %s answers %s', async (_case, fields, status) => {
-    const answer = await post(app, 'scan', scanBody(fields));
-    expect(answer.code).toBe(200);
-    expect(answer.body.status).toBe(status);
-    expect(answer.body.message).toBe(
-      {
-        200: 'Guest checked in',
-        404: 'Guest not found',
-        422: "Scan the guest's QR code or enter first name, last name and contact number",
-      }[status],
-    );
-  });
-
-  it('takes whichever of a left-over code and typed details can still be checked in', async () => {
-    await post(app, 'scan', scanBody({ qr_scan: dmitri!.qrCode }));
-    const typed = { first_name: esther!.firstName, last_name: esther!.lastName, phone: esther!.phone };
-    // Camera read Dmitri earlier, then the operator typed Esther: Esther is checked in.
-    expect((await post(app, 'scan', scanBody({ qr_scan: dmitri!.qrCode, ...typed }))).body.status).toBe('200');
-    // Esther's details stay in the fields while the camera reads Farid: Farid is checked in.
-    expect((await post(app, 'scan', scanBody({ qr_scan: farid!.qrCode, ...typed }))).body.status).toBe('200');
-    // Both new and different: the code wins, Grace's details still open.
-    const graceTyped = { first_name: grace!.firstName, last_name: grace!.lastName, phone: grace!.phone };
-    expect((await post(app, 'scan', scanBody({ qr_scan: chloe!.qrCode, ...graceTyped }))).body.status).toBe('200');
-    expect((await post(app, 'scan', scanBody({ qr_scan: chloe!.qrCode }))).body.status).toBe('409');
-    expect((await post(app, 'scan', scanBody(graceTyped))).body.status).toBe('200');
-    // Neither can be checked in: already checked in only when both name such a guest.
-    expect((await post(app, 'scan', scanBody({ qr_scan: farid!.qrCode, ...typed }))).body.status).toBe('409');
-    expect((await post(app, 'scan', scanBody({ qr_scan: farid!.qrCode, ...typed, phone: '1' }))).body.status).toBe(
-      '404',
-    );
-  });
-
-  it.each([
-    ['an unknown session', { session_id: 424242 }, 'Session not found'],
-    [
-      'a session of another conference',
-      { session_id: Number(health.sessions[0]!.id) },
-      'Session does not belong to this conference',
-    ],
-    ['an unknown conference', { event_id: 999 }, 'Conference not found'],
-  ])('refuses a scan for %s', async (_case, ids, message) => {
-    const answer = await post(app, 'scan', scanBody({ ...ids, qr_scan: esther!.qrCode }));
-    expect(answer.body).toEqual({ status: '404', message });
-  });
-
-  it('checks in at a conference whose ids lie beyond 2^53, and not at their rounded neighbours', async () => {
-    const qr = big.guests[0]!.qrCode;
-    const body = (event: string, session: string) =>
-      `{"event_id":${event},"session_id":${session},"first_name":"","last_name":"","phone":"","qr_scan":"${qr}"}`;
-    const rounded = await post(app, 'scan', body('9007199254740992', '9007199254740996'));
-    expect(rounded.body.status).toBe('404');
-    const exact = await post(app, 'scan', body(String(big.id), String(big.sessions[0]!.id)));
-    expect(exact.body.status).toBe('200');
-  });
-
   it.each([
     ['login', 'not json', 400, 'Body is not valid JSON'],
     ['login', '', 400, 'Body is not valid JSON'],
@@ -283,66 +187,6 @@ describe('demo backend', () => {
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
     expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
-  });
-});
-
-describe('SQL injection attempts', () => {
-  const attacks = [
-    "' OR '1'='1",
-    "x'); DROP TABLE guests; --",
-    '" OR 1=1 --',
-    "%' UNION SELECT qr_code FROM guests --",
-  ];
-  const login = { phone: '5550100200', password: 'wrong', device_token: '', device_type: 'Android' };
-  const cases = attacks.flatMap((attack) => [
-    ...['phone', 'password', 'device_token', 'device_type'].map((field) => ['login', field, attack] as const),
-    ...['first_name', 'last_name', 'phone', 'qr_scan'].map((field) => ['scan', field, attack] as const),
-  ]);
-  let config: ServerConfig;
-  let app: FastifyInstance;
-  const counts = () => {
-    const db = new Database(path.join(config.dataDir, 'vantrel.sqlite'), { readonly: true });
-    try {
-      return ['operators', 'conferences', 'sessions', 'guests', 'check_ins'].map(
-        (table) => db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number },
-      );
-    } finally {
-      db.close();
-    }
-  };
-  let before: unknown;
-  // Each attack as if a quarter of an hour after the last, or the sign-in limit would refuse the later ones.
-  let clock = NOW.getTime();
-  beforeAll(async () => {
-    config = tempConfig({}, () => new Date(clock));
-    app = await buildServer(config);
-    before = counts();
-  });
-  afterEach(() => {
-    expect(counts()).toEqual(before);
-    clock += 15 * 60_000;
-  });
-  afterAll(() => app.close());
-
-  it.each(cases)('%s with %s = %j is a clean refusal and leaves the data intact', async (endpoint, field, attack) => {
-    const body =
-      endpoint === 'login'
-        ? { ...login, [field]: attack }
-        : scanBody({
-            first_name: 'Amelia',
-            last_name: 'Hart',
-            phone: amelia!.phone,
-            qr_scan: amelia!.qrCode.slice(0, -1),
-            [field]: attack,
-          });
-    if (endpoint === 'scan' && field === 'qr_scan') Object.assign(body, { first_name: '' });
-    const answer = await post(app, endpoint, body);
-    expect(answer.code).toBe(200);
-    expect(answer.body).toEqual(
-      endpoint === 'login'
-        ? { status: '401', message: 'Invalid phone number or password' }
-        : { status: '404', message: 'Guest not found' },
-    );
   });
 });
 

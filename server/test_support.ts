@@ -5,8 +5,23 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll } from 'vitest';
 import { loadServerConfig, type ServerConfig } from './config';
+import { createSeedData, seedConference } from './seed_data';
 
 export const NOW = new Date('2027-03-05T12:00:00Z');
+/** The demo data of a server started at NOW. */
+export const seed = createSeedData(NOW);
+export const summit = seedConference(seed, 'Vantrel Developer Summit');
+
+/** A scan message for the summit's opening session, naming no guest unless `over` does. */
+export const scanBody = (over: Record<string, unknown>) => ({
+  event_id: Number(summit.id),
+  session_id: Number(summit.sessions[0]!.id),
+  first_name: '',
+  last_name: '',
+  phone: '',
+  qr_scan: '',
+  ...over,
+});
 
 const dirs: string[] = [];
 afterAll(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));

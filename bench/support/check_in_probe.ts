@@ -1,5 +1,6 @@
 // What the check-in benchmark's page reports: installed before the app, it watches the camera's pictures, the
-// chime and the check-in requests. It runs in the page, so it refers to nothing outside itself.
+// chime and the check-in requests. It runs in the page, so it refers to nothing outside itself: what it must know
+// of the app comes in its options.
 
 /** Where the fake camera's pictures carry the number of the guest in them. */
 export interface Marker {
@@ -32,23 +33,25 @@ export function installProbe(options: {
   marker: Marker;
   width: number;
   height: number;
+  /** The vibration the page asks for as it starts the chime of an accepted guest (`vibrations.accepted`). */
+  acceptedBuzz: readonly number[];
 }): void {
   const probe: Probe = { shown: [], chimes: [], liveAgain: [], scans: [], answers: [], dialogs: [] };
   const w = window as unknown as { __probe: Probe; __nextCamera?: () => Promise<void> };
   w.__probe = probe;
   let waitingForLive = false;
 
-  const oscillator = AudioContext.prototype.createOscillator;
-  let lastOscillator = -Infinity;
-  AudioContext.prototype.createOscillator = function (this: AudioContext) {
-    const now = performance.now();
-    // One chime makes its few oscillators in one go.
-    if (now - lastOscillator > 10) {
-      probe.chimes.push(now);
+  // The page asks for each sound's own vibration in the same moment as it starts the sound: the accepted one's
+  // pattern tells a chime, however close to another sound it comes (the console's "sound started" line, which
+  // also tells it, is written only when the page is idle).
+  const vibrate = typeof navigator.vibrate === 'function' ? navigator.vibrate.bind(navigator) : null;
+  navigator.vibrate = (pattern: number | Iterable<number>) => {
+    const steps = typeof pattern === 'number' ? [pattern] : [...pattern];
+    if (steps.join(',') === options.acceptedBuzz.join(',')) {
+      probe.chimes.push(performance.now());
       waitingForLive = true;
     }
-    lastOscillator = now;
-    return oscillator.call(this);
+    return vibrate ? vibrate(steps) : true;
   };
 
   const streams: MediaStream[] = [];

@@ -5,6 +5,8 @@ import { signIn } from './browser';
 
 /** The kiosk's camera view, over the whole page while it reads. */
 export const kioskCamera = (page: Page) => page.getByRole('dialog', { name: 'Self check-in camera' });
+/** The kiosk's camera once it shows a live picture. */
+export const liveKioskCamera = (page: Page) => kioskCamera(page).and(page.locator('[data-camera="live"]'));
 
 /** The kiosk's answer to a guest, read out as an alert. */
 export const kioskAnswer = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });

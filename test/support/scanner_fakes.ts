@@ -1,10 +1,15 @@
 // Fakes for the tests of the scanner's state holder: a repository and a camera that answer as the test plans,
-// and a recorder of its check-ins.
+// and the real queue of check-ins in memory.
 import type { CameraScanner, ScanOptions } from '../../src/platform/camera/camera_scanner';
-import { FailureKind } from '../../src/networking/failure_kind';
 import { success, type Outcome } from '../../src/repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';
-import type { CheckInEntry, CheckInRecorder } from '../../src/modules/check_ins/check_in_entry';
+import { CheckInLog } from '../../src/modules/check_ins/check_in_log';
+import { CheckInQueue } from '../../src/modules/check_ins/check_in_queue';
+import type { CheckInRecord, SessionRef } from '../../src/modules/check_ins/check_in_record';
+import { NoticeChannel } from '../../src/modules/check_ins/notice_channel';
+import type { NetworkStatus } from '../../src/platform/device/network_status';
+import { MemoryDeviceStoreFacility } from '../../src/platform/storage/device_store_memory';
+import { ScannerCubit } from '../../src/modules/scanner/scanner_cubit';
 
 /** Records what it was asked and answers with the next planned outcome (or throws it). */
 export class FakeRepository extends Repository {
@@ -62,26 +67,39 @@ export class FakeCamera implements CameraScanner {
   }
 }
 
+/** A network that is always there: a queue that is not started never asks it anything. */
+const everPresent: NetworkStatus = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
+
 /**
- * Keeps what the page recorded: each check-in with the verdict it settled with, and the announcements. It keeps a
- * never-sent one to go again, as the queue does, and lets no check-in through while `alreadyKept` is set.
+ * The real check-in queue over a store in memory, not started (so nothing goes again by itself), sending to
+ * `repository`; with the texts it announced and the records it keeps, oldest first.
  */
-export class FakeRecorder implements CheckInRecorder {
-  readonly entries: { entry: CheckInEntry; verdict?: Outcome<unknown> }[] = [];
-  readonly announced: string[] = [];
-  alreadyKept = false;
-  async begin(entry: CheckInEntry) {
-    if (this.alreadyKept) return undefined;
-    const kept: { entry: CheckInEntry; verdict?: Outcome<unknown> } = { entry };
-    this.entries.push(kept);
-    return {
-      settle: (verdict: Outcome<unknown>) => {
-        kept.verdict = verdict;
-        return !verdict.ok && verdict.kind === FailureKind.neverSent;
-      },
-    };
-  }
-  announce(text: string): void {
-    this.announced.push(text);
-  }
+export function memoryCheckInQueue(repository: Repository) {
+  const notices = new NoticeChannel();
+  const announced: string[] = [];
+  notices.listen((text) => announced.push(text));
+  const log = new CheckInLog(new MemoryDeviceStoreFacility(), notices);
+  const queue = new CheckInQueue({ log, repository, network: everPresent, notices });
+  const records = async (session: SessionRef): Promise<CheckInRecord[]> => (await log.recent(session, 100)).reverse();
+  return { queue, announced, records };
+}
+
+/** The holder of a scanner page at the keynote of conference 12, its check-ins going through a queue in memory. */
+export function keynoteScanner({
+  repository = new FakeRepository(),
+  camera = new FakeCamera([]),
+  sessionId = '7',
+  now,
+}: { repository?: FakeRepository; camera?: FakeCamera; sessionId?: string; now?: () => number } = {}) {
+  const checkIns = memoryCheckInQueue(repository);
+  const cubit = new ScannerCubit({
+    eventId: '12',
+    sessionId,
+    sessionTitle: 'Keynote',
+    camera,
+    checkIns: checkIns.queue,
+    ...(now ? { now } : {}),
+  });
+  const records = () => checkIns.records({ conferenceId: '12', sessionId });
+  return { cubit, camera, repository, announced: checkIns.announced, records };
 }

@@ -16,11 +16,13 @@ import { AppCodeUpdatesProvider } from './views/app_code_updates_provider';
 import { CheckInNotices, CheckInRoot } from './views/check_in_root';
 import { RenderFailurePage } from './views/render_failure_page';
 import { KioskLaunch } from './views/kiosk_launch';
+import { LandingActions } from './views/landing_actions';
 import { PagesAfterReload } from './views/pages_after_reload';
 import { RootLogout } from './views/root_logout';
 
-// Screens take the root's AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
-// close a cycle through the gate, which imports the landing screens.
+// The root's views take its AppCubit from `AppCubitScope` in app_cubit_scope.tsx: importing it from here would
+// close a cycle through the gate. The landing screens take none of the root: `LandingActions` hands down what
+// they tell it.
 
 /** Created on the gate's first lookup; the check starts right away and is not waited for. */
 function createAppCubit(): AppCubit {
@@ -54,20 +56,22 @@ export function MyApp(): ReactNode {
           <CheckInRoot>
             <KioskLaunch>
               <RootLogout>
-                <ThemeProvider theme={lightTheme}>
-                  <CssBaseline />
-                  <GlobalStyles styles={pageFrame} />
-                  <ScreenShell
-                    home={
-                      <>
-                        <CheckInNotices />
-                        <PagesAfterReload />
-                        <AppGate />
-                      </>
-                    }
-                    renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
-                  />
-                </ThemeProvider>
+                <LandingActions>
+                  <ThemeProvider theme={lightTheme}>
+                    <CssBaseline />
+                    <GlobalStyles styles={pageFrame} />
+                    <ScreenShell
+                      home={
+                        <>
+                          <CheckInNotices />
+                          <PagesAfterReload />
+                          <AppGate />
+                        </>
+                      }
+                      renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
+                    />
+                  </ThemeProvider>
+                </LandingActions>
               </RootLogout>
             </KioskLaunch>
           </CheckInRoot>

@@ -16,9 +16,9 @@ import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { UtilityService } from '../../utils/utility_service';
 import { TextFieldValidators } from '../../utils/validators';
-import { AppCubitScope } from '../app/app_cubit_scope';
 import { AuthCubit } from './auth_cubit';
 import type { AuthState } from './auth_state';
+import { useSignedInAction } from './signed_in_action';
 
 const AuthScope = createHolderScope<AuthCubit>('AuthCubit');
 
@@ -56,11 +56,11 @@ const Heading = styled('h1')(({ theme }) => ({ ...TextStyles.headline24({ theme 
 export function AuthPage(): ReactNode {
   const cubit = AuthScope.useHolder();
   const state = useHolderState(cubit);
-  const appCubit = AppCubitScope.useHolder();
+  const signedIn = useSignedInAction();
   const context = useScreenContext();
 
   useHolderListener(cubit, (next: AuthState) => {
-    if (next.formState === CustomFormState.success) appCubit.signedIn();
+    if (next.formState === CustomFormState.success) signedIn();
     if (next.formState === CustomFormState.uploading) {
       locator.get(CustomLoader).showLoader(context);
     } else if (next.formState === CustomFormState.success || next.formState === CustomFormState.error) {

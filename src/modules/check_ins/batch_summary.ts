@@ -12,7 +12,7 @@ export class BatchSummary {
 
   constructor(private readonly notices: NoticeChannel) {}
 
-  /** A check-in of a page is on its way; `settled` says its verdict is known, and published right after. */
+  /** A check-in of a page is on its way; `settled` says its verdict is known, for its page to publish at once. */
   checkInBegan(): { settled(): void } {
     this.onTheirWay += 1;
     let settled = false;
@@ -21,8 +21,8 @@ export class BatchSummary {
         if (settled) return;
         settled = true;
         this.onTheirWay -= 1;
-        // After the page has published the verdict, which it does as soon as this returns.
-        if (this.onTheirWay === 0 && this.held) queueMicrotask(() => this.tellHeld());
+        // A task later: the page publishes the verdict in the microtasks that follow its check-in's outcome.
+        if (this.onTheirWay === 0 && this.held) setTimeout(() => this.tellHeld(), 0);
       },
     };
   }

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { CustomScaffold } from '../../custom/widgets/custom_scaffold';
 import { usePageShown } from '../../toolkit/navigation/page_shown';
-import { AppUpdateScope } from '../app/app_update_scope';
 import { EventListWidget } from '../events/views/events_list';
+import { useDashboardShownAction } from './dashboard_shown_action';
 
 /** The signed-in home: the common frame around the conference list. */
 export function DashboardPage(): ReactNode {
@@ -16,9 +16,9 @@ export function DashboardPage(): ReactNode {
 
 /** Each time the dashboard is on screen is a moment when a new version of the app may take over. */
 function UpdatesWhileShown(): ReactNode {
-  const updates = AppUpdateScope.useHolder();
+  const dashboardShown = useDashboardShownAction();
   const shown = usePageShown();
-  useEffect(() => (shown ? updates.showingDashboard() : undefined), [shown, updates]);
+  useEffect(() => (shown ? dashboardShown() : undefined), [shown, dashboardShown]);
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, FakeRecorder, FakeRepository } from '../../../test/support/scanner_fakes';
+import { FakeCamera, FakeRepository, memoryCheckInQueue } from '../../../test/support/scanner_fakes';
 import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { ScannerCubit } from '../scanner/scanner_cubit';
@@ -42,9 +42,8 @@ function setUp(answer: () => Promise<Outcome<string>> = async () => success('ok'
   const scanner = new ScannerCubit({
     ...run,
     eventId: run.conferenceId,
-    repository: new FakeRepository(answer),
     camera,
-    checkIns: new FakeRecorder(),
+    checkIns: memoryCheckInQueue(new FakeRepository(answer)).queue,
   });
   const effects = { sounds: [] as string[], ended: 0, runEnded: 0, displayReleased: 0, kept: [] as string[] };
   const cubit = new KioskCubit({

@@ -7,8 +7,7 @@ import {
   type SessionRef,
 } from '../check_ins/check_in_record';
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/storage/device_store_memory';
-import { success } from '../../repo/outcome';
-import { Repository } from '../../repo/repository';
+import { FakeRepository } from '../../../test/support/scanner_fakes';
 import { CheckInLog } from '../check_ins/check_in_log';
 import { CheckInQueue } from '../check_ins/check_in_queue';
 import { NoticeChannel } from '../check_ins/notice_channel';
@@ -48,7 +47,7 @@ async function setUp() {
   const notices = new NoticeChannel();
   const network = { isOffline: () => false, onOnline: () => () => {}, reaches: async () => true };
   const log = new CheckInLog(new MemoryDeviceStoreFacility(store), notices);
-  const queue = new CheckInQueue({ log, repository: new Repository(), network, notices });
+  const queue = new CheckInQueue({ log, repository: new FakeRepository(), network, notices });
   // As at start: the queue opens the store, which reads every session's counts.
   await log.open();
   return { queue, log };
@@ -98,12 +97,12 @@ describe('CheckInHistoryCubit', () => {
     await settle();
     const count = published.length;
     // Another session's check-in publishes nothing here.
-    (await queue.begin({
+    await queue.checkIn({
       ...workshop,
       sessionTitle: 'Workshop',
       guest: { kind: 'code', code: 'W' },
       request: kept(workshop, CheckInStatus.sending, 'W').request,
-    }))!.settle(success('ok'));
+    });
     await settle();
     expect(published.length).toBe(count);
     const [unanswered] = await log.withStatus(CheckInStatus.noAnswer);

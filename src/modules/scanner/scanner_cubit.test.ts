@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCamera, FakeRecorder, FakeRepository } from '../../../test/support/scanner_fakes';
+import { FakeCamera, FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { CameraUnavailableError } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
 import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
-import { ScannerCubit } from './scanner_cubit';
 import type { ScannerState } from './scanner_state';
 
 const originalLog = debugLog();
@@ -20,20 +19,11 @@ afterEach(() => {
 });
 
 function setUp(repository = new FakeRepository(), results: (() => Promise<string>)[] = []) {
-  const camera = new FakeCamera(results);
-  const checkIns = new FakeRecorder();
-  const cubit = new ScannerCubit({
-    eventId: '12',
-    repository,
-    sessionId: '9007199254740993',
-    sessionTitle: 'Keynote',
-    camera,
-    checkIns,
-  });
+  const scanner = keynoteScanner({ repository, camera: new FakeCamera(results), sessionId: '9007199254740993' });
   const states: ScannerState[] = [];
-  cubit.subscribe((state) => states.push(state));
+  scanner.cubit.subscribe((state) => states.push(state));
   const seen = () => states.map(({ formState, message, scannerType }) => ({ formState, message, scannerType }));
-  return { camera, cubit, repository, seen, checkIns };
+  return { ...scanner, seen };
 }
 
 /** Lets the verification that scanQR started without waiting run to its end. */
@@ -209,90 +199,5 @@ describe('ScannerCubit sends to Repository.verifyGuest one guest at a time', () 
       qrScan: '',
       sessionId: '9007199254740993',
     });
-  });
-});
-
-describe('ScannerCubit keeps each check-in in the history', () => {
-  it('with what identified the guest, the request as sent and the verdict it got', async () => {
-    const refusal = failure<string>(FailureKind.refused, 'Guest already checked in');
-    const answers = [async () => success('ok'), async () => refusal];
-    const { cubit, repository, checkIns } = setUp(new FakeRepository(async () => answers.shift()!()), [read('QR-9')]);
-    await cubit.scanQR();
-    await settle();
-    cubit.toggleScannerType();
-    cubit.firstNameText.text = ' Grace ';
-    await cubit.verifyGuest();
-    expect(checkIns.entries).toEqual([
-      {
-        entry: {
-          conferenceId: '12',
-          sessionId: '9007199254740993',
-          sessionTitle: 'Keynote',
-          guest: { kind: 'code', code: 'QR-9' },
-          request: repository.calls[0],
-        },
-        verdict: success('ok'),
-      },
-      {
-        entry: expect.objectContaining({
-          guest: { kind: 'details', firstName: 'Grace', lastName: '', phone: '' },
-          request: repository.calls[1],
-        }),
-        verdict: refusal,
-      },
-    ]);
-  });
-
-  it('tells a verdict that arrives after its page closed in the message bar, with the session title, and publishes nothing', async () => {
-    let answer!: (outcome: Outcome<string>) => void;
-    const { cubit, seen, checkIns } = setUp(new FakeRepository(() => new Promise((resolve) => (answer = resolve))));
-    cubit.toggleScannerType();
-    const verifying = cubit.verifyGuest();
-    // Its request is out once the recorder has let it through.
-    await settle();
-    cubit.close();
-    answer(success('ok'));
-    await verifying;
-    expect(checkIns.announced).toEqual(['Keynote: Guest Verified Successfully']);
-    expect(checkIns.entries[0]?.verdict).toEqual(success('ok'));
-    expect(seen().map((state) => state.formState)).toEqual([CustomFormState.idle, CustomFormState.uploading]);
-  });
-
-  const unsent = failure<string>(FailureKind.neverSent, 'Something went wrong! Please try again later.');
-  const unanswered = failure<string>(FailureKind.noAnswer, 'Something went wrong! Please try again later.');
-  it.each([
-    [
-      'a check-in kept to go again: the failure, and that it was saved',
-      unsent,
-      false,
-      1,
-      'Something went wrong! Please try again later.\nSaved: it will be sent when the connection is back.',
-    ],
-    [
-      'a check-in without an answer, which is not kept to go again: the failure alone',
-      unanswered,
-      false,
-      1,
-      'Something went wrong! Please try again later.',
-    ],
-    [
-      'a check-in of a guest whose check-in already waits: that it is saved, and nothing sent',
-      success('ok'),
-      true,
-      0,
-      'Already saved: it will be sent when the connection is back.',
-    ],
-  ])('tells the operator of %s', async (_case, answer, alreadyKept, sent, message) => {
-    const { cubit, repository, seen, checkIns } = setUp(new FakeRepository(async () => answer));
-    checkIns.alreadyKept = alreadyKept;
-    cubit.toggleScannerType();
-    await cubit.verifyGuest();
-    expect([repository.calls.length, checkIns.entries.length]).toEqual([sent, sent]);
-    expect(seen().slice(1)).toEqual([
-      { formState: CustomFormState.uploading, message: undefined, scannerType: ScannerType.manual },
-      { formState: CustomFormState.error, message, scannerType: ScannerType.manual },
-    ]);
-    // Each is told apart from a refusal: the guest is, or may be, on the way in.
-    expect(cubit.state.verdict?.kind).toBe('kept');
   });
 });

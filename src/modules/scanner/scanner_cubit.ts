@@ -6,8 +6,8 @@ import type { GuestIdentity } from '../check_ins/check_in_record';
 import { debugLog } from '../../platform/facilities';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
-import type { Repository, VerifyGuestArgs } from '../../repo/repository';
-import type { CheckInRecorder, PendingCheckIn } from '../check_ins/check_in_entry';
+import type { VerifyGuestArgs } from '../../repo/repository';
+import type { CheckInQueue } from '../check_ins/check_in_queue';
 import { alreadyKeptText, keptFailureText } from '../check_ins/check_in_wording';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { RecentAcceptance } from './recent_acceptance';
@@ -16,13 +16,15 @@ import { verdictKindOf, type Reader, type VerdictKind } from './verdict';
 
 export interface ScannerCubitArgs {
   eventId: string;
-  repository: Repository;
   sessionId: string;
   sessionTitle: string;
   /** Reads the guests' codes; this holder lets it go when it is closed with its page. */
   camera: CameraScanner;
-  /** Keeps every check-in in the history, and those that never reached the backend for later. */
-  checkIns: CheckInRecorder;
+  /**
+   * Records each check-in, sends it (Repository.verifyGuest), settles it and gives its verdict; keeps those that
+   * never reached the backend for later.
+   */
+  checkIns: Pick<CheckInQueue, 'checkIn' | 'announce'>;
   /** The clock of the same-code rule for typed codes; the wall clock unless a test gives its own. */
   now?: () => number;
 }
@@ -47,9 +49,8 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly eventId: string;
   readonly sessionId: string;
   readonly sessionTitle: string;
-  private readonly repository: Repository;
   private readonly camera: CameraScanner;
-  private readonly checkIns: CheckInRecorder;
+  private readonly checkIns: ScannerCubitArgs['checkIns'];
   private readonly now: () => number;
   private readonly recentAcceptance = new RecentAcceptance();
   // A count, not a flag: a second tap while the camera view is open makes a second call that ends at once.
@@ -63,10 +64,9 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   readonly lastNameText = new EditableText();
   readonly contactNumberText = new EditableText();
 
-  constructor({ eventId, repository, sessionId, sessionTitle, camera, checkIns, now = Date.now }: ScannerCubitArgs) {
+  constructor({ eventId, sessionId, sessionTitle, camera, checkIns, now = Date.now }: ScannerCubitArgs) {
     super(ScannerState.initial);
     this.eventId = eventId;
-    this.repository = repository;
     this.camera = camera;
     this.checkIns = checkIns;
     this.now = now;
@@ -141,11 +141,10 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     // A holder already closed throws here, before anything is recorded or sent.
     this.emit(this.state.copyWith({ formState: CustomFormState.uploading }));
     const reader = read?.reader ?? null;
-    let pending: PendingCheckIn | undefined;
     let request: VerifyGuestArgs | undefined;
     try {
       request = this.requestFor(read);
-      pending = await this.checkIns.begin({
+      const result = await this.checkIns.checkIn({
         conferenceId: this.eventId,
         sessionId: this.sessionId,
         sessionTitle: this.sessionTitle,
@@ -153,18 +152,15 @@ export class ScannerCubit extends StateHolder<ScannerState> {
         request,
       });
       // The guest's check-in already waits, or is on its way: a second one would only come back refused.
-      if (pending === undefined) {
+      if (!result.admitted) {
         this.publishVerdict(failure(FailureKind.internal, alreadyKeptText), reader, request.qrScan, { kind: 'kept' });
         return;
       }
-      const outcome = await this.repository.verifyGuest(request);
-      const kept = pending.settle(outcome);
+      const { outcome, kept } = result;
       const formCleared = outcome.ok && read === null && this.clearForm(request);
       this.publishVerdict(outcome, reader, request.qrScan, { kept, formCleared });
     } catch (error) {
-      const thrown = failure(FailureKind.internal, failureText(error));
-      pending?.settle(thrown);
-      this.publishVerdict(thrown, reader, request?.qrScan ?? '');
+      this.publishVerdict(failure(FailureKind.internal, failureText(error)), reader, request?.qrScan ?? '');
     }
   }
 

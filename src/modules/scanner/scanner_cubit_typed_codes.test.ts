@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCamera, FakeRecorder, FakeRepository } from '../../../test/support/scanner_fakes';
+import { FakeCamera, FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { FailureKind } from '../../networking/failure_kind';
 import { debugLog, replaceDebugLog } from '../../platform/facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
-import { ScannerCubit } from './scanner_cubit';
+import { CheckInStatus } from '../check_ins/check_in_record';
 import type { Verdict } from './verdict';
 
 const originalLog = debugLog();
@@ -20,22 +20,13 @@ function setUp(answers: Outcome<string>[] = [], cameraResults: (() => Promise<st
   const clock = { now: 10_000 };
   const repository = new FakeRepository(async () => answers.shift() ?? success('ok'));
   const camera = new FakeCamera(cameraResults);
-  const checkIns = new FakeRecorder();
-  const cubit = new ScannerCubit({
-    eventId: '12',
-    repository,
-    sessionId: '7',
-    sessionTitle: 'Keynote',
-    camera,
-    checkIns,
-    now: () => clock.now,
-  });
+  const { cubit, records } = keynoteScanner({ repository, camera, now: () => clock.now });
   const states: { formState: CustomFormState; message?: string; scannerType: ScannerType; verdict?: Verdict }[] = [];
   cubit.subscribe(({ formState, message, scannerType, verdict }) =>
     states.push({ formState, message, scannerType, verdict }),
   );
   const sent = () => repository.calls.map((call) => call.qrScan);
-  return { camera, checkIns, clock, cubit, repository, sent, states };
+  return { camera, clock, cubit, records, repository, sent, states };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,28 +133,28 @@ describe('ScannerCubit with a hardware scanner', () => {
   });
 
   it('keeps a typed code in the history by its code, in either view, with the request as sent and its verdict', async () => {
-    const { checkIns, cubit, repository } = setUp([refused]);
+    const { cubit, records, repository } = setUp([refused]);
     cubit.readTypedCode('GUEST-G');
     await settle();
     cubit.toggleScannerType();
     cubit.firstNameText.text = 'Ada';
     cubit.readTypedCode('GUEST-H');
     await settle();
-    expect(checkIns.entries).toEqual([
-      {
-        entry: {
-          conferenceId: '12',
-          sessionId: '7',
-          sessionTitle: 'Keynote',
-          guest: { kind: 'code', code: 'GUEST-G' },
-          request: repository.calls[0],
-        },
-        verdict: refused,
-      },
-      {
-        entry: expect.objectContaining({ guest: { kind: 'code', code: 'GUEST-H' }, request: repository.calls[1] }),
-        verdict: success('ok'),
-      },
+    expect(await records()).toEqual([
+      expect.objectContaining({
+        conferenceId: '12',
+        sessionId: '7',
+        sessionTitle: 'Keynote',
+        guest: { kind: 'code', code: 'GUEST-G' },
+        request: repository.calls[0],
+        status: CheckInStatus.refused,
+        text: 'Guest already checked in',
+      }),
+      expect.objectContaining({
+        guest: { kind: 'code', code: 'GUEST-H' },
+        request: repository.calls[1],
+        status: CheckInStatus.verified,
+      }),
     ]);
     // The name typed in the form is not sent with the code: each check-in names one guest.
     expect(repository.calls[1]).toMatchObject({ firstName: '', qrScan: 'GUEST-H' });

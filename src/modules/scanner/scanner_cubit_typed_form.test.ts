@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCamera, FakeRecorder, FakeRepository } from '../../../test/support/scanner_fakes';
+import { FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState } from '../../res/values/enums';
@@ -7,15 +7,7 @@ import { ScannerCubit } from './scanner_cubit';
 
 /** A page whose backend answers as `repository` plans; its codes come from a hardware scanner. */
 function setUp(repository = new FakeRepository()) {
-  const cubit = new ScannerCubit({
-    eventId: '12',
-    repository,
-    sessionId: '7',
-    sessionTitle: 'Keynote',
-    camera: new FakeCamera([]),
-    checkIns: new FakeRecorder(),
-  });
-  return { cubit };
+  return keynoteScanner({ repository });
 }
 
 /** Lets a verification started without waiting run to its end. */

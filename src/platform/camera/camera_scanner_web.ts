@@ -5,16 +5,13 @@ import type { ReadRule } from './reading/read_rule';
 import type { CameraOverlay } from './view/camera_view_surface';
 import { argbToCss } from './view/argb_color';
 import { cameraFailure } from './stream/camera_failure';
-import { insecurePage, listCameras, nextCamera, openCamera, type CameraChoice } from './stream/camera_stream';
-import { offerFor, type Lens } from './stream/camera_lenses';
-import { rememberedLens, rememberLens } from './stream/remembered_lens';
-import { setZoom, zoomOf } from './stream/zoom';
+import { insecurePage, openCamera } from './stream/camera_stream';
 import { CameraView } from './view/camera_view';
+import { CameraControls } from './camera_controls';
 import { CodeReader } from './reading/code_reader';
 import type { QrDecoder } from './decoding/qr_decoder';
 import { ScreenWakeLock } from '../screen/screen_wake_lock';
 import { ScanRun } from './reading/scan_run';
-import { setTorch, torchSupported } from './stream/torch';
 import { StreamReleasedError, WarmStream } from './stream/warm_stream';
 import type { DebugLog } from '../device/debug_log';
 
@@ -46,19 +43,25 @@ export class WebCameraScanner implements CameraScanner {
   private readonly view: CameraView;
   private run: ScanRun | null = null;
   private pending: Promise<string> | null = null;
-  private choice: CameraChoice = { facing: 'environment', deviceId: rememberedLens('environment') };
-  /** The cameras facing the same way as the one in use, as last offered. */
-  private lenses: Lens[] = [];
+  private readonly controls: CameraControls;
   private dropBackClaim: (() => void) | null = null;
 
   constructor(private readonly platform: LoadedCameraPlatform) {
     this.guard = platform.parts.readRule();
     this.view = new CameraView(platform.overlay, {
       onCancel: () => this.run?.finish(cancelled),
-      onToggleTorch: () => void this.toggleTorch(),
-      onSwitchCamera: () => void this.switchCamera(),
-      onChooseLens: (id) => this.chooseLens(id),
-      onZoom: (value) => void this.zoom(value),
+      onToggleTorch: () => void this.controls.toggleTorch(),
+      onSwitchCamera: () => void this.controls.switchCamera(),
+      onChooseLens: (id) => this.controls.chooseLens(id),
+      onZoom: (value) => void this.controls.zoom(value),
+    });
+    this.controls = new CameraControls({
+      view: this.view,
+      track: () => this.warm.current?.getVideoTracks()[0],
+      reading: () => this.run !== null,
+      reopen: () => {
+        if (this.run) this.restart(this.run);
+      },
     });
     document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
@@ -140,7 +143,7 @@ export class WebCameraScanner implements CameraScanner {
   }
 
   private async startPicture(run: ScanRun): Promise<void> {
-    const stream = await this.warm.acquire(() => openCamera(this.choice));
+    const stream = await this.warm.acquire(() => openCamera(this.controls.choice));
     if (run.done || this.run !== run) {
       // The view closed while the camera started: keep the stream warm for a while like any other.
       if (!this.run) this.warm.park();
@@ -158,23 +161,8 @@ export class WebCameraScanner implements CameraScanner {
       if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
     });
     // Closed, or released (background, camera switch) while it started: whoever ends or restarts the run goes on.
-    if (run.done || video.srcObject !== stream) return;
-    const settings = track?.getSettings() ?? {};
-    // Known before the picture shows, so that the view's controls come all at once.
-    const offer = await offerFor(settings, listCameras());
-    if (run.done || video.srcObject !== stream) return;
-    this.lenses = offer.sameWay;
-    const lenses = offer.sameWay.map((lens) => ({ id: lens.deviceId, label: lens.label }));
-    const shown = {
-      canSwitchCamera: offer.canSwitch,
-      lenses,
-      lensId: settings.deviceId ?? null,
-      live: true,
-      mirrored: settings.facingMode === 'user',
-      zoom: zoomOf(track),
-    };
-    // A warm stream keeps its torch as the operator left it.
-    this.view.update(warm ? shown : { ...shown, torch: torchSupported(track) ? 'off' : 'unavailable' });
+    const stillShown = () => !run.done && video.srcObject === stream;
+    if (stillShown()) await this.controls.offer(track, warm, stillShown);
   }
 
   private close(run: ScanRun): void {
@@ -184,7 +172,7 @@ export class WebCameraScanner implements CameraScanner {
     this.dropBackClaim = null;
     this.view.clearAcceptedMark();
     this.wakeLock.letGo();
-    if (run.outcome === cancelled && this.view.state.torch === 'on') void this.toggleTorch();
+    if (run.outcome === cancelled && this.view.state.torch === 'on') void this.controls.toggleTorch();
     this.view.update({ open: false, accepted: false });
     // Warm only after a read, when the next guest follows at once; after a cancel or a failure the light goes off.
     if (run.outcome === null || run.outcome === cancelled) this.warm.release();
@@ -193,44 +181,6 @@ export class WebCameraScanner implements CameraScanner {
 
   private markAcceptedIfDue(): void {
     if (this.guard.opened(performance.now())) this.view.showAccepted();
-  }
-
-  private async toggleTorch(): Promise<void> {
-    const track = this.warm.current?.getVideoTracks()[0];
-    if (!track || this.view.state.torch === 'unavailable') return;
-    const on = this.view.state.torch !== 'on';
-    await setTorch(track, on).then(
-      () => this.view.update({ torch: on ? 'on' : 'off' }),
-      () => this.view.update({ torch: 'unavailable' }),
-    );
-  }
-
-  private async switchCamera(): Promise<void> {
-    const run = this.run;
-    if (!run) return;
-    const settings = this.warm.current?.getVideoTracks()[0]?.getSettings();
-    const next = nextCamera(settings, this.choice, await listCameras());
-    // The other side opens with the camera last chosen there.
-    this.choice = { ...next, deviceId: next.deviceId ?? rememberedLens(next.facing) };
-    this.restart(run);
-  }
-
-  /** The operator picked one of the cameras facing the same way; it is kept on the device for that side. */
-  private chooseLens(deviceId: string): void {
-    const facing = this.lenses.find((lens) => lens.deviceId === deviceId)?.facing;
-    if (!this.run || !facing || deviceId === this.view.state.lensId) return;
-    rememberLens(facing, deviceId);
-    this.choice = { facing, deviceId };
-    this.restart(this.run);
-  }
-
-  private async zoom(value: number): Promise<void> {
-    const track = this.warm.current?.getVideoTracks()[0];
-    const zoom = this.view.state.zoom;
-    if (!track || !zoom) return;
-    this.view.update({ zoom: { ...zoom, value } });
-    // A camera that refuses after all loses the control.
-    await setZoom(track, value).catch(() => this.view.update({ zoom: null }));
   }
 
   /** Opens the camera again for the open view: after a switch, a lost camera, or a return from the background. */

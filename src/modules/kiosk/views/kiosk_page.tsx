@@ -3,9 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
 import { cameraScanner, kioskDisplay, notificationSound } from '../../../platform/facilities';
-import { Repository } from '../../../repo/repository';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
-import { locator } from '../../../utils/locator';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
 import { ScannerCubit } from '../../scanner/scanner_cubit';
 import { KioskCubit } from '../kiosk_cubit';
@@ -37,7 +35,6 @@ export function KioskPage({ run, onEnded }: KioskPageProps): ReactNode {
       eventId: run.conferenceId,
       sessionId: run.sessionId,
       sessionTitle: run.sessionTitle,
-      repository: locator.get(Repository),
       camera,
       checkIns: queue,
     });

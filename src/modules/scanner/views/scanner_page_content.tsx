@@ -3,9 +3,7 @@ import { useHolderState } from '../../../core/state_scope';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { CameraScanner } from '../../../platform/camera/camera_scanner';
 import { cameraScanner } from '../../../platform/facilities';
-import { Repository } from '../../../repo/repository';
 import { ScannerType } from '../../../res/values/enums';
-import { locator } from '../../../utils/locator';
 import type { CheckInQueue } from '../../check_ins/check_in_queue';
 import { ScannerCubit } from '../scanner_cubit';
 import { ScannerScope } from '../scanner_scope';
@@ -18,7 +16,7 @@ import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { useScannerReaction } from './scanner_reaction';
 import { useHardwareScanner } from './use_hardware_scanner';
 
-/** The page's holder, with the camera, the repository and the queue it works with. */
+/** The page's holder, with the camera it reads with and the queue that sends its check-ins. */
 export function newScannerCubit(
   queue: CheckInQueue,
   eventId: string,
@@ -28,7 +26,6 @@ export function newScannerCubit(
 ): ScannerCubit {
   return new ScannerCubit({
     eventId,
-    repository: locator.get(Repository),
     sessionId,
     sessionTitle,
     camera,

@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera, FakeRecorder, FakeRepository } from '../../../../test/support/scanner_fakes';
+import { FakeCamera, FakeRepository, memoryCheckInQueue } from '../../../../test/support/scanner_fakes';
 import { FailureKind } from '../../../networking/failure_kind';
 import { keptFailureText } from '../../check_ins/check_in_wording';
 import { debugLog, notificationSound, replaceDebugLog, replaceNotificationSound } from '../../../platform/facilities';
@@ -40,11 +40,12 @@ function Reacting({ cubit }: { cubit: ScannerCubit }) {
 function setUp(...outcomes: Outcome<string>[]): ScannerCubit {
   const cubit = new ScannerCubit({
     eventId: '1',
-    repository: new FakeRepository(async () => (outcomes.length > 1 ? outcomes.shift()! : outcomes[0]!)),
     sessionId: '2',
     sessionTitle: 'Keynote',
     camera: new FakeCamera([]),
-    checkIns: new FakeRecorder(),
+    checkIns: memoryCheckInQueue(
+      new FakeRepository(async () => (outcomes.length > 1 ? outcomes.shift()! : outcomes[0]!)),
+    ).queue,
   });
   render(
     <ThemeProvider theme={lightTheme}>
