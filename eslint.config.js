@@ -54,7 +54,12 @@ const platformFolders = {
   'camera/view': [],
   'camera/reading': ['camera/stream', 'camera/decoding'],
   storage: [],
-  page: [],
+  history: [],
+  lifecycle: [],
+  display: [],
+  input: [],
+  updates: [],
+  timing: [],
   device: [],
   screen: [],
 };
@@ -70,7 +75,7 @@ const platformZones = [
   {
     target: 'src/platform/camera/*.ts',
     from: 'src/platform',
-    except: ['./camera', './page', './device', './screen'],
+    except: ['./camera', './history', './device', './screen'],
     message:
       'The camera scanner combines the camera folders; of the rest of the platform it takes only the back action, the log and the screen kept on.',
   },

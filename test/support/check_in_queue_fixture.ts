@@ -9,7 +9,7 @@ import { NoticeChannel } from '../../src/modules/check_ins/notice_channel';
 import { FailureKind } from '../../src/networking/failure_kind';
 import type { NetworkStatus } from '../../src/platform/device/network_status';
 import type { TabLock } from '../../src/platform/device/tab_lock';
-import type { PageLifecycle } from '../../src/platform/page/page_lifecycle';
+import type { PageLifecycle } from '../../src/platform/lifecycle/page_lifecycle';
 import type { DeviceStore, DeviceStoreFacility } from '../../src/platform/storage/device_store';
 import { replaceDebugLog } from '../../src/platform/facilities';
 import { MemoryDeviceStoreFacility } from '../../src/platform/storage/device_store_memory';

@@ -1,4 +1,4 @@
-import type { PageVisibility } from '../../src/platform/page/page_visibility';
+import type { PageVisibility } from '../../src/platform/lifecycle/page_visibility';
 
 /** A page the test puts in the background and brings back. */
 export class FakeVisibility implements PageVisibility {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVisibility } from '../../../test/support/fake_visibility';
-import type { AppUpdates } from '../../platform/page/app_updates';
+import type { AppUpdates } from '../../platform/updates/app_updates';
 import { CheckInsInFlight } from '../../repo/check_ins_in_flight';
 import { AppUpdateCubit, verdictShownMs } from './app_update_cubit';
 import type { AppUpdateState } from './app_update_state';

@@ -1,6 +1,6 @@
 import { StateHolder } from '../../core/state_holder';
-import type { AppUpdates } from '../../platform/page/app_updates';
-import type { PageVisibility } from '../../platform/page/page_visibility';
+import type { AppUpdates } from '../../platform/updates/app_updates';
+import type { PageVisibility } from '../../platform/lifecycle/page_visibility';
 import type { CheckInsInFlight } from '../../repo/check_ins_in_flight';
 import { AppUpdateState } from './app_update_state';
 import { UpdateCheckSchedule } from './update_check_schedule';

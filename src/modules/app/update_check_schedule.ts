@@ -1,4 +1,4 @@
-import type { PageVisibility } from '../../platform/page/page_visibility';
+import type { PageVisibility } from '../../platform/lifecycle/page_visibility';
 
 /** How often an app left open on screen looks for a new version. */
 export const updateCheckEveryMs = 15 * 60_000;

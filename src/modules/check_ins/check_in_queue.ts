@@ -1,5 +1,5 @@
 import { FailureKind } from '../../networking/failure_kind';
-import { StayingPage } from '../../platform/page/page_lifecycle';
+import { StayingPage } from '../../platform/lifecycle/page_lifecycle';
 import { SingleTabLock } from '../../platform/device/tab_lock';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';

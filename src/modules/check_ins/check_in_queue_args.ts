@@ -1,5 +1,5 @@
 import type { NetworkStatus } from '../../platform/device/network_status';
-import type { PageLifecycle } from '../../platform/page/page_lifecycle';
+import type { PageLifecycle } from '../../platform/lifecycle/page_lifecycle';
 import type { TabLock } from '../../platform/device/tab_lock';
 import type { Repository } from '../../repo/repository';
 import type { CheckInLog } from './check_in_log';

@@ -9,7 +9,7 @@ import {
 } from '../../../test/support/check_in_queue_fixture';
 import { FailureKind } from '../../networking/failure_kind';
 import type { TabLock } from '../../platform/device/tab_lock';
-import type { PageLifecycle } from '../../platform/page/page_lifecycle';
+import type { PageLifecycle } from '../../platform/lifecycle/page_lifecycle';
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../../platform/storage/device_store_memory';
 import { failure, success } from '../../repo/outcome';
 import { checkInPruning, CheckInStatus, type NewCheckInRecord } from './check_in_record';

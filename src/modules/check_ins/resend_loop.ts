@@ -2,7 +2,7 @@ import { apiBaseUrl } from '../../config/backend';
 import { probeTimeoutMs } from '../../networking/transport_failure';
 import type { NetworkStatus } from '../../platform/device/network_status';
 import type { TabLock } from '../../platform/device/tab_lock';
-import type { PageLifecycle } from '../../platform/page/page_lifecycle';
+import type { PageLifecycle } from '../../platform/lifecycle/page_lifecycle';
 import type { Outcome } from '../../repo/outcome';
 import type { BatchSummary } from './batch_summary';
 import type { CheckInLog } from './check_in_log';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyStroke } from '../../platform/page/key_strokes';
+import type { KeyStroke } from '../../platform/input/key_strokes';
 import { KeyBurst } from './key_burst';
 
 type Key = string | (Partial<KeyStroke> & { key: string });

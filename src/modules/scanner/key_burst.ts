@@ -1,4 +1,4 @@
-import type { KeyStroke } from '../../platform/page/key_strokes';
+import type { KeyStroke } from '../../platform/input/key_strokes';
 
 /** What one key meant: nothing yet, part of a scanner's burst (kept from the page), or the end of a code. */
 export type BurstVerdict = { readonly taken: false } | { readonly taken: true; readonly code?: string };

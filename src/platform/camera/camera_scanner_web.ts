@@ -1,4 +1,4 @@
-import type { BackActionClaims } from '../page/browser_history';
+import type { BackActionClaims } from '../history/browser_history';
 import type { CameraScanner, ScanOptions } from './camera_scanner';
 import type { CameraScannerParts } from './camera_scanner_parts';
 import type { ReadRule } from './reading/read_rule';

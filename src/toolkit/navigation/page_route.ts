@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageAddress } from '../../platform/page/browser_history';
+import type { PageAddress } from '../../platform/history/browser_history';
 
 export type { PageAddress };
 

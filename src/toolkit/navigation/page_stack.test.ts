@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserHistory, PageAddress } from '../../platform/page/browser_history';
+import type { BrowserHistory, PageAddress } from '../../platform/history/browser_history';
 import { homeKey, PageStack } from './page_stack';
 
 /** A session history like the browser's: moves are reported later, when `deliver` runs. */

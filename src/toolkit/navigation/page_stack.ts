@@ -1,4 +1,4 @@
-import type { BrowserHistory } from '../../platform/page/browser_history';
+import type { BrowserHistory } from '../../platform/history/browser_history';
 import { browserHistory } from '../../platform/facilities';
 import type { PageNavigator } from './page_navigator';
 import type { PageAddress, PageRoute } from './page_route';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceIdleTime } from '../../platform/facilities';
-import type { BrowserHistory } from '../../platform/page/browser_history';
+import type { BrowserHistory } from '../../platform/history/browser_history';
 import { PageStack } from './page_stack';
 import { usePageShown } from './page_shown';
 import { PageStackView } from './page_stack_view';

@@ -6,7 +6,7 @@ import type { PageNavigator } from '../navigation/page_navigator';
 import type { Overlay } from '../overlay/overlay';
 import { ToolkitContext } from './toolkit_context';
 import { useDisplaySize } from './use_display_size';
-import type { Size } from '../../platform/page/display_size';
+import type { Size } from '../../platform/display/display_size';
 
 /** What a screen reaches through its place in the tree: theme, page stack, overlay, message bar, display size. */
 export interface ScreenContext {

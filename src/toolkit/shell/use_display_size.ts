@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Size } from '../../platform/page/display_size';
+import type { Size } from '../../platform/display/display_size';
 import { displaySize } from '../../platform/facilities';
 
 /** The display's size; the caller re-renders when it changes. */
