@@ -2,7 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './modules/app/app';
 import { scannerCameraParts } from './modules/scanner/camera_overlay/scanner_camera_parts';
-import { installCameraScannerParts } from './platform/facilities';
+import { installCameraScannerParts } from './platform/browser_facilities';
 import { registerPlugins } from './platform/plugin_registration';
 import { setUpDependency } from './utils/locator';
 

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { MemoryDeviceStoreFacility } from '../src/platform/storage/device_store_memory';
-import { replaceDeviceStore } from '../src/platform/facilities';
+import { replaceDeviceStore } from '../src/platform/browser_facilities';
 
 // The device store of Node and jsdom is one in memory, fresh for each test file; IndexedDB has its own tests.
 replaceDeviceStore(new MemoryDeviceStoreFacility());

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { replaceIdleTime } from '../platform/facilities';
+import { replaceIdleTime } from '../platform/browser_facilities';
 import { afterFirstScreen, firstScreenShown } from './after_first_screen';
 
 describe('afterFirstScreen', () => {

@@ -5,7 +5,7 @@ import { requestTimeoutMs } from '../config/backend';
 import { encodeJson } from '../data/json/json_codec';
 import type { JsonObject } from '../data/json/json_value';
 import type { CustomPayload } from '../data/model/custom_payload';
-import { replaceDebugLog } from '../platform/facilities';
+import { replaceDebugLog } from '../platform/browser_facilities';
 import { BodyFormatError } from './body_format_error';
 import { FailureKind } from './failure_kind';
 import { ApiRequest, HttpMethod } from './request';

@@ -3,7 +3,7 @@ import { apiBaseUrl, requestTimeoutMs } from '../config/backend';
 import { decodeJson, encodeJson } from '../data/json/json_codec';
 import { textFormOf } from '../data/json/json_fields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/json/json_value';
-import { debugLog, networkStatus } from '../platform/facilities';
+import { debugLog, networkStatus } from '../platform/browser_facilities';
 import { BodyFormatError } from './body_format_error';
 import { FailureKind } from './failure_kind';
 import { HttpMethod, type ApiRequest } from './request';

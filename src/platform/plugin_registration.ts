@@ -1,5 +1,5 @@
 import type { DebugLog } from './device/debug_log';
-import { debugLog, replacePreferenceStore } from './facilities';
+import { debugLog, replacePreferenceStore } from './browser_facilities';
 import { currentOperatingSystem, type OperatingSystem } from './operating_system';
 import { WebPreferenceStoreFacility } from './storage/preference_store_web';
 

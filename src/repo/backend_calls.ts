@@ -9,7 +9,7 @@ import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { BackendFailure } from '../networking/backend_failure';
 import { FailureKind } from '../networking/failure_kind';
-import { debugLog, deviceQuery } from '../platform/facilities';
+import { debugLog, deviceQuery } from '../platform/browser_facilities';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
 import { failureText, stackOf, traceText } from './failure_text';

@@ -1,5 +1,5 @@
 import type { DeviceStoreFacility } from '../platform/storage/device_store';
-import { debugLog, deviceStore, idleTime } from '../platform/facilities';
+import { debugLog, deviceStore, idleTime } from '../platform/browser_facilities';
 
 /**
  * The longest an answer waits to be written: past the list's first frame on a slow phone, and short enough that a

@@ -8,7 +8,7 @@ import {
 } from '../../test/support/message_fixtures';
 import { encodeJson } from '../data/json/json_codec';
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../platform/storage/device_store_memory';
-import { replaceDebugLog } from '../platform/facilities';
+import { replaceDebugLog } from '../platform/browser_facilities';
 import { KeptAnswers } from './kept_answers';
 import { Repository } from './repository';
 

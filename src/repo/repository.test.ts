@@ -19,7 +19,7 @@ import {
   sessionsAnswerJson,
 } from '../../test/support/message_fixtures';
 import type { ScriptedAnswer } from '../../test/support/scripted_server';
-import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/facilities';
+import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/browser_facilities';
 import { EventStatus } from '../res/values/enums';
 import { Repository } from './repository';
 

@@ -2,7 +2,7 @@ import type { Event } from '../data/model/event';
 import type { Session } from '../data/model/event_detail_response';
 import { FailureKind } from '../networking/failure_kind';
 import { TRANSPORT_FAILURE } from '../networking/transport_failure_text';
-import { debugLog } from '../platform/facilities';
+import { debugLog } from '../platform/browser_facilities';
 import type { BackendCalls, VerifyGuestArgs } from './backend_calls';
 import { CheckInsInFlight } from './check_ins_in_flight';
 import { KeptAnswers, type Kept } from './kept_answers';

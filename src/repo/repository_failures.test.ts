@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { server } from '../../test/support/local_backend';
 import type { ScriptedAnswer } from '../../test/support/scripted_server';
 import { FailureKind } from '../networking/failure_kind';
-import { replaceDebugLog } from '../platform/facilities';
+import { replaceDebugLog } from '../platform/browser_facilities';
 import type { Outcome } from './outcome';
 import { Repository } from './repository';
 

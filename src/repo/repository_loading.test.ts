@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FailureKind } from '../networking/failure_kind';
-import { replaceDebugLog } from '../platform/facilities';
+import { replaceDebugLog } from '../platform/browser_facilities';
 import type { BackendCallsLoader } from './repository';
 import { Repository } from './repository';
 import { KeptAnswers } from './kept_answers';

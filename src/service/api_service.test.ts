@@ -3,7 +3,7 @@ import { server } from '../../test/support/local_backend';
 import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { FailureKind } from '../networking/failure_kind';
-import { replaceDebugLog } from '../platform/facilities';
+import { replaceDebugLog } from '../platform/browser_facilities';
 import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
 

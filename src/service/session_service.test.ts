@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceDebugLog, replacePreferenceStore } from '../platform/facilities';
+import { replaceDebugLog, replacePreferenceStore } from '../platform/browser_facilities';
 import type { PreferenceStore, PreferenceStoreFacility } from '../platform/storage/preference_store';
 import { WebPreferenceStoreFacility } from '../platform/storage/preference_store_web';
 import { SessionService } from './session_service';

@@ -1,4 +1,4 @@
-import { debugLog, preferenceStore } from '../platform/facilities';
+import { debugLog, preferenceStore } from '../platform/browser_facilities';
 import type { PreferenceStore, PreferenceStoreFacility } from '../platform/storage/preference_store';
 
 const loggedInKey = 'is_logged_in';

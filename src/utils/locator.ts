@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../core/service_registry';
+import { ServiceRegistry } from '../platform/service_registry';
 import { Repository } from '../repo/repository';
 import { SessionService } from '../service/session_service';
 import { CustomLoader } from './loader';

@@ -11,7 +11,7 @@ import type { NetworkStatus } from '../../src/platform/device/network_status';
 import type { TabLock } from '../../src/platform/device/tab_lock';
 import type { PageLifecycle } from '../../src/platform/lifecycle/page_lifecycle';
 import type { DeviceStore, DeviceStoreFacility } from '../../src/platform/storage/device_store';
-import { replaceDebugLog } from '../../src/platform/facilities';
+import { replaceDebugLog } from '../../src/platform/browser_facilities';
 import { MemoryDeviceStoreFacility } from '../../src/platform/storage/device_store_memory';
 import { failure, type Outcome } from '../../src/repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';

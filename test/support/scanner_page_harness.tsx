@@ -10,7 +10,7 @@ import {
   replaceCameraScanner,
   replaceDebugLog,
   replaceNotificationSound,
-} from '../../src/platform/facilities';
+} from '../../src/platform/browser_facilities';
 import { ScreenShell } from '../../src/toolkit/shell/screen_shell';
 import type { CameraScanner } from '../../src/platform/camera/camera_scanner';
 import type { Outcome } from '../../src/repo/outcome';

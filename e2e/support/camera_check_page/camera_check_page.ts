@@ -1,7 +1,7 @@
 // A bare page around the camera scanner facility, driven by e2e/camera_scanner.e2e.ts through `window.check`.
 import { CameraUnavailableError, type ScanOptions } from '../../../src/platform/camera/camera_scanner';
 import { scannerCameraParts } from '../../../src/modules/scanner/camera_overlay/scanner_camera_parts';
-import { cameraScanner, installCameraScannerParts } from '../../../src/platform/facilities';
+import { cameraScanner, installCameraScannerParts } from '../../../src/platform/browser_facilities';
 
 installCameraScannerParts(scannerCameraParts);
 

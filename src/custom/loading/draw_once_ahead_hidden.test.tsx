@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '../../core/lazy_module';
-import { replaceIdleTime, replaceLayoutRehearsal } from '../../platform/facilities';
+import { replaceIdleTime, replaceLayoutRehearsal } from '../../platform/browser_facilities';
 import { DrawOnceAheadHidden } from './draw_once_ahead_hidden';
 
 interface ScannerChunk {

@@ -1,6 +1,6 @@
 import { Activity, Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LazyModule } from '../../core/lazy_module';
-import { idleTime, layoutRehearsal } from '../../platform/facilities';
+import { idleTime, layoutRehearsal } from '../../platform/browser_facilities';
 
 /**
  * Draws a lazily loaded page once, hidden, as soon as its code is in: React compiles its components and the

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replacePreferenceStore } from '../../platform/facilities';
+import { replacePreferenceStore } from '../../platform/browser_facilities';
 import { WebPreferenceStoreFacility } from '../../platform/storage/preference_store_web';
 import { Repository } from '../../repo/repository';
 import { SessionService } from '../../service/session_service';

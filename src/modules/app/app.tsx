@@ -3,7 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
-import { appUpdates, cameraScanner, pageVisibility } from '../../platform/facilities';
+import { appUpdates, cameraScanner, pageVisibility } from '../../platform/browser_facilities';
 import { Repository } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
 import { locator } from '../../utils/locator';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '../../core/service_registry';
-import { replaceDebugLog } from '../../platform/facilities';
+import { ServiceRegistry } from '../../platform/service_registry';
+import { replaceDebugLog } from '../../platform/browser_facilities';
 import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/storage/preference_store';
 import { EAppState } from '../../res/values/enums';
 import { Repository } from '../../repo/repository';

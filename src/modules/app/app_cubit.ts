@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/service_registry';
+import type { ServiceRegistry } from '../../platform/service_registry';
 import { StateHolder } from '../../core/state_holder';
 import { Repository } from '../../repo/repository';
 import { EAppState } from '../../res/values/enums';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/service_registry';
+import { ServiceRegistry } from '../../platform/service_registry';
 import { StateHolderClosedError } from '../../core/state_holder';
 import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
-import { replaceDebugLog } from '../../platform/facilities';
+import { replaceDebugLog } from '../../platform/browser_facilities';
 import type { PreferenceStore } from '../../platform/storage/preference_store';
 import { SessionService } from '../../service/session_service';
 import { AuthCubit } from './auth_cubit';

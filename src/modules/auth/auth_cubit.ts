@@ -1,8 +1,8 @@
 import { EditableText } from '../../core/editable_text';
 import { FormHandle } from '../../core/form_handle';
-import type { ServiceRegistry } from '../../core/service_registry';
+import type { ServiceRegistry } from '../../platform/service_registry';
 import { StateHolder } from '../../core/state_holder';
-import { debugLog } from '../../platform/facilities';
+import { debugLog } from '../../platform/browser_facilities';
 import { failureText, stackOf, traceText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';

@@ -9,7 +9,7 @@ import type {
 import { checkInPruning, finishedCheckInsKeptMs, noCheckIns } from './check_in_record';
 import type { DeviceStore, DeviceStoreFacility, StatusTally, StoredRow } from '../../platform/storage/device_store';
 import { MemoryDeviceStore } from '../../platform/storage/device_store_memory';
-import { debugLog } from '../../platform/facilities';
+import { debugLog } from '../../platform/browser_facilities';
 import { SingleTabMessages, type TabMessages } from '../../platform/device/tab_messages';
 import { storeUnavailableText } from './check_in_wording';
 import type { NoticeChannel } from './notice_channel';

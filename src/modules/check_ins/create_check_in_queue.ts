@@ -1,4 +1,4 @@
-import { deviceStore, networkStatus, pageLifecycle, tabLocks, tabMessages } from '../../platform/facilities';
+import { deviceStore, networkStatus, pageLifecycle, tabLocks, tabMessages } from '../../platform/browser_facilities';
 import type { Repository } from '../../repo/repository';
 import { CheckInLog } from './check_in_log';
 import { CheckInQueue } from './check_in_queue';

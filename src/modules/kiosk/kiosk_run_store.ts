@@ -1,4 +1,4 @@
-import { debugLog, pinHash, preferenceStore } from '../../platform/facilities';
+import { debugLog, pinHash, preferenceStore } from '../../platform/browser_facilities';
 import type { PinHash } from '../../platform/device/pin_hash';
 import type { PreferenceStoreFacility } from '../../platform/storage/preference_store';
 import { decodeKioskRun, encodeKioskRun, type KioskRun, type KioskSession } from './kiosk_run';

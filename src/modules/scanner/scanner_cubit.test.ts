@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { CameraUnavailableError } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
-import { debugLog, replaceDebugLog } from '../../platform/facilities';
+import { debugLog, replaceDebugLog } from '../../platform/browser_facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import type { ScannerState } from './scanner_state';

@@ -3,7 +3,7 @@ import { StateHolder } from '../../core/state_holder';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
 import type { GuestIdentity } from '../check_ins/check_in_record';
-import { debugLog } from '../../platform/facilities';
+import { debugLog } from '../../platform/browser_facilities';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { VerifyGuestArgs } from '../../repo/repository';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { FailureKind } from '../../networking/failure_kind';
-import { debugLog, replaceDebugLog } from '../../platform/facilities';
+import { debugLog, replaceDebugLog } from '../../platform/browser_facilities';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { CheckInStatus } from '../check_ins/check_in_record';

@@ -1,5 +1,5 @@
 import type { BrowserHistory } from '../../platform/history/browser_history';
-import { browserHistory } from '../../platform/facilities';
+import { browserHistory } from '../../platform/browser_facilities';
 import type { PageNavigator } from './page_navigator';
 import type { PageAddress, PageRoute } from './page_route';
 import type { ReactNode } from 'react';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHistory } from '../../platform/facilities';
+import { browserHistory } from '../../platform/browser_facilities';
 import { PageStack } from './page_stack';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceIdleTime } from '../../platform/facilities';
+import { replaceIdleTime } from '../../platform/browser_facilities';
 import type { BrowserHistory } from '../../platform/history/browser_history';
 import { PageStack } from './page_stack';
 import { usePageShown } from './page_shown';

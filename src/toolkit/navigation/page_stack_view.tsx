@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { idleTime } from '../../platform/facilities';
+import { idleTime } from '../../platform/browser_facilities';
 import { NavigatorContext } from './navigator_context';
 import { homeKey, type PageStack } from './page_stack';
 import { PageShownContext } from './page_shown';

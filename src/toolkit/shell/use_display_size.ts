@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { Size } from '../../platform/display/display_size';
-import { displaySize } from '../../platform/facilities';
+import { displaySize } from '../../platform/browser_facilities';
 
 /** The display's size; the caller re-renders when it changes. */
 export function useDisplaySize(): Size {

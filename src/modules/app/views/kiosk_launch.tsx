@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { pageNotLoadedText } from '../../../custom/loading/app_code_updates';
-import { kioskDisplay } from '../../../platform/facilities';
+import { kioskDisplay } from '../../../platform/browser_facilities';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { KioskRunStore } from '../../kiosk/kiosk_run_store';
 import { SelfCheckInLauncherContext, type SelfCheckInSession } from '../../scanner/self_check_in_launcher';

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mountShell } from '../../../../test/support/screen_shell_fixture';
-import { ServiceRegistry } from '../../../core/service_registry';
+import { ServiceRegistry } from '../../../platform/service_registry';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import { checkInPruning, CheckInStatus } from '../../check_ins/check_in_record';
 import type { DeviceStore, StatusTally } from '../../../platform/storage/device_store';

@@ -6,7 +6,7 @@ import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress
 import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { Session } from '../../../data/model/event_detail_response';
-import { idleTime } from '../../../platform/facilities';
+import { idleTime } from '../../../platform/browser_facilities';
 import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
 import { NavigationHelper } from '../../../utils/extension';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
-import { cameraScanner, kioskDisplay, notificationSound } from '../../../platform/facilities';
+import { cameraScanner, kioskDisplay, notificationSound } from '../../../platform/browser_facilities';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
 import { ScannerCubit } from '../../scanner/scanner_cubit';

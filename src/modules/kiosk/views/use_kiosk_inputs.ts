@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { browserHistory, keyStrokes, notificationSound } from '../../../platform/facilities';
+import { browserHistory, keyStrokes, notificationSound } from '../../../platform/browser_facilities';
 import { cameraOverlaySkin } from '../../scanner/camera_overlay/camera_overlay_skin';
 import { KeyBurst } from '../../scanner/key_burst';
 import type { KioskCubit } from '../kiosk_cubit';

@@ -2,7 +2,7 @@ import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { notificationSound } from '../../../platform/facilities';
+import { notificationSound } from '../../../platform/browser_facilities';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { ScannerScope } from '../scanner_scope';

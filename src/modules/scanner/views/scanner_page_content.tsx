@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { CameraScanner } from '../../../platform/camera/camera_scanner';
-import { cameraScanner } from '../../../platform/facilities';
+import { cameraScanner } from '../../../platform/browser_facilities';
 import { ScannerType } from '../../../res/values/enums';
 import type { CheckInQueue } from '../../check_ins/check_in_queue';
 import { ScannerCubit } from '../scanner_cubit';

@@ -5,7 +5,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { FakeCamera, FakeRepository, memoryCheckInQueue } from '../../../../test/support/scanner_fakes';
 import { FailureKind } from '../../../networking/failure_kind';
 import { keptFailureText } from '../../check_ins/check_in_wording';
-import { debugLog, notificationSound, replaceDebugLog, replaceNotificationSound } from '../../../platform/facilities';
+import {
+  debugLog,
+  notificationSound,
+  replaceDebugLog,
+  replaceNotificationSound,
+} from '../../../platform/browser_facilities';
 import type { SoundKind } from '../../../platform/device/notification_sound';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { ScreenShell } from '../../../toolkit/shell/screen_shell';

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useHolderListener } from '../../../core/state_scope';
-import { debugLog, notificationSound } from '../../../platform/facilities';
+import { debugLog, notificationSound } from '../../../platform/browser_facilities';
 import { showDialog } from '../../../toolkit/navigation/show_dialog';
 import { CustomDialog } from '../../../custom/widgets/custom_dialog';
 import { CustomFormState, ScannerType } from '../../../res/values/enums';

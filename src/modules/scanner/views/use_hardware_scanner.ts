@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { keyStrokes, notificationSound } from '../../../platform/facilities';
+import { keyStrokes, notificationSound } from '../../../platform/browser_facilities';
 import { KeyBurst } from '../key_burst';
 import type { ScannerCubit } from '../scanner_cubit';
 
