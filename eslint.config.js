@@ -158,6 +158,14 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...platformZones, testSupportZone] }],
       'local/folder-size': ['error', { max: 20 }],
+      // The app registers each service and facility once; only a test puts a fake in the place of one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='replace'][callee.object.name=/^(locator|registry)$/]",
+          message: 'Only tests replace what the registry holds.',
+        },
+      ],
     },
   },
   {

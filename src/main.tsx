@@ -2,9 +2,10 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './modules/app/app';
 import { scannerCameraParts } from './modules/scanner/camera_overlay/scanner_camera_parts';
-import { installCameraScannerParts } from './platform/browser_facilities';
+import { registerBrowserFacilities } from './platform/browser_facilities';
+import { CameraScannerParts } from './platform/camera/camera_scanner_parts';
 import { registerPlugins } from './platform/plugin_registration';
-import { setUpDependency } from './utils/locator';
+import { locator, setUpDependency } from './utils/locator';
 
 export function main(): void {
   const root = createRoot(document.getElementById('root')!);
@@ -19,7 +20,8 @@ export function main(): void {
   );
 }
 
-// The platform's plug-ins are in place before the entry point runs.
+// The platform's facilities and plug-ins are in place before the entry point runs.
+registerBrowserFacilities();
 registerPlugins();
-installCameraScannerParts(scannerCameraParts);
+locator.register(CameraScannerParts, scannerCameraParts);
 main();

@@ -1,9 +1,16 @@
 import { afterEach } from 'vitest';
+import { registerBrowserFacilities } from '../src/platform/browser_facilities';
+import { locator } from '../src/platform/service_registry';
+import { DeviceStoreFacility } from '../src/platform/storage/device_store';
 import { MemoryDeviceStoreFacility } from '../src/platform/storage/device_store_memory';
-import { replaceDeviceStore } from '../src/platform/browser_facilities';
+import { PreferenceStoreFacility, UnavailablePreferenceStore } from '../src/platform/storage/preference_store';
 
+// Each test file starts with the browser's facilities, made at their first use, as the app does; tests that need
+// a fake put it in their place. No plug-in registration: a test that opens the preference store gives its own.
+registerBrowserFacilities();
+locator.register(PreferenceStoreFacility, new UnavailablePreferenceStore());
 // The device store of Node and jsdom is one in memory, fresh for each test file; IndexedDB has its own tests.
-replaceDeviceStore(new MemoryDeviceStoreFacility());
+locator.replace(DeviceStoreFacility, new MemoryDeviceStoreFacility());
 
 // Testing Library only cleans up by itself when test globals are on; they are not here.
 afterEach(async () => {

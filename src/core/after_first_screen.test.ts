@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { replaceIdleTime } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { IdleTime } from '../platform/timing/idle_time';
 import { afterFirstScreen, firstScreenShown } from './after_first_screen';
 
 describe('afterFirstScreen', () => {
   it('keeps loads back until the first screen is shown, then runs them once the page is quiet unless called off', () => {
     const idle: (() => void)[] = [];
-    replaceIdleTime({
+    locator.replace(IdleTime, {
       whenIdle: () => () => undefined,
       whenQuiet: (work) => (idle.push(work), () => idle.splice(idle.indexOf(work), 1)),
     });

@@ -8,7 +8,9 @@
 // does not use"), and a share of the conference list's first frame (`npm run bench -- list`), see
 // docs/performance.md. Costs: a screen opened before that moment waits for its chunk as on a first visit. To take
 // it out: make `afterFirstScreen` call `load` at once (its callers then fetch as before).
-import { idleTime, pageMarks } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { IdleTime } from '../platform/timing/idle_time';
+import { PageMarks } from '../platform/timing/page_marks';
 
 /** The mark in the page's timeline where the first screen was drawn (the Lighthouse benchmark looks for it). */
 export const firstScreenMark = 'vantrel: first screen shown';
@@ -18,7 +20,7 @@ const waiting = new Set<() => void>();
 
 /** The landing screen is on screen: the loads kept back may start once the page is quiet. */
 export function firstScreenShown(): void {
-  if (!shown) pageMarks().mark(firstScreenMark);
+  if (!shown) locator.get(PageMarks).mark(firstScreenMark);
   shown = true;
   for (const start of [...waiting]) start();
   waiting.clear();
@@ -29,7 +31,7 @@ export function afterFirstScreen(load: () => void): () => void {
   let cancel: (() => void) | null = null;
   const start = () => {
     waiting.delete(start);
-    cancel = idleTime().whenQuiet(load);
+    cancel = locator.get(IdleTime).whenQuiet(load);
   };
   if (shown) start();
   else waiting.add(start);

@@ -5,7 +5,8 @@ import { requestTimeoutMs } from '../config/backend';
 import { encodeJson } from '../data/json/json_codec';
 import type { JsonObject } from '../data/json/json_value';
 import type { CustomPayload } from '../data/model/custom_payload';
-import { replaceDebugLog } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
 import { BodyFormatError } from './body_format_error';
 import { FailureKind } from './failure_kind';
 import { ApiRequest, HttpMethod } from './request';
@@ -26,7 +27,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   logged = [];
-  replaceDebugLog({ print: (line) => logged.push(line) });
+  locator.replace(DebugLog, { print: (line) => logged.push(line) });
 });
 
 describe('RestService', () => {

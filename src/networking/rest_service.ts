@@ -3,7 +3,9 @@ import { apiBaseUrl, requestTimeoutMs } from '../config/backend';
 import { decodeJson, encodeJson } from '../data/json/json_codec';
 import { textFormOf } from '../data/json/json_fields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/json/json_value';
-import { debugLog, networkStatus } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
+import { NetworkStatus } from '../platform/device/network_status';
 import { BodyFormatError } from './body_format_error';
 import { FailureKind } from './failure_kind';
 import { HttpMethod, type ApiRequest } from './request';
@@ -75,7 +77,7 @@ export class RestService {
       answer = await this.exchange(request);
     } catch (error) {
       const failure = await this.transportError(request, error);
-      debugLog().print(`${failure.message} (${failure.kind}); cause: ${causeChainText(failure.cause)}`);
+      locator.get(DebugLog).print(`${failure.message} (${failure.kind}); cause: ${causeChainText(failure.cause)}`);
       return new ApiResponse(TRANSPORT_FAILURE, undefined, failure);
     }
     try {
@@ -88,7 +90,7 @@ export class RestService {
 
   /** Logs the body and decodes it: a JSON object or null, else a `BodyFormatError` / `ResponseShapeError`. */
   parseResponse(answer: TransportAnswer): ApiResponse {
-    debugLog().print(`${answer.status} ${answer.url} ${answer.body}`);
+    locator.get(DebugLog).print(`${answer.status} ${answer.url} ${answer.body}`);
     let value: JsonValue;
     try {
       value = decodeJson(answer.body);
@@ -133,7 +135,7 @@ export class RestService {
   private async transportError(request: ApiRequest, error: unknown): Promise<TransportError> {
     if (error instanceof TransportError) return error;
     const url = this.urlOf(request);
-    const kind = await transportFailureKind(error, new URL(url).origin, networkStatus());
+    const kind = await transportFailureKind(error, new URL(url).origin, locator.get(NetworkStatus));
     return new TransportError(METHOD_NAMES[request.method], url, kind, 'the call failed', { cause: error });
   }
 

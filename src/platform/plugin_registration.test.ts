@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { detectOperatingSystem } from './operating_system';
+import { detectOperatingSystem, type OperatingSystem } from './operating_system';
+import { DebugLog } from './device/debug_log';
 import { pluginsFor, registerPlugins, type PlatformPlugin } from './plugin_registration';
+import { ServiceRegistry } from './service_registry';
+import { PreferenceStoreFacility, PreferenceStoreUnavailableError } from './storage/preference_store';
+import { WebPreferenceStoreFacility } from './storage/preference_store_web';
 
 describe('detectOperatingSystem', () => {
   it.each([
@@ -25,6 +29,17 @@ describe('registerPlugins', () => {
     expect(pluginsFor('other')).toEqual([]);
   });
 
+  it('registers the browser store where its plug-in is listed, and elsewhere a store that never opens', async () => {
+    const storeOn = (os: OperatingSystem) => {
+      const registry = new ServiceRegistry();
+      registry.register(DebugLog, { print: () => undefined });
+      registerPlugins(pluginsFor(os), registry);
+      return registry.get(PreferenceStoreFacility);
+    };
+    expect(storeOn('android')).toBeInstanceOf(WebPreferenceStoreFacility);
+    await expect(storeOn('other').open()).rejects.toThrow(PreferenceStoreUnavailableError);
+  });
+
   it('names a failing plug-in in the log, raises its error again and stops there', () => {
     const lines: string[] = [];
     const registered: string[] = [];
@@ -39,7 +54,9 @@ describe('registerPlugins', () => {
       },
       { name: 'last', register: () => registered.push('last') },
     ];
-    expect(() => registerPlugins(plugins, { print: (line) => lines.push(line) })).toThrow(failure);
+    const registry = new ServiceRegistry();
+    registry.register(DebugLog, { print: (line) => lines.push(line) });
+    expect(() => registerPlugins(plugins, registry)).toThrow(failure);
     expect(registered).toEqual(['first']);
     expect(lines).toEqual([
       '`preference_store` threw an error: Error: no storage. ' +

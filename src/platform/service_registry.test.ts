@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from './service_registry';
 
 class Loader {}
@@ -24,5 +24,30 @@ describe('ServiceRegistry', () => {
   it('names the missing type in its error', () => {
     const registry = new ServiceRegistry();
     expect(() => registry.get(Store)).toThrow('ServiceRegistry: no instance of Store is registered');
+  });
+
+  it('makes a lazily registered instance at its first lookup, once, and refuses it a second registration', () => {
+    const registry = new ServiceRegistry();
+    const make = vi.fn(() => new Loader());
+    registry.registerLazily(Loader, make);
+    expect(make).not.toHaveBeenCalled();
+    expect(registry.get(Loader)).toBe(registry.get(Loader));
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(() => registry.register(Loader, new Loader())).toThrow(/Loader is already registered/);
+    registry.register(Store, new Store());
+    expect(() => registry.registerLazily(Store, () => new Store())).toThrow(/Store is already registered/);
+  });
+
+  it('lets a test put a fake in place, before or after the first lookup', () => {
+    const registry = new ServiceRegistry();
+    registry.registerLazily(Loader, () => {
+      throw new Error('the real one is never made');
+    });
+    const fake = new Loader();
+    registry.replace(Loader, fake);
+    expect(registry.get(Loader)).toBe(fake);
+    const other = new Loader();
+    registry.replace(Loader, other);
+    expect(registry.get(Loader)).toBe(other);
   });
 });

@@ -9,7 +9,9 @@ import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { BackendFailure } from '../networking/backend_failure';
 import { FailureKind } from '../networking/failure_kind';
-import { debugLog, deviceQuery } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
+import { DeviceQuery } from '../platform/device/device_query';
 import { EventStatus } from '../res/values/enums';
 import { ApiService } from '../service/api_service';
 import { failureText, stackOf, traceText } from './failure_text';
@@ -41,7 +43,7 @@ export class BackendCalls {
 
   async login({ password, phone }: { password: string; phone: string }): Promise<Outcome<true>> {
     try {
-      const deviceType = deviceQuery().isIos() ? 'Ios' : 'Android';
+      const deviceType = locator.get(DeviceQuery).isIos() ? 'Ios' : 'Android';
       const answer = await ApiService.login(new LoginPayload({ phone, password, deviceToken: '', deviceType }));
       return accepted(answer) ? success(true) : refusal(answer);
     } catch (error) {
@@ -129,7 +131,7 @@ function imageUrl(image: string): string {
 function failureOf(error: unknown, traced?: 'login'): Outcome<never> {
   const text = failureText(error);
   if (traced === undefined) return failure(failureKindOf(error), text);
-  debugLog().print(`${traced}: ${stackOf(error)}`);
+  locator.get(DebugLog).print(`${traced}: ${stackOf(error)}`);
   return failure(failureKindOf(error), text + traceText(traced));
 }
 

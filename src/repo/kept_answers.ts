@@ -1,5 +1,7 @@
-import type { DeviceStoreFacility } from '../platform/storage/device_store';
-import { debugLog, deviceStore, idleTime } from '../platform/browser_facilities';
+import { DeviceStoreFacility } from '../platform/storage/device_store';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
+import { IdleTime } from '../platform/timing/idle_time';
 
 /**
  * The longest an answer waits to be written: past the list's first frame on a slow phone, and short enough that a
@@ -30,9 +32,9 @@ export class KeptAnswers {
    * that very moment.
    */
   constructor(
-    private readonly store: () => DeviceStoreFacility = deviceStore,
+    private readonly store: () => DeviceStoreFacility = () => locator.get(DeviceStoreFacility),
     private readonly now: () => number = Date.now,
-    private readonly later: Later = (work) => idleTime().whenQuiet(work, KEEP_WITHIN_MS),
+    private readonly later: Later = (work) => locator.get(IdleTime).whenQuiet(work, KEEP_WITHIN_MS),
   ) {}
 
   /** Written a moment later, with the time it was fetched. */
@@ -44,7 +46,7 @@ export class KeptAnswers {
       void this.store()
         .open()
         .then((store) => store.keepAnswer(key, { text, fetchedAt }))
-        .catch((error: unknown) => debugLog().print(`kept ${key}: ${String(error)}`));
+        .catch((error: unknown) => locator.get(DebugLog).print(`kept ${key}: ${String(error)}`));
     });
   }
 
@@ -54,7 +56,7 @@ export class KeptAnswers {
       const kept = await (await this.store().open()).keptAnswer(key);
       return kept && { value: decode(kept.text), fetchedAt: kept.fetchedAt };
     } catch (error) {
-      debugLog().print(`kept ${key}: ${String(error)}`);
+      locator.get(DebugLog).print(`kept ${key}: ${String(error)}`);
       return undefined;
     }
   }
@@ -65,7 +67,7 @@ export class KeptAnswers {
     try {
       await (await this.store().open()).forgetAnswers();
     } catch (error) {
-      debugLog().print(`kept lists: ${String(error)}`);
+      locator.get(DebugLog).print(`kept lists: ${String(error)}`);
     }
   }
 }

@@ -8,7 +8,8 @@ import {
 } from '../../test/support/message_fixtures';
 import { encodeJson } from '../data/json/json_codec';
 import { MemoryDeviceStore, MemoryDeviceStoreFacility } from '../platform/storage/device_store_memory';
-import { replaceDebugLog } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
 import { KeptAnswers } from './kept_answers';
 import { Repository } from './repository';
 
@@ -28,7 +29,7 @@ const kept = async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
 };
 
-beforeAll(() => replaceDebugLog({ print: () => {} }));
+beforeAll(() => locator.replace(DebugLog, { print: () => {} }));
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();

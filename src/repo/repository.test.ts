@@ -19,7 +19,9 @@ import {
   sessionsAnswerJson,
 } from '../../test/support/message_fixtures';
 import type { ScriptedAnswer } from '../../test/support/scripted_server';
-import { deviceQuery, replaceDebugLog, replaceDeviceQuery } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
+import { DeviceQuery } from '../platform/device/device_query';
 import { EventStatus } from '../res/values/enums';
 import { Repository } from './repository';
 
@@ -29,22 +31,22 @@ const API = '/public/api';
 const guest = { eventId: '3', firstName: 'Ada', lastName: 'Lovelace', phone: '5550100', qrScan: '', sessionId: '11' };
 
 const repository = new Repository();
-const realDeviceQuery = deviceQuery();
+const realDeviceQuery = locator.get(DeviceQuery);
 
 const json = (body: JsonObject): ScriptedAnswer => ({ body: encodeJson(body) });
 const calls = () => server.received.map((request) => `${request.method} ${request.url} ${request.body}`);
 
-beforeAll(() => replaceDebugLog({ print: () => undefined }));
+beforeAll(() => locator.replace(DebugLog, { print: () => undefined }));
 afterAll(() => server.close());
 beforeEach(() => server.reset());
-afterEach(() => replaceDeviceQuery(realDeviceQuery));
+afterEach(() => locator.replace(DeviceQuery, realDeviceQuery));
 
 describe('Repository with well-formed answers', () => {
   it.each([
     [false, 'Android'],
     [true, 'Ios'],
   ])('signs in (iOS: %s) sending device type %s, and gives true even with no users', async (isIos, deviceType) => {
-    replaceDeviceQuery({ isIos: () => isIos });
+    locator.replace(DeviceQuery, { isIos: () => isIos });
     server.answer(`${API}/login`, json(loginAnswerJson({ result: [] })));
     expect(await repository.login({ password: 'pw', phone: '5550100200' })).toEqual({ ok: true, value: true });
     expect(calls()).toEqual([

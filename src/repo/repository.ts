@@ -2,7 +2,8 @@ import type { Event } from '../data/model/event';
 import type { Session } from '../data/model/event_detail_response';
 import { FailureKind } from '../networking/failure_kind';
 import { TRANSPORT_FAILURE } from '../networking/transport_failure_text';
-import { debugLog } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
 import type { BackendCalls, VerifyGuestArgs } from './backend_calls';
 import { CheckInsInFlight } from './check_ins_in_flight';
 import { KeptAnswers, type Kept } from './kept_answers';
@@ -88,7 +89,7 @@ export class Repository {
     try {
       calls = await this.backend();
     } catch (error) {
-      debugLog().print(`backend calls not loaded: ${String(error)}`);
+      locator.get(DebugLog).print(`backend calls not loaded: ${String(error)}`);
       return failure(FailureKind.neverSent, TRANSPORT_FAILURE);
     }
     return call(calls);

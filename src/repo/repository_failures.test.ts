@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { server } from '../../test/support/local_backend';
 import type { ScriptedAnswer } from '../../test/support/scripted_server';
 import { FailureKind } from '../networking/failure_kind';
-import { replaceDebugLog } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
 import type { Outcome } from './outcome';
 import { Repository } from './repository';
 
@@ -25,7 +26,7 @@ const answerEverywhere = (answer: ScriptedAnswer) => {
 /** The sign-in's failure: the text, then directly its trace, the step that failed. */
 const traced = (text: string) => `${text} (login)`;
 
-beforeAll(() => replaceDebugLog({ print: () => {} }));
+beforeAll(() => locator.replace(DebugLog, { print: () => {} }));
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FailureKind } from '../networking/failure_kind';
-import { replaceDebugLog } from '../platform/browser_facilities';
-import type { BackendCallsLoader } from './repository';
-import { Repository } from './repository';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
+import { Repository, type BackendCallsLoader } from './repository';
 import { KeptAnswers } from './kept_answers';
 import { success } from './outcome';
 
@@ -41,7 +41,7 @@ const kept = () =>
     throw new Error('no store in this test');
   });
 
-beforeAll(() => replaceDebugLog({ print: () => {} }));
+beforeAll(() => locator.replace(DebugLog, { print: () => {} }));
 
 describe('Repository: the operations load their code once, at the first call or ahead', () => {
   it('answers every operation as a call never sent while the code cannot be fetched, and fetches it again next time', async () => {

@@ -3,7 +3,8 @@ import { server } from '../../test/support/local_backend';
 import { LoginPayload } from '../data/model/login_payload';
 import { ScanPayload } from '../data/model/scan_payload';
 import { FailureKind } from '../networking/failure_kind';
-import { replaceDebugLog } from '../platform/browser_facilities';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
 import { ApiFailure } from './api_failure';
 import { ApiService } from './api_service';
 
@@ -12,7 +13,7 @@ vi.mock('../config/backend', () => import('../../test/support/local_backend'));
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  replaceDebugLog({ print: () => {} });
+  locator.replace(DebugLog, { print: () => {} });
 });
 
 describe('ApiService', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceDebugLog, replacePreferenceStore } from '../platform/browser_facilities';
-import type { PreferenceStore, PreferenceStoreFacility } from '../platform/storage/preference_store';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
+import { PreferenceStoreFacility, type PreferenceStore } from '../platform/storage/preference_store';
 import { WebPreferenceStoreFacility } from '../platform/storage/preference_store_web';
 import { SessionService } from './session_service';
 
@@ -33,10 +34,10 @@ class MemoryStorage implements Storage {
 let logged: string[];
 beforeEach(() => {
   logged = [];
-  replaceDebugLog({ print: (line) => logged.push(line) });
+  locator.replace(DebugLog, { print: (line) => logged.push(line) });
 });
 afterEach(() => {
-  replaceDebugLog({ print: () => {} });
+  locator.replace(DebugLog, { print: () => {} });
 });
 
 /** A session over `storage`, as at a start of the app, once its store has opened. */
@@ -136,7 +137,7 @@ describe('SessionService', () => {
   it('gives one instance, which opens the store once', async () => {
     let opens = 0;
     const facility = new WebPreferenceStoreFacility(() => new MemoryStorage());
-    replacePreferenceStore({ open: () => ((opens += 1), facility.open()) });
+    locator.replace(PreferenceStoreFacility, { open: () => ((opens += 1), facility.open()) });
     expect(SessionService.instance).toBe(SessionService.instance);
     await SessionService.instance.openingSettled;
     expect(opens).toBe(1);

@@ -1,5 +1,6 @@
-import { debugLog, preferenceStore } from '../platform/browser_facilities';
-import type { PreferenceStore, PreferenceStoreFacility } from '../platform/storage/preference_store';
+import { locator } from '../platform/service_registry';
+import { DebugLog } from '../platform/device/debug_log';
+import { PreferenceStoreFacility, type PreferenceStore } from '../platform/storage/preference_store';
 
 const loggedInKey = 'is_logged_in';
 
@@ -22,13 +23,13 @@ export class SessionService {
         this.preferences = store;
         void this.refresh();
       },
-      (error: unknown) => debugLog().print(`preference store not opened: ${String(error)}`),
+      (error: unknown) => locator.get(DebugLog).print(`preference store not opened: ${String(error)}`),
     );
   }
 
   /** The single instance; the first access starts opening the preference store. */
   static get instance(): SessionService {
-    SessionService._singleton ??= new SessionService(_internal, preferenceStore());
+    SessionService._singleton ??= new SessionService(_internal, locator.get(PreferenceStoreFacility));
     return SessionService._singleton;
   }
 
@@ -53,7 +54,7 @@ export class SessionService {
       await this.preferences.setBool(loggedInKey, true);
       await this.refresh();
     } catch {
-      debugLog().print('data not set');
+      locator.get(DebugLog).print('data not set');
     }
   }
 
@@ -62,7 +63,7 @@ export class SessionService {
     try {
       this.isLoggedIn = this.preferences.getBool(loggedInKey) ?? false;
     } catch {
-      debugLog().print('data not found');
+      locator.get(DebugLog).print('data not found');
     }
   }
 

@@ -1,10 +1,10 @@
-import { ServiceRegistry } from '../platform/service_registry';
 import { Repository } from '../repo/repository';
 import { SessionService } from '../service/session_service';
 import { CustomLoader } from './loader';
+import { locator } from '../platform/service_registry';
 
-/** The process-wide registry of single instances. */
-export const locator = new ServiceRegistry();
+/** The process-wide registry: made beneath the backend, so that the backend finds the platform's facilities there. */
+export { locator };
 
 /** Registers the three single instances; asynchronous in form only, everything is done when it returns. */
 export async function setUpDependency(): Promise<void> {

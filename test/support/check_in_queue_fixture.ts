@@ -11,7 +11,8 @@ import type { NetworkStatus } from '../../src/platform/device/network_status';
 import type { TabLock } from '../../src/platform/device/tab_lock';
 import type { PageLifecycle } from '../../src/platform/lifecycle/page_lifecycle';
 import type { DeviceStore, DeviceStoreFacility } from '../../src/platform/storage/device_store';
-import { replaceDebugLog } from '../../src/platform/browser_facilities';
+import { locator } from '../../src/platform/service_registry';
+import { DebugLog } from '../../src/platform/device/debug_log';
 import { MemoryDeviceStoreFacility } from '../../src/platform/storage/device_store_memory';
 import { failure, type Outcome } from '../../src/repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';
@@ -104,7 +105,7 @@ export function setUp({
 export function onTheQueueClock(): void {
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
-    replaceDebugLog({ print: () => {} });
+    locator.replace(DebugLog, { print: () => {} });
   });
   afterEach(() => vi.useRealTimers());
 }

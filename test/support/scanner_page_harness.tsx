@@ -3,16 +3,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import {
-  cameraScanner,
-  debugLog,
-  notificationSound,
-  replaceCameraScanner,
-  replaceDebugLog,
-  replaceNotificationSound,
-} from '../../src/platform/browser_facilities';
+import { CameraScanner } from '../../src/platform/camera/camera_scanner';
+import { DebugLog } from '../../src/platform/device/debug_log';
+import { NotificationSound } from '../../src/platform/device/notification_sound';
 import { ScreenShell } from '../../src/toolkit/shell/screen_shell';
-import type { CameraScanner } from '../../src/platform/camera/camera_scanner';
 import type { Outcome } from '../../src/repo/outcome';
 import { Repository, type VerifyGuestArgs } from '../../src/repo/repository';
 import { lightTheme } from '../../src/utils/color_theme';
@@ -54,7 +48,11 @@ const camera: CameraScanner = {
   isOpen: false,
 };
 
-const originals = { camera: cameraScanner(), sound: notificationSound(), log: debugLog() };
+const originals = {
+  camera: locator.get(CameraScanner),
+  sound: locator.get(NotificationSound),
+  log: locator.get(DebugLog),
+};
 
 /** Each test of the file on a fresh page, its camera, sound, backend and log the fakes above. */
 export function onScannerPages(): void {
@@ -68,17 +66,17 @@ export function onScannerPages(): void {
     // The page of the test before closes its holder, and lets its camera go, a moment after it has gone.
     await new Promise((resolve) => setTimeout(resolve, 0));
     for (const list of [events, cameraResults, answers, logged]) list.length = 0;
-    replaceCameraScanner(camera);
-    replaceNotificationSound({
+    locator.replace(CameraScanner, camera);
+    locator.replace(NotificationSound, {
       play: (kind) => events.push(kind === 'accepted' ? 'chime' : `${kind} tone`),
       unlock: () => events.push('unlock'),
     });
-    replaceDebugLog({ print: (line) => logged.push(line) });
+    locator.replace(DebugLog, { print: (line) => logged.push(line) });
   });
   afterEach(() => {
-    replaceCameraScanner(originals.camera);
-    replaceNotificationSound(originals.sound);
-    replaceDebugLog(originals.log);
+    locator.replace(CameraScanner, originals.camera);
+    locator.replace(NotificationSound, originals.sound);
+    locator.replace(DebugLog, originals.log);
   });
 }
 

@@ -1,9 +1,13 @@
 // A bare page around the camera scanner facility, driven by e2e/camera_scanner.e2e.ts through `window.check`.
-import { CameraUnavailableError, type ScanOptions } from '../../../src/platform/camera/camera_scanner';
+import { CameraScanner, CameraUnavailableError, type ScanOptions } from '../../../src/platform/camera/camera_scanner';
 import { scannerCameraParts } from '../../../src/modules/scanner/camera_overlay/scanner_camera_parts';
-import { cameraScanner, installCameraScannerParts } from '../../../src/platform/browser_facilities';
+import { registerBrowserFacilities } from '../../../src/platform/browser_facilities';
+import { CameraScannerParts } from '../../../src/platform/camera/camera_scanner_parts';
+import { locator } from '../../../src/platform/service_registry';
 
-installCameraScannerParts(scannerCameraParts);
+registerBrowserFacilities();
+locator.register(CameraScannerParts, scannerCameraParts);
+const scanner = () => locator.get(CameraScanner);
 
 export type ScanOutcome =
   | { text: string; ms: number; liveAtOpen: boolean; framesShown: number }
@@ -34,7 +38,7 @@ let last: Promise<ScanOutcome> | null = null;
 /** Starts a scan without waiting; `outcome()` gives its result. */
 function startScan(): void {
   const started = performance.now();
-  const scanning = cameraScanner().scan(options);
+  const scanning = scanner().scan(options);
   // Read right after the view opened: a warm camera is live at once.
   const liveAtOpen = new Promise<boolean>((resolve) =>
     setTimeout(() => resolve(document.querySelector('[data-camera]')?.getAttribute('data-camera') === 'live'), 0),
@@ -90,14 +94,14 @@ if (getUserMedia) {
 const check: CheckPage = {
   startScan,
   outcome: () => last,
-  reportAccepted: () => cameraScanner().reportAccepted(),
-  release: () => cameraScanner().release(),
+  reportAccepted: () => scanner().reportAccepted(),
+  release: () => scanner().release(),
   setHidden,
   cameraStreams: () => opened.map((stream) => stream.getTracks().map((track) => track.readyState)),
-  scanTwice: () => Promise.all([cameraScanner().scan(options), cameraScanner().scan(options)]),
+  scanTwice: () => Promise.all([scanner().scan(options), scanner().scan(options)]),
   async releaseWhileLoading() {
-    const scanning = cameraScanner().scan(options);
-    cameraScanner().release();
+    const scanning = scanner().scan(options);
+    scanner().release();
     const text = await scanning;
     return { text, camerasOpened: opened.length };
   },

@@ -1,6 +1,10 @@
 // A bare page around the REST client, built against a scripted backend and driven by e2e/rest_failures.e2e.ts.
 import { ApiRequest, HttpMethod } from '../../../src/networking/request';
 import { RestService } from '../../../src/networking/rest_service';
+import { registerBrowserFacilities } from '../../../src/platform/browser_facilities';
+
+// The client logs and asks the network status through the browser's facilities, as in the app.
+registerBrowserFacilities();
 
 export interface CallResult {
   message: string;

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from '../../core/lazy_module';
-import { replaceIdleTime, replaceLayoutRehearsal } from '../../platform/browser_facilities';
+import { locator } from '../../platform/service_registry';
+import { IdleTime } from '../../platform/timing/idle_time';
+import { LayoutRehearsal } from '../../platform/display/layout_rehearsal';
 import { DrawOnceAheadHidden } from './draw_once_ahead_hidden';
 
 interface ScannerChunk {
@@ -124,7 +126,7 @@ describe('DrawOnceAheadHidden', () => {
   it('with a copy to lay out, has it laid out once the page is quiet, then lets the drawing go; gone before, it calls the wait off', async () => {
     const quiet: (() => void)[] = [];
     const callOffs: ReturnType<typeof vi.fn>[] = [];
-    replaceIdleTime({
+    locator.replace(IdleTime, {
       whenIdle: () => () => undefined,
       whenQuiet: (work) => {
         quiet.push(work);
@@ -134,7 +136,7 @@ describe('DrawOnceAheadHidden', () => {
       },
     });
     const layOutCopy = vi.fn<(drawing: readonly Element[]) => void>();
-    replaceLayoutRehearsal({ layOutCopy });
+    locator.replace(LayoutRehearsal, { layOutCopy });
 
     const { module, resolve } = chunk();
     const view = render(laidOutDrawing(module));

@@ -1,6 +1,8 @@
 import { Activity, Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LazyModule } from '../../core/lazy_module';
-import { idleTime, layoutRehearsal } from '../../platform/browser_facilities';
+import { locator } from '../../platform/service_registry';
+import { IdleTime } from '../../platform/timing/idle_time';
+import { LayoutRehearsal } from '../../platform/display/layout_rehearsal';
 
 /**
  * Draws a lazily loaded page once, hidden, as soon as its code is in: React compiles its components and the
@@ -33,9 +35,9 @@ export function DrawOnceAheadHidden<M>({ module, render, layOutCopy = false }: D
   }, [module]);
   useEffect(() => {
     if (!layOutCopy || loaded === undefined) return undefined;
-    return idleTime().whenQuiet(() => {
+    return locator.get(IdleTime).whenQuiet(() => {
       const drawing = held.current;
-      if (drawing) layoutRehearsal().layOutCopy([...drawing.children]);
+      if (drawing) locator.get(LayoutRehearsal).layOutCopy([...drawing.children]);
       setLoaded(undefined);
     });
   }, [layOutCopy, loaded]);

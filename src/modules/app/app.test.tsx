@@ -2,12 +2,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replacePreferenceStore } from '../../platform/browser_facilities';
+import { locator, setUpDependency } from '../../utils/locator';
+import { PreferenceStoreFacility } from '../../platform/storage/preference_store';
 import { WebPreferenceStoreFacility } from '../../platform/storage/preference_store_web';
 import { Repository } from '../../repo/repository';
 import { SessionService } from '../../service/session_service';
 import { CustomLoader } from '../../utils/loader';
-import { locator, setUpDependency } from '../../utils/locator';
 import { MyApp } from './app';
 import { AppCubit } from './app_cubit';
 
@@ -18,7 +18,7 @@ afterEach(() => {
 describe('MyApp', () => {
   it('registers the three instances, then under StrictMode runs one gate check behind the splash', async () => {
     vi.useFakeTimers();
-    replacePreferenceStore(new WebPreferenceStoreFacility(() => window.localStorage));
+    locator.replace(PreferenceStoreFacility, new WebPreferenceStoreFacility(() => window.localStorage));
     const setUp = setUpDependency();
     expect(locator.get(SessionService)).toBe(SessionService.instance);
     expect(locator.get(CustomLoader)).toBe(locator.get(CustomLoader));

@@ -3,10 +3,12 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
-import { appUpdates, cameraScanner, pageVisibility } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { AppUpdates } from '../../platform/updates/app_updates';
+import { CameraScanner } from '../../platform/camera/camera_scanner';
+import { PageVisibility } from '../../platform/lifecycle/page_visibility';
 import { Repository } from '../../repo/repository';
 import { lightTheme } from '../../utils/color_theme';
-import { locator } from '../../utils/locator';
 import { AppCubit } from './app_cubit';
 import { AppCubitScope } from './app_cubit_scope';
 import { AppUpdateCubit } from './app_update_cubit';
@@ -34,10 +36,10 @@ function createAppCubit(): AppCubit {
 /** The one holder of the app's updates: a new version waits for no check-in in flight and no camera open. */
 function createAppUpdateCubit(): AppUpdateCubit {
   return new AppUpdateCubit({
-    updates: appUpdates(),
+    updates: locator.get(AppUpdates),
     checkIns: locator.get(Repository).checkInsInFlight,
-    camera: cameraScanner(),
-    visibility: pageVisibility(),
+    camera: locator.get(CameraScanner),
+    visibility: locator.get(PageVisibility),
   });
 }
 

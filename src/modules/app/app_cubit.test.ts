@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../platform/service_registry';
-import { replaceDebugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import type { PreferenceStore, PreferenceStoreFacility } from '../../platform/storage/preference_store';
 import { EAppState } from '../../res/values/enums';
 import { Repository } from '../../repo/repository';
@@ -57,7 +58,7 @@ function gate(facility: PreferenceStoreFacility): {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  replaceDebugLog({ print: () => {} });
+  locator.replace(DebugLog, { print: () => {} });
 });
 afterEach(() => {
   vi.useRealTimers();

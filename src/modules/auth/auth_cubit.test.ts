@@ -5,7 +5,8 @@ import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
-import { replaceDebugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import type { PreferenceStore } from '../../platform/storage/preference_store';
 import { SessionService } from '../../service/session_service';
 import { AuthCubit } from './auth_cubit';
@@ -91,7 +92,7 @@ describe('AuthCubit', () => {
 
   it('turns an error thrown by the repository into its text and a short trace, its stack going to the debug log', async () => {
     const lines: string[] = [];
-    replaceDebugLog({ print: (line) => lines.push(line) });
+    locator.replace(DebugLog, { print: (line) => lines.push(line) });
     const { cubit, states } = await setUp(async () => {
       throw new Error('socket hang up');
     });

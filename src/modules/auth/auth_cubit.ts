@@ -2,7 +2,8 @@ import { EditableText } from '../../core/editable_text';
 import { FormHandle } from '../../core/form_handle';
 import type { ServiceRegistry } from '../../platform/service_registry';
 import { StateHolder } from '../../core/state_holder';
-import { debugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import { failureText, stackOf, traceText } from '../../repo/failure_text';
 import type { Repository } from '../../repo/repository';
 import { CustomFormState } from '../../res/values/enums';
@@ -46,7 +47,7 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
       }
     } catch (error) {
-      debugLog().print(`sign-in: ${stackOf(error)}`);
+      locator.get(DebugLog).print(`sign-in: ${stackOf(error)}`);
       this.emit(
         this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) + traceText('sign-in') }),
       );

@@ -1,15 +1,18 @@
-import type {
-  CheckInChange,
-  CheckInRecord,
-  CheckInStatus,
-  NewCheckInRecord,
-  SessionRef,
-  StatusCounts,
+import {
+  checkInPruning,
+  finishedCheckInsKeptMs,
+  noCheckIns,
+  type CheckInChange,
+  type CheckInRecord,
+  type CheckInStatus,
+  type NewCheckInRecord,
+  type SessionRef,
+  type StatusCounts,
 } from './check_in_record';
-import { checkInPruning, finishedCheckInsKeptMs, noCheckIns } from './check_in_record';
 import type { DeviceStore, DeviceStoreFacility, StatusTally, StoredRow } from '../../platform/storage/device_store';
 import { MemoryDeviceStore } from '../../platform/storage/device_store_memory';
-import { debugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import { SingleTabMessages, type TabMessages } from '../../platform/device/tab_messages';
 import { storeUnavailableText } from './check_in_wording';
 import type { NoticeChannel } from './notice_channel';
@@ -171,7 +174,7 @@ export class CheckInLog {
   }
 
   private failed(error: unknown): void {
-    debugLog().print(`check-in history: ${String(error)}`);
+    locator.get(DebugLog).print(`check-in history: ${String(error)}`);
     if (this.told) return;
     this.told = true;
     this.notices.tell(storeUnavailableText);

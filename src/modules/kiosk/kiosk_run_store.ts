@@ -1,6 +1,7 @@
-import { debugLog, pinHash, preferenceStore } from '../../platform/browser_facilities';
-import type { PinHash } from '../../platform/device/pin_hash';
-import type { PreferenceStoreFacility } from '../../platform/storage/preference_store';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
+import { PinHash } from '../../platform/device/pin_hash';
+import { PreferenceStoreFacility } from '../../platform/storage/preference_store';
 import { decodeKioskRun, encodeKioskRun, type KioskRun, type KioskSession } from './kiosk_run';
 import { noPinAttempts, type PinAttemptsKept } from './pin_attempts';
 
@@ -9,8 +10,8 @@ const runKey = 'kiosk_run';
 /** Which session's kiosk runs on this device, kept across reloads and restarts until the staff end it. */
 export class KioskRunStore {
   constructor(
-    private readonly stores: PreferenceStoreFacility = preferenceStore(),
-    private readonly hashes: PinHash = pinHash(),
+    private readonly stores: PreferenceStoreFacility = locator.get(PreferenceStoreFacility),
+    private readonly hashes: PinHash = locator.get(PinHash),
   ) {}
 
   /** The run kept on the device; null when none is, or when the store cannot be read. Never throws. */
@@ -19,7 +20,7 @@ export class KioskRunStore {
       const text = (await this.stores.open()).getText(runKey);
       return text === null ? null : decodeKioskRun(text);
     } catch (error) {
-      debugLog().print(`kiosk run not read: ${String(error)}`);
+      locator.get(DebugLog).print(`kiosk run not read: ${String(error)}`);
       return null;
     }
   }
@@ -36,7 +37,7 @@ export class KioskRunStore {
     try {
       await (await this.stores.open()).setText(runKey, encodeKioskRun({ ...run, attempts }));
     } catch (error) {
-      debugLog().print(`kiosk tries not kept: ${String(error)}`);
+      locator.get(DebugLog).print(`kiosk tries not kept: ${String(error)}`);
     }
   }
 
@@ -50,7 +51,7 @@ export class KioskRunStore {
     try {
       await (await this.stores.open()).remove(runKey);
     } catch (error) {
-      debugLog().print(`kiosk run not removed: ${String(error)}`);
+      locator.get(DebugLog).print(`kiosk run not removed: ${String(error)}`);
     }
   }
 }

@@ -2,20 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { CameraUnavailableError } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
-import { debugLog, replaceDebugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import type { ScannerState } from './scanner_state';
 
-const originalLog = debugLog();
+const originalLog = locator.get(DebugLog);
 let logged: string[];
 
 beforeEach(() => {
   logged = [];
-  replaceDebugLog({ print: (line) => logged.push(line) });
+  locator.replace(DebugLog, { print: (line) => logged.push(line) });
 });
 afterEach(() => {
-  replaceDebugLog(originalLog);
+  locator.replace(DebugLog, originalLog);
 });
 
 function setUp(repository = new FakeRepository(), results: (() => Promise<string>)[] = []) {

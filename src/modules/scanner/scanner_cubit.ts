@@ -3,7 +3,8 @@ import { StateHolder } from '../../core/state_holder';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
 import type { GuestIdentity } from '../check_ins/check_in_record';
-import { debugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { VerifyGuestArgs } from '../../repo/repository';
@@ -125,7 +126,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     if (result === unknownScan || result === '') return;
     try {
       this.qrCodeText.text = result;
-      debugLog().print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
+      locator.get(DebugLog).print(`${this.qrCodeText.text.trim()}=======================>>>>> BARCODE`);
       void this.verify({ reader, code: result });
     } catch (error) {
       this.emit(this.state.copyWith({ formState: CustomFormState.error, message: failureText(error) }));

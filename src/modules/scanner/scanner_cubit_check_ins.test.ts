@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { FailureKind } from '../../networking/failure_kind';
-import { debugLog, replaceDebugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { CheckInStatus } from '../check_ins/check_in_record';
 import type { ScannerState } from './scanner_state';
 
-const originalLog = debugLog();
-beforeEach(() => replaceDebugLog({ print: () => {} }));
-afterEach(() => replaceDebugLog(originalLog));
+const originalLog = locator.get(DebugLog);
+beforeEach(() => locator.replace(DebugLog, { print: () => {} }));
+afterEach(() => locator.replace(DebugLog, originalLog));
 
 /** A keynote page whose check-ins go through the queue to a backend that answers as `repository` plans. */
 function setUp(repository: FakeRepository, results: (() => Promise<string>)[] = []) {

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, FakeRepository, keynoteScanner } from '../../../test/support/scanner_fakes';
 import { FailureKind } from '../../networking/failure_kind';
-import { debugLog, replaceDebugLog } from '../../platform/browser_facilities';
+import { locator } from '../../utils/locator';
+import { DebugLog } from '../../platform/device/debug_log';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { CheckInStatus } from '../check_ins/check_in_record';
 import type { Verdict } from './verdict';
 
-const originalLog = debugLog();
+const originalLog = locator.get(DebugLog);
 let logged: string[];
 beforeEach(() => {
   logged = [];
-  replaceDebugLog({ print: (line) => logged.push(line) });
+  locator.replace(DebugLog, { print: (line) => logged.push(line) });
 });
-afterEach(() => replaceDebugLog(originalLog));
+afterEach(() => locator.replace(DebugLog, originalLog));
 
 /** A page whose clock the test moves, with a backend that answers each call with the next planned outcome. */
 function setUp(answers: Outcome<string>[] = [], cameraResults: (() => Promise<string>)[] = []) {

@@ -5,9 +5,9 @@ import type { CameraOverlay } from './view/camera_view_surface';
  * What the camera scanner takes from the app that uses it: the rule of which reads count, and the look of its
  * full-screen view. The platform keeps the camera, the decoding and the loop; these stay with the scanner feature.
  */
-export interface CameraScannerParts {
+export abstract class CameraScannerParts {
   /** Made once for the scanner's whole life. */
-  readRule(): ReadRule;
+  abstract readRule(): ReadRule;
   /** Loaded with the camera's code on the first scan, never with the application. */
-  loadOverlay(): Promise<CameraOverlay>;
+  abstract loadOverlay(): Promise<CameraOverlay>;
 }

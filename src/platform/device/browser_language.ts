@@ -1,5 +1,5 @@
 /** The language the browser asks pages for, the first of the user's list ("ar-SA", "en-US"). */
-export interface BrowserLanguage {
+export abstract class BrowserLanguage {
   /** A BCP 47 tag; undefined when the browser gives none. */
-  preferred(): string | undefined;
+  abstract preferred(): string | undefined;
 }

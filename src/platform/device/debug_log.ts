@@ -1,4 +1,4 @@
 /** Lines for developers only; never shown to the operator. */
-export interface DebugLog {
-  print(line: string): void;
+export abstract class DebugLog {
+  abstract print(line: string): void;
 }

@@ -1,4 +1,4 @@
 /** What the app asks about the device it runs on. */
-export interface DeviceQuery {
-  isIos(): boolean;
+export abstract class DeviceQuery {
+  abstract isIos(): boolean;
 }

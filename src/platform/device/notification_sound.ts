@@ -5,9 +5,9 @@
 export type SoundKind = 'accepted' | 'refused' | 'kept';
 
 /** The short sounds that tell a check-in's verdict. */
-export interface NotificationSound {
+export abstract class NotificationSound {
   /** Plays the sound of `kind` once, with its vibration where the device vibrates, without waiting; never throws. */
-  play(kind: SoundKind): void;
+  abstract play(kind: SoundKind): void;
   /** Lets sound play from now on; call it from a user's tap (browsers keep audio locked until one). */
-  unlock(): void;
+  abstract unlock(): void;
 }

@@ -9,9 +9,9 @@ export interface HashedPin {
 }
 
 /** Makes and checks salted hashes of short secrets (a staff PIN). */
-export interface PinHash {
+export abstract class PinHash {
   /** Hashes `pin` with a new random salt. */
-  make(pin: string): Promise<HashedPin>;
+  abstract make(pin: string): Promise<HashedPin>;
   /** Whether `pin` hashes, with the kept salt, to the kept hash. */
-  matches(pin: string, kept: HashedPin): Promise<boolean>;
+  abstract matches(pin: string, kept: HashedPin): Promise<boolean>;
 }

@@ -1,7 +1,7 @@
 /** A lock shared by every tab of the app on this device, so that one piece of work runs in one tab at a time. */
-export interface TabLock {
+export abstract class TabLock {
   /** Runs `task` while holding the lock `name`; gives false, having run nothing, while another tab holds it. */
-  runIfFree(name: string, task: () => Promise<void>): Promise<boolean>;
+  abstract runIfFree(name: string, task: () => Promise<void>): Promise<boolean>;
 }
 
 /** For one tab alone (tests, a browser without shared locks): the lock is always free. */

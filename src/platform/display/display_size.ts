@@ -4,7 +4,7 @@ export interface Size {
 }
 
 /** The whole display's size in CSS pixels, and its changes (rotation, window resize). */
-export interface DisplaySize {
-  current(): Size;
-  subscribe(listener: () => void): () => void;
+export abstract class DisplaySize {
+  abstract current(): Size;
+  abstract subscribe(listener: () => void): () => void;
 }

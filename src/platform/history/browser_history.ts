@@ -9,24 +9,24 @@ export interface PageAddress {
  * with its depth and with the addresses of the pages that stand up to it, so that a reload (or a tab the browser
  * discarded) can build them again.
  */
-export interface BrowserHistory {
+export abstract class BrowserHistory {
   /** Labels the current entry with the stack depth it stands for, and with its pages when they are given. */
-  mark(depth: number, pages?: readonly PageAddress[]): void;
+  abstract mark(depth: number, pages?: readonly PageAddress[]): void;
   /** Adds an entry for a page just pushed, with the pages up to it. */
-  push(depth: number, pages: readonly PageAddress[]): void;
+  abstract push(depth: number, pages: readonly PageAddress[]): void;
   /** Moves through the history; the move is reported through `onPop`. */
-  go(delta: number): void;
+  abstract go(delta: number): void;
   /** The back action of the browser or phone, or a `go`: gives the depth of the entry now current. */
-  onPop(listener: (depth: number) => void): () => void;
+  abstract onPop(listener: (depth: number) => void): () => void;
   /** The pages of the entry this document was loaded on (none on a first visit), as they were then. */
-  readonly loadedPages: readonly PageAddress[];
+  abstract readonly loadedPages: readonly PageAddress[];
 }
 
 /** Lets a full-screen view over the pages take the back action while it is open. */
-export interface BackActionClaims {
+export abstract class BackActionClaims {
   /**
    * Adds a history entry for the view: the next back action calls `onBack` instead of popping a page.
    * Call the returned function when the view closes by itself; it takes the entry away again.
    */
-  claimBack(onBack: () => void): () => void;
+  abstract claimBack(onBack: () => void): () => void;
 }

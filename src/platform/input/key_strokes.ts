@@ -11,10 +11,10 @@ export interface KeyStroke {
 }
 
 /** The keys pressed anywhere on the page. */
-export interface KeyStrokes {
+export abstract class KeyStrokes {
   /**
    * Calls `onKey` for every key pressed until the returned function is called. When `onKey` gives true the
    * key was taken: the page does nothing else with it (an Enter does not press the focused button).
    */
-  listen(onKey: (stroke: KeyStroke) => boolean): () => void;
+  abstract listen(onKey: (stroke: KeyStroke) => boolean): () => void;
 }

@@ -1,9 +1,9 @@
 /** The page's own comings and goings: a reload or a navigation away, and a return from the back-forward cache. */
-export interface PageLifecycle {
+export abstract class PageLifecycle {
   /** Called when the page starts being left; gives the function that stops it. */
-  onLeaving(listener: () => void): () => void;
+  abstract onLeaving(listener: () => void): () => void;
   /** Called when the page comes back from the back-forward cache after it was left. */
-  onReturn(listener: () => void): () => void;
+  abstract onReturn(listener: () => void): () => void;
 }
 
 /** A page that never leaves (tests, Node). */

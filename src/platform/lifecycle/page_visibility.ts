@@ -1,8 +1,8 @@
 /** Whether the app is on screen: a phone locked, or a tab or window in the background, hides it. */
-export interface PageVisibility {
-  readonly isVisible: boolean;
+export abstract class PageVisibility {
+  abstract readonly isVisible: boolean;
   /** Called with each change; gives the function that stops it. */
-  onChange(listener: (visible: boolean) => void): () => void;
+  abstract onChange(listener: (visible: boolean) => void): () => void;
 }
 
 /** A page that is always on screen (tests, Node). */

@@ -78,7 +78,7 @@ export interface DeviceStore {
   forgetAnswers(): Promise<void>;
 }
 
-export interface DeviceStoreFacility {
+export abstract class DeviceStoreFacility {
   /** Opening more than once gives the same store; rejects when the device has none (private mode, blocked). */
-  open(): Promise<DeviceStore>;
+  abstract open(): Promise<DeviceStore>;
 }

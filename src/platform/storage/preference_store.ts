@@ -14,9 +14,9 @@ export interface PreferenceStore {
   clear(): Promise<void>;
 }
 
-export interface PreferenceStoreFacility {
+export abstract class PreferenceStoreFacility {
   /** Opening more than once gives the same store. */
-  open(): Promise<PreferenceStore>;
+  abstract open(): Promise<PreferenceStore>;
 }
 
 export class PreferenceStoreUnavailableError extends Error {

@@ -1,5 +1,5 @@
-import type { BrowserHistory } from '../../platform/history/browser_history';
-import { browserHistory } from '../../platform/browser_facilities';
+import { BrowserHistory } from '../../platform/history/browser_history';
+import { locator } from '../../platform/service_registry';
 import type { PageNavigator } from './page_navigator';
 import type { PageAddress, PageRoute } from './page_route';
 import type { ReactNode } from 'react';
@@ -26,7 +26,7 @@ export class PageStack {
   private readonly navigators = new Map<number, PageNavigator>();
   private loadedPages: readonly PageAddress[] | null;
 
-  constructor(private readonly history: BrowserHistory = browserHistory()) {
+  constructor(private readonly history: BrowserHistory = locator.get(BrowserHistory)) {
     this.loadedPages = history.loadedPages;
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHistory } from '../../platform/browser_facilities';
+import { locator } from '../../platform/service_registry';
+import { BackActionClaims, BrowserHistory } from '../../platform/history/browser_history';
 import { PageStack } from './page_stack';
 
 /**
@@ -33,7 +34,7 @@ const detachers: (() => void)[] = [];
 afterEach(() => detachers.splice(0).forEach((detach) => detach()));
 
 function scannerStack(): PageStack {
-  const stack = new PageStack(browserHistory());
+  const stack = new PageStack(locator.get(BrowserHistory));
   detachers.push(stack.attach());
   stack.push(route('detail'));
   stack.push(route('scanner'));
@@ -46,7 +47,7 @@ describe('claimed back action', () => {
   it('goes to the open view instead of the page stack; the next back action pops the page', async () => {
     const stack = scannerStack();
     const onBack = vi.fn();
-    browserHistory().claimBack(onBack);
+    locator.get(BackActionClaims).claimBack(onBack);
 
     await back();
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -64,13 +65,13 @@ describe('claimed back action', () => {
     },
     {
       case: 'the view opens again at once (the next guest)',
-      next: () => void detachers.push(browserHistory().claimBack(() => {})),
+      next: () => void detachers.push(locator.get(BackActionClaims).claimBack(() => {})),
     },
   ])('takes its entry away when the view closes by itself, also when $case', async ({ next }) => {
     const stack = scannerStack();
     const length = window.history.length;
     const onBack = vi.fn();
-    const drop = browserHistory().claimBack(onBack);
+    const drop = locator.get(BackActionClaims).claimBack(onBack);
     drop();
     next(stack);
     await settle();
@@ -82,7 +83,7 @@ describe('claimed back action', () => {
 
   it('drops the closed view from a later back action: it pops the dialog, then the scanner page', async () => {
     const stack = scannerStack();
-    browserHistory().claimBack(() => {})();
+    locator.get(BackActionClaims).claimBack(() => {})();
     stack.push(route('dialog'));
     await settle();
 
@@ -94,7 +95,7 @@ describe('claimed back action', () => {
 
   it('steps over the entry of a closed view reached with the forward action', async () => {
     const stack = scannerStack();
-    browserHistory().claimBack(() => {})();
+    locator.get(BackActionClaims).claimBack(() => {})();
     await settle();
 
     window.history.forward();
@@ -108,8 +109,8 @@ describe('claimed back action', () => {
     const stack = scannerStack();
     const screen = vi.fn();
     const view = vi.fn();
-    detachers.push(browserHistory().claimBack(screen));
-    detachers.push(browserHistory().claimBack(view));
+    detachers.push(locator.get(BackActionClaims).claimBack(screen));
+    detachers.push(locator.get(BackActionClaims).claimBack(view));
 
     await back();
     expect([view.mock.calls.length, screen.mock.calls.length]).toEqual([1, 0]);
@@ -123,7 +124,7 @@ describe('claimed back action', () => {
     await settle();
     const onBack = vi.fn();
     stack.popToHome();
-    detachers.push(browserHistory().claimBack(onBack));
+    detachers.push(locator.get(BackActionClaims).claimBack(onBack));
     await settle();
     expect(names(stack)).toEqual([]);
 

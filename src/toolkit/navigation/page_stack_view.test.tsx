@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replaceIdleTime } from '../../platform/browser_facilities';
+import { locator } from '../../platform/service_registry';
+import { IdleTime } from '../../platform/timing/idle_time';
 import type { BrowserHistory } from '../../platform/history/browser_history';
 import { PageStack } from './page_stack';
 import { usePageShown } from './page_shown';
@@ -30,7 +31,7 @@ describe('PageStackView', () => {
 
   beforeEach(() => {
     quiet = [];
-    replaceIdleTime({
+    locator.replace(IdleTime, {
       whenIdle: () => () => {},
       whenQuiet: (work) => {
         quiet.push(work);

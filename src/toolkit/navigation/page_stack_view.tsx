@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { idleTime } from '../../platform/browser_facilities';
+import { locator } from '../../platform/service_registry';
+import { IdleTime } from '../../platform/timing/idle_time';
 import { NavigatorContext } from './navigator_context';
 import { homeKey, type PageStack } from './page_stack';
 import { PageShownContext } from './page_shown';
@@ -65,7 +66,7 @@ export function PageStackView({ stack, home }: { stack: PageStack; home: ReactNo
   if (hiddenBelow > topOpaque) setHiddenBelow(topOpaque);
   useEffect(() => {
     if (hiddenBelow >= topOpaque) return undefined;
-    return idleTime().whenQuiet(() => setHiddenBelow(topOpaque), HIDE_BENEATH_WITHIN_MS);
+    return locator.get(IdleTime).whenQuiet(() => setHiddenBelow(topOpaque), HIDE_BENEATH_WITHIN_MS);
   }, [hiddenBelow, topOpaque]);
   const lastHidden = Math.min(hiddenBelow, topOpaque);
   return (

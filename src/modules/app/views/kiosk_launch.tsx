@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { pageNotLoadedText } from '../../../custom/loading/app_code_updates';
-import { kioskDisplay } from '../../../platform/browser_facilities';
+import { locator } from '../../../utils/locator';
+import { KioskDisplay } from '../../../platform/screen/kiosk_display';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { KioskRunStore } from '../../kiosk/kiosk_run_store';
 import { SelfCheckInLauncherContext, type SelfCheckInSession } from '../../scanner/self_check_in_launcher';
@@ -23,7 +24,7 @@ export function KioskLaunch({ children }: { children: ReactNode }): ReactNode {
         ([{ showDialog }, { StartKioskDialog }]) => {
           const start = async (pin: string) => {
             // Within the tap: full screen is granted only then.
-            kioskDisplay().take();
+            locator.get(KioskDisplay).take();
             const run = await new KioskRunStore().begin(session, pin);
             context.navigator.popToHome();
             appCubit.kioskStarted(run);

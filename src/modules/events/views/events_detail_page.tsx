@@ -6,11 +6,11 @@ import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress
 import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import type { Session } from '../../../data/model/event_detail_response';
-import { idleTime } from '../../../platform/browser_facilities';
+import { locator } from '../../../utils/locator';
+import { IdleTime } from '../../../platform/timing/idle_time';
 import { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';
 import { NavigationHelper } from '../../../utils/extension';
-import { locator } from '../../../utils/locator';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { ScannerPage } from '../../scanner/scanner_view';
@@ -80,7 +80,7 @@ function EventDetailView(): ReactNode {
   // The scanner's code loads while the sessions are on screen, so that "Start Scan" shows the page at once: at the
   // first idle moment after the answer is drawn, not in the list's frame.
   const answered = state.viewState !== ViewState.loading;
-  useEffect(() => (answered ? idleTime().whenIdle(() => ScannerPage.preload()) : undefined), [answered]);
+  useEffect(() => (answered ? locator.get(IdleTime).whenIdle(() => ScannerPage.preload()) : undefined), [answered]);
   const onRefresh = useCallback(() => void cubit.loadEvent(cubit.eventId), [cubit]);
   const onStartScan = useCallback(
     (session: Session) => navigator.push(ScannerPage.getRoute(String(session.id), session.title, cubit.eventId)),

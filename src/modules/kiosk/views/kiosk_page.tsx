@@ -2,7 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
-import { cameraScanner, kioskDisplay, notificationSound } from '../../../platform/browser_facilities';
+import { locator } from '../../../utils/locator';
+import { CameraScanner } from '../../../platform/camera/camera_scanner';
+import { KioskDisplay } from '../../../platform/screen/kiosk_display';
+import { NotificationSound } from '../../../platform/device/notification_sound';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
 import { ScannerCubit } from '../../scanner/scanner_cubit';
@@ -30,7 +33,7 @@ export function KioskPage({ run, onEnded }: KioskPageProps): ReactNode {
   const { messenger } = useScreenContext();
   useEffect(() => messenger.withhold(), [messenger]);
   const create = () => {
-    const camera = cameraScanner();
+    const camera = locator.get(CameraScanner);
     const scanner = new ScannerCubit({
       eventId: run.conferenceId,
       sessionId: run.sessionId,
@@ -43,8 +46,8 @@ export function KioskPage({ run, onEnded }: KioskPageProps): ReactNode {
       scanner,
       camera,
       runs: new KioskRunStore(),
-      sound: notificationSound(),
-      display: kioskDisplay(),
+      sound: locator.get(NotificationSound),
+      display: locator.get(KioskDisplay),
       onEnded,
     });
   };
@@ -60,8 +63,8 @@ function KioskScreen(): ReactNode {
   const state = useHolderState(cubit);
   // Full screen is granted only within a tap or a key press: after a reload the kiosk asks at the first one.
   const onTouch = useCallback(() => {
-    notificationSound().unlock();
-    kioskDisplay().take();
+    locator.get(NotificationSound).unlock();
+    locator.get(KioskDisplay).take();
   }, []);
   useKioskInputs(cubit, onTouch);
   return (

@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
-import { browserHistory, keyStrokes, notificationSound } from '../../../platform/browser_facilities';
+import { locator } from '../../../utils/locator';
+import { BackActionClaims } from '../../../platform/history/browser_history';
+import { KeyStrokes } from '../../../platform/input/key_strokes';
+import { NotificationSound } from '../../../platform/device/notification_sound';
 import { cameraOverlaySkin } from '../../scanner/camera_overlay/camera_overlay_skin';
 import { KeyBurst } from '../../scanner/key_burst';
 import type { KioskCubit } from '../kiosk_cubit';
@@ -15,17 +18,17 @@ export function useKioskInputs(cubit: KioskCubit, onTouch: () => void): void {
       kioskCameraOverlay(cubit.sessionTitle, { onStaff: () => cubit.askStaff(), onTouch }),
     );
     const burst = new KeyBurst();
-    const stopKeys = keyStrokes().listen((stroke) => {
+    const stopKeys = locator.get(KeyStrokes).listen((stroke) => {
       const verdict = burst.feed(stroke);
       if (verdict.taken && verdict.code !== undefined) {
-        notificationSound().unlock();
+        locator.get(NotificationSound).unlock();
         cubit.typed(verdict.code);
       }
       return verdict.taken;
     });
     let dropBack = () => {};
     const holdBack = () => {
-      dropBack = browserHistory().claimBack(() => {
+      dropBack = locator.get(BackActionClaims).claimBack(() => {
         cubit.closePrompt();
         holdBack();
       });

@@ -2,7 +2,8 @@ import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { notificationSound } from '../../../platform/browser_facilities';
+import { locator } from '../../../utils/locator';
+import { NotificationSound } from '../../../platform/device/notification_sound';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { ScannerScope } from '../scanner_scope';
@@ -36,7 +37,7 @@ export function AutoScanner(): ReactNode {
 
   const openCamera = () => {
     // Phones keep audio locked until a tap; the chime after the first guest needs it unlocked here.
-    notificationSound().unlock();
+    locator.get(NotificationSound).unlock();
     void cubit.scanQR();
   };
 

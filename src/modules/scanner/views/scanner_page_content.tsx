@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../../core/state_scope';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
-import type { CameraScanner } from '../../../platform/camera/camera_scanner';
-import { cameraScanner } from '../../../platform/browser_facilities';
+import { CameraScanner } from '../../../platform/camera/camera_scanner';
+import { locator } from '../../../utils/locator';
 import { ScannerType } from '../../../res/values/enums';
 import type { CheckInQueue } from '../../check_ins/check_in_queue';
 import { ScannerCubit } from '../scanner_cubit';
@@ -22,7 +22,7 @@ export function newScannerCubit(
   eventId: string,
   sessionId: string,
   sessionTitle: string,
-  camera: CameraScanner = cameraScanner(),
+  camera: CameraScanner = locator.get(CameraScanner),
 ): ScannerCubit {
   return new ScannerCubit({
     eventId,

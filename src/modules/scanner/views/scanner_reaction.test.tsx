@@ -5,35 +5,30 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { FakeCamera, FakeRepository, memoryCheckInQueue } from '../../../../test/support/scanner_fakes';
 import { FailureKind } from '../../../networking/failure_kind';
 import { keptFailureText } from '../../check_ins/check_in_wording';
-import {
-  debugLog,
-  notificationSound,
-  replaceDebugLog,
-  replaceNotificationSound,
-} from '../../../platform/browser_facilities';
-import type { SoundKind } from '../../../platform/device/notification_sound';
+import { locator } from '../../../utils/locator';
+import { DebugLog } from '../../../platform/device/debug_log';
+import { NotificationSound, type SoundKind } from '../../../platform/device/notification_sound';
 import { failure, success, type Outcome } from '../../../repo/outcome';
 import { ScreenShell } from '../../../toolkit/shell/screen_shell';
 import { lightTheme } from '../../../utils/color_theme';
 import { CustomLoader } from '../../../utils/loader';
-import { locator } from '../../../utils/locator';
 import { ScannerCubit } from '../scanner_cubit';
 import { PageAcceptedMark, pageMarkMs } from './page_accepted_mark';
 import { useScannerReaction } from './scanner_reaction';
 import { verdictBands } from './verdict_colours';
 
-const originals = { sound: notificationSound(), log: debugLog() };
+const originals = { sound: locator.get(NotificationSound), log: locator.get(DebugLog) };
 let sounds: SoundKind[];
 
 beforeAll(() => locator.register(CustomLoader, new CustomLoader()));
 beforeEach(() => {
   sounds = [];
-  replaceNotificationSound({ play: (kind) => void sounds.push(kind), unlock: () => undefined });
-  replaceDebugLog({ print: () => undefined });
+  locator.replace(NotificationSound, { play: (kind) => void sounds.push(kind), unlock: () => undefined });
+  locator.replace(DebugLog, { print: () => undefined });
 });
 afterEach(() => {
-  replaceNotificationSound(originals.sound);
-  replaceDebugLog(originals.log);
+  locator.replace(NotificationSound, originals.sound);
+  locator.replace(DebugLog, originals.log);
 });
 
 /** The page's reaction and its mark, over a holder whose backend answers `outcome` and whose camera stays shut. */

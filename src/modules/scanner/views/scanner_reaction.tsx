@@ -1,12 +1,13 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useHolderListener } from '../../../core/state_scope';
-import { debugLog, notificationSound } from '../../../platform/browser_facilities';
+import { locator } from '../../../utils/locator';
+import { DebugLog } from '../../../platform/device/debug_log';
+import { NotificationSound } from '../../../platform/device/notification_sound';
 import { showDialog } from '../../../toolkit/navigation/show_dialog';
 import { CustomDialog } from '../../../custom/widgets/custom_dialog';
 import { CustomFormState, ScannerType } from '../../../res/values/enums';
 import { CustomLoader } from '../../../utils/loader';
-import { locator } from '../../../utils/locator';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { UtilityService } from '../../../utils/utility_service';
@@ -54,7 +55,7 @@ function react(
   showsLoader: RefObject<boolean>,
   closeOutcome: RefObject<(() => void) | null>,
 ): void {
-  debugLog().print(`===================>>> ${state.message ?? 'null'}`);
+  locator.get(DebugLog).print(`===================>>> ${state.message ?? 'null'}`);
 
   const message = state.message;
   if (message !== undefined) {
@@ -62,7 +63,7 @@ function react(
       UtilityService.showMessage(context, message);
     } else {
       // Each kind of verdict sounds and vibrates its own way, to be told apart without reading.
-      if (state.verdict) notificationSound().play(state.verdict.kind);
+      if (state.verdict) locator.get(NotificationSound).play(state.verdict.kind);
       if (state.formState === CustomFormState.success) {
         // The check-in loop: no dialog, and the camera straight back for the next guest when it read this one.
         cubit.readNext();

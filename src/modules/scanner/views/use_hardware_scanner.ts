@@ -1,5 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { keyStrokes, notificationSound } from '../../../platform/browser_facilities';
+import { locator } from '../../../utils/locator';
+import { KeyStrokes } from '../../../platform/input/key_strokes';
+import { NotificationSound } from '../../../platform/device/notification_sound';
 import { KeyBurst } from '../key_burst';
 import type { ScannerCubit } from '../scanner_cubit';
 
@@ -8,11 +10,11 @@ export function useHardwareScanner(cubit: ScannerCubit): void {
   // Listening from before the page is first painted: a badge scanned the moment the page shows is not lost.
   useLayoutEffect(() => {
     const burst = new KeyBurst();
-    return keyStrokes().listen((stroke) => {
+    return locator.get(KeyStrokes).listen((stroke) => {
       const verdict = burst.feed(stroke);
       if (verdict.taken && verdict.code !== undefined) {
         // A key press unlocks audio as a tap does: the chime of this guest may play.
-        notificationSound().unlock();
+        locator.get(NotificationSound).unlock();
         cubit.readTypedCode(verdict.code);
       }
       return verdict.taken;
