@@ -20,7 +20,7 @@ const noReact = {
 };
 
 // The floors of src/, top to bottom. A floor may import the floors beneath it, never one above.
-const screens = ['src/main.tsx', 'src/modules', 'src/custom', 'src/utils', 'src/toolkit', 'src/core'];
+const screens = ['src/main.tsx', 'src/modules', 'src/custom', 'src/utils', 'src/toolkit'];
 const backend = ['src/repo', 'src/service', 'src/networking', 'src/data'];
 const bottom = ['src/platform', 'src/config', 'src/res', 'src/i18n'];
 const above = (floors, floor) => floors.slice(0, floors.indexOf(floor));
@@ -31,7 +31,7 @@ const floorZones = [
     message: `${floor} lies beneath ${above(screens, floor).join(', ')}: hand what it needs down instead.`,
   })),
   // The generic screen floors know nothing of the backend; the backend knows nothing of the screens.
-  ...['src/custom', 'src/toolkit', 'src/core'].map((floor) => ({
+  ...['src/custom', 'src/toolkit'].map((floor) => ({
     target: floor,
     from: backend,
     message: `${floor} is generic screen code: it knows nothing of the backend.`,

@@ -1,6 +1,6 @@
 // What one Lighthouse result says, reduced to the figures the benchmark prints, and their medians over runs.
 import type { Result } from 'lighthouse';
-import { firstScreenMark } from '../../src/core/after_first_screen';
+import { firstScreenMark } from '../../src/toolkit/code_loading/after_first_screen';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 export type Category = (typeof CATEGORIES)[number];

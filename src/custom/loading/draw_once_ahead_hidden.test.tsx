@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyModule } from '../../core/lazy_module';
+import { LazyModule } from '../../toolkit/code_loading/lazy_module';
 import { locator } from '../../platform/service_registry';
 import { IdleTime } from '../../platform/timing/idle_time';
 import { LayoutRehearsal } from '../../platform/display/layout_rehearsal';

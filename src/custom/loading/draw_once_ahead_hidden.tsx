@@ -1,5 +1,5 @@
 import { Activity, Component, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { LazyModule } from '../../core/lazy_module';
+import type { LazyModule } from '../../toolkit/code_loading/lazy_module';
 import { locator } from '../../platform/service_registry';
 import { IdleTime } from '../../platform/timing/idle_time';
 import { LayoutRehearsal } from '../../platform/display/layout_rehearsal';

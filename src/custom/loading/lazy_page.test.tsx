@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
-import { LazyModule } from '../../core/lazy_module';
+import { LazyModule } from '../../toolkit/code_loading/lazy_module';
 import { lightTheme } from '../../utils/color_theme';
 import { LazyPage } from './lazy_page';
 

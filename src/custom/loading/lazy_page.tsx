@@ -1,5 +1,5 @@
 import { Component, Suspense, use, useState, type ReactNode } from 'react';
-import type { LazyModule } from '../../core/lazy_module';
+import type { LazyModule } from '../../toolkit/code_loading/lazy_module';
 import { PageLoadFailure } from './page_load_failure';
 
 export interface LazyPageProps<M> {

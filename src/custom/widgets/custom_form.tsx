@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { createContext, useEffect, useState, type ReactNode } from 'react';
-import type { BoundForm, FormHandle } from '../../core/form_handle';
+import type { BoundForm, FormHandle } from '../../toolkit/state/form_handle';
 
 /** A field of a form: runs its validator, shows the result, and tells whether it passed. */
 export interface FormField {

@@ -13,8 +13,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { EditableText } from '../../core/editable_text';
-import { useEditableText } from '../../core/use_editable_text';
+import type { EditableText } from '../../toolkit/state/editable_text';
+import { useEditableText } from '../../toolkit/state/use_editable_text';
 import { ThemeHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';

@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../platform/service_registry';
-import { StateHolder } from '../../core/state_holder';
+import { StateHolder } from '../../toolkit/state/state_holder';
 import { Repository } from '../../repo/repository';
 import { EAppState } from '../../res/values/enums';
 import { SessionService } from '../../service/session_service';

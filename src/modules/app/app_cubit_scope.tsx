@@ -1,4 +1,4 @@
-import { createHolderScope } from '../../core/state_scope';
+import { createHolderScope } from '../../toolkit/state/state_scope';
 import type { AppCubit } from './app_cubit';
 
 /** The root's scope of the one AppCubit; any screen below the root asks it with `AppCubitScope.useHolder()`. */

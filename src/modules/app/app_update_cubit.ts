@@ -1,4 +1,4 @@
-import { StateHolder } from '../../core/state_holder';
+import { StateHolder } from '../../toolkit/state/state_holder';
 import type { AppUpdates } from '../../platform/updates/app_updates';
 import type { PageVisibility } from '../../platform/lifecycle/page_visibility';
 import type { CheckInsInFlight } from '../../repo/check_ins_in_flight';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../platform/service_registry';
-import { StateHolderClosedError } from '../../core/state_holder';
+import { StateHolderClosedError } from '../../toolkit/state/state_holder';
 import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { Repository } from '../../repo/repository';

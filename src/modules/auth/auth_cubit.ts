@@ -1,7 +1,7 @@
-import { EditableText } from '../../core/editable_text';
-import { FormHandle } from '../../core/form_handle';
+import { EditableText } from '../../toolkit/state/editable_text';
+import { FormHandle } from '../../toolkit/state/form_handle';
 import type { ServiceRegistry } from '../../platform/service_registry';
-import { StateHolder } from '../../core/state_holder';
+import { StateHolder } from '../../toolkit/state/state_holder';
 import { locator } from '../../utils/locator';
 import { DebugLog } from '../../platform/device/debug_log';
 import { failureText, stackOf, traceText } from '../../repo/failure_text';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../core/state_holder';
+import { StateHolder } from '../../toolkit/state/state_holder';
 import type { CameraScanner } from '../../platform/camera/camera_scanner';
 import type { NotificationSound, SoundKind } from '../../platform/device/notification_sound';
 import type { KioskDisplay } from '../../platform/screen/kiosk_display';

@@ -1,4 +1,4 @@
-import { createHolderScope } from '../../core/state_scope';
+import { createHolderScope } from '../../toolkit/state/state_scope';
 import type { KioskCubit } from './kiosk_cubit';
 
 /** The scope that owns the kiosk's one `KioskCubit`. */

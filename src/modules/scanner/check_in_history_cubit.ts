@@ -1,4 +1,4 @@
-import { StateHolder } from '../../core/state_holder';
+import { StateHolder } from '../../toolkit/state/state_holder';
 import {
   CheckInStatus,
   checkInStatuses,

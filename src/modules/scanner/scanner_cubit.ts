@@ -1,5 +1,5 @@
-import { EditableText } from '../../core/editable_text';
-import { StateHolder } from '../../core/state_holder';
+import { EditableText } from '../../toolkit/state/editable_text';
+import { StateHolder } from '../../toolkit/state/state_holder';
 import { CameraUnavailableError, type CameraScanner, type ScanOptions } from '../../platform/camera/camera_scanner';
 import { FailureKind } from '../../networking/failure_kind';
 import type { GuestIdentity } from '../check_ins/check_in_record';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LazyModule } from '../../core/lazy_module';
+import { LazyModule } from '../../toolkit/code_loading/lazy_module';
 import { LazyPage } from '../../custom/loading/lazy_page';
 import type { PageRoute } from '../../toolkit/navigation/page_route';
 import { ScannerPageFallback } from './views/scanner_page_fallback';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { afterFirstScreen } from '../../core/after_first_screen';
+import { afterFirstScreen } from '../code_loading/after_first_screen';
 import type { MessageBar } from './message_bar';
 import { PlainMessageBarView } from './plain_message_bar_view';
 

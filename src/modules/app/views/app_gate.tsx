@@ -1,5 +1,5 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { firstScreenShown } from '../../../core/after_first_screen';
+import { firstScreenShown } from '../../../toolkit/code_loading/after_first_screen';
 import { LazyPage } from '../../../custom/loading/lazy_page';
 import { EAppState, EAppStateHelper } from '../../../res/values/enums';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useHolderListener } from '../../../core/state_scope';
+import { useHolderListener } from '../../../toolkit/state/state_scope';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { AppUpdateScope } from '../app_update_scope';
 import type { AppUpdateState } from '../app_update_state';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterFirstScreen } from '../../../core/after_first_screen';
+import { afterFirstScreen } from '../../../toolkit/code_loading/after_first_screen';
 import { Repository } from '../../../repo/repository';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { locator } from '../../../utils/locator';

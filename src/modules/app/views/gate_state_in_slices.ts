@@ -3,7 +3,7 @@
 // docs/performance.md). Costs: the next landing screen can appear a few frames later. To take it out: read the
 // holder's state without `useDeferredValue`.
 import { useDeferredValue } from 'react';
-import { useHolderState } from '../../../core/state_scope';
+import { useHolderState } from '../../../toolkit/state/state_scope';
 import type { AppCubit } from '../app_cubit';
 import type { AppState } from '../app_state';
 

@@ -7,8 +7,8 @@
 // before a chunk came shows "The page could not be loaded." with "Try again". To take it out: import `AuthPage`
 // and `DashboardPage` directly in the gate and drop its `LazyPage`s.
 import { useEffect } from 'react';
-import { afterFirstScreen } from '../../../core/after_first_screen';
-import { LazyModule } from '../../../core/lazy_module';
+import { afterFirstScreen } from '../../../toolkit/code_loading/after_first_screen';
+import { LazyModule } from '../../../toolkit/code_loading/lazy_module';
 import { Repository } from '../../../repo/repository';
 import { EAppState } from '../../../res/values/enums';
 import { locator } from '../../../utils/locator';

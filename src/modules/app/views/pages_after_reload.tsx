@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useHolderState } from '../../../core/state_scope';
+import { useHolderState } from '../../../toolkit/state/state_scope';
 import { EAppState } from '../../../res/values/enums';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { AppCubitScope } from '../app_cubit_scope';

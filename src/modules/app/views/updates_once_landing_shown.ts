@@ -5,7 +5,7 @@
 // loses the network at once has no offline copy. To take it out: call `updates.landingShown()` in the effect
 // directly.
 import { useEffect } from 'react';
-import { afterFirstScreen } from '../../../core/after_first_screen';
+import { afterFirstScreen } from '../../../toolkit/code_loading/after_first_screen';
 import { EAppState } from '../../../res/values/enums';
 import { AppUpdateScope } from '../app_update_scope';
 

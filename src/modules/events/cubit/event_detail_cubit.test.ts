@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateHolderClosedError } from '../../../core/state_holder';
+import { StateHolderClosedError } from '../../../toolkit/state/state_holder';
 import type { Session } from '../../../data/model/event_detail_response';
 import { FailureKind } from '../../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../../repo/outcome';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../core/state_holder';
+import { StateHolder } from '../../../toolkit/state/state_holder';
 import { isNetworkFailure } from '../../../networking/failure_kind';
 import type { Repository } from '../../../repo/repository';
 import { ViewState } from '../../../res/values/enums';

@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LazyModule } from '../../../core/lazy_module';
+import { LazyModule } from '../../../toolkit/code_loading/lazy_module';
 import { DrawOnceAheadHidden } from '../../../custom/loading/draw_once_ahead_hidden';
 import { LogoutAction } from '../../../custom/widgets/logout_action';
 import { Repository } from '../../../repo/repository';

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { createHolderScope, useHolderState } from '../../../core/state_scope';
+import { createHolderScope, useHolderState } from '../../../toolkit/state/state_scope';
 import type { PageRoute } from '../../../toolkit/navigation/page_route';
 import { CustomProgressIndicator } from '../../../custom/widgets/custom_progress_indicator';
 import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';

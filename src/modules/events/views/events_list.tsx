@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { memo, useCallback, useDeferredValue, useId, useMemo, useState, type ReactNode } from 'react';
-import { createHolderScope, useHolderState } from '../../../core/state_scope';
+import { createHolderScope, useHolderState } from '../../../toolkit/state/state_scope';
 import type { Event } from '../../../data/model/event';
 import { Repository } from '../../../repo/repository';
 import { EventStatus, eventStatuses, ViewState } from '../../../res/values/enums';

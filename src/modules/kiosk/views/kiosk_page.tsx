@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { useHolderState } from '../../../core/state_scope';
+import { useHolderState } from '../../../toolkit/state/state_scope';
 import { locator } from '../../../utils/locator';
 import { CameraScanner } from '../../../platform/camera/camera_scanner';
 import { KioskDisplay } from '../../../platform/screen/kiosk_display';

@@ -2,7 +2,7 @@ import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
-import { useHolderState } from '../../../core/state_scope';
+import { useHolderState } from '../../../toolkit/state/state_scope';
 import { useMessageBarClearance } from '../../../toolkit/messages/use_message_bar_clearance';
 import { showSheet } from '../../../toolkit/navigation/show_sheet';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';

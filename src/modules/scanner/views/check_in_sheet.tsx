@@ -2,7 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { useHolderState } from '../../../core/state_scope';
+import { useHolderState } from '../../../toolkit/state/state_scope';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { NavigationHelper } from '../../../utils/extension';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useHolderListener } from '../../../core/state_scope';
+import { useHolderListener } from '../../../toolkit/state/state_scope';
 import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { ScannerScope } from '../scanner_scope';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useHolderListener } from '../../../core/state_scope';
+import { useHolderListener } from '../../../toolkit/state/state_scope';
 import { ScannerType } from '../../../res/values/enums';
 import { GuestAcceptedMark } from '../camera_overlay/accepted_mark';
 import type { ScannerCubit } from '../scanner_cubit';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useHolderState } from '../../../core/state_scope';
+import { useHolderState } from '../../../toolkit/state/state_scope';
 import { CustomScaffold } from '../../../custom/widgets/custom_scaffold';
 import { CameraScanner } from '../../../platform/camera/camera_scanner';
 import { locator } from '../../../utils/locator';

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useRef, type RefObject } from 'react';
-import { useHolderListener } from '../../../core/state_scope';
+import { useHolderListener } from '../../../toolkit/state/state_scope';
 import { locator } from '../../../utils/locator';
 import { DebugLog } from '../../../platform/device/debug_log';
 import { NotificationSound } from '../../../platform/device/notification_sound';

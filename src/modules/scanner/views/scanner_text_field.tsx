@@ -1,8 +1,8 @@
 import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
-import type { EditableText } from '../../../core/editable_text';
-import { useEditableText } from '../../../core/use_editable_text';
+import type { EditableText } from '../../../toolkit/state/editable_text';
+import { useEditableText } from '../../../toolkit/state/use_editable_text';
 import { TextStyles } from '../../../utils/text_theme';
 
 const Field = styled(TextField)(({ theme }) => ({

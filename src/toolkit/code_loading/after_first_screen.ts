@@ -8,9 +8,9 @@
 // does not use"), and a share of the conference list's first frame (`npm run bench -- list`), see
 // docs/performance.md. Costs: a screen opened before that moment waits for its chunk as on a first visit. To take
 // it out: make `afterFirstScreen` call `load` at once (its callers then fetch as before).
-import { locator } from '../platform/service_registry';
-import { IdleTime } from '../platform/timing/idle_time';
-import { PageMarks } from '../platform/timing/page_marks';
+import { locator } from '../../platform/service_registry';
+import { IdleTime } from '../../platform/timing/idle_time';
+import { PageMarks } from '../../platform/timing/page_marks';
 
 /** The mark in the page's timeline where the first screen was drawn (the Lighthouse benchmark looks for it). */
 export const firstScreenMark = 'vantrel: first screen shown';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { locator } from '../platform/service_registry';
-import { IdleTime } from '../platform/timing/idle_time';
+import { locator } from '../../platform/service_registry';
+import { IdleTime } from '../../platform/timing/idle_time';
 import { afterFirstScreen, firstScreenShown } from './after_first_screen';
 
 describe('afterFirstScreen', () => {
