@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { lightTheme } from '../../src/utils/color_theme';
 import type { ScreenContext } from '../../src/toolkit/shell/screen_context';
-import { MessageBar } from '../../src/toolkit/messages/message_bar';
+import { MessageBar } from '../../src/toolkit/message_bar/message_bar';
 import type { PageNavigator } from '../../src/toolkit/navigation/page_navigator';
 import { Overlay } from '../../src/toolkit/overlay/overlay';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageBar } from '../../toolkit/messages/message_bar';
+import { MessageBar } from '../../toolkit/message_bar/message_bar';
 import { NavigatorContext } from '../../toolkit/navigation/navigator_context';
 import { Overlay } from '../../toolkit/overlay/overlay';
 import { ToolkitContext } from '../../toolkit/shell/toolkit_context';

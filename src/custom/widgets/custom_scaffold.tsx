@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { MessageRoom } from '../../toolkit/messages/message_room';
+import { MessageRoom } from '../../toolkit/message_bar/message_room';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { CustomAppBar } from './custom_app_bar';
 

@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { useContext, type ReactNode } from 'react';
-import { useMessageBarClearanceOf } from '../messages/use_message_bar_clearance';
+import { useMessageBarClearanceOf } from '../message_bar/use_message_bar_clearance';
 import { useScreenContext } from '../shell/screen_context';
 import { NavigatorContext } from './navigator_context';
 import type { PageRoute } from './page_route';

@@ -1,6 +1,6 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useContext, useMemo } from 'react';
-import type { MessageBar } from '../messages/message_bar';
+import type { MessageBar } from '../message_bar/message_bar';
 import { NavigatorContext } from '../navigation/navigator_context';
 import type { PageNavigator } from '../navigation/page_navigator';
 import type { Overlay } from '../overlay/overlay';

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { MessageBar } from '../messages/message_bar';
-import { MessageBarHost } from '../messages/message_bar_host';
+import { MessageBar } from '../message_bar/message_bar';
+import { MessageBarHost } from '../message_bar/message_bar_host';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
 import { Overlay } from '../overlay/overlay';

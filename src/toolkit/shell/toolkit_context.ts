@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { MessageBar } from '../messages/message_bar';
+import type { MessageBar } from '../message_bar/message_bar';
 import type { Overlay } from '../overlay/overlay';
 
 /** What the shell offers every screen besides its page stack. */

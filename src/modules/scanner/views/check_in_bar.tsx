@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/state/state_scope';
-import { useMessageBarClearance } from '../../../toolkit/messages/use_message_bar_clearance';
+import { useMessageBarClearance } from '../../../toolkit/message_bar/use_message_bar_clearance';
 import { showSheet } from '../../../toolkit/navigation/show_sheet';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';

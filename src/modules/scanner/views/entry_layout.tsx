@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMessageRoom } from '../../../toolkit/messages/message_room';
+import { useMessageRoom } from '../../../toolkit/message_bar/message_room';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { ScannerScope } from '../scanner_scope';
 import { EntryArea, EntryColumn, EntryRow, isSideBySide, PageColumn, SideColumn } from './scanner_layout';

@@ -11,7 +11,7 @@ import { AutoScanner } from './auto_scanner';
 import { CheckInBar } from './check_in_bar';
 import { ManualScanner } from './manual_scanner';
 import { BodyColumn, EntrySlot, messageBeside } from './scanner_layout';
-import { MessageRoom } from '../../../toolkit/messages/message_room';
+import { MessageRoom } from '../../../toolkit/message_bar/message_room';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { useScannerReaction } from './scanner_reaction';
 import { useHardwareScanner } from './use_hardware_scanner';
