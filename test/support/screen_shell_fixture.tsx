@@ -2,6 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { MessageActionButton } from '../../src/custom/widgets/message_action_button';
 import { useScreenContext, type ScreenContext } from '../../src/toolkit/shell/screen_context';
 import { ScreenShell, type ScreenShellProps } from '../../src/toolkit/shell/screen_shell';
 import { lightTheme } from '../../src/utils/color_theme';
@@ -29,7 +30,7 @@ export function mountShell(
   render(
     wrap(
       <ThemeProvider theme={lightTheme}>
-        <ScreenShell home={home} renderFailure={renderFailure} />
+        <ScreenShell home={home} renderFailure={renderFailure} actionButton={MessageActionButton} />
       </ThemeProvider>,
     ),
   );

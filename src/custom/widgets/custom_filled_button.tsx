@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FilledButton } from '../../toolkit/buttons/filled_button';
+import { FilledButton, type ButtonWidth } from '../../toolkit/buttons/filled_button';
 
 export interface CustomFilledButtonProps {
   text: string;
@@ -7,14 +7,17 @@ export interface CustomFilledButtonProps {
   onPressed: () => unknown;
   /** Space above and below the label. */
   verticalPadding: number;
+  /** The width its container gives it (the default), or its label's own. */
+  width?: ButtonWidth;
 }
 
-/** The raised, filled action button; always enabled. It fills the width its container gives it. */
-export function CustomFilledButton({ text, onPressed, verticalPadding }: CustomFilledButtonProps): ReactNode {
+/** The raised, filled action button; always enabled. */
+export function CustomFilledButton({ text, onPressed, verticalPadding, width }: CustomFilledButtonProps): ReactNode {
   return (
     <FilledButton
       type="button"
       verticalPadding={verticalPadding}
+      width={width}
       onClick={() => {
         void onPressed();
       }}

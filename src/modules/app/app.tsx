@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { MessageActionButton } from '../../custom/widgets/message_action_button';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
 import { locator } from '../../utils/locator';
 import { AppUpdates } from '../../platform/updates/app_updates';
@@ -71,6 +72,7 @@ export function MyApp(): ReactNode {
                         </>
                       }
                       renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
+                      actionButton={MessageActionButton}
                     />
                   </ThemeProvider>
                 </LandingActions>

@@ -1,14 +1,16 @@
+import type { ComponentType } from 'react';
+
 /** The message bar's standard display time. */
 export const messageDisplayMs = 4000;
-
-/** The action's filled button sits in the bar's own row: less space above and below its label. */
-export const actionPadding = 4;
 
 /** A button beside a message's text. */
 export interface MessageAction {
   readonly label: string;
   readonly onPress: () => void;
 }
+
+/** Draws a message's action: the toolkit has no look of its own, the app hands in its button (`ScreenShell`). */
+export type ActionButton = ComponentType<MessageAction>;
 
 export interface Message {
   readonly id: number;
@@ -22,6 +24,7 @@ export interface MessageBarViewProps {
   readonly message: Message;
   readonly open: boolean;
   readonly onClosed: () => void;
+  readonly actionButton: ActionButton;
   readonly clearance: Clearance;
   /** Tells the height the drawn bar takes above the clearance, its gaps included; 0 once it has closed. */
   readonly onRoom: (px: number) => void;

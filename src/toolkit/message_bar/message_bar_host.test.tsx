@@ -2,13 +2,20 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageBar, noClearance } from './message_bar';
+import { MessageBar, noClearance, type MessageAction } from './message_bar';
 import { MessageBarHost, messageDisplayMs } from './message_bar_host';
 import { PlainMessageBarView } from './plain_message_bar_view';
 
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** The app's own button, as the shell hands it down. */
+const AppButton = ({ label, onPress }: MessageAction) => (
+  <button className="app-button" onClick={onPress}>
+    {label}
+  </button>
+);
 
 async function showBar(): Promise<MessageBar> {
   // The bar's drawing loads on its own; here it is in the module cache before the clock is faked.
@@ -17,7 +24,7 @@ async function showBar(): Promise<MessageBar> {
   const bar = new MessageBar();
   render(
     <ThemeProvider theme={createTheme()}>
-      <MessageBarHost bar={bar} />
+      <MessageBarHost bar={bar} actionButton={AppButton} />
     </ThemeProvider>,
   );
   return bar;
@@ -37,12 +44,13 @@ describe('MessageBarHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('keeps a message with an action until the action is pressed, which runs it once and closes the bar', async () => {
+  it('keeps a message with an action, drawn by the button the app hands in, until pressed: it runs once, the bar closes', async () => {
     const bar = await showBar();
     const reload = vi.fn();
     await act(async () => bar.show('A new version is ready', { label: 'Reload', onPress: reload }));
     await act(() => vi.advanceTimersByTimeAsync(messageDisplayMs * 5));
     expect(screen.getByRole('alert').textContent).toBe('A new version is readyReload');
+    expect(screen.getByRole('button', { name: 'Reload' }).className).toBe('app-button');
 
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     await afterExit();
@@ -58,7 +66,14 @@ describe('PlainMessageBarView, the bar when its own code cannot be fetched', () 
     const message = { id: 1, text: 'A new version is ready', action: { label: 'Reload', onPress: reload } };
     const { rerender } = render(
       <ThemeProvider theme={createTheme()}>
-        <PlainMessageBarView message={message} open onClosed={closed} clearance={noClearance} onRoom={() => {}} />
+        <PlainMessageBarView
+          message={message}
+          open
+          onClosed={closed}
+          actionButton={AppButton}
+          clearance={noClearance}
+          onRoom={() => {}}
+        />
       </ThemeProvider>,
     );
     expect(screen.getByRole('alert').textContent).toBe('A new version is readyReload');
@@ -70,6 +85,7 @@ describe('PlainMessageBarView, the bar when its own code cannot be fetched', () 
           message={message}
           open={false}
           onClosed={closed}
+          actionButton={AppButton}
           clearance={noClearance}
           onRoom={() => {}}
         />

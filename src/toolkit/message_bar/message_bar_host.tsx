@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterFirstScreen } from '../code_loading/after_first_screen';
-import type { MessageBar } from './message_bar';
+import type { ActionButton, MessageAction, MessageBar } from './message_bar';
 import { PlainMessageBarView } from './plain_message_bar_view';
 
 export { messageDisplayMs } from './message_bar';
@@ -12,7 +12,22 @@ const loadView = () => import('./message_bar_view');
 // Should its code never arrive (a first visit that lost the network), the text still shows, plainly.
 const MessageBarView = lazy(() => loadView().catch(() => ({ default: PlainMessageBarView })));
 
-export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
+/** An action drawn without the app's look: a bare button. */
+function BareActionButton({ label, onPress }: MessageAction): ReactNode {
+  return (
+    <button type="button" onClick={onPress}>
+      {label}
+    </button>
+  );
+}
+
+export interface MessageBarHostProps {
+  readonly bar: MessageBar;
+  /** How a message's action is drawn; a bare button without it. */
+  readonly actionButton?: ActionButton;
+}
+
+export function MessageBarHost({ bar, actionButton = BareActionButton }: MessageBarHostProps): ReactNode {
   const message = useSyncExternalStore(
     (onChange) => bar.subscribe(onChange),
     () => bar.current,
@@ -31,6 +46,7 @@ export function MessageBarHost({ bar }: { bar: MessageBar }): ReactNode {
         message={message}
         open={message.id !== closedId}
         onClosed={() => setClosedId(message.id)}
+        actionButton={actionButton}
         clearance={clearance}
         onRoom={(px) => bar.roomTaken(message.id, px)}
       />

@@ -1,12 +1,12 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { FilledButton } from '../buttons/filled_button';
-import { actionPadding, messageDisplayMs, type MessageBarViewProps } from './message_bar';
+import { messageDisplayMs, type MessageBarViewProps } from './message_bar';
 import { useRoomReport } from './use_room_report';
 
 const clearanceProperty = '--message-bar-clearance';
 
-export default function MessageBarView({ message, open, onClosed, clearance, onRoom }: MessageBarViewProps): ReactNode {
+export default function MessageBarView(props: MessageBarViewProps): ReactNode {
+  const { message, open, onClosed, actionButton: ActionButton, clearance, onRoom } = props;
   const root = useRef<HTMLDivElement>(null);
   useRoomReport(root, { open, clearance, onRoom });
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
@@ -21,17 +21,13 @@ export default function MessageBarView({ message, open, onClosed, clearance, onR
       message={message.text}
       action={
         action && (
-          <FilledButton
-            type="button"
-            verticalPadding={actionPadding}
-            width="content"
-            onClick={() => {
+          <ActionButton
+            label={action.label}
+            onPress={() => {
               onClosed();
               action.onPress();
             }}
-          >
-            {action.label}
-          </FilledButton>
+          />
         )
       }
       autoHideDuration={action ? null : messageDisplayMs}

@@ -1,7 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
-import { FilledButton } from '../buttons/filled_button';
-import { actionPadding, type MessageBarViewProps } from './message_bar';
+import type { MessageBarViewProps } from './message_bar';
 import { useRoomReport } from './use_room_report';
 
 const PlainBar = styled('div')(({ theme }) => ({
@@ -18,7 +17,8 @@ const PlainBar = styled('div')(({ theme }) => ({
 }));
 
 /** The message bar drawn without its own code: the text and its action, until the action or the next message. */
-export function PlainMessageBarView({ message, open, onClosed, clearance, onRoom }: MessageBarViewProps): ReactNode {
+export function PlainMessageBarView(props: MessageBarViewProps): ReactNode {
+  const { message, open, onClosed, actionButton: ActionButton, clearance, onRoom } = props;
   const bar = useRef<HTMLDivElement>(null);
   useRoomReport(bar, { open, clearance, onRoom });
   if (!open) return null;
@@ -27,17 +27,13 @@ export function PlainMessageBarView({ message, open, onClosed, clearance, onRoom
     <PlainBar ref={bar} role="alert" style={{ bottom: 8 + clearance.height }}>
       {message.text}
       {action && (
-        <FilledButton
-          type="button"
-          verticalPadding={actionPadding}
-          width="content"
-          onClick={() => {
+        <ActionButton
+          label={action.label}
+          onPress={() => {
             onClosed();
             action.onPress();
           }}
-        >
-          {action.label}
-        </FilledButton>
+        />
       )}
     </PlainBar>
   );

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { MessageBar } from '../message_bar/message_bar';
+import { MessageBar, type ActionButton } from '../message_bar/message_bar';
 import { MessageBarHost } from '../message_bar/message_bar_host';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
@@ -19,13 +19,15 @@ export interface ScreenShellProps {
    * anew. Without it such a fault takes the whole tree down.
    */
   renderFailure?: (backHome: () => void) => ReactNode;
+  /** How the message bar draws a message's action: the app's own button (a bare one without it). */
+  actionButton?: ActionButton;
 }
 
 /**
  * The frame every screen lives in: the page stack with `home` at the bottom, the application's message bar
  * and the overlay above it all. Give it a theme from outside (the root installs `lightTheme`).
  */
-export function ScreenShell({ home, renderFailure }: ScreenShellProps): ReactNode {
+export function ScreenShell({ home, renderFailure, actionButton }: ScreenShellProps): ReactNode {
   const [stack] = useState(() => new PageStack());
   const [kit] = useState<ToolkitServices>(() => ({ overlay: new Overlay(), messenger: new MessageBar() }));
   const covered = useSyncExternalStore(
@@ -49,7 +51,7 @@ export function ScreenShell({ home, renderFailure }: ScreenShellProps): ReactNod
       ) : (
         pages
       )}
-      <MessageBarHost bar={kit.messenger} />
+      <MessageBarHost bar={kit.messenger} actionButton={actionButton} />
       <OverlayHost overlay={kit.overlay} />
     </ToolkitContext.Provider>
   );
