@@ -1,5 +1,6 @@
 import '@fontsource/nunito/700.css';
 import { styled, type CSSObject, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 
 /**
  * How every filled action button looks, its hover, press and focus included: the primary colour, a raised
@@ -48,10 +49,35 @@ export function filledButtonLook(theme: Theme, verticalPadding: number, width: B
 /** The width the container gives, or the label's own. */
 export type ButtonWidth = 'fill' | 'content';
 
-/** The filled action button as a component: `verticalPadding` is the space above and below its label. */
-export const FilledButton = styled('button', {
+const FilledButton = styled('button', {
   shouldForwardProp: (prop) => prop !== 'verticalPadding' && prop !== 'width',
 })<{
   verticalPadding: number;
   width?: ButtonWidth;
 }>(({ theme, verticalPadding, width }) => filledButtonLook(theme, verticalPadding, width));
+
+export interface CustomFilledButtonProps {
+  text: string;
+  /** Started without waiting; its result is ignored. */
+  onPressed: () => unknown;
+  /** Space above and below the label. */
+  verticalPadding: number;
+  /** The width its container gives it (the default), or its label's own. */
+  width?: ButtonWidth;
+}
+
+/** The raised, filled action button; always enabled. */
+export function CustomFilledButton({ text, onPressed, verticalPadding, width }: CustomFilledButtonProps): ReactNode {
+  return (
+    <FilledButton
+      type="button"
+      verticalPadding={verticalPadding}
+      width={width}
+      onClick={() => {
+        void onPressed();
+      }}
+    >
+      {text}
+    </FilledButton>
+  );
+}
