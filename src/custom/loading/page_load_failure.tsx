@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../utils/text_theme';
-import { CustomFilledButton } from '../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from '../widgets/custom_filled_button';
 import { CustomProgressIndicator } from '../widgets/custom_progress_indicator';
 import { pageNotLoadedText, pageReplacedText, useMissingCode } from './app_code_updates';
 

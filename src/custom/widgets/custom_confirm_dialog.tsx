@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { NavigationHelper } from '../../utils/extension';
 import { TextStyles } from '../../utils/text_theme';
-import { CustomFilledButton } from '../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from './custom_filled_button';
 import { DialogCard, DialogContent } from './dialog_card';
 
 export interface CustomConfirmDialogProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
-import { CustomFilledButton } from '../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from './custom_filled_button';
 import { DialogCard, DialogContent } from './dialog_card';
 
 export interface CustomDialogProps {

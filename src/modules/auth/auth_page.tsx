@@ -5,7 +5,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { styled } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { createHolderScope, useHolderListener, useHolderState } from '../../toolkit/state/state_scope';
-import { CustomFilledButton } from '../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from '../../custom/widgets/custom_filled_button';
 import { CustomForm } from '../../custom/widgets/custom_form';
 import { CustomTextField } from '../../custom/widgets/custom_text_field';
 import { Repository } from '../../repo/repository';

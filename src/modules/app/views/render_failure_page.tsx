@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { CustomFilledButton } from '../../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { TextStyles } from '../../../utils/text_theme';
 
 const Page = styled('main')(({ theme }) => ({

@@ -1,7 +1,7 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { clampedTitleLook } from '../../../custom/widgets/clamped_title_look';
-import { filledButtonLook } from '../../../toolkit/buttons/filled_button';
+import { filledButtonLook } from '../../../custom/widgets/custom_filled_button';
 import { useClassLook } from '../../../toolkit/styles/use_class_look';
 import { formatDate } from '../../../data/date/date_format';
 import type { Session } from '../../../data/model/event_detail_response';

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CustomFilledButton } from '../../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { DialogCard } from '../../../custom/widgets/dialog_card';
 import type { StaffPrompt as Prompt } from '../kiosk_state';
 import { PinField, pinProblem } from './pin_field';

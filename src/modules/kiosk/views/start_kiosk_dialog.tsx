@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { CustomFilledButton } from '../../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { DialogCard, DialogContent } from '../../../custom/widgets/dialog_card';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { NavigationHelper } from '../../../utils/extension';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolderListener } from '../../../toolkit/state/state_scope';
-import { CustomFilledButton } from '../../../toolkit/buttons/filled_button';
+import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { ScannerScope } from '../scanner_scope';
 import { EntryLayout } from './entry_layout';
