@@ -46,10 +46,10 @@ describe('feature-cycles', () => {
       'src/modules/app/app.ts':
         "import { auth } from '../auth/auth';\nexport const app = () => import('../events/list');\n",
       'src/modules/auth/auth.ts':
-        "import { value } from '../../core/helper';\nimport './views/form';\nexport const auth = value;\n",
+        "import { value } from '../../utils/helper';\nimport './views/form';\nexport const auth = value;\n",
       'src/modules/auth/views/form.ts': "export { auth } from '../auth';\n",
       'src/modules/events/list.ts': "import type { auth } from '../auth/auth';\nexport type List = typeof auth;\n",
-      'src/core/helper.ts': "import { app } from '../modules/app/app';\nexport const value = 1;\nvoid app;\n",
+      'src/utils/helper.ts': "import { app } from '../modules/app/app';\nexport const value = 1;\nvoid app;\n",
     });
     expect(Object.values(messages).flat()).toEqual([]);
   });
