@@ -1,18 +1,22 @@
 // Decode time per camera frame for the scanner's own reader (frame grab included), with jsQR beside it at
-// 640x480, on live frames from Chromium's fake camera, for clear codes and for badges as they come to the door.
-// Every scene runs three times, each in a fresh browser; figures are the median of the three runs.
-// Run: npx tsx bench/decode.bench.ts   (BENCH_SCENES=glare,inverted to pick scenes by name)
+// 640x480, on live frames from Chromium's fake camera: the benchmark's own scenes (clear codes and a few hard
+// ones, which the reader was developed on), then generated hard badges of many kinds, a tuning half and a
+// held-out half (bench/decode_scenes/scene_plan.ts), read as a stream through the scanner's own loop. Beside
+// them, the CPU of the reader's two threads with no code in view. Every case runs three times, each in a fresh
+// browser; figures are the median of the runs.
+// Run: npx tsx bench/decode.bench.ts   (BENCH_SCENES=glare,inverted to pick scenes by name, BENCH_HALF=tuning
+// for the tuning half alone, or "own" for the benchmark's own scenes)
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { findChromium } from '../e2e/support/chromium';
-import { benchCodeText, sceneNames, type SceneName } from './decode_page/bench_scenes';
-import type { CameraBenchConfig, CameraBenchRow } from './decode_page/decode_bench_page';
-import { report, type SceneRuns } from './decode_page/decode_report';
+import { benchScenes, type BenchScene } from './decode_page/bench_scenes';
+import { measureCpu, measureScene } from './decode_page/bench_browser';
+import { report } from './decode_page/decode_report';
+import type { CpuSample, SceneRuns } from './decode_page/report_figures';
+import type { StillReads } from './decode_scenes/still_readability';
 
 const root = fileURLToPath(new URL('./decode_page/', import.meta.url));
 const outDir = fileURLToPath(new URL('./out/decode_page/', import.meta.url));
@@ -26,19 +30,37 @@ const frames = Number(process.env.BENCH_FRAMES ?? 80);
 /** As many camera frames as the fake camera's file holds distinct pictures: each with its own noise and pose. */
 const streamFrames = Number(process.env.BENCH_STREAM_FRAMES ?? 40);
 const jsqrBudgetMs = Number(process.env.BENCH_JSQR_BUDGET_MS ?? 3_000);
+/** Seconds of camera with no code in view whose CPU is counted, after two to settle. */
+const cpuSeconds = Number(process.env.BENCH_CPU_SECONDS ?? 5);
 const picked = process.env.BENCH_SCENES?.split(',').map((word) => word.trim().toLowerCase());
-const scenes = sceneNames.filter((scene) => !picked || picked.some((word) => scene.toLowerCase().includes(word)));
+const halves = process.env.BENCH_HALF?.split(',').map((word) => word.trim());
+const scenes = benchScenes.filter(
+  (scene) =>
+    (!picked || picked.some((word) => scene.name.toLowerCase().includes(word))) &&
+    (!halves || halves.includes(scene.group)),
+);
+
+interface Case {
+  scene: BenchScene;
+  width: number;
+  height: number;
+  file: string;
+}
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-decode-bench-'));
   const started = Date.now();
   try {
-    const cases = sizes.flatMap(([width, height]) =>
-      scenes.map((scene) => ({ scene, width, height, file: join(work, `${scene.replace(/\W+/g, '_')}_${width}.y4m`) })),
+    const fileOf = (name: string, width: number) => join(work, `${name.replace(/\W+/g, '_')}_${width}.y4m`);
+    const cases: Case[] = sizes.flatMap(([width, height]) =>
+      scenes.map((scene) => ({ scene, width, height, file: fileOf(scene.name, width) })),
     );
+    const noCode = benchScenes.find((scene) => scene.expected === null)!;
+    const cpuFiles = sizes.map(([width, height]) => ({ width, height, file: fileOf(noCode.name, width) }));
     // A production build, so the wasm is found and loaded exactly as in the application.
     await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
-    await inBatches(cases, 6, (c) => writeSceneFile(c.scene, c.width, c.height, c.file));
+    const toPaint = new Map([...cases, ...cpuFiles.map((c) => ({ ...c, scene: noCode }))].map((c) => [c.file, c]));
+    await inBatches([...toPaint.values()], 6, (c) => writeSceneFile(c.scene.name, c.width, c.height, c.file));
     const port = 20_000 + Math.floor(Math.random() * 40_000);
     const server = await preview({
       root,
@@ -49,69 +71,48 @@ async function main(): Promise<void> {
     });
     const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
     const results = new Map<string, SceneRuns>();
+    const cpu: CpuSample[] = [];
     let version = '';
     try {
-      // Run after run over all scenes, so a busy spell on the machine spoils one run of several scenes rather than
+      // Run after run over all cases, so a busy spell on the machine spoils one run of several cases rather than
       // every run of one.
       for (let run = 1; run <= runs; run += 1) {
+        for (const c of cpuFiles) {
+          cpu.push({ ...c, ...(await measureCpu(url, c.file, c, cpuSeconds)) });
+          console.error(`run ${run}/${runs}: measured the CPU with no code in view at ${c.width}x${c.height}`);
+        }
         for (const c of cases) {
-          const expected = c.scene === 'no code' ? null : benchCodeText;
-          const jsqr = c.width === 640 ? jsqrBudgetMs : 0;
-          const { row, browserVersion } = await measure(url, c.file, {
+          const own = c.scene.group === 'own';
+          const { row, browserVersion } = await measureScene(url, c.file, {
             width: c.width,
             height: c.height,
-            frames,
-            expected,
-            jsqrBudgetMs: jsqr,
+            frames: own ? frames : 0,
+            expected: c.scene.expected,
+            jsqrBudgetMs: own && c.width === 640 ? jsqrBudgetMs : 0,
             streamFrames,
           });
           version = browserVersion;
-          const key = `${c.scene}@${c.width}`;
-          const entry = results.get(key) ?? { scene: c.scene, runs: [] };
+          const key = `${c.scene.name}@${c.width}`;
+          const entry = results.get(key) ?? {
+            scene: c.scene,
+            runs: [],
+            still: JSON.parse(await readFile(`${c.file}.json`, 'utf8')) as StillReads,
+          };
           entry.runs.push(row);
           results.set(key, entry);
-          console.error(`run ${run}/${runs}: measured ${c.scene} at ${c.width}x${c.height}`);
+          console.error(`run ${run}/${runs}: measured ${c.scene.name} at ${c.width}x${c.height}`);
         }
       }
     } finally {
       await server.close();
     }
-    report([...results.values()], version, Date.now() - started);
+    report([...results.values()], cpu, version, Date.now() - started);
   } finally {
     await rm(work, { recursive: true, force: true });
   }
 }
 
-async function measure(
-  url: string,
-  file: string,
-  config: CameraBenchConfig,
-): Promise<{ row: CameraBenchRow; browserVersion: string }> {
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  try {
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(url);
-    await page.waitForFunction(() => document.title === 'ready');
-    const row = await page.evaluate(
-      (c) =>
-        (window as unknown as { runCameraBench: (c: CameraBenchConfig) => Promise<CameraBenchRow> }).runCameraBench(c),
-      config,
-    );
-    return { row, browserVersion: browser.version() };
-  } finally {
-    await browser.close();
-  }
-}
-
-function writeSceneFile(scene: SceneName, width: number, height: number, file: string): Promise<void> {
+function writeSceneFile(scene: string, width: number, height: number, file: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',

@@ -158,7 +158,7 @@ function phoneScreen(
 }
 
 /** A hall behind the badge: a soft gradient with a few large, blurred shapes (people, walls). */
-function backdrop(width: number, height: number, random: () => number): (x: number, y: number) => number {
+export function backdrop(width: number, height: number, random: () => number): (x: number, y: number) => number {
   const shapes = Array.from({ length: 6 }, () => ({
     x: random() * width,
     y: random() * height,
