@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { FrameGrabber } from '../../src/platform/camera/decoding/frame_grabber';
 import { loadQrDecoder } from '../../src/platform/camera/decoding/load_qr_decoder';
 import { FrameLoop } from '../../src/platform/camera/reading/frame_loop';
-import { streamPass, type StreamPass } from './stream_pass';
+import { streamPass, type StreamFile, type StreamPass } from './stream_pass';
 
 export interface CameraBenchConfig {
   width: number;
@@ -10,8 +10,8 @@ export interface CameraBenchConfig {
   frames: number;
   /** The text the scene's code holds, or null for a scene without code. */
   expected: string | null;
-  /** Camera frames of the stream pass, read one after the other as the scanner reads them. */
-  streamFrames: number;
+  /** The camera file's pictures, for the stream pass: its frames read one after the other as the scanner reads them. */
+  stream: StreamFile | null;
   /** jsQR takes up to seconds a frame on hard scenes; it stops after this much time (0: not measured). */
   jsqrBudgetMs: number;
 }
@@ -35,7 +35,7 @@ export interface CameraBenchRow {
   /** RGBA frame grab plus jsQR (ms). */
   jsqr: number[];
   jsqrHits: number;
-  /** The stream pass, when the scene has a code. */
+  /** The stream pass, when one was asked for. */
   stream: StreamPass | null;
 }
 
@@ -62,7 +62,7 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     stream: null,
   };
   // First the stream, with the reader as fresh as when the scanner opens: every frame as the camera gives it.
-  if (config.streamFrames > 0) row.stream = await streamPass(decoder, video, config.streamFrames, config.expected);
+  if (config.stream) row.stream = await streamPass(decoder, video, config.stream, config.expected);
   let jsqrSpent = 0;
   for (let i = 0; i < config.frames; i += 1) {
     // Each measurement waits for a frame the camera has just delivered, so no earlier copy is reused.

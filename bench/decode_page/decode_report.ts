@@ -3,29 +3,26 @@ import type { BenchScene } from './bench_scenes';
 import type { CameraBenchRow } from './decode_bench_page';
 import { reportHalves } from './halves_report';
 import * as figure from './report_figures';
-import type { CpuSample, SceneRuns } from './report_figures';
+import type { CpuSample, HalfRuns, OwnRuns } from './report_figures';
 import { streamFigures } from './stream_figures';
 
 const minReadShare = 0.95;
 /** How much faster than jsQR the reader must be at 640x480, where a goal was set. */
 const minSpeedUp: Record<string, number> = { clear: 3, 'small, low contrast, noisy': 30 };
 
-export function report(results: SceneRuns[], cpu: CpuSample[], version: string, elapsedMs: number): void {
-  const first = results[0]?.runs[0];
+export function report(own: OwnRuns[], halves: HalfRuns[], cpu: CpuSample[], version: string, elapsedMs: number): void {
+  const first = own[0]?.runs[0];
   console.log(
     `\nQR decode per camera frame, headless Chromium ${version}, fake camera (${first?.format ?? '?'} frames)`,
   );
   console.log(
     `reader in use: ${first ? `${first.kind}, in the ${first.where}` : '?'}; ready (wasm fetched and compiled) in ${first ? first.loadMs.toFixed(0) : '?'} ms; run took ${(elapsedMs / 1000).toFixed(0)} s`,
   );
-  console.log(`${results[0]?.runs.length ?? 0} runs per scene and size, each in a fresh browser; median of the runs\n`);
+  console.log(`${cpu.length / 2} runs of every case, each in a fresh browser; median of the runs\n`);
   const idle = idleCpu(cpu);
   reportCpu(cpu, idle);
-  reportOwn(results.filter(({ scene }) => scene.group === 'own'));
-  reportHalves(
-    results.filter(({ scene }) => scene.group !== 'own'),
-    idle,
-  );
+  reportOwn(own);
+  reportHalves(halves, idle);
 }
 
 /** The reader's two threads together with no code in view, median of the runs, per size ("640x480"). */
@@ -52,11 +49,12 @@ function reportCpu(cpu: CpuSample[], idle: Map<string, number>): void {
   console.log('');
 }
 
-function reportOwn(results: SceneRuns[]): void {
+function reportOwn(results: OwnRuns[]): void {
   if (results.length === 0) return;
   console.log("The benchmark's own scenes (the reader was developed on them), jsQR beside it at 640x480:");
-  const rows = results.map(({ scene, runs, still }) => {
-    const streams = runs.flatMap((run) => (run.stream ? [streamFigures(run.stream, still)] : []));
+  const rows = results.map(({ scene, runs, readBy }) => {
+    const whole = { first: 0, count: readBy.length };
+    const streams = runs.flatMap((run) => (run.stream ? [streamFigures(run.stream, readBy, whole)] : []));
     const jsqr = runs.some((run) => run.jsqr.length > 0);
     const median = figure.medianOfRuns(runs, (run) => run.reader, 50);
     const longest = figure.percentile(
@@ -73,13 +71,20 @@ function reportOwn(results: SceneRuns[]): void {
       'reader read': `${figure.sum(runs, (run) => run.readerHits)}/${figure.sum(runs, (run) => run.reader.length)}`,
       'stream read': readable > 0 ? `${figure.sum(streams, (s) => s.read)}/${readable}` : '-',
       'longest run': readable > 0 ? `${longest} ${figure.goal(longest <= figure.maxRunWithoutRead, '<= 1')}` : '-',
-      wrong: figure.sum(runs, (run) => run.readerWrong + (run.stream?.wrong ?? 0)),
+      wrong: figure.sum(runs, (run) => run.readerWrong) + figure.sum(streams, (s) => s.wrong),
       'jsQR median': jsqr ? figure.ms(figure.medianOfRuns(runs, (run) => run.jsqr, 50)) : '-',
       'jsQR read': jsqr
         ? `${figure.sum(runs, (run) => run.jsqrHits)}/${figure.sum(runs, (run) => run.jsqr.length)}`
         : '-',
       'speed-up': jsqr ? `${speedUp(runs).toFixed(1)}x` : '-',
-      ok: verdicts(scene, runs, median, longest, readable),
+      ok: verdicts(
+        scene,
+        runs,
+        median,
+        longest,
+        readable,
+        figure.sum(streams, (s) => s.wrong),
+      ),
     };
   });
   console.table(rows.map(({ ok: _ok, ...row }) => row));
@@ -96,11 +101,12 @@ function verdicts(
   median: number,
   longest: number,
   readable: number,
+  streamWrong: number,
 ): [boolean, string][] {
   const where = `${scene.name}, ${figure.size(runs)}`;
   const frames = figure.sum(runs, (run) => run.reader.length);
   const share = frames === 0 ? 0 : figure.sum(runs, (run) => run.readerHits) / frames;
-  const wrong = figure.sum(runs, (run) => run.readerWrong + (run.stream?.wrong ?? 0));
+  const wrong = figure.sum(runs, (run) => run.readerWrong) + streamWrong;
   const found: [boolean, string][] = [
     [median <= figure.maxMedianMs, `${where}: median ${figure.ms(median)} ms, grab included (goal <= 8 ms)`],
     [share >= minReadShare, `${where}: ${(share * 100).toFixed(1)} % of frames read right (goal at least 95 %)`],

@@ -2,10 +2,8 @@
 // misreads, the median per frame and the CPU with no code in view, each beside its goal; then a line per half
 // and size that says which scenes missed a goal.
 import type { Half } from '../decode_scenes/scene_plan';
-import type { CameraBenchRow } from './decode_bench_page';
 import * as figure from './report_figures';
-import type { SceneRuns } from './report_figures';
-import { streamFigures, type StreamFigures } from './stream_figures';
+import type { HalfRuns } from './report_figures';
 
 interface SceneResult {
   name: string;
@@ -18,11 +16,11 @@ interface SceneResult {
   wrong: number;
   median: number;
   cpu: number;
-  stillViews: string;
   skipped: number;
+  stillViews: string;
 }
 
-export function reportHalves(results: SceneRuns[], idleCpu: Map<string, number>): void {
+export function reportHalves(results: HalfRuns[], idleCpu: Map<string, number>): void {
   for (const half of ['tuning', 'held-out'] as Half[]) {
     const mine = results.filter(({ scene }) => scene.group === half).map((r) => resultOf(r, idleCpu));
     if (mine.length === 0) continue;
@@ -52,12 +50,14 @@ export function reportHalves(results: SceneRuns[], idleCpu: Map<string, number>)
     console.log('');
   }
   console.log('Goals: longest run <= 1 frame, wrong 0, median <= 8 ms a frame (grab included), CPU of page and worker');
-  console.log('with no code in view <= 20 % of a core; "ok" met, "MISS" missed. "readable": stream frames (all runs)');
-  console.log('whose picture some view reads as a still frame ("still read by": which views, of the 40 pictures);');
-  console.log('only these count. "longest run": readable frames in a row without a read, median of the runs (each');
+  console.log('with no code in view <= 20 % of a core; "ok" met, "MISS" missed. Each half is one reel, its scenes one');
   console.log(
-    'in brackets). "not given": readable frames that passed while the reader was busy or were never shown.\n',
+    'after the other behind an empty hall, read badge after badge. "still read by": of the scene\'s pictures,',
   );
+  console.log('how many each view reads as a still frame. "readable": frames of the scene (all runs) whose picture');
+  console.log('some view reads so; only these count. "longest run": readable frames in a row without a read, median');
+  console.log('of the runs (each in brackets). "not given": readable frames that passed while the reader was busy or');
+  console.log('were never shown to the page.\n');
 }
 
 function summary(half: Half, size: string, results: SceneResult[]): void {
@@ -77,26 +77,29 @@ function summary(half: Half, size: string, results: SceneResult[]): void {
   );
 }
 
-function resultOf({ scene, runs, still }: SceneRuns, idleCpu: Map<string, number>): SceneResult {
-  const streams: StreamFigures[] = runs.flatMap((run) => (run.stream ? [streamFigures(run.stream, still)] : []));
-  const longestRuns = streams.map((s) => s.longest);
-  const counts = new Map<string, number>();
-  for (const views of still.readBy) for (const view of views) counts.set(view, (counts.get(view) ?? 0) + 1);
-  const size = figure.size(runs);
+function resultOf({ scene, size, runs, readBy }: HalfRuns, idleCpu: Map<string, number>): SceneResult {
+  const longestRuns = runs.map((s) => s.longest);
   return {
     name: scene.name,
     size,
-    readable: figure.sum(streams, (s) => s.readable),
-    frames: figure.sum(streams, (s) => s.frames),
-    read: figure.sum(streams, (s) => s.read),
+    readable: figure.sum(runs, (s) => s.readable),
+    frames: figure.sum(runs, (s) => s.frames),
+    read: figure.sum(runs, (s) => s.read),
     longest: figure.percentile(longestRuns, 50),
     longestRuns,
-    wrong: figure.sum(runs, (run: CameraBenchRow) => run.readerWrong + (run.stream?.wrong ?? 0)),
-    median: figure.streamMedian(runs),
+    wrong: figure.sum(runs, (s) => s.wrong),
+    median: figure.medianOfRuns(runs, (s) => s.times, 50),
     cpu: idleCpu.get(size) ?? NaN,
-    stillViews: [...counts].map(([view, count]) => `${view} ${count}`).join(', ') || 'none',
-    skipped: figure.sum(streams, (s) => s.skipped),
+    skipped: figure.sum(runs, (s) => s.skipped),
+    stillViews: viewCounts(readBy),
   };
+}
+
+/** How many of the pictures each view reads as a still frame: "frame/2 40, centre/1 12". */
+function viewCounts(readBy: string[][]): string {
+  const counts = new Map<string, number>();
+  for (const views of readBy) for (const view of views) counts.set(view, (counts.get(view) ?? 0) + 1);
+  return [...counts].map(([view, count]) => `${view} ${count}`).join(', ') || 'none';
 }
 
 const mark = (met: boolean) => (met ? 'ok' : 'MISS');

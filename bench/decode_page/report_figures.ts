@@ -1,14 +1,24 @@
 // Shared pieces of the decode benchmark's report: goals, medians over runs, and how a figure is printed.
-import type { StillReads } from '../decode_scenes/still_readability';
 import type { BenchScene } from './bench_scenes';
 import type { CpuShares } from './bench_browser';
 import type { CameraBenchRow } from './decode_bench_page';
+import type { StreamFigures } from './stream_figures';
 
-export interface SceneRuns {
+/** A scene of the benchmark's own, each run in a browser of its own. */
+export interface OwnRuns {
   scene: BenchScene;
   runs: CameraBenchRow[];
   /** The views that read each of the scene's pictures as a still frame. */
-  still: StillReads;
+  readBy: string[][];
+}
+
+/** A generated scene, read in its half's reel: the figures of its stretch, run by run. */
+export interface HalfRuns {
+  scene: BenchScene;
+  size: string;
+  runs: StreamFigures[];
+  /** The views that read each of the scene's pictures as a still frame. */
+  readBy: string[][];
 }
 
 export interface CpuSample extends CpuShares {
@@ -35,12 +45,7 @@ export function size(runs: CameraBenchRow[]): string {
   return `${runs[0]?.width ?? '?'}x${runs[0]?.height ?? '?'}`;
 }
 
-/** The stream's median time per frame, median of the runs. */
-export function streamMedian(runs: CameraBenchRow[]): number {
-  return medianOfRuns(runs, (run) => run.stream?.times ?? [], 50);
-}
-
-export function medianOfRuns(runs: CameraBenchRow[], values: (run: CameraBenchRow) => number[], p: number): number {
+export function medianOfRuns<T>(runs: T[], values: (run: T) => number[], p: number): number {
   return percentile(
     runs.map((run) => percentile(values(run), p)).filter((value) => !Number.isNaN(value)),
     50,

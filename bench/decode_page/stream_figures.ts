@@ -1,40 +1,53 @@
-// The figures of one stream pass, counted over the frames whose picture some view of the reader reads as a still
-// frame (the others are left out: no reader could be asked to read them).
-import type { StillReads } from '../decode_scenes/still_readability';
+// The figures of one scene in a stream pass, counted over the frames whose picture some view of the reader reads
+// as a still frame (the others are left out: no reader could be asked to read them).
 import type { StreamPass } from './stream_pass';
 
+/** A scene's stretch of the camera file: its pictures `first` to `first + count - 1`. */
+export interface PictureRange {
+  first: number;
+  count: number;
+}
+
 export interface StreamFigures {
+  /** Frames that showed the scene. */
   frames: number;
-  /** Frames whose picture some view reads as a still frame. */
+  /** Of those, frames whose picture some view reads as a still frame. */
   readable: number;
   /** Of those, the frames read right. */
   read: number;
   /** The longest run of readable frames in a row (unreadable ones left out) without a read. */
   longest: number;
-  /** Readable frames the reader was given and read by no view. */
-  givenUnread: number;
   /** Readable frames that never reached the reader: passed while it was busy, or never shown to the page. */
   skipped: number;
+  /** Frames of the scene that gave another text. */
+  wrong: number;
+  /** Ms per frame of the scene that the reader got. */
+  times: number[];
 }
 
-export function streamFigures(pass: StreamPass, still: StillReads): StreamFigures {
-  const pictures = picturesOf(pass.pictures, still.readBy.length);
-  const figures: StreamFigures = { frames: pass.read.length, readable: 0, read: 0, longest: 0, givenUnread: 0, skipped: 0 }; // prettier-ignore
+/** The figures of the frames of `pass` that showed the pictures of `range`; `readBy` gives the file's still reads. */
+export function streamFigures(pass: StreamPass, readBy: readonly string[][], range: PictureRange): StreamFigures {
+  const pictures = picturesOf(pass.pictures, readBy.length);
+  const figures: StreamFigures = { frames: 0, readable: 0, read: 0, longest: 0, skipped: 0, wrong: 0, times: [] };
   let run = 0;
-  pass.read.forEach((read, at) => {
+  pass.outcomes.forEach((outcome, at) => {
     const picture = pictures[at];
-    // A frame whose picture could not be told counts as readable: a miss is never left out on a guess.
-    if (picture !== null && picture !== undefined && (still.readBy[picture]?.length ?? 0) === 0) return;
+    if (picture === null || picture === undefined || picture < range.first || picture >= range.first + range.count)
+      return;
+    figures.frames += 1;
+    const time = pass.times[at];
+    if (time !== null && time !== undefined) figures.times.push(time);
+    if (outcome === 'wrong') figures.wrong += 1;
+    if ((readBy[picture]?.length ?? 0) === 0) return;
     figures.readable += 1;
-    if (read) {
+    if (outcome === 'read') {
       figures.read += 1;
       run = 0;
       return;
     }
     run += 1;
     figures.longest = Math.max(figures.longest, run);
-    if (pass.pictures[at] === null) figures.skipped += 1;
-    else figures.givenUnread += 1;
+    if (outcome === null) figures.skipped += 1;
   });
   return figures;
 }
