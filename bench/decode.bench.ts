@@ -51,6 +51,12 @@ interface Case {
 
 /** Pictures of the empty hall before a reel's first scene. */
 const leadIn = 30;
+/**
+ * Pictures of the empty hall between two scenes: two thirds of a second between guests, long enough for the
+ * reader to forget the last badge (a read 8 frames ago counts as a sign of a code, and the view that read it
+ * goes first for 15 frames), so that each badge comes to a reader as a new guest's does.
+ */
+const between = 20;
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vantrel-decode-bench-'));
@@ -140,15 +146,19 @@ async function main(): Promise<void> {
   }
 }
 
-/** Each half's scenes at each size in a reel of their own, behind a lead-in of the empty hall. */
+/** Each half's scenes at each size in a reel of their own, behind a lead-in of the empty hall and apart. */
 async function writeReels(work: string, fileOf: (name: string, width: number) => string) {
   const plans = sizes.flatMap(([width, height]) =>
     (['tuning', 'held-out'] as const).flatMap((half) => {
       const mine = scenes.filter((scene) => scene.group === half);
       if (mine.length === 0) return [];
+      const hall = benchScenes.find((scene) => scene.expected === null)!;
       const parts = [
-        { name: 'lead-in', scene: benchScenes.find((scene) => scene.expected === null)!, pictures: leadIn },
-        ...mine.map((scene) => ({ name: scene.name, scene, pictures: streamFrames })),
+        { name: 'lead-in', scene: hall, pictures: leadIn },
+        ...mine.flatMap((scene, index) => [
+          ...(index > 0 ? [{ name: `hall ${index}`, scene: hall, pictures: between }] : []),
+          { name: scene.name, scene, pictures: streamFrames },
+        ]),
       ].map((part, index, all) => ({
         ...part,
         file: fileOf(`${half} ${index} ${part.name}`, width),

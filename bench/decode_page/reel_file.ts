@@ -1,6 +1,6 @@
-// A reel: the scenes of one half in a single fake camera file, one after the other, behind a lead-in of an empty
-// hall, so that one browser reads them all as a door's reader would, badge after badge (the reader's first frames
-// after the camera opens, which try every view, fall in the lead-in).
+// A reel: the scenes of one half in a single fake camera file, one after the other with the empty hall between
+// them and before the first, so that one browser reads them all as a door's reader would, guest after guest (the
+// reader's first frames after the camera opens, which try every view, fall in the lead-in).
 import { createReadStream, createWriteStream } from 'node:fs';
 import { open, readFile, rm } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
