@@ -8,6 +8,13 @@ import {
   type BadgeGeometry,
   type Placement,
 } from '../../e2e/support/badge_scenes/badge_geometry';
+import {
+  onBadge,
+  printedCode,
+  type Lighting,
+  type Print,
+  type Printed,
+} from '../../e2e/support/badge_scenes/badge_print';
 import { backdrop } from '../../e2e/support/badge_scenes/hard_scenes';
 import { lensBlur, motionBlur, mulberry32, paint, withNoise } from '../../e2e/support/badge_scenes/picture';
 import { hash, sceneLook, type GeneratedScene, type SceneLook } from './scene_plan';
@@ -15,11 +22,6 @@ import { hash, sceneLook, type GeneratedScene, type SceneLook } from './scene_pl
 const degrees = Math.PI / 180;
 /** Quiet zone plus the card around it, in modules beyond the symbol. */
 const cardMargin = 7;
-
-interface Print {
-  ink: number;
-  paper: number;
-}
 
 type Light = (x: number, y: number) => number;
 
@@ -46,23 +48,9 @@ export function paintSceneFrame(
     rotation: look.rotation + 2 * degrees * Math.sin(swing + look.phase),
   };
   const ground = hall(width, height, scene, scene.kind === 'low light, noisy' ? 0.3 : 1);
-  const printed = (u: number, v: number, print: Print): number | null => {
-    if (Math.abs(u) > half + cardMargin || Math.abs(v) > half + cardMargin) return null;
-    const col = Math.floor(u + half);
-    const row = Math.floor(v + half);
-    const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
-    return inside && modules.get(row, col) ? print.ink : print.paper;
-  };
-  const at = new Float64Array(3);
-  const badge =
-    (geometry: BadgeGeometry, print: Print, lit: (u: number, v: number, value: number) => number = (_u, _v, v) => v) =>
-    (x: number, y: number): number => {
-      if (!geometry(x, y, at)) return ground(x, y);
-      const u = at[0] ?? 0;
-      const v = at[1] ?? 0;
-      const value = printed(u, v, print);
-      return value === null ? ground(x, y) : lit(u, v, value * (at[2] ?? 1));
-    };
+  const printed = printedCode(modules, cardMargin);
+  const badge = (geometry: BadgeGeometry, print: Print, lit?: Lighting) =>
+    onBadge(printed, ground, geometry, print, lit);
   const paper: Print = { ink: 24, paper: 228 };
   const a = look.amount;
   let light: Light;
@@ -155,13 +143,7 @@ function hall(width: number, height: number, scene: GeneratedScene, dim: number)
  * A phone screen showing the code: a lit screen in a dark body, its black a dark grey, its white dimmer than paper,
  * and the grid of its pixels at a pitch near the camera's own, so that the two beat into moiré.
  */
-function phoneScreen(
-  place: Placement,
-  look: SceneLook,
-  px: number,
-  printed: (u: number, v: number, print: Print) => number | null,
-  ground: Light,
-): Light {
+function phoneScreen(place: Placement, look: SceneLook, px: number, printed: Printed, ground: Light): Light {
   const geometry = flat(place);
   const at = new Float64Array(3);
   const pitch = ((1.4 + 1.8 * look.amount) * px) / place.modulePx;
