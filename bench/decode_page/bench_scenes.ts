@@ -1,21 +1,49 @@
 import QRCode from 'qrcode';
-import { hardSceneNames, paintHardScene, type HardSceneName } from '../../e2e/support/badge_scenes/hard_scenes';
 import { mulberry32 } from '../../e2e/support/badge_scenes/picture';
+import { generatedScenes, type Half } from '../decode_scenes/scene_plan';
+import { paintSceneFrame } from '../decode_scenes/scene_paint';
 
+/** The benchmark's own scenes, which the reader was developed on, with jsQR beside it. */
 type FlatSceneName = 'clear' | 'no code' | 'small, low contrast, noisy' | 'low light';
 
-export type SceneName = FlatSceneName | HardSceneName;
-
 const flatSceneNames: readonly FlatSceneName[] = ['clear', 'no code', 'small, low contrast, noisy', 'low light'];
-
-export const sceneNames: readonly SceneName[] = [...flatSceneNames, ...hardSceneNames];
 
 /** A guest code of the length the badges carry. */
 export const benchCodeText = 'VANTREL-GUEST-7F3A9C21-0042';
 
+export interface BenchScene {
+  name: string;
+  /** "own": the benchmark's own scenes (looked at while developing); else the generated scene's half. */
+  group: 'own' | Half;
+  /** The text its code holds, or null for a scene without one. */
+  expected: string | null;
+}
+
+export const benchScenes: readonly BenchScene[] = [
+  ...flatSceneNames.map((name) => ({
+    name,
+    group: 'own' as const,
+    expected: name === 'no code' ? null : benchCodeText,
+  })),
+  ...generatedScenes().map((scene) => ({ name: scene.name, group: scene.half, expected: benchCodeText })),
+];
+
+/** Picture `frame` of a scene's `frames`, a luma byte per pixel. */
+export function paintBenchFrame(
+  name: string,
+  width: number,
+  height: number,
+  frame: number,
+  frames: number,
+): Uint8Array {
+  const generated = generatedScenes().find((scene) => scene.name === name);
+  if (generated) return paintSceneFrame(generated, benchCodeText, width, height, frame, frames);
+  if (!(flatSceneNames as readonly string[]).includes(name)) throw new Error(`No scene called ${name}`);
+  return paintScene(name as FlatSceneName, width, height, frame);
+}
+
 /** One grey camera picture of a scene, a luma byte per pixel; `variant` moves the code a little and changes the noise. */
-export function paintScene(scene: SceneName, width: number, height: number, variant: number): Uint8Array {
-  if (!isFlatScene(scene)) return paintHardScene(scene, benchCodeText, width, height, variant);
+function paintScene(scene: FlatSceneName, width: number, height: number, variant: number): Uint8Array {
   const random = mulberry32(variant * 7919 + width);
   const luma = new Float32Array(width * height);
   if (scene === 'clear') {
@@ -36,10 +64,6 @@ export function paintScene(scene: SceneName, width: number, height: number, vari
     addNoise(luma, random, 10);
   }
   return Uint8Array.from(luma, (v) => Math.max(0, Math.min(255, Math.round(v))));
-}
-
-function isFlatScene(scene: SceneName): scene is FlatSceneName {
-  return (flatSceneNames as readonly string[]).includes(scene);
 }
 
 function drawCode(

@@ -1,8 +1,8 @@
 import jsQR from 'jsqr';
 import { FrameGrabber } from '../../src/platform/camera/decoding/frame_grabber';
 import { loadQrDecoder } from '../../src/platform/camera/decoding/load_qr_decoder';
-import type { QrDecoder } from '../../src/platform/camera/decoding/qr_decoder';
 import { FrameLoop } from '../../src/platform/camera/reading/frame_loop';
+import { streamPass, type StreamFile, type StreamPass } from './stream_pass';
 
 export interface CameraBenchConfig {
   width: number;
@@ -10,8 +10,8 @@ export interface CameraBenchConfig {
   frames: number;
   /** The text the scene's code holds, or null for a scene without code. */
   expected: string | null;
-  /** Camera frames of the stream pass, read one after the other as the scanner reads them. */
-  streamFrames: number;
+  /** The camera file's pictures, for the stream pass: its frames read one after the other as the scanner reads them. */
+  stream: StreamFile | null;
   /** jsQR takes up to seconds a frame on hard scenes; it stops after this much time (0: not measured). */
   jsqrBudgetMs: number;
 }
@@ -35,35 +35,13 @@ export interface CameraBenchRow {
   /** RGBA frame grab plus jsQR (ms). */
   jsqr: number[];
   jsqrHits: number;
-  /** The stream pass: for each camera frame in turn, whether it was read right (a frame that passed while the
-   * reader was busy with an earlier one counts as not read). */
-  stream: boolean[];
-  /** The stream pass: frames that never reached the reader (they came and went while it was busy or the page was). */
-  streamSkipped: number;
-  /** Of those: frames the page was shown but that passed while the reader was busy (a newer one came before it
-   * was free). */
-  streamPassedBusy: number;
-  /** Of those: frames the page never saw at all (no frame callback for them: the page or the machine was busy). */
-  streamUnseen: number;
-  /** The stream pass: frames the reader was given but that no view read. */
-  streamUnread: number;
-  /** The stream pass: ms per frame, frame grab included. */
-  streamTimes: number[];
+  /** The stream pass, when one was asked for. */
+  stream: StreamPass | null;
 }
 
 /** Measures on the fake camera's live frames, exactly as the scanner reads them. */
 async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
-  const loadStart = performance.now();
-  const decoder = await loadQrDecoder();
-  const loadMs = performance.now() - loadStart;
-  const stream = await navigator.mediaDevices.getUserMedia({
-    video: { width: { ideal: config.width }, height: { ideal: config.height } },
-    audio: false,
-  });
-  const video = Object.assign(document.createElement('video'), { muted: true, playsInline: true, srcObject: stream });
-  document.body.append(video);
-  await video.play();
-  await nextFrame(video);
+  const { decoder, loadMs, stream, video } = await openReader(config);
   const probe = new VideoFrame(video);
   const format = probe.format ?? 'unknown';
   probe.close();
@@ -81,15 +59,10 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
     grab: [],
     jsqr: [],
     jsqrHits: 0,
-    stream: [],
-    streamSkipped: 0,
-    streamPassedBusy: 0,
-    streamUnseen: 0,
-    streamUnread: 0,
-    streamTimes: [],
+    stream: null,
   };
   // First the stream, with the reader as fresh as when the scanner opens: every frame as the camera gives it.
-  if (config.expected !== null) await readStream(decoder, video, config, row);
+  if (config.stream) row.stream = await streamPass(decoder, video, config.stream, config.expected);
   let jsqrSpent = 0;
   for (let i = 0; i < config.frames; i += 1) {
     // Each measurement waits for a frame the camera has just delivered, so no earlier copy is reused.
@@ -120,58 +93,6 @@ async function run(config: CameraBenchConfig): Promise<CameraBenchRow> {
   return row;
 }
 
-/**
- * The scanner's own loop over the camera's frames (FrameLoop, as CodeReader drives it): each look given the
- * frame's arrival, a frame that comes during a look kept for the next one. A watcher of its own notes every frame
- * the page was shown, to tell the frames that passed while the reader was busy from those the page never saw.
- */
-async function readStream(
-  decoder: QrDecoder,
-  video: HTMLVideoElement,
-  config: CameraBenchConfig,
-  row: CameraBenchRow,
-): Promise<void> {
-  const shown = new Set<number>();
-  let watching = true;
-  const watch = () =>
-    video.requestVideoFrameCallback((_now, metadata) => {
-      shown.add(metadata.presentedFrames);
-      if (watching) watch();
-    });
-  watch();
-  const read = new Array<boolean>(config.streamFrames).fill(false);
-  const given = new Set<number>();
-  let first: number | null = null;
-  await new Promise<void>((done) => {
-    const loop = new FrameLoop(video, async (frame) => {
-      first ??= frame.number;
-      const at = frame.number - first;
-      if (at >= config.streamFrames) {
-        done();
-        return false;
-      }
-      given.add(at);
-      const start = performance.now();
-      const text = await decoder.decode(video, null, frame.at);
-      row.streamTimes.push(performance.now() - start);
-      if (text === config.expected) read[at] = true;
-      else if (text !== null) row.readerWrong += 1;
-      return true;
-    });
-    loop.start();
-  });
-  watching = false;
-  row.stream = read;
-  const start = first ?? 0;
-  for (let at = 0; at < config.streamFrames; at += 1) {
-    if (!given.has(at)) {
-      row.streamSkipped += 1;
-      if (shown.has(start + at)) row.streamPassedBusy += 1;
-      else row.streamUnseen += 1;
-    } else if (!read[at]) row.streamUnread += 1;
-  }
-}
-
 /** Waits for the camera's next frame; gives how many frames the video has shown so far. */
 function nextFrame(video: HTMLVideoElement): Promise<number> {
   return new Promise((resolve) =>
@@ -179,5 +100,49 @@ function nextFrame(video: HTMLVideoElement): Promise<number> {
   );
 }
 
-(window as unknown as { runCameraBench: typeof run }).runCameraBench = run;
+/** The reader loaded and the camera's picture playing in a video, as the scanner opens them. */
+async function openReader(size: { width: number; height: number }) {
+  const loadStart = performance.now();
+  const decoder = await loadQrDecoder();
+  const loadMs = performance.now() - loadStart;
+  const stream = await navigator.mediaDevices.getUserMedia({
+    video: { width: { ideal: size.width }, height: { ideal: size.height } },
+    audio: false,
+  });
+  const video = Object.assign(document.createElement('video'), { muted: true, playsInline: true, srcObject: stream });
+  document.body.append(video);
+  await video.play();
+  await nextFrame(video);
+  return { decoder, loadMs, stream, video };
+}
+
+let reading: { loop: FrameLoop; frames: number; stream: MediaStream } | null = null;
+
+/** Starts the scanner's loop on every camera frame, for the CPU it takes; until `stopReading`. */
+async function startReading(size: { width: number; height: number }): Promise<void> {
+  const { decoder, stream, video } = await openReader(size);
+  const loop = new FrameLoop(video, async (frame) => {
+    await decoder.decode(video, null, frame.at);
+    if (reading) reading.frames += 1;
+    return true;
+  });
+  reading = { loop, frames: 0, stream };
+  loop.start();
+}
+
+/** Stops the loop `startReading` started; gives the frames it read. */
+function stopReading(): number {
+  const frames = reading?.frames ?? 0;
+  reading?.loop.stop();
+  for (const track of reading?.stream.getTracks() ?? []) track.stop();
+  reading = null;
+  return frames;
+}
+
+/** Frames the loop `startReading` started has read so far. */
+function readingFrames(): number {
+  return reading?.frames ?? 0;
+}
+
+Object.assign(window, { runCameraBench: run, startReading, readingFrames, stopReading });
 document.title = 'ready';

@@ -1,174 +1,124 @@
 // Prints the decode benchmark's figures: the median of the runs for each scene and size, beside its goal.
-import type { SceneName } from './bench_scenes';
+import type { BenchScene } from './bench_scenes';
 import type { CameraBenchRow } from './decode_bench_page';
+import { reportHalves } from './halves_report';
+import * as figure from './report_figures';
+import type { CpuSample, HalfRuns, OwnRuns } from './report_figures';
+import { streamFigures } from './stream_figures';
 
-export interface SceneRuns {
-  scene: SceneName;
-  runs: CameraBenchRow[];
-}
-
-const maxMedianMs = 8;
-/** From any frame on, the badge is read within two frames: at most one frame in a row without a read. */
-const maxRunWithoutRead = 1;
 const minReadShare = 0.95;
 /** How much faster than jsQR the reader must be at 640x480, where a goal was set. */
-const minSpeedUp: Partial<Record<SceneName, number>> = { clear: 3, 'small, low contrast, noisy': 30 };
+const minSpeedUp: Record<string, number> = { clear: 3, 'small, low contrast, noisy': 30 };
 
-export function report(results: SceneRuns[], version: string, elapsedMs: number): void {
-  const first = results[0]?.runs[0];
-  const runCount = results[0]?.runs.length ?? 0;
+export function report(own: OwnRuns[], halves: HalfRuns[], cpu: CpuSample[], version: string, elapsedMs: number): void {
+  const first = own[0]?.runs[0];
   console.log(
     `\nQR decode per camera frame, headless Chromium ${version}, fake camera (${first?.format ?? '?'} frames)`,
   );
   console.log(
     `reader in use: ${first ? `${first.kind}, in the ${first.where}` : '?'}; ready (wasm fetched and compiled) in ${first ? first.loadMs.toFixed(0) : '?'} ms; run took ${(elapsedMs / 1000).toFixed(0)} s`,
   );
-  console.log(
-    `${runCount} runs of ${first?.reader.length ?? '?'} frames per scene and size, each in a fresh browser; times are the median of the runs\n`,
-  );
-  console.table(
-    results.map(({ scene, runs }) => {
-      const jsqr = runs.some((run) => run.jsqr.length > 0);
-      return {
+  console.log(`${cpu.length / 2} runs of every case, each in a fresh browser; median of the runs\n`);
+  const idle = idleCpu(cpu);
+  reportCpu(cpu, idle);
+  reportOwn(own);
+  reportHalves(halves, idle);
+}
+
+/** The reader's two threads together with no code in view, median of the runs, per size ("640x480"). */
+function idleCpu(cpu: CpuSample[]): Map<string, number> {
+  const bySize = new Map<string, number[]>();
+  for (const sample of cpu) {
+    const key = `${sample.width}x${sample.height}`;
+    bySize.set(key, [...(bySize.get(key) ?? []), sample.main + sample.worker]);
+  }
+  return new Map([...bySize].map(([key, shares]) => [key, figure.percentile(shares, 50)]));
+}
+
+function reportCpu(cpu: CpuSample[], idle: Map<string, number>): void {
+  if (cpu.length === 0) return;
+  console.log('CPU of the reader with no code in view (a cluttered hall, every camera frame read), share of one core:');
+  for (const [key, both] of idle) {
+    const samples = cpu.filter((sample) => `${sample.width}x${sample.height}` === key);
+    const median = (value: (sample: CpuSample) => number) => figure.percentile(samples.map(value), 50);
+    const met = both <= figure.maxIdleCpu;
+    console.log(
+      `${met ? 'met   ' : 'MISSED'} ${key}: page ${figure.percent(median((s) => s.main))} + worker ${figure.percent(median((s) => s.worker))} = ${figure.percent(both)}, whole renderer ${figure.percent(median((s) => s.renderer))} (runs: ${samples.map((s) => figure.percent(s.main + s.worker)).join(', ')}; ${median((s) => s.framesPerSecond).toFixed(0)} frames read a second) ${figure.goal(met, `<= ${figure.percent(figure.maxIdleCpu)}`)}`,
+    );
+  }
+  console.log('');
+}
+
+function reportOwn(results: OwnRuns[]): void {
+  if (results.length === 0) return;
+  console.log("The benchmark's own scenes (the reader was developed on them), jsQR beside it at 640x480:");
+  const rows = results.map(({ scene, runs, readBy }) => {
+    const whole = { first: 0, count: readBy.length };
+    const streams = runs.flatMap((run) => (run.stream ? [streamFigures(run.stream, readBy, whole)] : []));
+    const jsqr = runs.some((run) => run.jsqr.length > 0);
+    const median = figure.medianOfRuns(runs, (run) => run.reader, 50);
+    const longest = figure.percentile(
+      streams.map((s) => s.longest),
+      50,
+    );
+    const readable = figure.sum(streams, (s) => s.readable);
+    return {
+      scene: scene.name,
+      size: figure.size(runs),
+      'reader median': `${figure.ms(median)} ${figure.goal(median <= figure.maxMedianMs, `<= ${figure.maxMedianMs} ms`)}`,
+      'reader p95': figure.ms(figure.medianOfRuns(runs, (run) => run.reader, 95)),
+      'of which grab': figure.ms(figure.medianOfRuns(runs, (run) => run.grab, 50)),
+      'reader read': `${figure.sum(runs, (run) => run.readerHits)}/${figure.sum(runs, (run) => run.reader.length)}`,
+      'stream read': readable > 0 ? `${figure.sum(streams, (s) => s.read)}/${readable}` : '-',
+      'longest run': readable > 0 ? `${longest} ${figure.goal(longest <= figure.maxRunWithoutRead, '<= 1')}` : '-',
+      wrong: figure.sum(runs, (run) => run.readerWrong) + figure.sum(streams, (s) => s.wrong),
+      'jsQR median': jsqr ? figure.ms(figure.medianOfRuns(runs, (run) => run.jsqr, 50)) : '-',
+      'jsQR read': jsqr
+        ? `${figure.sum(runs, (run) => run.jsqrHits)}/${figure.sum(runs, (run) => run.jsqr.length)}`
+        : '-',
+      'speed-up': jsqr ? `${speedUp(runs).toFixed(1)}x` : '-',
+      ok: verdicts(
         scene,
-        size: size(runs),
-        'reader median': `${ms(medianOfRuns(runs, (run) => run.reader, 50))} ${goal(medianOfRuns(runs, (run) => run.reader, 50) <= maxMedianMs, `<= ${maxMedianMs} ms`)}`,
-        'reader p95': ms(medianOfRuns(runs, (run) => run.reader, 95)),
-        'of which grab': ms(medianOfRuns(runs, (run) => run.grab, 50)),
-        'reader read': `${sum(runs, (run) => run.readerHits)}/${sum(runs, (run) => run.reader.length)}`,
-        'stream read': hasStream(runs)
-          ? `${sum(runs, (run) => run.stream.filter(Boolean).length)}/${sum(runs, (run) => run.stream.length)}`
-          : '-',
-        'longest run': hasStream(runs)
-          ? `${longestMiss(runs)} (${runs.map(longestRunWithoutRead).join(' ')}) ${goal(longestMiss(runs) <= maxRunWithoutRead, `<= ${maxRunWithoutRead}`)}`
-          : '-',
-        'passed busy': hasStream(runs) ? sum(runs, (run) => run.streamPassedBusy) : '-',
-        unseen: hasStream(runs) ? sum(runs, (run) => run.streamUnseen) : '-',
-        'given, unread': hasStream(runs) ? sum(runs, (run) => run.streamUnread) : '-',
-        'stream median': hasStream(runs)
-          ? `${ms(streamMedian(runs))} ${goal(streamMedian(runs) <= maxMedianMs, `<= ${maxMedianMs} ms`)}`
-          : '-',
-        wrong: sum(runs, (run) => run.readerWrong),
-        'jsQR median': jsqr ? ms(medianOfRuns(runs, (run) => run.jsqr, 50)) : '-',
-        'jsQR p95': jsqr ? ms(medianOfRuns(runs, (run) => run.jsqr, 95)) : '-',
-        'jsQR read': jsqr ? `${sum(runs, (run) => run.jsqrHits)}/${sum(runs, (run) => run.jsqr.length)}` : '-',
-        'speed-up': jsqr ? `${speedUp(runs).toFixed(1)}x` : '-',
-      };
-    }),
-  );
-  console.log(
-    'Times in ms per frame, frame grab included ("of which grab": the reader\'s grab alone; jsQR gets RGBA).',
-  );
-  console.log(
-    '"read": frames that gave the right text (for "no code": that gave none); "wrong": frames that gave another text.',
-  );
-  console.log(
-    '"stream": the camera\'s frames one after the other as the scanner\'s loop reads them, from a fresh reader; a frame',
-  );
-  console.log(
-    'that never reaches the reader counts as not read. "longest run": the longest run of frames without a read,',
-  );
-  console.log(
-    'median of the runs (each run in brackets). Frames not read, summed over the runs: "passed busy" came while the',
-  );
-  console.log(
-    'reader was busy and a newer one came before it was free; "unseen" never reached the page (no frame callback: the',
-  );
-  console.log('page or the machine was busy); "given, unread" reached the reader and no view read them.\n');
-  for (const { scene, runs } of results) {
-    const where = `${scene}, ${size(runs)}`;
-    const median = medianOfRuns(runs, (run) => run.reader, 50);
-    const frames = sum(runs, (run) => run.reader.length);
-    const share = frames === 0 ? 0 : sum(runs, (run) => run.readerHits) / frames;
-    const wrong = sum(runs, (run) => run.readerWrong);
-    verdict(
-      median <= maxMedianMs,
-      `${where}: median ${ms(median)} ms, grab included ${goal(median <= maxMedianMs, `<= ${maxMedianMs} ms`)}`,
-    );
-    verdict(
-      share >= minReadShare,
-      `${where}: ${(share * 100).toFixed(1)} % of frames read right (goal at least ${minReadShare * 100} %)`,
-    );
-    verdict(wrong === 0, `${where}: ${wrong} wrong texts (goal none)`);
-    if (hasStream(runs)) {
-      const miss = longestMiss(runs);
-      verdict(
-        miss <= maxRunWithoutRead,
-        `${where}: longest run without a read ${miss} frames ${goal(miss <= maxRunWithoutRead, `<= ${maxRunWithoutRead}`)}`,
-      );
-      const streamMs = streamMedian(runs);
-      verdict(
-        streamMs <= maxMedianMs,
-        `${where}: stream median ${ms(streamMs)} ms, grab included ${goal(streamMs <= maxMedianMs, `<= ${maxMedianMs} ms`)}`,
-      );
-    }
-    const wanted = minSpeedUp[scene];
-    if (wanted !== undefined && runs.some((run) => run.jsqr.length > 0)) {
-      verdict(
-        speedUp(runs) >= wanted,
-        `${where}: ${speedUp(runs).toFixed(1)}x faster than jsQR (goal at least ${wanted}x)`,
-      );
-    }
-  }
+        runs,
+        median,
+        longest,
+        readable,
+        figure.sum(streams, (s) => s.wrong),
+      ),
+    };
+  });
+  console.table(rows.map(({ ok: _ok, ...row }) => row));
+  console.log('Times in ms per frame, frame grab included ("of which grab": the grab alone; jsQR gets RGBA). "reader');
+  console.log('read": of single frames, each read by a fresh call; "stream read": of the frames of the stream whose');
+  console.log("picture some view reads as a still frame, read through the scanner's loop.\n");
+  for (const { ok } of rows) for (const [met, text] of ok) figure.verdict(met, text);
+  console.log('');
 }
 
-/** A figure's goal and whether it is met: "(goal <= 1: met)". */
-function goal(met: boolean, bound: string): string {
-  return `(goal ${bound}: ${met ? 'met' : 'missed'})`;
-}
-
-function streamMedian(runs: CameraBenchRow[]): number {
-  return medianOfRuns(runs, (run) => run.streamTimes, 50);
-}
-
-function hasStream(runs: CameraBenchRow[]): boolean {
-  return runs.some((run) => run.stream.length > 0);
-}
-
-function longestMiss(runs: CameraBenchRow[]): number {
-  return percentile(runs.filter((run) => run.stream.length > 0).map(longestRunWithoutRead), 50);
-}
-
-/** The longest run of frames without a read in the stream pass. */
-export function longestRunWithoutRead(run: CameraBenchRow): number {
-  let longest = 0;
-  let current = 0;
-  for (const read of run.stream) {
-    current = read ? 0 : current + 1;
-    longest = Math.max(longest, current);
-  }
-  return longest;
-}
-
-function verdict(met: boolean, text: string): void {
-  console.log(`${met ? 'met   ' : 'MISSED'} ${text}`);
-}
-
-function size(runs: CameraBenchRow[]): string {
-  return `${runs[0]?.width ?? '?'}x${runs[0]?.height ?? '?'}`;
+function verdicts(
+  scene: BenchScene,
+  runs: CameraBenchRow[],
+  median: number,
+  longest: number,
+  readable: number,
+  streamWrong: number,
+): [boolean, string][] {
+  const where = `${scene.name}, ${figure.size(runs)}`;
+  const frames = figure.sum(runs, (run) => run.reader.length);
+  const share = frames === 0 ? 0 : figure.sum(runs, (run) => run.readerHits) / frames;
+  const wrong = figure.sum(runs, (run) => run.readerWrong) + streamWrong;
+  const found: [boolean, string][] = [
+    [median <= figure.maxMedianMs, `${where}: median ${figure.ms(median)} ms, grab included (goal <= 8 ms)`],
+    [share >= minReadShare, `${where}: ${(share * 100).toFixed(1)} % of frames read right (goal at least 95 %)`],
+    [wrong === 0, `${where}: ${wrong} wrong texts (goal none)`],
+  ];
+  if (readable > 0) found.push([longest <= figure.maxRunWithoutRead, `${where}: longest run without a read ${longest} (goal <= 1)`]); // prettier-ignore
+  const wanted = minSpeedUp[scene.name];
+  if (wanted !== undefined && runs.some((run) => run.jsqr.length > 0))
+    found.push([speedUp(runs) >= wanted, `${where}: ${speedUp(runs).toFixed(1)}x faster than jsQR (goal at least ${wanted}x)`]); // prettier-ignore
+  return found;
 }
 
 function speedUp(runs: CameraBenchRow[]): number {
-  return medianOfRuns(runs, (run) => run.jsqr, 50) / medianOfRuns(runs, (run) => run.reader, 50);
-}
-
-function medianOfRuns(runs: CameraBenchRow[], values: (run: CameraBenchRow) => number[], p: number): number {
-  return percentile(
-    runs.map((run) => percentile(values(run), p)).filter((value) => !Number.isNaN(value)),
-    50,
-  );
-}
-
-function sum(runs: CameraBenchRow[], value: (run: CameraBenchRow) => number): number {
-  return runs.reduce((total, run) => total + value(run), 0);
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? NaN;
-}
-
-function ms(value: number): string {
-  return Number.isNaN(value) ? '-' : value.toFixed(2);
+  return figure.medianOfRuns(runs, (run) => run.jsqr, 50) / figure.medianOfRuns(runs, (run) => run.reader, 50);
 }

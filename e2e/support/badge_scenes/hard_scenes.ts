@@ -5,6 +5,7 @@
 // the same at both sizes.
 import QRCode from 'qrcode';
 import { curled, flat, tilted, type BadgeGeometry, type Placement } from './badge_geometry';
+import { onBadge, printedCode, type Lighting, type Print, type Printed } from './badge_print';
 import { lensBlur, motionBlur, mulberry32, paint, withNoise, type Picture } from './picture';
 
 export type HardSceneName =
@@ -32,11 +33,6 @@ const cardMargin = 7;
 const sensorNoise = 5;
 const lensSigma = 0.6;
 
-interface Print {
-  ink: number;
-  paper: number;
-}
-
 /** One grey camera picture (a luma byte per pixel) of `text` on a badge in the scene. */
 export function paintHardScene(
   scene: HardSceneName,
@@ -55,39 +51,20 @@ export function paintHardScene(
     modulePx: (sideOfHeight * height) / (modules.size + 8),
     rotation: (random() - 0.5) * 24 * degrees,
   });
-  // Module colour at badge point (u, v), or null off the card.
-  const printed = (u: number, v: number, print: Print): number | null => {
-    if (Math.abs(u) > half + cardMargin || Math.abs(v) > half + cardMargin) return null;
-    const col = Math.floor(u + half);
-    const row = Math.floor(v + half);
-    const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
-    return inside && modules.get(row, col) ? print.ink : print.paper;
-  };
-  const onBadge = (
-    geometry: BadgeGeometry,
-    print: Print,
-    lit: (u: number, v: number, value: number) => number = (_u, _v, value) => value,
-  ) => {
-    const at = new Float64Array(3);
-    return (x: number, y: number) => {
-      if (!geometry(x, y, at)) return background(x, y);
-      const u = at[0] ?? 0;
-      const v = at[1] ?? 0;
-      const value = printed(u, v, print);
-      return value === null ? background(x, y) : lit(u, v, value * (at[2] ?? 1));
-    };
-  };
+  const printed = printedCode(modules, cardMargin);
+  const badge = (geometry: BadgeGeometry, print: Print, lit?: Lighting) =>
+    onBadge(printed, background, geometry, print, lit);
   const paper: Print = { ink: 24, paper: 228 };
   let picture: Picture;
   switch (scene) {
     case 'tilted 35°': {
       const axis = (variant * 37 + random() * 20) * degrees;
       const geometry = tilted({ ...place(0.45), tilt: 35 * degrees, axis, focalPx: 1.1 * height, width, height });
-      picture = lensBlur(paint(width, height, onBadge(geometry, paper)), lensSigma);
+      picture = lensBlur(paint(width, height, badge(geometry, paper)), lensSigma);
       break;
     }
     case 'motion blur': {
-      const sharp = lensBlur(paint(width, height, onBadge(flat(place(0.42)), paper)), lensSigma);
+      const sharp = lensBlur(paint(width, height, badge(flat(place(0.42)), paper)), lensSigma);
       picture = motionBlur(sharp, 6, random() * Math.PI);
       break;
     }
@@ -101,16 +78,16 @@ export function paintHardScene(
         const wash = Math.min(1, 1.3 * Math.exp(-((u - spotU) ** 2 + (v - spotV) ** 2) / (2 * spread * spread)));
         return value * (1 - wash) + 255 * wash;
       };
-      picture = lensBlur(paint(width, height, onBadge(flat(place(0.45)), paper, glare)), lensSigma);
+      picture = lensBlur(paint(width, height, badge(flat(place(0.45)), paper, glare)), lensSigma);
       break;
     }
     case 'light on dark':
-      picture = lensBlur(paint(width, height, onBadge(flat(place(0.42)), { ink: 215, paper: 38 })), lensSigma);
+      picture = lensBlur(paint(width, height, badge(flat(place(0.42)), { ink: 215, paper: 38 })), lensSigma);
       break;
     case "small, arm's length": {
       // The symbol itself (quiet zone aside) about 60 px across.
       const small = { ...place(0), modulePx: 60 / modules.size };
-      picture = lensBlur(paint(width, height, onBadge(flat(small), paper)), lensSigma);
+      picture = lensBlur(paint(width, height, badge(flat(small), paper)), lensSigma);
       break;
     }
     case 'phone screen':
@@ -118,7 +95,7 @@ export function paintHardScene(
       break;
     case 'curled badge': {
       const geometry = curled({ ...place(0.45), halfWidth: half + 4, edgeAngle: 40 * degrees });
-      picture = lensBlur(paint(width, height, onBadge(geometry, paper)), lensSigma);
+      picture = lensBlur(paint(width, height, badge(geometry, paper)), lensSigma);
       break;
     }
   }
@@ -129,11 +106,7 @@ export function paintHardScene(
  * A phone held up with the code on its screen: a dark body round a lit screen whose black is a dark grey and
  * whose white is dimmer than paper, with the grid of screen pixels showing (and beating against the camera's).
  */
-function phoneScreen(
-  place: Placement,
-  printed: (u: number, v: number, print: Print) => number | null,
-  background: (x: number, y: number) => number,
-) {
+function phoneScreen(place: Placement, printed: Printed, background: (x: number, y: number) => number) {
   const geometry = flat(place);
   const at = new Float64Array(3);
   const screenHalfWidth = 19;
@@ -158,7 +131,7 @@ function phoneScreen(
 }
 
 /** A hall behind the badge: a soft gradient with a few large, blurred shapes (people, walls). */
-function backdrop(width: number, height: number, random: () => number): (x: number, y: number) => number {
+export function backdrop(width: number, height: number, random: () => number): (x: number, y: number) => number {
   const shapes = Array.from({ length: 6 }, () => ({
     x: random() * width,
     y: random() * height,

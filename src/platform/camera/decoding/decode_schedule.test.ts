@@ -28,7 +28,7 @@ const pixelsOf = (view: FrameView, width: number, height: number) =>
 
 describe('DecodeSchedule', () => {
   it.each([
-    { size: [640, 480], overview: '640x480/2', harder: ['288x288/1', '640x480/2 inverted'] },
+    { size: [640, 480], overview: '640x480/2', harder: ['640x480/1', '640x480/2 inverted'] },
     { size: [1280, 720], overview: '960x720/2', harder: ['432x432/1', '960x720/2 inverted', '960x720/3'] },
     { size: [1080, 1920], overview: '1080x1440/3', harder: ['648x648/1', '1080x1440/3 inverted'] },
     { size: [320, 240], overview: '320x240/1', harder: ['320x240/1 inverted'] },

@@ -12,14 +12,17 @@ export interface FrameView {
 const viewfinderShare = 0.6;
 /** A shrunk view needs this many lines left to hold a badge code at a reading distance. */
 const minimumLines = 240;
+/** A picture of at most this many pixels is read whole at full detail; a larger one only in its viewfinder. */
+const wholeAtFullDetail = 640 * 480;
 /** After this many frames in a row without a read, the view that last read is no longer tried first. */
 const forgetAfterMisses = 15;
 
 /**
  * Which views of each camera frame to read, so that a frame costs about one cheap read and one costlier one.
  * Every frame gets the overview: the picture (up to 4:3 of it) shrunk by 2, or 3 from 1080p on, where sensor noise
- * averages out and a read is cheap. Then one harder view in turn: the viewfinder at full detail for a small code
- * held far away, the overview inverted for light-on-dark codes, and, where enough lines are left, the picture
+ * averages out and a read is cheap. Then one harder view in turn: full detail for a small code held far away (the
+ * whole picture at 640x480 or less, where that costs little more than its middle; else the viewfinder), the
+ * overview inverted for light-on-dark codes, and, where enough lines are left, the picture
  * shrunk further to blur away a screen's pixel grid. A view that read goes first on the next frames, so a hard
  * badge costs one read a frame once found; the rotation finds it within a few frames (a tenth of a second at 30
  * frames a second). In the decoding worker, a frame that shows a code its due views cannot read gets the views
@@ -39,13 +42,15 @@ export class DecodeSchedule {
     const lines = Math.min(width, height);
     const shrink = lines >= 1000 ? 3 : lines >= 400 ? 2 : 1;
     // The far sides of a wide frame (beyond 4:3) are not where a badge is held. Full detail is only needed for a
-    // small code, held inside the viewfinder: a square in the middle of about 0.6 of the frame's shorter side.
+    // small code: on a larger picture, one held inside the viewfinder (a square in the middle of about 0.6 of the
+    // frame's shorter side).
     const across = Math.min(1, (lines * 4) / 3 / Math.max(width, height));
     const fourThirds = width >= height ? { width: across, height: 1 } : { width: 1, height: across };
     const viewfinder = { width: (viewfinderShare * lines) / width, height: (viewfinderShare * lines) / height };
     this.overview = { crop: fourThirds, shrink, inverted: false };
     const harder: FrameView[] = [];
-    if (shrink > 1) harder.push({ crop: viewfinder, shrink: 1, inverted: false });
+    const fullDetail = width * height <= wholeAtFullDetail ? fourThirds : viewfinder;
+    if (shrink > 1) harder.push({ crop: fullDetail, shrink: 1, inverted: false });
     harder.push({ ...this.overview, inverted: true });
     if (shrink === 2 && lines / 3 >= minimumLines) harder.push({ crop: fourThirds, shrink: 3, inverted: false });
     this.harder = harder;

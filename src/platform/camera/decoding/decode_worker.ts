@@ -15,12 +15,14 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 const grabber = new FrameGrabber();
 // The worker has a camera frame's time (a 30 fps frame lasts 33 ms) to itself: counted from the frame's arrival
-// on the page, most of it may go on views of a frame that shows a code none of its due views could read. The rest
-// is for the last view running past its usual cost and the answer's way back, so the read ends before the next
-// frame comes.
+// on the page, most of it may go on views of a frame whose due views read nothing. The rest is for the last view
+// running past its usual cost and the answer's way back, so the read ends before the next frame comes. Frames
+// without any sign of a code spend at most `idleShare` of a core on those views, due ones included: with the
+// frame's grab in the worker and the page's share (the loop and the hand-over), the reader stays within a fifth of
+// a core with no code in view.
 const reader = zxingReadFile(zxing).then(async (readFile) => {
   await warmUp(readFile);
-  return new ScheduledReader(readFile, { frameBudgetMs: 27 });
+  return new ScheduledReader(readFile, { frameBudgetMs: 27, idleShare: 0.12 });
 });
 reader.then(
   () => scope.postMessage({ kind: 'ready' }),

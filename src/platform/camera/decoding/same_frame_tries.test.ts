@@ -109,7 +109,8 @@ describe('ScheduledReader with a frame budget', () => {
 
   it.each([
     { budgetMs: 0, lateMs: 0, read: [null, null, 'GUEST-A'] },
-    { budgetMs: 12, lateMs: 0, read: [null, null, 'GUEST-A'] },
+    // The second frame tries the view left untried on the first before one tried there.
+    { budgetMs: 12, lateMs: 0, read: [null, 'GUEST-A', 'GUEST-A'] },
     { budgetMs: 16, lateMs: 0, read: ['GUEST-A', 'GUEST-A', 'GUEST-A'] },
     { budgetMs: 16, lateMs: 8, read: [null, null, 'GUEST-A'] },
   ])(
@@ -122,4 +123,33 @@ describe('ScheduledReader with a frame budget', () => {
       expect(texts).toEqual(read);
     },
   );
+
+  it('spends its share of a core on the views left of frames without a sign of a code, each view every other frame', async () => {
+    let clock = 0;
+    const tries: string[][] = [];
+    const reader = new ScheduledReader(
+      async (file) => {
+        clock += 2;
+        const plane = planeOfPgm(file);
+        tries.at(-1)?.push(`${plane?.width}x${plane?.height}${(plane?.pixels[0] ?? 0) > 128 ? ' inverted' : ''}`);
+        return [];
+      },
+      { frameBudgetMs: 24, idleShare: 0.2, now: () => clock },
+    );
+    const frame = frameOf(1280, 720);
+    const frameMs = 33;
+    for (let n = 0; n < 300; n += 1) {
+      clock = Math.max(clock, n * frameMs);
+      tries.push([]);
+      expect(await reader.read(frame, null, n * frameMs)).toBeNull();
+    }
+    // After the first frames (which try every view), 2 ms a view: the due views alone take 4 ms of 33 (12 %); the
+    // views left bring it up to the share, beyond by what a second's allowance saved up at most.
+    const spent = tries.slice(100).flat().length * 2;
+    expect(spent).toBeGreaterThan(0.18 * 200 * frameMs);
+    expect(spent).toBeLessThanOrEqual(0.2 * 200 * frameMs + 0.2 * 1_000);
+    for (const view of ['480x360', '432x432', '480x360 inverted', '320x240'])
+      for (let n = 100; n < 299; n += 1)
+        expect([...tries[n]!, ...tries[n + 1]!], `${view} in frames ${n} and ${n + 1}`).toContain(view);
+  });
 });

@@ -44,7 +44,7 @@ describe('ScheduledReader', () => {
     }
     expect(frames).toEqual([null, 'GUEST-A', 'GUEST-A', 'GUEST-A']);
     expect(triesPerFrame).toEqual([
-      ['320x240', '288x288'],
+      ['320x240', '640x480'],
       ['320x240', '320x240 light'],
       ['320x240 light'],
       ['320x240 light'],

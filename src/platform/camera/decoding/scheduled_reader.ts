@@ -15,13 +15,18 @@ export interface ScheduledReaderOptions {
    * code that is there: the views left are read too while it lasts. 0 (the default): only the views due.
    */
   frameBudgetMs?: number;
+  /**
+   * The share of a core (0 to 1) that frames without any sign of a code may spend on the views left, within their
+   * budget. 0 (the default): those frames get only their due views.
+   */
+  idleShare?: number;
   now?: () => number;
 }
 
 /**
  * Reads camera frames one after the other through the decode schedule: a cheap view of every frame, and the
- * harder views spread over successive frames, or all of them in the frame itself where the budget allows and
- * the frame shows a code. Keeps what worked from one frame to the next.
+ * harder views spread over successive frames, or all of them in the frame itself where the budget allows (and, on
+ * a frame without signs of a code, the reader's share of the CPU). Keeps what worked from one frame to the next.
  */
 export class ScheduledReader {
   private schedule: DecodeSchedule | null = null;
@@ -34,7 +39,7 @@ export class ScheduledReader {
     options: ScheduledReaderOptions = {},
   ) {
     this.now = options.now ?? (() => performance.now());
-    this.tries = new SameFrameTries(options.frameBudgetMs ?? 0, this.now);
+    this.tries = new SameFrameTries(options.frameBudgetMs ?? 0, this.now, options.idleShare ?? 0);
   }
 
   /**
