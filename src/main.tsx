@@ -5,6 +5,7 @@ import { scannerCameraParts } from './modules/scanner/camera_overlay/scanner_cam
 import { registerBrowserFacilities } from './platform/browser_facilities';
 import { CameraScannerParts } from './platform/camera/camera_scanner_parts';
 import { registerPlugins } from './platform/plugin_registration';
+import { setUpLanguage } from './utils/app_language';
 import { locator, setUpDependency } from './utils/locator';
 
 export function main(): void {
@@ -24,4 +25,6 @@ export function main(): void {
 registerBrowserFacilities();
 registerPlugins();
 locator.register(CameraScannerParts, scannerCameraParts);
+// Before any screen reads a text: the page is drawn in the language chosen, English until Arabic is fetched.
+setUpLanguage();
 main();

@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { LanguageChoice } from '../src/i18n/language_choice';
 import { registerBrowserFacilities } from '../src/platform/browser_facilities';
 import { locator } from '../src/platform/service_registry';
 import { DeviceStoreFacility } from '../src/platform/storage/device_store';
@@ -9,6 +10,11 @@ import { PreferenceStoreFacility, UnavailablePreferenceStore } from '../src/plat
 // a fake put it in their place. No plug-in registration: a test that opens the preference store gives its own.
 registerBrowserFacilities();
 locator.register(PreferenceStoreFacility, new UnavailablePreferenceStore());
+// The app in English, as a browser in English starts it; a test in Arabic puts its own choice in its place.
+locator.registerLazily(
+  LanguageChoice,
+  () => new LanguageChoice({ browserLanguage: 'en-US', preference: { chosen: () => null, choose: () => {} } }),
+);
 // The device store of Node and jsdom is one in memory, fresh for each test file; IndexedDB has its own tests.
 locator.replace(DeviceStoreFacility, new MemoryDeviceStoreFacility());
 

@@ -18,6 +18,8 @@ export interface PhonePageOptions {
   signedIn?: boolean;
   /** Blocked unless a test is about the service worker. */
   serviceWorkers?: 'allow' | 'block';
+  /** The browser's language (navigator.language and Accept-Language); en-US unless given. */
+  locale?: string;
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -31,7 +33,7 @@ export async function openPhonePage(
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: (options.viewport ?? PHONE_VIEWPORT).width < 600,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId,
     permissions: options.permissions,
     serviceWorkers: options.serviceWorkers ?? 'block',

@@ -28,6 +28,7 @@ export class LanguageChoice {
   private current: Language = 'en';
   private arabic: ArabicCatalogue | null = null;
   private loading: Promise<ArabicCatalogue> | null = null;
+  private started: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly formats: { en?: Format; ar?: Format } = {};
   private readonly rendered = new Map<string, Rendered<Texts>>();
@@ -45,8 +46,9 @@ export class LanguageChoice {
   }
 
   /** Settles once the starting language can be drawn; English at once. Fails only when Arabic cannot be fetched. */
-  async start(): Promise<void> {
-    if (this.initial === 'ar') await this.use('ar');
+  start(): Promise<void> {
+    // Asked by the start-up and the gate alike: one fetch, one answer.
+    return (this.started ??= this.initial === 'ar' ? this.use('ar') : Promise.resolve());
   }
 
   /** Switches and remembers the choice on the device; the page shown is drawn again in it by its listeners. */
@@ -55,10 +57,11 @@ export class LanguageChoice {
     this.args.preference.choose(language);
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so that it can be handed on as it is (React's `useSyncExternalStore` keeps it by identity). */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => void this.listeners.delete(listener);
+  };
 
   /** The section's texts in the language in force; the same object until the language changes. */
   texts<T extends Texts>(section: Section<T>): Rendered<T> {

@@ -25,6 +25,8 @@ import { LanguagePreference } from './storage/language_preference';
 import { WebLanguagePreference } from './storage/language_preference_web';
 import { LayoutRehearsal } from './display/layout_rehearsal';
 import { CopyLayoutRehearsal } from './display/layout_rehearsal_web';
+import { PageLanguage } from './display/page_language';
+import { DocumentPageLanguage } from './display/page_language_web';
 import { NetworkStatus } from './device/network_status';
 import { WebNetworkStatus } from './device/network_status_web';
 import { NotificationSound } from './device/notification_sound';
@@ -82,6 +84,7 @@ export function registerBrowserFacilities(registry: ServiceRegistry = locator): 
   registry.registerLazily(PinHash, () => new WebPinHash());
   registry.registerLazily(BrowserLanguage, () => new NavigatorLanguage());
   registry.registerLazily(LanguagePreference, () => new WebLanguagePreference());
+  registry.registerLazily(PageLanguage, () => new DocumentPageLanguage());
   registry.registerLazily(AppUpdates, () => new ServiceWorkerUpdates());
   registry.registerLazily(IdleTime, () => new WindowIdleTime());
   registry.registerLazily(LayoutRehearsal, () => new CopyLayoutRehearsal());

@@ -172,3 +172,29 @@ describe('AppCubit and a running kiosk', () => {
     expect(cubit.state.kiosk).toBe(run);
   });
 });
+
+describe('AppCubit and the language', () => {
+  it.each([
+    { case: 'an Arabic catalogue that takes long', fails: false, readyAfterMs: 2600, publishedAt: 2600 },
+    {
+      case: 'one that cannot be fetched (the app stays in English)',
+      fails: true,
+      readyAfterMs: 300,
+      publishedAt: 2000,
+    },
+  ])('with $case keeps the splash until $publishedAt ms', async ({ fails, readyAfterMs, publishedAt }) => {
+    const services = new ServiceRegistry();
+    services.register(SessionService, SessionService._internal(fakeStore({ flag: true }).facility));
+    const start = () =>
+      new Promise<void>((resolve, reject) =>
+        setTimeout(() => (fails ? reject(new Error('offline')) : resolve()), readyAfterMs),
+      );
+    const cubit = new AppCubit(services, { running: async () => null }, { start });
+    const checking = cubit.checkAuthentication();
+    await vi.advanceTimersByTimeAsync(publishedAt - 1);
+    expect(cubit.state.appState).toBe(EAppState.notDetermined);
+    await vi.advanceTimersByTimeAsync(1);
+    await checking;
+    expect(cubit.state.appState).toBe(EAppState.loggedIn);
+  });
+});

@@ -1,4 +1,5 @@
-import type { ServiceRegistry } from '../../platform/service_registry';
+import { LanguageChoice } from '../../i18n/language_choice';
+import { locator, type ServiceRegistry } from '../../platform/service_registry';
 import { StateHolder } from '../../toolkit/state/state_holder';
 import { Repository } from '../../repo/repository';
 import { EAppState } from '../../res/values/enums';
@@ -14,17 +15,28 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The authentication gate: decides which landing screen is the root's home. */
 export class AppCubit extends StateHolder<AppState> {
-  /** `services` is the registry the session store and the repository are looked up in, at each use. */
+  /**
+   * `services` is the registry the session store and the repository are looked up in, at each use; `language`
+   * the app's language, whose catalogue the splash waits for so that the landing screen comes in it.
+   */
   constructor(
     private readonly services: ServiceRegistry,
     private readonly kiosks: Pick<KioskRunStore, 'running'> = new KioskRunStore(),
+    private readonly language: Pick<LanguageChoice, 'start'> = locator.get(LanguageChoice),
   ) {
     super(AppState.initial);
   }
 
   async checkAuthentication(): Promise<void> {
     // Also waits for the store's opening, so that a slow store never loses a stored sign-in.
-    const [, , kiosk] = await Promise.all([wait(splashDelayMs), this.session().openingSettled, this.kiosks.running()]);
+    // A language that cannot be fetched leaves the app in English: the gate goes on.
+    const language = this.language.start().catch(() => undefined);
+    const [, , kiosk] = await Promise.all([
+      wait(splashDelayMs),
+      this.session().openingSettled,
+      this.kiosks.running(),
+      language,
+    ]);
     this.emit(this.state.copyWith(this.session().isLoggedIn ? EAppState.loggedIn : EAppState.loggedOut, kiosk));
   }
 
