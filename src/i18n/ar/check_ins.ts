@@ -1,7 +1,8 @@
 import type { checkIns as english } from '../en/check_ins';
 import { translation } from '../texts';
 
-// Counts: zero | one | two | few (3-10, 103-110, ...) | many (11-99, ...) | other (100-102, ...).
+// Counts: zero | one | two | few (3-10, 103-110, ...) | many (11-99, ...) | other (100-102, ...). A count of
+// check-ins agrees with the check-ins it counts: "مؤكدان" for two, "3 مؤكدة", "11 مؤكدًا", "100 مؤكد".
 export const checkIns = translation<typeof english.en>()({
   sending: 'جارٍ الإرسال',
   verified: 'تم التحقق',
@@ -14,10 +15,10 @@ export const checkIns = translation<typeof english.en>()({
   emptyCode: 'رمز فارغ',
   noDetails: 'لم تُدخل بيانات',
   dot: ' · ',
-  verifiedCount: 'تم التحقق: {count}',
-  refusedCount: 'مرفوض: {count}',
-  waitingCount: 'بالانتظار: {count}',
-  unansweredCount: 'بلا رد: {count}',
+  verifiedCount: '{{count: 0 مؤكد|مؤكد واحد|مؤكدان|?? مؤكدة|?? مؤكدًا|?? مؤكد}}',
+  refusedCount: '{{count: 0 مرفوض|مرفوض واحد|مرفوضان|?? مرفوضة|?? مرفوضًا|?? مرفوض}}',
+  waitingCount: '{{count: 0 معلّق|معلّق واحد|معلّقان|?? معلّقة|?? معلّقًا|?? معلّق}}',
+  unansweredCount: '{{count: 0 بلا رد|واحد بلا رد|اثنان بلا رد|?? بلا رد|?? بلا رد|?? بلا رد}}',
   batchSent:
     '{{sent: لم يُرسل أي تسجيل محفوظ|أُرسل تسجيل محفوظ واحد|أُرسل تسجيلان محفوظان|أُرسلت ?? تسجيلات محفوظة|أُرسل ?? تسجيلًا محفوظًا|أُرسل ?? تسجيل محفوظ}}: {verdicts}',
   comma: '، ',

@@ -14,7 +14,7 @@ export const kiosk = translation<typeof english.en>()({
   checking: 'جارٍ التحقق من بطاقتك…',
   checkedIn: 'تم تسجيل حضورك',
   unconfirmed: 'لم نتمكن من تأكيد تسجيل حضورك.',
-  seeStaff: 'راجع الموظفين في المكتب من فضلك.',
+  seeStaff: 'يُرجى مراجعة الموظفين عند المكتب.',
   staff: 'الموظفون',
   exit: 'إنهاء التسجيل الذاتي',
   wrongPin: 'رمز خاطئ',

@@ -15,8 +15,6 @@ export const scanner = section('scanner', {
   scanCancelled: 'You Cancelled the scan',
   /** The accessible name of a verdict's dialog. */
   outcomeDialog: 'Check-in',
-  /** A verdict that arrives after its page was left. */
-  sessionMessage: '{session}: {message}',
   cameraScanner: 'Camera scanner',
   cameraPreview: 'Camera preview',
   startingCamera: 'Starting camera…',

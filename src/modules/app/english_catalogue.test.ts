@@ -17,8 +17,7 @@ import { CheckInStatus } from '../check_ins/check_in_record';
 import * as wording from '../check_ins/check_in_wording';
 import * as kioskWording from '../kiosk/kiosk_wording';
 import { pinProblem } from '../kiosk/views/pin_field';
-import { cancelledScanText } from '../scanner/scanner_cubit';
-import { checkInSheetTitle } from '../scanner/views/check_in_sheet';
+import { cancelledScanText } from '../scanner/scanner_wording';
 
 // Until the screens read the catalogue, the catalogue's English must be exactly what they show today.
 const english = new LanguageChoice({ browserLanguage: 'en', preference: { chosen: () => null, choose: () => {} } });
@@ -40,22 +39,23 @@ describe('the English catalogue', () => {
     expect(TextFieldValidators.validateAsPhone('1')).toBe(t.signIn.phoneInvalid());
     expect(TextFieldValidators.validateAsPassword('')).toBe(t.signIn.passwordMissing());
     expect(TextFieldValidators.validateAsPassword('1')).toBe(t.signIn.passwordInvalid());
-    expect([cancelledScanText, checkInSheetTitle]).toEqual([t.scanner.scanCancelled(), t.scanner.recentCheckIns()]);
+    expect(cancelledScanText()).toBe(t.scanner.scanCancelled());
     expect(pinProblem('1')).toBe(t.kiosk.pinShape());
-    expect(kioskWording).toMatchObject({
-      holdBadgeText: t.kiosk.holdBadge(),
-      seeStaffText: t.kiosk.seeStaff(),
-      unconfirmedText: t.kiosk.unconfirmed(),
-      wrongPinText: t.kiosk.wrongPin(),
-      pinLockedText: t.kiosk.pinLocked(),
-      acceptedAnswer: { main: t.kiosk.checkedIn() },
-    });
-    expect(wording).toMatchObject({
-      earlierTryText: t.checkIns.earlierTry(),
-      keptText: t.checkIns.kept(),
-      alreadyKeptText: t.checkIns.alreadyKept(),
-      storeUnavailableText: t.checkIns.storeUnavailable(),
-    });
+    expect([kioskWording.seeStaffText(), kioskWording.unconfirmedText()]).toEqual([
+      t.kiosk.seeStaff(),
+      t.kiosk.unconfirmed(),
+    ]);
+    expect([kioskWording.wrongPinText(), kioskWording.pinLockedText()]).toEqual([
+      t.kiosk.wrongPin(),
+      t.kiosk.pinLocked(),
+    ]);
+    expect(kioskWording.acceptedAnswer()).toMatchObject({ main: t.kiosk.checkedIn() });
+    expect([wording.earlierTryText(), wording.keptText(), wording.alreadyKeptText()]).toEqual([
+      t.checkIns.earlierTry(),
+      t.checkIns.kept(),
+      t.checkIns.alreadyKept(),
+    ]);
+    expect(wording.storeUnavailableText()).toBe(t.checkIns.storeUnavailable());
   });
 
   it.each([
@@ -115,14 +115,11 @@ describe('the English catalogue', () => {
     [common, 'src/custom/widgets/custom_progress_indicator.tsx', ['fetchingData']],
     [common, 'src/utils/loader.tsx', ['loading']],
     [common, 'src/custom/lists/refresh_header.tsx', ['refreshing']],
-    [common, 'src/modules/scanner/views/scanner_reaction.tsx', ['okay']],
-    [common, 'src/modules/scanner/views/check_in_sheet.tsx', ['close']],
     [common, 'src/modules/app/views/root_logout.tsx', ['signOut', 'stay']],
     [common, 'src/modules/app/app_update_cubit.ts', ['newVersionReady']],
     [common, 'src/custom/loading/page_load_failure.tsx', ['reload', 'tryAgain']],
     [common, 'src/modules/app/views/render_failure_page.tsx', ['screenFailed', 'backToDashboard']],
     [common, 'src/repo/failure_text.ts', ['unknownFailure']],
-    [common, 'src/modules/scanner/scanner_cubit.ts', ['cancel']],
     [signIn, 'src/modules/auth/auth_page.tsx', ['heading', 'usernameLabel', 'usernameHint', 'passwordLabel']],
     [signIn, 'src/modules/auth/auth_page.tsx', ['passwordHint', 'showPassword', 'hidePassword', 'submit']],
     [signIn, 'src/modules/auth/auth_cubit.ts', ['signedIn']],
@@ -130,26 +127,6 @@ describe('the English catalogue', () => {
     [conferences, 'src/modules/events/views/conference_tile.tsx', ['pictureMissing']],
     [conferences, 'src/modules/events/views/events_detail_page.tsx', ['sessionsList', 'noSessions']],
     [conferences, 'src/modules/events/views/session_card.tsx', ['startScan']],
-    [scanner, 'src/modules/scanner/views/auto_scanner.tsx', ['openCamera', 'notAbleToScan', 'enterManually']],
-    [scanner, 'src/modules/scanner/views/auto_scanner.tsx', ['selfCheckIn']],
-    [scanner, 'src/modules/scanner/views/manual_scanner.tsx', ['scanViaCamera', 'firstNameHint', 'lastNameHint']],
-    [scanner, 'src/modules/scanner/views/manual_scanner.tsx', ['contactHint', 'submit']],
-    [scanner, 'src/modules/scanner/scanner_cubit.ts', ['guestVerified']],
-    [scanner, 'src/modules/scanner/views/scanner_reaction.tsx', ['outcomeDialog']],
-    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay.tsx', ['cameraScanner', 'cameraPreview']],
-    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay.tsx', ['startingCamera', 'holdCode', 'switchCamera']],
-    [scanner, 'src/modules/scanner/camera_overlay/lens_menu.tsx', ['chooseCamera']],
-    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay_parts.tsx', ['flash', 'flashOn', 'flashOff']],
-    [scanner, 'src/modules/scanner/camera_overlay/scanner_overlay_parts.tsx', ['flashUnavailable']],
-    [scanner, 'src/modules/scanner/camera_overlay/zoom_control.tsx', ['zoom']],
-    [scanner, 'src/modules/scanner/views/check_in_sheet.tsx', ['noCheckInsYet']],
-    [scanner, 'src/modules/scanner/views/check_in_row.tsx', ['sendAgain']],
-    [kiosk, 'src/modules/kiosk/views/start_kiosk_dialog.tsx', ['startIntro', 'start', 'notStarted']],
-    [kiosk, 'src/modules/kiosk/views/pin_field.tsx', ['staffPin']],
-    [kiosk, 'src/modules/kiosk/views/kiosk_camera_overlay.tsx', ['cameraLabel', 'cameraPreview', 'startingCamera']],
-    [kiosk, 'src/modules/kiosk/views/kiosk_page.tsx', ['checking']],
-    [kiosk, 'src/modules/kiosk/views/staff_prompt.tsx', ['staff', 'exit']],
-    [kiosk, 'src/modules/kiosk/views/staff_button.tsx', ['staff']],
   ];
 
   it.each(written.map(([item, file, keys]) => [`${item.name}.${keys.join(', ')}`, file, item, keys] as const))(
@@ -163,9 +140,6 @@ describe('the English catalogue', () => {
   it('fills in the texts the code builds as it builds them', () => {
     expect(t.conferences.offlineSince({ time: '10:42' })).toBe('Offline: showing the list from 10:42');
     expect(t.conferences.sessionDay({ day: 2, date: 'Fri, 05 January 2024' })).toBe('Day 2 - Fri, 05 January 2024');
-    expect(t.scanner.sessionMessage({ session: 'Keynote', message: 'Guest Verified Successfully' })).toBe(
-      'Keynote: Guest Verified Successfully',
-    );
     expect(t.scanner.cameraNumber({ number: 2 })).toBe('Camera 2');
     const source = (file: string) => readFileSync(file, 'utf8');
     expect(source('src/modules/events/views/offline_line.tsx')).toContain('`Offline: showing the list from ${');

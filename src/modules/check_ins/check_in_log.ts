@@ -177,6 +177,6 @@ export class CheckInLog {
     locator.get(DebugLog).print(`check-in history: ${String(error)}`);
     if (this.told) return;
     this.told = true;
-    this.notices.tell(storeUnavailableText);
+    this.notices.tell(storeUnavailableText());
   }
 }

@@ -146,7 +146,7 @@ describe('CheckInQueue', () => {
     await checkIn('A', success('ok'));
     await checkIn('B', unreachable());
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(told.filter((text) => text === storeUnavailableText)).toHaveLength(1);
+    expect(told.filter((text) => text === storeUnavailableText())).toHaveLength(1);
     // Kept in memory instead, the waiting one still goes.
     expect(repository.requestsFrom(2)).toEqual([request('B')]);
     queue.stop();

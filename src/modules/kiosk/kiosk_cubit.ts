@@ -3,7 +3,8 @@ import type { CameraScanner } from '../../platform/camera/camera_scanner';
 import type { NotificationSound, SoundKind } from '../../platform/device/notification_sound';
 import type { KioskDisplay } from '../../platform/screen/kiosk_display';
 import { CustomFormState } from '../../res/values/enums';
-import { cancelledScanText, type ScannerCubit } from '../scanner/scanner_cubit';
+import type { ScannerCubit } from '../scanner/scanner_cubit';
+import { cancelledScanText } from '../scanner/scanner_wording';
 import type { ScannerState } from '../scanner/scanner_state';
 import type { KioskRun } from './kiosk_run';
 import type { KioskRunStore } from './kiosk_run_store';
@@ -115,7 +116,7 @@ export class KioskCubit extends StateHolder<KioskState> {
     await this.args.runs.keepAttempts(this.args.run, this.attempts.kept);
     if (this.isClosed || this.state.phase !== 'staff') return;
     if (this.attempts.lockLeftMs() === 0)
-      return this.emitPrompt({ error: wrongPinText, locked: false, checking: false });
+      return this.emitPrompt({ error: wrongPinText(), locked: false, checking: false });
     this.showPrompt();
   }
 
@@ -155,7 +156,7 @@ export class KioskCubit extends StateHolder<KioskState> {
     if (state.formState === CustomFormState.uploading) {
       this.emit({ phase: 'checking' });
     } else if (state.formState === CustomFormState.success && state.message !== undefined) {
-      this.showAnswer(acceptedAnswer);
+      this.showAnswer(acceptedAnswer());
     } else if (state.formState === CustomFormState.error && state.message !== undefined) {
       if (state.failureKind !== undefined) {
         // The camera opens again by itself: a badge still held up after its answer is not read again.
@@ -163,7 +164,7 @@ export class KioskCubit extends StateHolder<KioskState> {
         this.showAnswer(failureAnswer(state.failureKind, state.message));
       }
       // The camera cannot be used: said on the kiosk, whose hardware scanner still reads.
-      else if (state.message !== cancelledScanText) this.emit({ phase: 'reading', cameraProblem: state.message });
+      else if (state.message !== cancelledScanText()) this.emit({ phase: 'reading', cameraProblem: state.message });
     }
   }
 
@@ -187,7 +188,7 @@ export class KioskCubit extends StateHolder<KioskState> {
     this.clearTimer();
     const lockLeft = this.attempts.lockLeftMs();
     if (lockLeft === 0) return this.emitPrompt(openPrompt);
-    this.emitPrompt({ error: pinLockedText, locked: true, checking: false });
+    this.emitPrompt({ error: pinLockedText(), locked: true, checking: false });
     this.timer = setTimeout(() => {
       if (this.state.phase === 'staff') this.emitPrompt(openPrompt);
     }, lockLeft);

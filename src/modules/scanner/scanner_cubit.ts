@@ -5,6 +5,9 @@ import { FailureKind } from '../../networking/failure_kind';
 import type { GuestIdentity } from '../check_ins/check_in_record';
 import { locator } from '../../utils/locator';
 import { DebugLog } from '../../platform/device/debug_log';
+import { textsOf } from '../../data/language/language_in_force';
+import { common } from '../../i18n/en/common';
+import { scanner } from '../../i18n/en/scanner';
 import { failureText } from '../../repo/failure_text';
 import { failure, type Outcome } from '../../repo/outcome';
 import type { VerifyGuestArgs } from '../../repo/repository';
@@ -12,6 +15,7 @@ import type { CheckInQueue } from '../check_ins/check_in_queue';
 import { alreadyKeptText, keptFailureText } from '../check_ins/check_in_wording';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { RecentAcceptance } from './recent_acceptance';
+import { cameraProblemText, cancelledScanText } from './scanner_wording';
 import { ScannerState } from './scanner_state';
 import { verdictKindOf, type Reader, type VerdictKind } from './verdict';
 
@@ -30,21 +34,17 @@ export interface ScannerCubitArgs {
   now?: () => number;
 }
 
-const scanOptions: ScanOptions = {
+const scanOptions = (): ScanOptions => ({
   lineColor: '#ff000000',
-  cancelButtonText: 'Cancel',
+  cancelButtonText: textsOf(common).cancel(),
   showFlashIcon: true,
   scanMode: 'QR',
-};
+});
 
 /** What the camera gives when the operator left with its cancel button. */
 const cancelledScan = '-1';
 /** What the camera gives when it read nothing usable. */
 const unknownScan = 'Unknown';
-const verifiedText = 'Guest Verified Successfully';
-/** The message of a camera view closed with its cancel button or the back action. */
-export const cancelledScanText = 'You Cancelled the scan';
-
 /** Owns the inputs of one scanner page and verifies guests at one session. */
 export class ScannerCubit extends StateHolder<ScannerState> {
   readonly eventId: string;
@@ -80,11 +80,11 @@ export class ScannerCubit extends StateHolder<ScannerState> {
     let result: string;
     this.cameraCalls += 1;
     try {
-      result = (await this.camera.scan(scanOptions)) ?? '';
+      result = (await this.camera.scan(scanOptions())) ?? '';
     } catch (error) {
       // A camera that cannot be used is told to the operator; nothing goes to the backend.
       if (error instanceof CameraUnavailableError) {
-        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: error.message }));
+        this.emit(this.state.copyWith({ formState: CustomFormState.error, message: cameraProblemText(error) }));
         return;
       }
       throw error;
@@ -92,7 +92,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       this.cameraCalls -= 1;
     }
     if (result === cancelledScan) {
-      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: cancelledScanText }));
+      this.emit(this.state.copyWith({ formState: CustomFormState.error, message: cancelledScanText() }));
       return;
     }
     this.take(result, 'camera');
@@ -154,7 +154,7 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       });
       // The guest's check-in already waits, or is on its way: a second one would only come back refused.
       if (!result.admitted) {
-        this.publishVerdict(failure(FailureKind.internal, alreadyKeptText), reader, request.qrScan, { kind: 'kept' });
+        this.publishVerdict(failure(FailureKind.internal, alreadyKeptText()), reader, request.qrScan, { kind: 'kept' });
         return;
       }
       const { outcome, kept } = result;
@@ -203,10 +203,16 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       formCleared = false,
     }: { kept?: boolean; kind?: VerdictKind; formCleared?: boolean } = {},
   ): void {
-    const message = outcome.ok ? verifiedText : kept ? keptFailureText(outcome.error) : outcome.error;
+    // The backend's texts as they came, in the language it answered in.
+    const message = outcome.ok
+      ? textsOf(scanner).guestVerified()
+      : kept
+        ? keptFailureText(outcome.error)
+        : outcome.error;
     const verdict = { kind, reader };
     // The page has gone: its history row has the verdict, and the operator reads it wherever they are now.
     if (this.isClosed) {
+      // Put together here, not in a text with placeholders: those trim what they are given.
       this.checkIns.announce(`${this.sessionTitle}: ${message}`);
       return;
     }

@@ -4,7 +4,8 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { OverlayActions, OverlayState } from '../../../platform/camera/view/overlay_state';
 import type { CameraOverlay } from '../../../platform/camera/view/camera_view_surface';
-import { holdBadgeText } from '../kiosk_wording';
+import { kiosk } from '../../../i18n/en/kiosk';
+import { useTexts } from '../../../utils/use_texts';
 import { kioskColours as colours } from './kiosk_colours';
 import { StaffButton } from './staff_button';
 
@@ -18,11 +19,12 @@ export function kioskCameraOverlay(
   { onStaff, onTouch }: { onStaff: () => void; onTouch: () => void },
 ): CameraOverlay {
   return function KioskCameraOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
+    const t = useTexts(kiosk);
     return (
       <Box
         role="dialog"
         aria-modal="true"
-        aria-label="Self check-in camera"
+        aria-label={t.cameraLabel()}
         data-camera={state.live ? 'live' : 'starting'}
         onPointerDown={onTouch}
         sx={{
@@ -38,7 +40,7 @@ export function kioskCameraOverlay(
       >
         <Preview
           ref={actions.videoRef}
-          aria-label="Camera preview"
+          aria-label={t.cameraPreview()}
           muted
           playsInline
           autoPlay
@@ -63,7 +65,7 @@ export function kioskCameraOverlay(
             role="status"
             sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <CircularProgress sx={{ color: colours.ink }} aria-label="Starting camera" />
+            <CircularProgress sx={{ color: colours.ink }} aria-label={t.startingCamera()} />
           </Box>
         )}
         <Box
@@ -78,6 +80,7 @@ export function kioskCameraOverlay(
         >
           <Box
             component="h1"
+            dir="auto"
             sx={{ m: 0, fontSize: 'clamp(20px, 3.5vmin, 36px)', fontWeight: 700, overflowWrap: 'anywhere' }}
           >
             {sessionTitle}
@@ -94,7 +97,7 @@ export function kioskCameraOverlay(
           }}
         >
           <Box component="p" sx={{ m: 0, fontSize: 'clamp(24px, 5vmin, 48px)', fontWeight: 700, lineHeight: 1.2 }}>
-            {holdBadgeText}
+            {t.holdBadge()}
           </Box>
         </Box>
       </Box>

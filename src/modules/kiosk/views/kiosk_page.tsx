@@ -13,7 +13,8 @@ import { KioskCubit } from '../kiosk_cubit';
 import type { KioskRun } from '../kiosk_run';
 import { KioskRunStore } from '../kiosk_run_store';
 import { KioskScope } from '../kiosk_scope';
-import { holdBadgeText } from '../kiosk_wording';
+import { kiosk } from '../../../i18n/en/kiosk';
+import { useTexts } from '../../../utils/use_texts';
 import { KioskAnswerScreen } from './kiosk_answer_screen';
 import { kioskColours as colours } from './kiosk_colours';
 import { StaffButton } from './staff_button';
@@ -61,6 +62,7 @@ export function KioskPage({ run, onEnded }: KioskPageProps): ReactNode {
 function KioskScreen(): ReactNode {
   const cubit = KioskScope.useHolder();
   const state = useHolderState(cubit);
+  const t = useTexts(kiosk);
   // Full screen is granted only within a tap or a key press: after a reload the kiosk asks at the first one.
   const onTouch = useCallback(() => {
     locator.get(NotificationSound).unlock();
@@ -91,6 +93,7 @@ function KioskScreen(): ReactNode {
     >
       <Box
         component="h1"
+        dir="auto"
         sx={{ m: 0, px: 8, fontSize: 'clamp(20px, 3.5vmin, 36px)', fontWeight: 700, overflowWrap: 'anywhere' }}
       >
         {cubit.sessionTitle}
@@ -99,12 +102,12 @@ function KioskScreen(): ReactNode {
         <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <CircularProgress sx={{ color: colours.ink }} size={64} aria-hidden />
           <Box component="span" sx={{ fontSize: 28, fontWeight: 700 }}>
-            Checking your badge…
+            {t.checking()}
           </Box>
         </Box>
       ) : (
         <Box component="p" sx={{ m: 0, fontSize: 'clamp(24px, 5vmin, 48px)', fontWeight: 700 }}>
-          {holdBadgeText}
+          {t.holdBadge()}
         </Box>
       )}
       {state.phase === 'reading' && state.cameraProblem !== null && (

@@ -1,11 +1,14 @@
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
+import { textsOf } from '../../../data/language/language_in_force';
+import { kiosk } from '../../../i18n/en/kiosk';
+import { useTexts } from '../../../utils/use_texts';
 
 export const pinDigits = { min: 4, max: 8 } as const;
 const shape = new RegExp(`^\\d{${pinDigits.min},${pinDigits.max}}$`);
 
 /** Gives the message for a PIN that is not 4 to 8 digits, else null. */
-export const pinProblem = (pin: string): string | null => (shape.test(pin) ? null : 'Enter 4 to 8 digits');
+export const pinProblem = (pin: string): string | null => (shape.test(pin) ? null : textsOf(kiosk).pinShape());
 
 export interface PinFieldProps {
   value: string;
@@ -19,9 +22,10 @@ export interface PinFieldProps {
 
 /** The "Staff PIN" field: digits only, masked, never offered to autofill. */
 export function PinField({ value, onChange, onEnter, error, disabled, autoFocus }: PinFieldProps): ReactNode {
+  const t = useTexts(kiosk);
   return (
     <TextField
-      label="Staff PIN"
+      label={t.staffPin()}
       type="password"
       value={value}
       onChange={(event) => onChange(event.target.value.replace(/\D+/g, '').slice(0, pinDigits.max))}

@@ -1,5 +1,7 @@
 import Button from '@mui/material/Button';
 import type { ReactNode, Ref } from 'react';
+import { kiosk } from '../../../i18n/en/kiosk';
+import { useTexts } from '../../../utils/use_texts';
 import { kioskColours } from './kiosk_colours';
 
 /** The small "Staff" button in the kiosk's top corner; the rest of the screen is the guests'. */
@@ -10,6 +12,7 @@ export function StaffButton({
   onPressed: () => void;
   buttonRef?: Ref<HTMLButtonElement>;
 }): ReactNode {
+  const t = useTexts(kiosk);
   return (
     <Button
       ref={buttonRef}
@@ -19,7 +22,8 @@ export function StaffButton({
       sx={{
         position: 'absolute',
         top: 'max(12px, env(safe-area-inset-top))',
-        right: 'max(12px, env(safe-area-inset-right))',
+        // The end of the line in either language, in the kiosk's page and its camera view (drawn apart) alike.
+        insetInlineEnd: 'max(12px, env(safe-area-inset-right))',
         zIndex: 1,
         minWidth: 64,
         color: kioskColours.ink,
@@ -31,7 +35,7 @@ export function StaffButton({
         '&.Mui-focusVisible': { outline: `2px solid ${kioskColours.ink}`, outlineOffset: 2 },
       }}
     >
-      Staff
+      {t.staff()}
     </Button>
   );
 }

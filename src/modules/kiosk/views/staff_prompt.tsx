@@ -5,6 +5,9 @@ import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button
 import { DialogCard } from '../../../custom/widgets/dialog_card';
 import type { StaffPrompt as Prompt } from '../kiosk_state';
 import { PinField, pinProblem } from './pin_field';
+import { useTexts } from '../../../utils/use_texts';
+import { common } from '../../../i18n/en/common';
+import { kiosk } from '../../../i18n/en/kiosk';
 
 const Card = styled(DialogCard)({
   width: 'min(420px, calc(100vw - 48px))',
@@ -21,6 +24,8 @@ export interface StaffPromptProps {
 
 /** The staff's way out: the PIN given at the start ends the kiosk. */
 export function StaffPrompt({ prompt, onExit, onClose }: StaffPromptProps): ReactNode {
+  const t = useTexts(kiosk);
+  const shared = useTexts(common);
   const [pin, setPin] = useState('');
   const [shapeError, setShapeError] = useState<string | null>(null);
   // Emptied once a PIN tried has its verdict, ready for the next try.
@@ -35,7 +40,7 @@ export function StaffPrompt({ prompt, onExit, onClose }: StaffPromptProps): Reac
   };
   return (
     <Card role="dialog" aria-modal="true" aria-labelledby="kiosk-staff-title">
-      <Title id="kiosk-staff-title">Staff</Title>
+      <Title id="kiosk-staff-title">{t.staff()}</Title>
       <PinField
         value={pin}
         onChange={(typed) => {
@@ -48,12 +53,12 @@ export function StaffPrompt({ prompt, onExit, onClose }: StaffPromptProps): Reac
         autoFocus
       />
       <CustomFilledButton
-        text="Exit self check-in"
+        text={t.exit()}
         verticalPadding={8}
         onPressed={prompt.locked || prompt.checking ? () => {} : exit}
       />
       <Button onClick={onClose} sx={{ textTransform: 'none', fontSize: 16 }}>
-        Cancel
+        {shared.cancel()}
       </Button>
     </Card>
   );

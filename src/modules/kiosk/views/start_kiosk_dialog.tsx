@@ -6,6 +6,9 @@ import { DialogCard, DialogContent } from '../../../custom/widgets/dialog_card';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { NavigationHelper } from '../../../utils/extension';
 import { TextStyles } from '../../../utils/text_theme';
+import { useTexts } from '../../../utils/use_texts';
+import { common } from '../../../i18n/en/common';
+import { kiosk } from '../../../i18n/en/kiosk';
 import { PinField, pinProblem } from './pin_field';
 
 const Text = styled('p')(({ theme }) => ({ ...TextStyles.bodyText15({ theme }), margin: '0 0 16px' }));
@@ -19,6 +22,8 @@ export interface StartKioskDialogProps {
 /** Asks for the staff PIN that will end the kiosk, then starts it. */
 export function StartKioskDialog({ onStart }: StartKioskDialogProps): ReactNode {
   const navigator = NavigationHelper.navigate(useScreenContext());
+  const t = useTexts(kiosk);
+  const shared = useTexts(common);
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [starting, setStarting] = useState(false);
@@ -30,20 +35,20 @@ export function StartKioskDialog({ onStart }: StartKioskDialogProps): ReactNode 
     try {
       await onStart(pin);
     } catch {
-      setError('Self check-in could not be started on this device');
+      setError(t.notStarted());
       setStarting(false);
     }
   };
   return (
     <DialogCard>
       <DialogContent>
-        <Text>Guests check themselves in with the camera or a scanner. The staff PIN ends it.</Text>
+        <Text>{t.startIntro()}</Text>
         <PinField value={pin} onChange={setPin} onEnter={() => void start()} error={error} autoFocus />
       </DialogContent>
       <Buttons>
-        <CustomFilledButton text="Start self check-in" verticalPadding={8} onPressed={start} />
+        <CustomFilledButton text={t.start()} verticalPadding={8} onPressed={start} />
         <Button onClick={() => navigator.pop()} sx={{ textTransform: 'none', fontSize: 16 }}>
-          Cancel
+          {shared.cancel()}
         </Button>
       </Buttons>
     </DialogCard>

@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { cameraViewColours as colours } from './camera_view_colours';
+import { useTexts } from '../../../utils/use_texts';
+import { scanner } from '../../../i18n/en/scanner';
 
 // How long after `accepted` turns on the mark is put in: a live region's new text is read out, a text that
 // appears together with its region is not.
@@ -21,6 +23,7 @@ export interface GuestAcceptedMarkProps {
  * alike. Its region stays in place and the mark is put into it, so that a screen reader announces it.
  */
 export function GuestAcceptedMark({ accepted, placement, wraps }: GuestAcceptedMarkProps): ReactNode {
+  const t = useTexts(scanner);
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!accepted) return;
@@ -39,7 +42,7 @@ export function GuestAcceptedMark({ accepted, placement, wraps }: GuestAcceptedM
           }
         >
           <CheckCircleRounded aria-hidden sx={{ color: colours.acceptedIcon, fontSize: 30 }} />
-          Guest Verified Successfully
+          {t.guestVerified()}
         </Box>
       )}
     </Box>

@@ -8,6 +8,8 @@ import { useState, type ReactNode } from 'react';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { LensOption } from '../../../platform/camera/view/overlay_state';
 import { Control } from './scanner_overlay_parts';
+import { useTexts } from '../../../utils/use_texts';
+import { scanner } from '../../../i18n/en/scanner';
 
 export interface LensMenuProps {
   lenses: readonly LensOption[];
@@ -18,10 +20,11 @@ export interface LensMenuProps {
 /** The cameras facing the same way (wide, ultra-wide, tele): the one in use is ticked. */
 export function LensMenu({ lenses, lensId, onChoose }: LensMenuProps): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const t = useTexts(scanner);
   return (
-    <Control caption="Choose camera">
+    <Control caption={t.chooseCamera()}>
       <IconButton
-        aria-label="Choose camera"
+        aria-label={t.chooseCamera()}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         // Under the caption, not over it.
@@ -53,7 +56,7 @@ export function LensMenu({ lenses, lensId, onChoose }: LensMenuProps): ReactNode
             }}
           >
             <ListItemIcon>{lens.id === lensId && <CheckRounded fontSize="small" />}</ListItemIcon>
-            {lens.label}
+            {lens.number === undefined ? lens.label : t.cameraNumber({ number: lens.number })}
           </MenuItem>
         ))}
       </Menu>

@@ -11,6 +11,8 @@ import type { OverlayActions, OverlayState } from '../../../platform/camera/view
 import { LensMenu } from './lens_menu';
 import { AcceptedMark, Control, FlashToggle, sidePanelWidth, sideways, Viewfinder } from './scanner_overlay_parts';
 import { ZoomControl } from './zoom_control';
+import { useTexts } from '../../../utils/use_texts';
+import { scanner } from '../../../i18n/en/scanner';
 
 const Preview = styled('video')({ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' });
 
@@ -28,6 +30,7 @@ export function ScannerOverlay({ state, actions }: { state: OverlayState; action
  */
 function OperatorOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
   const cancelRef = useRef<HTMLButtonElement>(null);
+  const t = useTexts(scanner);
 
   useEffect(() => {
     if (state.open) cancelRef.current?.focus();
@@ -37,7 +40,7 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
     <Box
       role="dialog"
       aria-modal="true"
-      aria-label="Camera scanner"
+      aria-label={t.cameraScanner()}
       data-camera={state.live ? 'live' : 'starting'}
       sx={{
         position: 'fixed',
@@ -52,7 +55,7 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
     >
       <Preview
         ref={actions.videoRef}
-        aria-label="Camera preview"
+        aria-label={t.cameraPreview()}
         muted
         playsInline
         autoPlay
@@ -73,7 +76,7 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
           }}
         >
           <CircularProgress sx={{ color: colours.ink }} aria-hidden />
-          <span>Starting camera…</span>
+          <span>{t.startingCamera()}</span>
         </Box>
       )}
       <AcceptedMark accepted={state.open && state.accepted} />
@@ -99,9 +102,9 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
         }}
       >
         {state.canSwitchCamera && (
-          <Control caption="Switch camera">
+          <Control caption={t.switchCamera()}>
             <IconButton
-              aria-label="Switch camera"
+              aria-label={t.switchCamera()}
               onClick={actions.onSwitchCamera}
               sx={{ color: colours.ink }}
               size="large"
@@ -138,7 +141,7 @@ function OperatorOverlay({ state, actions }: { state: OverlayState; actions: Ove
         }}
       >
         {state.zoom && <ZoomControl zoom={state.zoom} onZoom={actions.onZoom} />}
-        <Hint>Hold the guest&apos;s QR code inside the frame</Hint>
+        <Hint>{t.holdCode()}</Hint>
         <Button
           ref={cancelRef}
           variant="outlined"

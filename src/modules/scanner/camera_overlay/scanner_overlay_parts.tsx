@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { GuestAcceptedMark } from './accepted_mark';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { TorchState } from '../../../platform/camera/view/overlay_state';
+import { useTexts } from '../../../utils/use_texts';
+import { scanner } from '../../../i18n/en/scanner';
 
 const sweep = keyframes`
   from { transform: translateY(0); }
@@ -65,11 +67,12 @@ export function Viewfinder({ lineColor }: { lineColor: string }): ReactNode {
 }
 
 export function FlashToggle({ torch, onToggle }: { torch: TorchState; onToggle: () => void }): ReactNode {
+  const t = useTexts(scanner);
   if (torch === 'unavailable') {
     return (
-      <Control caption="Flash not available">
+      <Control caption={t.flashUnavailable()}>
         <IconButton
-          aria-label="Flash not available"
+          aria-label={t.flashUnavailable()}
           disabled
           size="large"
           sx={{ '&.Mui-disabled': { color: colours.unavailable } }}
@@ -80,9 +83,9 @@ export function FlashToggle({ torch, onToggle }: { torch: TorchState; onToggle: 
     );
   }
   return (
-    <Control caption={torch === 'on' ? 'Flash on' : 'Flash off'}>
+    <Control caption={torch === 'on' ? t.flashOn() : t.flashOff()}>
       <IconButton
-        aria-label="Flash"
+        aria-label={t.flash()}
         aria-pressed={torch === 'on'}
         onClick={onToggle}
         size="large"

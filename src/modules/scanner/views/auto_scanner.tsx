@@ -6,6 +6,8 @@ import { locator } from '../../../utils/locator';
 import { NotificationSound } from '../../../platform/device/notification_sound';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
+import { useTexts } from '../../../utils/use_texts';
+import { scanner } from '../../../i18n/en/scanner';
 import { ScannerScope } from '../scanner_scope';
 import { EntryLayout } from './entry_layout';
 import { cameraAreaSide } from './scanner_layout';
@@ -34,6 +36,7 @@ export function AutoScanner(): ReactNode {
   const context = useScreenContext();
   const side = cameraAreaSide(context);
   const launchKiosk = useSelfCheckInLauncher();
+  const t = useTexts(scanner);
 
   const openCamera = () => {
     // Phones keep audio locked until a tap; the chime after the first guest needs it unlocked here.
@@ -46,7 +49,12 @@ export function AutoScanner(): ReactNode {
       gap={12}
       control={
         <CameraSpot>
-          <CameraArea aria-label="Open camera" onClick={openCamera} focusRipple style={{ width: side, height: side }}>
+          <CameraArea
+            aria-label={t.openCamera()}
+            onClick={openCamera}
+            focusRipple
+            style={{ width: side, height: side }}
+          >
             {/* The icon keeps the same share of the area as on a phone: 10 % of a 70 % side. */}
             <CameraIcon style={{ fontSize: side / 7 }} />
           </CameraArea>
@@ -55,11 +63,11 @@ export function AutoScanner(): ReactNode {
       }
       texts={
         <>
-          <Caption>Not able to Scan</Caption>
-          <ScannerLinkButton text="Enter Manually" onPressed={() => cubit.toggleScannerType()} />
+          <Caption>{t.notAbleToScan()}</Caption>
+          <ScannerLinkButton text={t.enterManually()} onPressed={() => cubit.toggleScannerType()} />
           {launchKiosk && (
             <ScannerLinkButton
-              text="Self check-in"
+              text={t.selfCheckIn()}
               onPressed={() =>
                 launchKiosk(context, {
                   conferenceId: cubit.eventId,

@@ -9,7 +9,10 @@ import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
 import { countsText } from '../../check_ins/check_in_wording';
 import { CheckInHistoryScope } from '../check_in_history_scope';
-import { CheckInSheet, checkInSheetTitle } from './check_in_sheet';
+import { CheckInSheet } from './check_in_sheet';
+import { useTexts } from '../../../utils/use_texts';
+import { checkIns } from '../../../i18n/en/check_ins';
+import { scanner } from '../../../i18n/en/scanner';
 import { messageBeside } from './scanner_layout';
 
 // Its own row under the entry view: it takes room of its own and covers none of the controls above it.
@@ -23,7 +26,7 @@ const Bar = styled(ButtonBase)(({ theme }) => ({
   gap: 8,
   borderTop: `1px solid ${theme.palette.divider}`,
   backgroundColor: theme.palette.background.picture,
-  textAlign: 'left',
+  textAlign: 'start',
 }));
 
 const Texts = styled('span')({
@@ -46,6 +49,8 @@ export function CheckInBar(): ReactNode {
   const { counts } = useHolderState(cubit);
   const context = useScreenContext();
   const bar = useRef<HTMLButtonElement>(null);
+  const t = useTexts(scanner);
+  const counted = useTexts(checkIns);
   // Messages sit above it: a tap meant for the history never lands on a message. Where the page's controls reach
   // down to it in the middle and leave room beside them, a message goes to the end of the edge.
   useMessageBarClearance(bar, messageBeside(context) ? 'end' : 'centre');
@@ -53,10 +58,10 @@ export function CheckInBar(): ReactNode {
     <Bar
       ref={bar}
       aria-haspopup="dialog"
-      onClick={() => showSheet(context, checkInSheetTitle, <CheckInSheet cubit={cubit} />)}
+      onClick={() => showSheet(context, t.recentCheckIns(), <CheckInSheet cubit={cubit} />)}
     >
       <Texts>
-        <Title>{checkInSheetTitle}</Title> <Counts>{counts ? countsText(counts) : ''}</Counts>
+        <Title>{t.recentCheckIns()}</Title> <Counts>{counts ? countsText(counts, counted) : ''}</Counts>
       </Texts>
       <ExpandLessRounded color="primary" aria-hidden />
     </Bar>

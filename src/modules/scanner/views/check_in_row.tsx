@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 import { CheckInStatus, type CheckInRecord } from '../../check_ins/check_in_record';
 import { TextStyles } from '../../../utils/text_theme';
 import { guestText, statusText } from '../../check_ins/check_in_wording';
+import { useTexts } from '../../../utils/use_texts';
+import { checkIns } from '../../../i18n/en/check_ins';
+import { scanner } from '../../../i18n/en/scanner';
 
 const Row = styled('div')(({ theme }) => ({
   display: 'flex',
@@ -38,17 +41,22 @@ const toneOf = (status: CheckInStatus) =>
 
 /** One check-in: when, who, and where it stands; "Send again" where it got no answer. */
 export function CheckInRow({ record, onSendAgain }: { record: CheckInRecord; onSendAgain: () => void }): ReactNode {
+  const t = useTexts(scanner);
+  const said = useTexts(checkIns);
   return (
     <Row>
       {/* The device's own zone, 24-hour. */}
       <Time>{format(record.madeAt, 'HH:mm')}</Time>
       <Texts>
-        <Guest>{guestText(record.guest)}</Guest>
-        <State tone={toneOf(record.status)}>{statusText(record)}</State>
+        {/* Isolated: a code ("G-17") or a Latin name keeps its own order in a row written right to left. */}
+        <Guest>
+          <bdi>{guestText(record.guest, said)}</bdi>
+        </Guest>
+        <State tone={toneOf(record.status)}>{statusText(record, said)}</State>
       </Texts>
       {record.status === CheckInStatus.noAnswer && (
         <Button variant="outlined" size="small" onClick={onSendAgain} sx={{ flex: 'none', textTransform: 'none' }}>
-          Send again
+          {t.sendAgain()}
         </Button>
       )}
     </Row>

@@ -9,8 +9,9 @@ import { NavigationHelper } from '../../../utils/extension';
 import { TextStyles } from '../../../utils/text_theme';
 import type { CheckInHistoryCubit } from '../check_in_history_cubit';
 import { CheckInRow } from './check_in_row';
-
-export const checkInSheetTitle = 'Recent check-ins';
+import { useTexts } from '../../../utils/use_texts';
+import { common } from '../../../i18n/en/common';
+import { scanner } from '../../../i18n/en/scanner';
 
 const Header = styled('div')({ display: 'flex', alignItems: 'center', padding: '8px 8px 4px 16px', flex: 'none' });
 const Heading = styled('h2')(({ theme }) => ({ ...TextStyles.headline18({ theme }), margin: 0, flex: 1 }));
@@ -21,6 +22,8 @@ const Nothing = styled('p')(({ theme }) => ({ ...TextStyles.bodyText14({ theme }
 export function CheckInSheet({ cubit }: { cubit: CheckInHistoryCubit }): ReactNode {
   const { records } = useHolderState(cubit);
   const context = useScreenContext();
+  const t = useTexts(scanner);
+  const shared = useTexts(common);
   useEffect(() => {
     cubit.showRecords();
     return () => cubit.hideRecords();
@@ -29,16 +32,16 @@ export function CheckInSheet({ cubit }: { cubit: CheckInHistoryCubit }): ReactNo
   return (
     <>
       <Header>
-        <Heading>{checkInSheetTitle}</Heading>
-        <IconButton aria-label="Close" onClick={() => NavigationHelper.navigate(context).pop()}>
+        <Heading>{t.recentCheckIns()}</Heading>
+        <IconButton aria-label={shared.close()} onClick={() => NavigationHelper.navigate(context).pop()}>
           <CloseRounded />
         </IconButton>
       </Header>
       <Rows>
-        {records !== undefined && records.length === 0 && <Nothing>No check-ins on this device yet.</Nothing>}
+        {records !== undefined && records.length === 0 && <Nothing>{t.noCheckInsYet()}</Nothing>}
         {records !== undefined && records.length > 0 && (
           <ProgressiveList
-            label={checkInSheetTitle}
+            label={t.recentCheckIns()}
             items={records}
             keyOf={(record) => String(record.id)}
             renderItem={(record) => <CheckInRow record={record} onSendAgain={() => cubit.sendAgain(record)} />}

@@ -24,7 +24,9 @@ export function EntryLayout({ control, texts, gap }: EntryLayoutProps): ReactNod
       <EntryRow>
         {control}
         <SideColumn gap={gap} style={{ paddingBottom: messageRoom }}>
-          <ScannerTitle sx={{ m: 0 }}>{cubit.sessionTitle}</ScannerTitle>
+          <ScannerTitle sx={{ m: 0 }} dir="auto">
+            {cubit.sessionTitle}
+          </ScannerTitle>
           {texts}
         </SideColumn>
       </EntryRow>
@@ -32,7 +34,7 @@ export function EntryLayout({ control, texts, gap }: EntryLayoutProps): ReactNod
   }
   return (
     <PageColumn>
-      <ScannerTitle>{cubit.sessionTitle}</ScannerTitle>
+      <ScannerTitle dir="auto">{cubit.sessionTitle}</ScannerTitle>
       <EntryArea>
         <EntryColumn gap={gap}>
           {control}

@@ -16,7 +16,7 @@ export function ScannerPageFallback({ sessionTitle, body }: { sessionTitle: stri
     <CustomScaffold
       body={
         <PageColumn>
-          <ScannerTitle>{sessionTitle}</ScannerTitle>
+          <ScannerTitle dir="auto">{sessionTitle}</ScannerTitle>
           <Area>{body ?? <CustomProgressIndicator />}</Area>
         </PageColumn>
       }

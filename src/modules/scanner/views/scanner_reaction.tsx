@@ -15,6 +15,9 @@ import type { ScannerCubit } from '../scanner_cubit';
 import type { ScannerState } from '../scanner_state';
 import type { VerdictKind } from '../verdict';
 import { verdictBands } from './verdict_colours';
+import { textsOf } from '../../../data/language/language_in_force';
+import { common } from '../../../i18n/en/common';
+import { scanner } from '../../../i18n/en/scanner';
 
 // A text of two lines (a failure, and that the check-in was kept) shows them as two.
 const OutcomeText = styled('p')(({ theme }) => ({
@@ -91,15 +94,16 @@ let outcomes = 0;
  */
 function showOutcomeDialog(context: ScreenContext, message: string, kind: VerdictKind | undefined): () => void {
   outcomes += 1;
+  // Drawn once, in the language in force as it opens: it stands only until the next check-in.
   const textId = `scanner-outcome-${outcomes}`;
   return showDialog(
     context,
     <CustomDialog
       content={<OutcomeText id={textId}>{message}</OutcomeText>}
-      buttonText="Okay"
+      buttonText={textsOf(common).okay()}
       onButtonPressed={() => {}}
       band={kind === 'refused' || kind === 'kept' ? verdictBands[kind] : undefined}
     />,
-    { role: 'alertdialog', label: 'Check-in', describedBy: textId },
+    { role: 'alertdialog', label: textsOf(scanner).outcomeDialog(), describedBy: textId },
   );
 }

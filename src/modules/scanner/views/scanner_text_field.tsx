@@ -19,10 +19,12 @@ export interface ScannerTextFieldProps {
   controller: EditableText;
   hint: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** "auto" for a number: "+966 50…" keeps its plus in front on a page written right to left. */
+  dir?: 'auto';
 }
 
 /** One line of the manual form, bound to its editable text; no length limit and no validation. */
-export function ScannerTextField({ controller, hint, inputRef }: ScannerTextFieldProps): ReactNode {
+export function ScannerTextField({ controller, hint, inputRef, dir }: ScannerTextFieldProps): ReactNode {
   const [text, setText] = useEditableText(controller);
   return (
     <Field
@@ -35,6 +37,7 @@ export function ScannerTextField({ controller, hint, inputRef }: ScannerTextFiel
       slotProps={{
         htmlInput: {
           'aria-label': hint,
+          dir,
           autoComplete: 'off',
           autoCapitalize: 'words',
           autoCorrect: 'off',

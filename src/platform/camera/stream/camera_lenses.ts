@@ -5,6 +5,8 @@ export interface Lens {
   deviceId: string;
   label: string;
   facing: Facing | null;
+  /** For a camera the browser gives no name: its place in the list, from 1, for the view to name it. */
+  number?: number;
 }
 
 /** What the camera view offers beside the camera in use. */
@@ -34,7 +36,8 @@ export function lensOf(device: InputDevice, index: number): Lens {
   }
   if (!facing && /\b(back|rear|environment)\b/i.test(device.label)) facing = 'environment';
   else if (!facing && /\b(front|user|selfie)\b/i.test(device.label)) facing = 'user';
-  return { deviceId: device.deviceId, label: device.label || `Camera ${index + 1}`, facing };
+  if (device.label) return { deviceId: device.deviceId, label: device.label, facing };
+  return { deviceId: device.deviceId, label: `Camera ${index + 1}`, facing, number: index + 1 };
 }
 
 /** Given the camera in use (its device and its facing as its track reports them), what else to offer. */

@@ -4,6 +4,8 @@ export type TorchState = 'unavailable' | 'off' | 'on';
 export interface LensOption {
   id: string;
   label: string;
+  /** A camera without a name of its own: its place in the list, from 1, which the view names in its language. */
+  number?: number;
 }
 
 /** The camera's zoom: its range and where it is now. */
