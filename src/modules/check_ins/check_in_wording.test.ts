@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LanguageChoice } from '../../i18n/language_choice';
+import { locator } from '../../platform/service_registry';
 import { CheckInStatus, noCheckIns } from './check_in_record';
 import { batchText, countsText, guestText, statusText, waitingAtSignOutText } from './check_in_wording';
 
@@ -46,5 +48,51 @@ describe('check-in wording', () => {
     [{ kind: 'details', firstName: '', lastName: '', phone: '' } as const, 'No details entered'],
   ])('shows the guest %o as %j', (guest, text) => {
     expect(guestText(guest)).toBe(text);
+  });
+});
+
+describe('check-in wording in Arabic', () => {
+  const english = locator.get(LanguageChoice);
+  beforeAll(async () => {
+    const arabic = new LanguageChoice({
+      browserLanguage: 'ar',
+      preference: { chosen: () => null, choose: () => {} },
+      loadArabic: () => import('../../i18n/ar/catalogue'),
+    });
+    await arabic.start();
+    locator.replace(LanguageChoice, arabic);
+  });
+  afterAll(() => locator.replace(LanguageChoice, english));
+
+  it.each([
+    [{ verified: 1, refused: 0, noAnswer: 0 }, 'أُرسل تسجيل محفوظ واحد: مؤكد واحد'],
+    [{ verified: 2, refused: 1, noAnswer: 0 }, 'أُرسلت 3 تسجيلات محفوظة: مؤكدان، مرفوض واحد'],
+    [{ verified: 0, refused: 2, noAnswer: 0 }, 'أُرسل تسجيلان محفوظان: مرفوضان'],
+    [{ verified: 9, refused: 2, noAnswer: 1 }, 'أُرسل 12 تسجيلًا محفوظًا: 9 مؤكدة، مرفوضان، واحد بلا رد'],
+    [{ verified: 100, refused: 0, noAnswer: 3 }, 'أُرسلت 103 تسجيلات محفوظة: 100 مؤكد، 3 بلا رد'],
+  ])('tells the batch %o with each count in the form it takes', (tally, text) => {
+    expect(batchText(tally)).toBe(text);
+  });
+
+  it.each([
+    [{ ...noCheckIns }, '0 مؤكد · 0 مرفوض · 0 معلّق'],
+    [
+      { ...noCheckIns, verified: 11, refused: 3, waiting: 2, noAnswer: 1 },
+      '11 مؤكدًا · 3 مرفوضة · معلّقان · واحد بلا رد',
+    ],
+    [{ ...noCheckIns, verified: 1, refused: 101, waiting: 15 }, 'مؤكد واحد · 101 مرفوض · 15 معلّقًا'],
+  ])('counts the session %o', (counts, text) => {
+    expect(countsText(counts)).toBe(text);
+  });
+
+  it('shows the backend refusal as it came, edge spaces kept, and reads the states in Arabic', () => {
+    expect(statusText({ status: CheckInStatus.refused, text: ' الضيف غير موجود ' })).toBe(' الضيف غير موجود ');
+    expect(statusText({ status: CheckInStatus.noAnswer, text: 'الضيف مسجَّل حضوره من قبل' })).toBe(
+      'الضيف مسجَّل حضوره من قبل\nربما سجّلت محاولة سابقة حضور هذا الضيف.',
+    );
+    expect(guestText({ kind: 'details', firstName: 'هدى', lastName: 'الخطيب', phone: '0501234567' })).toBe(
+      'هدى الخطيب · 0501234567',
+    );
+    expect(guestText({ kind: 'details', firstName: '', lastName: '', phone: '' })).toBe('لم تُدخل بيانات');
   });
 });

@@ -6,6 +6,7 @@ import type { GuestIdentity } from '../check_ins/check_in_record';
 import { locator } from '../../utils/locator';
 import { DebugLog } from '../../platform/device/debug_log';
 import { textsOf } from '../../data/language/language_in_force';
+import { westernDigits } from '../../i18n/western_digits';
 import { common } from '../../i18n/en/common';
 import { scanner } from '../../i18n/en/scanner';
 import { failureText } from '../../repo/failure_text';
@@ -172,7 +173,8 @@ export class ScannerCubit extends StateHolder<ScannerState> {
       ...ids,
       firstName: this.firstNameText.text.trim(),
       lastName: this.lastNameText.text.trim(),
-      phone: this.contactNumberText.text.trim(),
+      // As 0-9 from here on: the history shows, and the same-guest rule compares, what the backend is sent.
+      phone: westernDigits(this.contactNumberText.text.trim()),
       qrScan: '',
     };
   }
@@ -184,7 +186,9 @@ export class ScannerCubit extends StateHolder<ScannerState> {
   private clearForm(sent: VerifyGuestArgs): boolean {
     const fields = [this.firstNameText, this.lastNameText, this.contactNumberText];
     const sentTexts = [sent.firstName, sent.lastName, sent.phone];
-    if (fields.some((field, i) => field.text.trim() !== sentTexts[i])) return false;
+    const typed = fields.map((field) => field.text.trim());
+    typed[2] = westernDigits(typed[2]!);
+    if (typed.some((text, i) => text !== sentTexts[i])) return false;
     for (const field of fields) field.text = '';
     return true;
   }

@@ -70,4 +70,22 @@ describe('ScannerCubit after a typed check-in', () => {
       false,
     ]);
   });
+
+  it.each([
+    ['Arabic-Indic', '٥٥٥١٠١٠٠٠٩'],
+    ['Persian', '۵۵۵۱۰۱۰۰۰۹'],
+    ['mixed', '555١٠١٠۰۰9'],
+  ])(
+    'sends a contact number typed in %s digits as 0-9, and empties the form once that guest is accepted',
+    async (_c, phone) => {
+      const repository = new FakeRepository();
+      const { cubit } = setUp(repository);
+      cubit.toggleScannerType();
+      typeGuest(cubit);
+      cubit.contactNumberText.text = ` ${phone}`;
+      await cubit.verifyGuest();
+      expect(repository.calls.map((call) => call.phone)).toEqual(['5551010009']);
+      expect([typed(cubit), cubit.state.formCleared]).toEqual([['', '', ''], true]);
+    },
+  );
 });
