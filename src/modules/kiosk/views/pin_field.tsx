@@ -2,6 +2,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { textsOf } from '../../../data/language/language_in_force';
 import { kiosk } from '../../../i18n/en/kiosk';
+import { westernDigits } from '../../../i18n/western_digits';
 import { useTexts } from '../../../utils/use_texts';
 
 export const pinDigits = { min: 4, max: 8 } as const;
@@ -28,7 +29,8 @@ export function PinField({ value, onChange, onEnter, error, disabled, autoFocus 
       label={t.staffPin()}
       type="password"
       value={value}
-      onChange={(event) => onChange(event.target.value.replace(/\D+/g, '').slice(0, pinDigits.max))}
+      // A keyboard in Arabic or Persian types ٠-٩ or ۰-۹: the same PIN as 0-9.
+      onChange={(event) => onChange(westernDigits(event.target.value).replace(/\D+/g, '').slice(0, pinDigits.max))}
       onKeyDown={(event) => {
         if (event.key !== 'Enter') return;
         event.preventDefault();
