@@ -176,13 +176,14 @@ async function walkKiosk(viewport: Viewport, session: SeedSession, guest: SeedGu
   const page = await openArabicScanner(emptyBrowser, viewport, session);
   const data = [session.title, guest.qrCode, unknownBadge(viewport)];
   await page.getByRole('button', { name: scanner.selfCheckIn }).click();
-  await page.getByLabel(kiosk.staffPin).fill('١٢٣');
-  await page.getByRole('button', { name: kiosk.start }).click();
-  await page.getByText(kiosk.pinShape).waitFor();
+  const start = page.getByRole('dialog', { name: scanner.selfCheckIn });
+  await start.getByLabel(kiosk.staffPin).fill('١٢٣');
+  await start.getByRole('button', { name: kiosk.start }).click();
+  await start.getByText(kiosk.pinShape).waitFor();
   await expectArabicScreen(page, { data });
   // The PIN typed on an Arabic keyboard: the staff end the kiosk with it typed as 0-9.
-  await page.getByLabel(kiosk.staffPin).fill('٢٤٦٨');
-  await page.getByRole('button', { name: kiosk.start }).click();
+  await start.getByLabel(kiosk.staffPin).fill('٢٤٦٨');
+  await start.getByRole('button', { name: kiosk.start }).click();
 
   const camera = page.getByRole('dialog', { name: kiosk.cameraLabel });
   await camera.and(page.locator('[data-camera="live"]')).waitFor();

@@ -4,9 +4,12 @@ import { scannerCameraParts } from '../../../src/modules/scanner/camera_overlay/
 import { registerBrowserFacilities } from '../../../src/platform/browser_facilities';
 import { CameraScannerParts } from '../../../src/platform/camera/camera_scanner_parts';
 import { locator } from '../../../src/platform/service_registry';
+import { setUpLanguage } from '../../../src/utils/app_language';
 
 registerBrowserFacilities();
 locator.register(CameraScannerParts, scannerCameraParts);
+// The camera view reads its texts in the language in force, as in the app.
+setUpLanguage();
 const scanner = () => locator.get(CameraScanner);
 
 export type ScanOutcome =

@@ -1,6 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
 import { pageNotLoadedText } from '../../../custom/loading/app_code_updates';
 import { locator } from '../../../utils/locator';
+import { textsOf } from '../../../data/language/language_in_force';
+import { scanner } from '../../../i18n/en/scanner';
 import { KioskDisplay } from '../../../platform/screen/kiosk_display';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { KioskRunStore } from '../../kiosk/kiosk_run_store';
@@ -29,7 +31,7 @@ export function KioskLaunch({ children }: { children: ReactNode }): ReactNode {
             context.navigator.popToHome();
             appCubit.kioskStarted(run);
           };
-          showDialog(context, <StartKioskDialog onStart={start} />, { label: 'Self check-in' });
+          showDialog(context, <StartKioskDialog onStart={start} />, { label: textsOf(scanner).selfCheckIn() });
         },
         async () => {
           // An update that removed the dialog's code says so itself, with its "Reload".
