@@ -1,5 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
-import { pageNotLoadedText } from '../../../custom/loading/app_code_updates';
+import { textsOf } from '../../../data/language/language_in_force';
+import { common } from '../../../i18n/en/common';
+import { scanner } from '../../../i18n/en/scanner';
 import { locator } from '../../../utils/locator';
 import { KioskDisplay } from '../../../platform/screen/kiosk_display';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
@@ -29,11 +31,11 @@ export function KioskLaunch({ children }: { children: ReactNode }): ReactNode {
             context.navigator.popToHome();
             appCubit.kioskStarted(run);
           };
-          showDialog(context, <StartKioskDialog onStart={start} />, { label: 'Self check-in' });
+          showDialog(context, <StartKioskDialog onStart={start} />, { label: textsOf(scanner).selfCheckIn() });
         },
         async () => {
           // An update that removed the dialog's code says so itself, with its "Reload".
-          if (!(await updates.codeMissing())) context.messenger.show(pageNotLoadedText);
+          if (!(await updates.codeMissing())) context.messenger.show(textsOf(common).pageNotLoaded());
         },
       );
     },
