@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebPreferenceStoreFacility } from '../../storage/preference_store_web';
-import { rememberedLens, rememberLens } from './remembered_lens';
+import { WebPreferenceStoreFacility } from './storage/preference_store_web';
+import { rememberedLens, rememberLens } from './camera/stream/remembered_lens';
 
 describe('the remembered camera', () => {
   afterEach(() => localStorage.clear());
