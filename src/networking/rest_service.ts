@@ -1,7 +1,9 @@
 import ky, { type HTTPError, type KyInstance, type Options } from 'ky';
 import { apiBaseUrl, requestTimeoutMs } from '../config/backend';
 import { decodeJson, encodeJson } from '../data/json/json_codec';
+import { languageInForce, textsOf } from '../data/language/language_in_force';
 import { textFormOf } from '../data/json/json_fields';
+import { common } from '../i18n/en/common';
 import { isJsonObject, type JsonObject, type JsonValue } from '../data/json/json_value';
 import { locator } from '../platform/service_registry';
 import { DebugLog } from '../platform/device/debug_log';
@@ -14,10 +16,9 @@ import { ResponseShapeError } from './response_shape_error';
 import { TransportError } from './transport_error';
 import { causeChainText, statusFailureKind, transportFailureKind } from './transport_failure';
 
-import { TRANSPORT_FAILURE } from './transport_failure_text';
-
+/** The English failure texts, as the catalogue has them (the texts shown are in the language in force). */
 export { TRANSPORT_FAILURE } from './transport_failure_text';
-export const FORMAT_FAILURE = 'Internal Code error';
+export const FORMAT_FAILURE = common.en.formatFailure;
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const METHOD_NAMES = {
@@ -78,12 +79,12 @@ export class RestService {
     } catch (error) {
       const failure = await this.transportError(request, error);
       locator.get(DebugLog).print(`${failure.message} (${failure.kind}); cause: ${causeChainText(failure.cause)}`);
-      return new ApiResponse(TRANSPORT_FAILURE, undefined, failure);
+      return new ApiResponse(textsOf(common).transportFailure(), undefined, failure);
     }
     try {
       return this.parseResponse(answer);
     } catch (error) {
-      if (error instanceof BodyFormatError) return new ApiResponse(FORMAT_FAILURE, undefined, error);
+      if (error instanceof BodyFormatError) return new ApiResponse(textsOf(common).formatFailure(), undefined, error);
       throw error;
     }
   }
@@ -146,7 +147,8 @@ export class RestService {
   private callOptions(request: ApiRequest): Options {
     const payload = request.payload?.toJson();
     const options: Options = {};
-    const headers = textMap(request.headers);
+    // The backend words its messages in the app's language; they are shown as they come.
+    const headers: Record<string, string> = { 'accept-language': languageInForce(), ...textMap(request.headers) };
     if (request.method === HttpMethod.get) {
       const query = payload === undefined ? undefined : textMap({ ...payload, ...request.queryParameters });
       if (query !== undefined && Object.keys(query).length > 0) options.searchParams = query;
@@ -158,7 +160,7 @@ export class RestService {
         headers['content-type'] = JSON_CONTENT_TYPE;
       }
     }
-    if (Object.keys(headers).length > 0) options.headers = headers;
+    options.headers = headers;
     return options;
   }
 

@@ -114,7 +114,9 @@ function toEvent(record: EventRecord, status: EventStatus): Event {
   return {
     id: record.id.toString(),
     title: record.title,
+    arabicTitle: record.arabicTitle,
     description: record.description,
+    arabicDescription: record.arabicDescription,
     image: imageUrl(record.image),
     dates: [record.eventDate],
     status,

@@ -1,3 +1,5 @@
+import { textsOf } from '../data/language/language_in_force';
+import { common } from '../i18n/en/common';
 import { ApiFailure } from '../service/api_failure';
 
 /**
@@ -15,7 +17,7 @@ export function failureText(error: unknown): string {
  * over the phone (" (login)"). The error's own stack is for developers and goes to the debug log instead.
  */
 export function traceText(step: string): string {
-  return ` (${step})`;
+  return textsOf(common).failedStep({ step });
 }
 
 /** The error's stack for the debug log, or its text when it has none. */
@@ -28,6 +30,6 @@ function safeText(value: unknown): string {
   try {
     return String(value);
   } catch {
-    return 'Unknown failure';
+    return textsOf(common).unknownFailure();
   }
 }

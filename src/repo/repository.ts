@@ -1,7 +1,8 @@
 import type { Event } from '../data/model/event';
 import type { Session } from '../data/model/event_detail_response';
 import { FailureKind } from '../networking/failure_kind';
-import { TRANSPORT_FAILURE } from '../networking/transport_failure_text';
+import { textsOf } from '../data/language/language_in_force';
+import { common } from '../i18n/en/common';
 import { locator } from '../platform/service_registry';
 import { DebugLog } from '../platform/device/debug_log';
 import type { BackendCalls, VerifyGuestArgs } from './backend_calls';
@@ -90,7 +91,7 @@ export class Repository {
       calls = await this.backend();
     } catch (error) {
       locator.get(DebugLog).print(`backend calls not loaded: ${String(error)}`);
-      return failure(FailureKind.neverSent, TRANSPORT_FAILURE);
+      return failure(FailureKind.neverSent, textsOf(common).transportFailure());
     }
     return call(calls);
   }

@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { common } from '../i18n/en/common';
 import { Overlay, OverlayEntry } from '../toolkit/overlay/overlay';
 import type { ScreenContext } from '../toolkit/shell/screen_context';
+import { useTexts } from './use_texts';
 
 export interface CustomScreenLoaderProps {
   /** A colour, or the name of one in the theme's palette ("background.loaderBackdrop"). */
@@ -14,10 +16,11 @@ export interface CustomScreenLoaderProps {
 
 /** The loader's content: a dimmed screen with a white box and a spinner; a tap anywhere runs `onTap`. */
 export function CustomScreenLoader({ backdropColor, boxSize, onTap }: CustomScreenLoaderProps): ReactNode {
+  const t = useTexts(common);
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={t.loading()}
       onClick={onTap}
       sx={{
         position: 'absolute',

@@ -1,3 +1,5 @@
+import { textsOf } from '../data/language/language_in_force';
+import { signIn } from '../i18n/en/sign_in';
 import { westernDigits } from '../i18n/western_digits';
 
 /**
@@ -8,14 +10,14 @@ import { westernDigits } from '../i18n/western_digits';
 export const TextFieldValidators = {
   validateAsPhone(text: string): string | undefined {
     const phone = westernDigits(text);
-    if (phone.length === 0) return 'Please provide Phone Number';
-    if (phone.length !== 10) return 'Enter a valid Phone Number';
+    if (phone.length === 0) return textsOf(signIn).phoneMissing();
+    if (phone.length !== 10) return textsOf(signIn).phoneInvalid();
     return undefined;
   },
 
   validateAsPassword(text: string): string | undefined {
-    if (text.length === 0) return 'Please provide name';
-    if (text.length < 8) return 'Enter a valid password';
+    if (text.length === 0) return textsOf(signIn).passwordMissing();
+    if (text.length < 8) return textsOf(signIn).passwordInvalid();
     return undefined;
   },
 };

@@ -9,7 +9,9 @@ export function conference(overrides: Partial<Event> = {}): Event {
   return {
     id: '1',
     title: 'Harbour Summit',
+    arabicTitle: '',
     description: 'Two days on the waterfront',
+    arabicDescription: '',
     image: '',
     dates: [DateTime.local(2024, 1, 5)],
     status: EventStatus.active,

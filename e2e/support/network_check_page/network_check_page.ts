@@ -2,9 +2,12 @@
 import { ApiRequest, HttpMethod } from '../../../src/networking/request';
 import { RestService } from '../../../src/networking/rest_service';
 import { registerBrowserFacilities } from '../../../src/platform/browser_facilities';
+import { setUpLanguage } from '../../../src/utils/app_language';
 
-// The client logs and asks the network status through the browser's facilities, as in the app.
+// The client logs, asks the network status and words its failures through the browser's facilities and the
+// language choice, as in the app.
 registerBrowserFacilities();
+setUpLanguage();
 
 export interface CallResult {
   message: string;

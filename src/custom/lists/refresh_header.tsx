@@ -1,6 +1,8 @@
 import Refresh from '@mui/icons-material/Refresh';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled, useTheme } from '@mui/material/styles';
+import { common } from '../../i18n/en/common';
+import { useTexts } from '../../utils/use_texts';
 
 const R = 14; // radius of the drop's head
 const TAIL = 24; // how far the tail stretches once the pull is far enough
@@ -19,7 +21,8 @@ const DropIcon = styled(Refresh)(({ theme }) => ({
 /** A water drop whose tail stretches while the list is pulled; a spinner once it refreshes. */
 export function RefreshHeader({ progress, refreshing }: { progress: number; refreshing: boolean }) {
   const theme = useTheme();
-  if (refreshing) return <CircularProgress size={24} aria-label="Refreshing" />;
+  const t = useTexts(common);
+  if (refreshing) return <CircularProgress size={24} aria-label={t.refreshing()} />;
   const reach = Math.min(Math.max(progress, 0), 1);
   const stretch = reach * TAIL;
   const tip = R * (1 - reach * 0.6);

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import {
   startTransition,
   useEffect,
@@ -51,6 +51,8 @@ export interface SwipeablePagerProps {
 /** Side-by-side pages that follow a sideways drag, by touch or with a mouse, and settle on the nearest page. */
 export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: SwipeablePagerProps) {
   const press = useRef<Press | null>(null);
+  // Right to left, the next page lies on the left: the track moves and turns the other way.
+  const ahead = useTheme().direction === 'rtl' ? -1 : 1;
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   // The pages beside the current one are off screen at first: they are filled in after it, in the background,
@@ -85,7 +87,7 @@ export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: Swi
       event.currentTarget.setPointerCapture(event.pointerId);
     }
     // Past the first or the last page the track only gives a little.
-    const beyond = (index === 0 && dx > 0) || (index === pages.length - 1 && dx < 0);
+    const beyond = (index === 0 && dx * ahead > 0) || (index === pages.length - 1 && dx * ahead < 0);
     setOffset(beyond ? dx / 4 : dx);
   };
 
@@ -101,7 +103,7 @@ export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: Swi
     const dx = event.clientX - current.x;
     const speed = dx / Math.max(1, event.timeStamp - current.time);
     const width = event.currentTarget.clientWidth;
-    const turn = Math.abs(dx) > width * TURN_SHARE || Math.abs(speed) > FLICK_SPEED ? -Math.sign(dx) : 0;
+    const turn = Math.abs(dx) > width * TURN_SHARE || Math.abs(speed) > FLICK_SPEED ? -Math.sign(dx) * ahead : 0;
     const next = Math.min(pages.length - 1, Math.max(0, index + turn));
     if (next !== index) onIndexChange(next);
   };
@@ -114,7 +116,7 @@ export function SwipeablePager({ index, onIndexChange, pages, ids, tabIds }: Swi
       onPointerCancel={onPointerEnd}
     >
       {/* The offset follows the finger on every move: inline, not a new class for each distance. */}
-      <Track data-dragging={dragging} style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}>
+      <Track data-dragging={dragging} style={{ transform: `translateX(calc(${-index * 100 * ahead}% + ${offset}px))` }}>
         {pages.map((page, i) => (
           <Page
             key={ids[i]}

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
 
 export interface TabBarProps {
@@ -57,7 +57,7 @@ const Bar = styled('div')(({ theme }) => ({
     bottom: 0,
     height: 2,
     backgroundColor: theme.palette.primary.main,
-    transition: theme.transitions.create(['left', 'width']),
+    transition: theme.transitions.create(['left', 'right', 'width']),
   },
 }));
 
@@ -67,11 +67,14 @@ const Bar = styled('div')(({ theme }) => ({
  * the bar's place follows from the index alone.
  */
 export function TabBar({ labels, index, onIndexChange, tabIds, pageIds, className }: TabBarProps): ReactNode {
+  // Right to left, the first tab is on the right: the bar is placed from there, and the arrows follow the page.
+  const rtl = useTheme().direction === 'rtl';
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
     const at = tabs.indexOf(event.target as HTMLElement);
     if (at < 0) return;
-    const next = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: tabs.length - 1 }[event.key];
+    const step = rtl ? -1 : 1;
+    const next = { ArrowRight: at + step, ArrowLeft: at - step, Home: 0, End: tabs.length - 1 }[event.key];
     if (next === undefined) return;
     event.preventDefault();
     tabs[(next + tabs.length) % tabs.length]?.focus();
@@ -94,7 +97,7 @@ export function TabBar({ labels, index, onIndexChange, tabIds, pageIds, classNam
         </button>
       ))}
       {/* Where the bar stands depends on the index: inline, not a class for each place. */}
-      <span data-indicator aria-hidden style={{ left: `${index * share}%`, width: `${share}%` }} />
+      <span data-indicator aria-hidden style={{ [rtl ? 'right' : 'left']: `${index * share}%`, width: `${share}%` }} />
     </Bar>
   );
 }

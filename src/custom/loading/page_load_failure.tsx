@@ -1,9 +1,11 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { common } from '../../i18n/en/common';
+import { useTexts } from '../../utils/use_texts';
 import { TextStyles } from '../../utils/text_theme';
 import { CustomFilledButton } from '../widgets/custom_filled_button';
 import { CustomProgressIndicator } from '../widgets/custom_progress_indicator';
-import { pageNotLoadedText, pageReplacedText, useMissingCode } from './app_code_updates';
+import { useMissingCode } from './app_code_updates';
 
 const Area = styled('div')({
   flex: 1,
@@ -31,14 +33,15 @@ const Action = styled('div')({ width: '100%', maxWidth: 240 });
  */
 export function PageLoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
   const missing = useMissingCode();
+  const t = useTexts(common);
   if (missing.cause === 'asking') return <CustomProgressIndicator />;
   const updated = missing.cause === 'update';
   return (
     <Area>
-      <Message role="alert">{updated ? pageReplacedText : pageNotLoadedText}</Message>
+      <Message role="alert">{updated ? t.pageReplaced() : t.pageNotLoaded()}</Message>
       <Action>
         <CustomFilledButton
-          text={updated ? 'Reload' : 'Try again'}
+          text={updated ? t.reload() : t.tryAgain()}
           onPressed={updated ? missing.reload : onRetry}
           verticalPadding={10}
         />

@@ -5,9 +5,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { styled } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { common } from '../../i18n/en/common';
 import { NavigationHelper } from '../../utils/extension';
+import { useTexts } from '../../utils/use_texts';
 import type { ScreenContext } from '../../toolkit/shell/screen_context';
 import { logoAsset } from '../images/logo_asset';
+import { LanguageMenuItems } from './language_menu_items';
 import { useLogoutAction } from './logout_action';
 
 // Drawn as MUI's raised app bar is (white here, elevation 4), from static styles: every page builds its own bar,
@@ -36,15 +39,20 @@ const Row = styled('div')({
 
 const Slot = styled('div')({ display: 'flex', justifyContent: 'center' });
 const LogoSlot = styled(Slot)({ minWidth: 0 });
+// It points the way back: to the right on a page written right to left.
+const BackArrow = styled(ArrowBackRounded)(({ theme }) =>
+  theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : {},
+);
 const Logo = styled('img')({ height: 56, width: 'auto', objectFit: 'cover' });
 
 function LogoutMenu({ context }: { context: ScreenContext }): ReactNode {
   const logOut = useLogoutAction();
+  const t = useTexts(common);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
       <IconButton
-        aria-label="Show menu"
+        aria-label={t.showMenu()}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
@@ -52,6 +60,7 @@ function LogoutMenu({ context }: { context: ScreenContext }): ReactNode {
         <MoreVert />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <LanguageMenuItems onChosen={() => setAnchor(null)} />
         <MenuItem
           sx={{ minHeight: 48, height: 48 }}
           onClick={() => {
@@ -59,7 +68,7 @@ function LogoutMenu({ context }: { context: ScreenContext }): ReactNode {
             logOut(context);
           }}
         >
-          Logout
+          {t.logout()}
         </MenuItem>
       </Menu>
     </>
@@ -69,13 +78,14 @@ function LogoutMenu({ context }: { context: ScreenContext }): ReactNode {
 function TitleBar({ context }: { context: ScreenContext }): ReactNode {
   const navigator = NavigationHelper.navigate(context);
   const canPop = navigator.canPop();
+  const t = useTexts(common);
   return (
     <Bar>
       <Row>
         <Slot>
           {canPop && (
-            <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackRounded color="primary" />
+            <IconButton aria-label={t.back()} onClick={() => navigator.pop()}>
+              <BackArrow color="primary" />
             </IconButton>
           )}
         </Slot>

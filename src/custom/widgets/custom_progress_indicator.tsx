@@ -1,6 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { common } from '../../i18n/en/common';
+import { useTexts } from '../../utils/use_texts';
 
 // A size container, so that the box can be a share of the height it is given.
 const Area = styled('div')({
@@ -22,10 +24,11 @@ const SpinnerBox = styled('div')({ width: '12cqh', height: '12cqh' });
  * painted anew on the main thread every frame, while the list it stands for is being decoded and drawn there.
  */
 export function CustomProgressIndicator(): ReactNode {
+  const t = useTexts(common);
   return (
     <Area>
       <SpinnerBox>
-        <CircularProgress size="100%" color="primary" aria-label="Fetching data" disableShrink />
+        <CircularProgress size="100%" color="primary" aria-label={t.fetchingData()} disableShrink />
       </SpinnerBox>
     </Area>
   );

@@ -18,6 +18,7 @@ import { useEditableText } from '../../toolkit/state/use_editable_text';
 import { ThemeHelper } from '../../utils/extension';
 import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
+import { useLanguage } from '../../utils/use_texts';
 import { FormContext } from './custom_form';
 import { GrowingTextarea } from './growing_textarea';
 
@@ -100,7 +101,10 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
 
   const id = useId();
   const [text, setText] = useEditableText(controller);
-  const [message, setMessage] = useState<string | null>(null);
+  // The text last found invalid: its message is worded again in the language in force at each drawing.
+  const [refused, setRefused] = useState<string | null>(null);
+  useLanguage();
+  const message = refused === null ? null : (props.validator(refused) ?? null);
 
   const validator = useRef(props.validator);
   useLayoutEffect(() => {
@@ -112,7 +116,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
       form?.add({
         validate: () => {
           const result = validator.current(controller.text);
-          setMessage(result ?? null);
+          setRefused(result === null || result === undefined ? null : controller.text);
           return result === null || result === undefined;
         },
       }),

@@ -1,4 +1,5 @@
-import type { Language } from '../../i18n/language';
+import type { Locale } from 'date-fns';
+import { datePattern, type Language } from '../../i18n/language';
 import { LanguageChoice } from '../../i18n/language_choice';
 import type { Rendered, Section, Texts } from '../../i18n/texts';
 import { locator } from '../../platform/service_registry';
@@ -17,4 +18,14 @@ export function textsOf<T extends Texts>(section: Section<T>): Rendered<T> {
 /** The language in force at this moment ("en", "ar"), e.g. for a request's Accept-Language. */
 export function languageInForce(): Language {
   return locator.get(LanguageChoice).language;
+}
+
+/**
+ * A date pattern of the app as the language in force writes it, and date-fns's names of days and months for it
+ * (undefined: its English), and the language, which tells them apart in a cache of formatted dates.
+ */
+export function dateNamesInForce(pattern: string): { language: Language; pattern: string; locale: Locale | undefined } {
+  const choice = locator.get(LanguageChoice);
+  const language = choice.language;
+  return { language, pattern: datePattern(pattern, language), locale: choice.dateLocale() };
 }

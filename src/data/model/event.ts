@@ -6,7 +6,10 @@ export interface Event {
   /** The wire item's integer id in decimal, exact however large. */
   readonly id: string;
   readonly title: string;
+  /** What the backend gives for Arabic, "" when it has none (the English then stands). */
+  readonly arabicTitle: string;
   readonly description: string;
+  readonly arabicDescription: string;
   /** An absolute image URL, or "" when the conference has no picture. */
   readonly image: string;
   /** Exactly one element: the conference's event date. */

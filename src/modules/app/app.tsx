@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MessageActionButton } from '../../custom/widgets/message_action_button';
 import { ScreenShell } from '../../toolkit/shell/screen_shell';
@@ -9,7 +8,7 @@ import { AppUpdates } from '../../platform/updates/app_updates';
 import { CameraScanner } from '../../platform/camera/camera_scanner';
 import { PageVisibility } from '../../platform/lifecycle/page_visibility';
 import { Repository } from '../../repo/repository';
-import { lightTheme } from '../../utils/color_theme';
+import { LanguageStyles } from '../../utils/language_styles';
 import { AppCubit } from './app_cubit';
 import { AppCubitScope } from './app_cubit_scope';
 import { AppUpdateCubit } from './app_update_cubit';
@@ -50,7 +49,10 @@ const pageFrame = {
   body: { overflow: 'hidden', overscrollBehavior: 'none' },
 } as const;
 
-/** The root: the one AppCubit, the one check-in queue, the light theme (there is no dark one) and the gate as home. */
+/**
+ * The root: the one AppCubit, the one check-in queue, the light theme (there is no dark one) in the language's
+ * direction, and the gate as home.
+ */
 export function MyApp(): ReactNode {
   return (
     <AppCubitScope.Scope create={createAppCubit}>
@@ -60,7 +62,7 @@ export function MyApp(): ReactNode {
             <KioskLaunch>
               <RootLogout>
                 <LandingActions>
-                  <ThemeProvider theme={lightTheme}>
+                  <LanguageStyles>
                     <CssBaseline />
                     <GlobalStyles styles={pageFrame} />
                     <ScreenShell
@@ -74,7 +76,7 @@ export function MyApp(): ReactNode {
                       renderFailure={(backHome) => <RenderFailurePage onBackHome={backHome} />}
                       actionButton={MessageActionButton}
                     />
-                  </ThemeProvider>
+                  </LanguageStyles>
                 </LandingActions>
               </RootLogout>
             </KioskLaunch>

@@ -1,3 +1,5 @@
+import { textsOf } from '../../data/language/language_in_force';
+import { common } from '../../i18n/en/common';
 import { StateHolder } from '../../toolkit/state/state_holder';
 import type { AppUpdates } from '../../platform/updates/app_updates';
 import type { PageVisibility } from '../../platform/lifecycle/page_visibility';
@@ -89,7 +91,7 @@ export class AppUpdateCubit extends StateHolder<AppUpdateState> {
 
   private versionInstalled(): void {
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ versionWaiting: true, message: 'A new version is ready' }));
+    this.emit(this.state.copyWith({ versionWaiting: true, message: textsOf(common).newVersionReady() }));
     this.applyIfSafe();
   }
 

@@ -19,7 +19,8 @@ import * as kioskWording from '../kiosk/kiosk_wording';
 import { pinProblem } from '../kiosk/views/pin_field';
 import { cancelledScanText } from '../scanner/scanner_wording';
 
-// Until the screens read the catalogue, the catalogue's English must be exactly what they show today.
+// The catalogue's English is exactly what the screens showed before they read it; a screen either still writes
+// its text or reads it from the catalogue by its key.
 const english = new LanguageChoice({ browserLanguage: 'en', preference: { chosen: () => null, choose: () => {} } });
 const t = {
   common: english.texts(common),
@@ -109,7 +110,7 @@ describe('the English catalogue', () => {
     }
   });
 
-  // The rest stand in the screens' code as they are written.
+  // The rest stand in the screens' code as they are written, or are read there by their key.
   const written: readonly (readonly [Section<Texts>, string, readonly string[]])[] = [
     [common, 'src/custom/widgets/custom_app_bar.tsx', ['appName', 'showMenu', 'logout', 'back']],
     [common, 'src/custom/widgets/custom_progress_indicator.tsx', ['fetchingData']],
@@ -130,10 +131,13 @@ describe('the English catalogue', () => {
   ];
 
   it.each(written.map(([item, file, keys]) => [`${item.name}.${keys.join(', ')}`, file, item, keys] as const))(
-    'writes %s as %s does',
+    'writes %s as %s does, or reads it',
     (_keys, file, item, keys) => {
       const source = readFileSync(file, 'utf8').replace(/&apos;/g, "'");
-      for (const key of keys) expect(source, key).toContain(item.en[key]!);
+      for (const key of keys) {
+        const read = new RegExp(`\\.${key}\\(`).test(source);
+        if (!read) expect(source, key).toContain(item.en[key]!);
+      }
     },
   );
 
@@ -141,10 +145,15 @@ describe('the English catalogue', () => {
     expect(t.conferences.offlineSince({ time: '10:42' })).toBe('Offline: showing the list from 10:42');
     expect(t.conferences.sessionDay({ day: 2, date: 'Fri, 05 January 2024' })).toBe('Day 2 - Fri, 05 January 2024');
     expect(t.scanner.cameraNumber({ number: 2 })).toBe('Camera 2');
-    const source = (file: string) => readFileSync(file, 'utf8');
-    expect(source('src/modules/events/views/offline_line.tsx')).toContain('`Offline: showing the list from ${');
-    expect(source('src/modules/events/views/session_card.tsx')).toContain('`Day ${session.sessionEventDay} - ${');
-    expect(source('src/modules/scanner/scanner_cubit.ts')).toContain('`${this.sessionTitle}: ${message}`');
-    expect(source('src/platform/camera/stream/camera_lenses.ts')).toContain('`Camera ${index + 1}`');
+    const built: readonly (readonly [string, string, string])[] = [
+      ['src/modules/events/views/offline_line.tsx', '`Offline: showing the list from ${', 'offlineSince'],
+      ['src/modules/events/views/session_card.tsx', '`Day ${session.sessionEventDay} - ${', 'sessionDay'],
+      ['src/modules/scanner/scanner_cubit.ts', '`${this.sessionTitle}: ${message}`', 'sessionMessage'],
+      ['src/platform/camera/stream/camera_lenses.ts', '`Camera ${index + 1}`', 'cameraNumber'],
+    ];
+    for (const [file, template, key] of built) {
+      const source = readFileSync(file, 'utf8');
+      if (!source.includes(`.${key}(`)) expect(source, file).toContain(template);
+    }
   });
 });

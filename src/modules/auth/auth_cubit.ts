@@ -1,3 +1,5 @@
+import { textsOf } from '../../data/language/language_in_force';
+import { signIn } from '../../i18n/en/sign_in';
 import { EditableText } from '../../toolkit/state/editable_text';
 import { FormHandle } from '../../toolkit/state/form_handle';
 import type { ServiceRegistry } from '../../platform/service_registry';
@@ -42,7 +44,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       if (outcome.ok) {
         // The gate switches at once; recording the flag finishes in the background.
         void this.services.get(SessionService).store();
-        this.emit(this.state.copyWith({ formState: CustomFormState.success, message: 'You Logged In Successfully' }));
+        this.emit(this.state.copyWith({ formState: CustomFormState.success, message: textsOf(signIn).signedIn() }));
       } else {
         this.emit(this.state.copyWith({ formState: CustomFormState.error, message: outcome.error }));
       }

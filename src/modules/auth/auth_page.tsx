@@ -16,6 +16,9 @@ import { useScreenContext } from '../../toolkit/shell/screen_context';
 import { TextStyles } from '../../utils/text_theme';
 import { UtilityService } from '../../utils/utility_service';
 import { TextFieldValidators } from '../../utils/validators';
+import { useTexts } from '../../utils/use_texts';
+import { signIn as signInTexts } from '../../i18n/en/sign_in';
+import { LanguageSwitch } from './language_switch';
 import { AuthCubit } from './auth_cubit';
 import type { AuthState } from './auth_state';
 import { useSignedInAction } from './signed_in_action';
@@ -23,6 +26,7 @@ import { useSignedInAction } from './signed_in_action';
 const AuthScope = createHolderScope<AuthCubit>('AuthCubit');
 
 const Page = styled('main')({
+  position: 'relative',
   flex: 1,
   minHeight: 0,
   display: 'flex',
@@ -58,6 +62,7 @@ export function AuthPage(): ReactNode {
   const state = useHolderState(cubit);
   const signedIn = useSignedInAction();
   const context = useScreenContext();
+  const t = useTexts(signInTexts);
 
   useHolderListener(cubit, (next: AuthState) => {
     if (next.formState === CustomFormState.success) signedIn();
@@ -77,14 +82,15 @@ export function AuthPage(): ReactNode {
 
   return (
     <Page>
+      <LanguageSwitch />
       <CustomForm handle={cubit.signInForm}>
         <Column>
           <Space share={1} />
-          <Heading>Sign In</Heading>
+          <Heading>{t.heading()}</Heading>
           <CustomTextField
             controller={cubit.phoneText}
-            label="Username"
-            hint="Enter your username"
+            label={t.usernameLabel()}
+            hint={t.usernameHint()}
             prefixIcon={<Person />}
             isObscure={false}
             keyboardType="text"
@@ -95,11 +101,11 @@ export function AuthPage(): ReactNode {
           />
           <CustomTextField
             controller={cubit.passwordText}
-            label="Password"
-            hint="Enter your password"
+            label={t.passwordLabel()}
+            hint={t.passwordHint()}
             prefixIcon={<LockOutlined />}
             suffixIcon={state.isPwdObscure ? <Visibility /> : <VisibilityOff />}
-            suffixLabel={state.isPwdObscure ? 'Show password' : 'Hide password'}
+            suffixLabel={state.isPwdObscure ? t.showPassword() : t.hidePassword()}
             onSuffixTap={() => cubit.toggleObscure()}
             isObscure={state.isPwdObscure}
             keyboardType="visiblePassword"
@@ -108,7 +114,7 @@ export function AuthPage(): ReactNode {
             onEnter={signIn}
             inputRef={passwordInput}
           />
-          <CustomFilledButton text="Sign In" onPressed={signIn} verticalPadding={12} />
+          <CustomFilledButton text={t.submit()} onPressed={signIn} verticalPadding={12} />
           <Space share={2} />
         </Column>
       </CustomForm>

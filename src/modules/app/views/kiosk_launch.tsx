@@ -1,8 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
-import { pageNotLoadedText } from '../../../custom/loading/app_code_updates';
-import { locator } from '../../../utils/locator';
 import { textsOf } from '../../../data/language/language_in_force';
+import { common } from '../../../i18n/en/common';
 import { scanner } from '../../../i18n/en/scanner';
+import { locator } from '../../../utils/locator';
 import { KioskDisplay } from '../../../platform/screen/kiosk_display';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { KioskRunStore } from '../../kiosk/kiosk_run_store';
@@ -35,7 +35,7 @@ export function KioskLaunch({ children }: { children: ReactNode }): ReactNode {
         },
         async () => {
           // An update that removed the dialog's code says so itself, with its "Reload".
-          if (!(await updates.codeMissing())) context.messenger.show(pageNotLoadedText);
+          if (!(await updates.codeMissing())) context.messenger.show(textsOf(common).pageNotLoaded());
         },
       );
     },

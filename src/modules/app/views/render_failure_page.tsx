@@ -1,5 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { common } from '../../../i18n/en/common';
+import { useTexts } from '../../../utils/use_texts';
 import { CustomFilledButton } from '../../../custom/widgets/custom_filled_button';
 import { TextStyles } from '../../../utils/text_theme';
 
@@ -26,11 +28,12 @@ const Action = styled('div')({ width: '100%', maxWidth: 280 });
 
 /** In place of the pages after a fault while drawing one: what happened, and the way back to the dashboard. */
 export function RenderFailurePage({ onBackHome }: { onBackHome: () => void }): ReactNode {
+  const t = useTexts(common);
   return (
     <Page>
-      <Message role="alert">Something went wrong on this screen.</Message>
+      <Message role="alert">{t.screenFailed()}</Message>
       <Action>
-        <CustomFilledButton text="Back to the dashboard" onPressed={onBackHome} verticalPadding={10} />
+        <CustomFilledButton text={t.backToDashboard()} onPressed={onBackHome} verticalPadding={10} />
       </Action>
     </Page>
   );

@@ -2,6 +2,8 @@ import { useCallback, type ReactNode } from 'react';
 import { LogoutAction } from '../../../custom/widgets/logout_action';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
+import { textsOf } from '../../../data/language/language_in_force';
+import { common } from '../../../i18n/en/common';
 import { waitingAtSignOutText } from '../../check_ins/check_in_wording';
 import { AppCubitScope } from '../app_cubit_scope';
 
@@ -33,8 +35,8 @@ export function RootLogout({ children }: { children: ReactNode }): ReactNode {
           context,
           <CustomConfirmDialog
             text={waitingAtSignOutText(waiting)}
-            confirmText="Sign out"
-            cancelText="Stay"
+            confirmText={textsOf(common).signOut()}
+            cancelText={textsOf(common).stay()}
             onConfirm={signOut}
           />,
         );

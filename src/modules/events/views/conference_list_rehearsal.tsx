@@ -14,7 +14,9 @@ const rehearsalEvents: readonly Event[] = [EventStatus.active, EventStatus.activ
   (status, i) => ({
     id: String(i),
     title: '',
+    arabicTitle: '',
     description: 'Conference',
+    arabicDescription: '',
     image: '',
     dates: [DateTime.parse('2027-03-05')],
     status,

@@ -9,6 +9,8 @@ import type { Event } from '../../../data/model/event';
 import { EventStatus } from '../../../res/values/enums';
 import { StringHelper } from '../../../utils/extension';
 import { TextStyles } from '../../../utils/text_theme';
+import { useLanguage, useTexts } from '../../../utils/use_texts';
+import { conferences } from '../../../i18n/en/conferences';
 
 export interface ConferenceTileProps {
   event: Event;
@@ -67,6 +69,8 @@ function conferenceTileLook(theme: Theme): CSSObject {
 
 /** One conference: its picture on the left quarter, its description and date on the rest. Fixed height. */
 export const ConferenceTile = memo(function ConferenceTile({ event, onOpen }: ConferenceTileProps) {
+  // Drawn again at a change of language: its description and its date's month are the language's.
+  const arabic = useLanguage() === 'ar';
   const look = useClassLook(conferenceTileLook);
   const opens = event.status === EventStatus.active;
   const first = event.dates[0];
@@ -89,7 +93,13 @@ export const ConferenceTile = memo(function ConferenceTile({ event, onOpen }: Co
         <TilePicture image={event.image} />
       </div>
       <div className="conference-text">
-        <p className="conference-description">{event.description}</p>
+        {arabic ? (
+          <p className="conference-description" dir="auto">
+            {event.arabicDescription || event.description}
+          </p>
+        ) : (
+          <p className="conference-description">{event.description}</p>
+        )}
         <p className="conference-date">{first ? formatDate(first, 'dd MMMM yyyy') : ''}</p>
       </div>
     </div>
@@ -97,11 +107,12 @@ export const ConferenceTile = memo(function ConferenceTile({ event, onOpen }: Co
 });
 
 function TilePicture({ image }: { image: string }) {
+  const t = useTexts(conferences);
   const [failed, setFailed] = useState(false);
   if (!StringHelper.isNotNullEmpty(image)) {
     return <img className="conference-logo" src={logoAsset} alt="" width={72} height={72} draggable={false} />;
   }
-  if (failed) return <BrokenImageOutlined className="conference-broken" aria-label="Picture not available" />;
+  if (failed) return <BrokenImageOutlined className="conference-broken" aria-label={t.pictureMissing()} />;
   // Fetched once the tile is laid out, not as it is created: its data then does not come in while the list's
   // first frame is being made. Decoded off the main thread.
   return (

@@ -13,6 +13,8 @@ import { ViewState } from '../../../res/values/enums';
 import { NavigationHelper } from '../../../utils/extension';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
+import { useLanguage, useTexts } from '../../../utils/use_texts';
+import { conferences } from '../../../i18n/en/conferences';
 import { ScannerPage } from '../../scanner/scanner_view';
 import { EventDetailCubit } from '../cubit/event_detail_cubit';
 import { ProgressiveList } from '../../../custom/lists/progressive_list';
@@ -58,20 +60,23 @@ export class EventDetailPage {
   /** The kind of page in its address, by which a reload builds it again with `getRoute`. */
   static readonly page = 'event_detail';
 
-  static getRoute(id: string, title: string): PageRoute {
+  /** `arabicTitle` is shown in Arabic when it is not empty. */
+  static getRoute(id: string, title: string, arabicTitle = ''): PageRoute {
     return {
       name: `event_detail/${id}`,
-      address: { page: EventDetailPage.page, args: [id, title] },
+      address: { page: EventDetailPage.page, args: [id, title, arabicTitle] },
       build: () => (
         <EventDetailScope.Scope create={() => new EventDetailCubit(id, title, locator.get(Repository))}>
-          <CustomScaffold body={<EventDetailView />} />
+          <CustomScaffold body={<EventDetailView arabicTitle={arabicTitle} />} />
         </EventDetailScope.Scope>
       ),
     };
   }
 }
 
-function EventDetailView(): ReactNode {
+function EventDetailView({ arabicTitle }: { arabicTitle: string }): ReactNode {
+  const t = useTexts(conferences);
+  const arabic = useLanguage() === 'ar';
   const cubit = EventDetailScope.useHolder();
   const state = useHolderState(cubit);
   const context = useScreenContext();
@@ -91,17 +96,21 @@ function EventDetailView(): ReactNode {
     case ViewState.loading:
       return <CustomProgressIndicator />;
     case ViewState.empty:
-      return <NoSessions>{'No Sessions found '}</NoSessions>;
+      return <NoSessions>{t.noSessions()}</NoSessions>;
     case ViewState.idle:
       return (
         <Column>
-          <Heading>{cubit.eventTitle}</Heading>
+          {arabic ? (
+            <Heading dir="auto">{arabicTitle || cubit.eventTitle}</Heading>
+          ) : (
+            <Heading>{cubit.eventTitle}</Heading>
+          )}
           {state.keptAt !== undefined && <OfflineLine keptAt={state.keptAt} />}
           <ListArea>
             <PullToRefreshList controller={cubit.refreshController} onRefresh={onRefresh} enablePullDown>
               <Cards>
                 <ProgressiveList
-                  label="Sessions"
+                  label={t.sessionsList()}
                   items={state.sessions}
                   keyOf={(session, i) => `${i}:${String(session.id)}`}
                   renderItem={(session) => <SessionCard session={session} onStartScan={onStartScan} />}

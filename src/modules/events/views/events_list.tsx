@@ -9,6 +9,9 @@ import { NavigationHelper } from '../../../utils/extension';
 import { locator } from '../../../utils/locator';
 import { useScreenContext } from '../../../toolkit/shell/screen_context';
 import { TextStyles } from '../../../utils/text_theme';
+import { useTexts } from '../../../utils/use_texts';
+import { conferences } from '../../../i18n/en/conferences';
+import type { Rendered } from '../../../i18n/texts';
 import { EventListCubit } from '../cubit/events_list_cubit';
 import type { RefreshController } from '../../../custom/lists/refresh_controller';
 import { CONFERENCE_ROW_HEIGHT, ConferenceTile } from './conference_tile';
@@ -22,10 +25,10 @@ import { WindowedList } from '../../../custom/lists/windowed_list';
 
 const EventListScope = createHolderScope<EventListCubit>('EventListCubit');
 
-const tabLabels: Record<EventStatus, string> = {
-  [EventStatus.active]: 'Active Conference',
-  [EventStatus.completed]: 'Past Conference',
-};
+const tabLabels = (t: Rendered<typeof conferences.en>): Record<EventStatus, string> => ({
+  [EventStatus.active]: t.activeTab(),
+  [EventStatus.completed]: t.pastTab(),
+});
 
 const Area = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 });
 
@@ -114,6 +117,7 @@ interface ConferenceTabsProps {
 }
 
 export function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: ConferenceTabsProps) {
+  const labels = tabLabels(useTexts(conferences));
   const context = useScreenContext();
   const navigator = NavigationHelper.navigate(context);
   const baseId = useId();
@@ -126,7 +130,7 @@ export function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: Conference
   );
   const onRefresh = useCallback(() => void cubit.loadEvents(), [cubit]);
   const onOpen = useCallback(
-    (event: Event) => navigator.push(EventDetailPage.getRoute(event.id, event.title)),
+    (event: Event) => navigator.push(EventDetailPage.getRoute(event.id, event.title, event.arabicTitle)),
     [navigator],
   );
 
@@ -134,7 +138,7 @@ export function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: Conference
     <Area>
       {keptAt !== undefined && <OfflineLine keptAt={keptAt} />}
       <ConferenceTabBar
-        labels={eventStatuses.map((status) => tabLabels[status])}
+        labels={eventStatuses.map((status) => labels[status])}
         index={tab}
         onIndexChange={onTab}
         tabIds={tabIds}
@@ -152,7 +156,7 @@ export function ConferenceTabs({ cubit, events, keptAt, tab, onTab }: Conference
             controller={cubit.refreshControllers[i]!}
             onRefresh={onRefresh}
             onOpen={onOpen}
-            label={tabLabels[status]}
+            label={labels[status]}
           />
         ))}
       />
@@ -171,10 +175,11 @@ interface ConferencePageProps {
 // Memoised: changing or dragging the tab page re-renders neither list.
 const ConferencePage = memo(function ConferencePage(props: ConferencePageProps) {
   const { entries, controller, onRefresh, onOpen, label } = props;
+  const t = useTexts(conferences);
   return (
     <PullToRefreshList controller={controller} onRefresh={onRefresh} enablePullDown>
       {entries.length === 0 ? (
-        <NoConferences>No Conferences Available</NoConferences>
+        <NoConferences>{t.noConferences()}</NoConferences>
       ) : (
         <Page>
           <WindowedList

@@ -2,6 +2,8 @@ import { styled } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../../utils/text_theme';
+import { useTexts } from '../../../utils/use_texts';
+import { conferences } from '../../../i18n/en/conferences';
 
 const Line = styled('p')(({ theme }) => ({
   ...TextStyles.bodyText14({ theme }),
@@ -14,5 +16,6 @@ const Line = styled('p')(({ theme }) => ({
 
 /** Above a list kept on the device: it is not fresh, and from when it is (the device's zone, 24-hour). */
 export function OfflineLine({ keptAt }: { keptAt: number }): ReactNode {
-  return <Line role="status">{`Offline: showing the list from ${format(keptAt, 'HH:mm')}`}</Line>;
+  const t = useTexts(conferences);
+  return <Line role="status">{t.offlineSince({ time: format(keptAt, 'HH:mm') })}</Line>;
 }

@@ -6,6 +6,9 @@ import { useClassLook } from '../../../toolkit/styles/use_class_look';
 import { formatDate } from '../../../data/date/date_format';
 import type { Session } from '../../../data/model/event_detail_response';
 import { TextStyles } from '../../../utils/text_theme';
+import { useLanguage, useTexts } from '../../../utils/use_texts';
+import { textsOf } from '../../../data/language/language_in_force';
+import { conferences } from '../../../i18n/en/conferences';
 
 export interface SessionCardProps {
   session: Session;
@@ -14,7 +17,10 @@ export interface SessionCardProps {
 
 /** "Day 2 - Fri, 05 January 2024": the day of the conference and the session's date, in the date's own zone. */
 export function sessionDayLine(session: Session): string {
-  return `Day ${session.sessionEventDay} - ${formatDate(session.startDate, 'EEE, dd MMMM yyyy')}`;
+  return textsOf(conferences).sessionDay({
+    day: session.sessionEventDay,
+    date: formatDate(session.startDate, 'EEE, dd MMMM yyyy'),
+  });
 }
 
 /** A card's look; a long answer puts hundreds of cards in the page, so it is made once for all of them. */
@@ -42,12 +48,14 @@ function sessionCardLook(theme: Theme): CSSObject {
 /** One session: its title, its day and date, and the way into its scanner. */
 export const SessionCard = memo(function SessionCard({ session, onStartScan }: SessionCardProps) {
   const look = useClassLook(sessionCardLook);
+  const t = useTexts(conferences);
+  const arabic = useLanguage() === 'ar';
   return (
     <div className={`session-card ${look}`}>
-      <h2>{session.title}</h2>
+      <h2 dir={arabic ? 'auto' : undefined}>{session.title}</h2>
       <p>{sessionDayLine(session)}</p>
       <button type="button" onClick={() => onStartScan(session)}>
-        Start Scan
+        {t.startScan()}
       </button>
     </div>
   );

@@ -1,11 +1,18 @@
 import type { Facing } from './camera_stream';
 
-const key = (facing: Facing) => `vantrel.camera.${facing}`;
+// The device's, not the operator's: outside the preference store's "vantrel." keys, which a sign-out removes.
+const key = (facing: Facing) => `vantrel-device.camera.${facing}`;
+/** Where the choice was kept before: read until a sign-out removes it. */
+const earlierKey = (facing: Facing) => `vantrel.camera.${facing}`;
 
-/** The camera the operator chose for a facing, kept on the device; null when none was chosen or storage fails. */
+/**
+ * The camera the operator chose for a facing, kept on the device over sign-outs; null when none was chosen or
+ * storage fails.
+ */
 export function rememberedLens(facing: Facing): string | null {
   try {
-    return window.localStorage.getItem(key(facing));
+    const storage = window.localStorage;
+    return storage.getItem(key(facing)) ?? storage.getItem(earlierKey(facing));
   } catch {
     return null;
   }
