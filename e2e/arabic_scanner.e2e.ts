@@ -11,23 +11,7 @@ import { common } from '../src/i18n/ar/common';
 import { conferences } from '../src/i18n/ar/conferences';
 import { kiosk } from '../src/i18n/ar/kiosk';
 import { scanner } from '../src/i18n/ar/scanner';
-import { englishTextsOnScreen, openArabicPage } from './support/arabic'; /*TEMP*/
-import { seriousAxeFindings } from './support/accessibility'; /*TEMP*/
-const coreOwned = [
-  'Show menu',
-  'Back',
-  'Active Conference',
-  'Past Conference',
-  'Sessions',
-  'Day',
-  'Start Scan',
-  'Logout',
-]; /*TEMP*/
-async function expectArabicScreen(page: Page, options: { data?: readonly string[] } = {}) {
-  /*TEMP*/
-  expect((await englishTextsOnScreen(page, options.data)).filter((t) => !coreOwned.includes(t))).toEqual([]);
-  expect(await seriousAxeFindings(page)).toEqual([]);
-}
+import { expectArabicScreen, openArabicPage } from './support/arabic';
 import { launchChromium } from './support/browser';
 import { chimes, installSoundProbe } from './support/chime_probe';
 import { fakeCameraFlags, writeFakeCamera } from './support/fake_camera';
@@ -72,16 +56,11 @@ async function openArabicScanner(browser: Browser, viewport: Viewport, session: 
   await installSoundProbe(page);
   await page.addInitScript(watchScanBodies);
   await page.goto((await fileStack()).appUrl);
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: new RegExp(`${week.arabicDescription}|${week.description}`) }) /*TEMP*/
-    .getByRole('button')
-    .first()
-    .click();
+  await page.getByRole('listitem').filter({ hasText: week.arabicDescription }).getByRole('button').first().click();
   await page
     .getByRole('listitem')
     .filter({ hasText: session.title })
-    .getByRole('button', { name: new RegExp(`${conferences.startScan}|Start Scan`) }) /*TEMP*/
+    .getByRole('button', { name: conferences.startScan })
     .click();
   await page.getByRole('button', { name: scanner.openCamera }).waitFor();
   return page;

@@ -8,6 +8,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { cameraOverlaySkin } from './camera_overlay_skin';
 import { cameraViewColours as colours } from './camera_view_colours';
 import type { OverlayActions, OverlayState } from '../../../platform/camera/view/overlay_state';
+import { CameraViewLook } from './camera_view_look';
 import { LensMenu } from './lens_menu';
 import { AcceptedMark, Control, FlashToggle, sidePanelWidth, sideways, Viewfinder } from './scanner_overlay_parts';
 import { ZoomControl } from './zoom_control';
@@ -21,7 +22,11 @@ const Hint = styled('span')({ fontSize: 15 });
 /** The camera view in the look worn at the moment: the operator's, or that of the screen reading with it. */
 export function ScannerOverlay({ state, actions }: { state: OverlayState; actions: OverlayActions }): ReactNode {
   const Skin = useSyncExternalStore(cameraOverlaySkin.subscribe, cameraOverlaySkin.current);
-  return Skin ? <Skin state={state} actions={actions} /> : <OperatorOverlay state={state} actions={actions} />;
+  return (
+    <CameraViewLook>
+      {Skin ? <Skin state={state} actions={actions} /> : <OperatorOverlay state={state} actions={actions} />}
+    </CameraViewLook>
+  );
 }
 
 /**

@@ -6,6 +6,7 @@ import { CheckInStatus, type CheckInRecord } from '../../check_ins/check_in_reco
 import { TextStyles } from '../../../utils/text_theme';
 import { guestText, statusText } from '../../check_ins/check_in_wording';
 import { useTexts } from '../../../utils/use_texts';
+import { dateNamesInForce } from '../../../data/language/language_in_force';
 import { checkIns } from '../../../i18n/en/check_ins';
 import { scanner } from '../../../i18n/en/scanner';
 
@@ -43,10 +44,11 @@ const toneOf = (status: CheckInStatus) =>
 export function CheckInRow({ record, onSendAgain }: { record: CheckInRecord; onSendAgain: () => void }): ReactNode {
   const t = useTexts(scanner);
   const said = useTexts(checkIns);
+  const time = dateNamesInForce('HH:mm');
   return (
     <Row>
-      {/* The device's own zone, 24-hour. */}
-      <Time>{format(record.madeAt, 'HH:mm')}</Time>
+      {/* The device's own zone, 24-hour, as the language in force writes it. */}
+      <Time>{format(record.madeAt, time.pattern, { locale: time.locale })}</Time>
       <Texts>
         {/* Isolated: a code ("G-17") or a Latin name keeps its own order in a row written right to left. */}
         <Guest>
