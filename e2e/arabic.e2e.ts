@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openArabicPage, rememberLanguage } from './support/arabic';
+import { demoSeed, seedConference } from '../server/seed_data';
+import { expectArabicScreen, openArabicPage, rememberLanguage } from './support/arabic';
 import { launchChromium } from './support/browser';
 import { fileStack } from './support/file_stack';
 
@@ -14,18 +15,87 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pageLanguage = () => [document.documentElement.lang, document.documentElement.dir];
+const summit = seedConference(demoSeed, 'Vantrel Developer Summit');
+const arabicIndic = (digits: string) => [...digits].map((d) => String.fromCharCode(0x0660 + Number(d))).join('');
+const pageLanguage = (page: Page) =>
+  page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' '));
+
+const phoneField = (page: Page, name: 'رقم الهاتف' | 'Username') => page.getByRole('textbox', { name });
+const passwordField = (page: Page) => page.getByPlaceholder('أدخل كلمة المرور');
+const menuEntry = async (page: Page, menu: 'القائمة' | 'Show menu', entry: string) => {
+  await page.getByRole('button', { name: menu }).click();
+  await page.getByRole('menuitemradio', { name: entry }).click();
+};
 
 describe('the app in Arabic', () => {
   it.each([
-    { case: 'an Arabic browser', remembered: undefined, page: ['ar', 'rtl'] },
-    { case: 'an Arabic browser where English was chosen', remembered: 'en' as const, page: ['en-US', 'ltr'] },
-  ])('with $case lays the page out as $page', async ({ remembered, page: expected }) => {
+    { size: 'a phone', viewport: { width: 390, height: 844 } },
+    { size: 'a tablet', viewport: { width: 800, height: 1280 } },
+  ])(
+    'on $size: signs in with Arabic-Indic digits, shows the dashboard and a conference right to left, and changes language on the page shown',
+    async ({ viewport }) => {
+      const { appUrl, apiUrl, demoPhone, demoPassword } = await fileStack();
+      const { context, page } = await openArabicPage(browser, { viewport });
+      const languages: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(apiUrl)) languages.push(request.headers()['accept-language'] ?? '');
+      });
+      await page.goto(appUrl);
+      await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+      await expectArabicScreen(page);
+
+      // The sign-in screen's switch keeps what was typed; the page comes back in Arabic.
+      await phoneField(page, 'رقم الهاتف').fill(arabicIndic(demoPhone));
+      await page.getByRole('button', { name: 'English' }).click();
+      expect(await phoneField(page, 'Username').inputValue()).toBe(arabicIndic(demoPhone));
+      expect(await pageLanguage(page)).toBe('en-US ltr');
+      await page.getByRole('button', { name: 'العربية' }).click();
+      await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+
+      // The backend's refusal comes in Arabic, and is shown as it comes.
+      await passwordField(page).fill('not the password');
+      await page.getByRole('button', { name: 'دخول' }).click();
+      await page.getByRole('alert').filter({ hasText: 'رقم الهاتف أو كلمة المرور غير صحيحة' }).waitFor();
+      await expectArabicScreen(page);
+      await passwordField(page).fill(demoPassword);
+      await page.getByRole('button', { name: 'دخول' }).click();
+      await page.getByRole('tab', { name: 'المؤتمرات الحالية' }).waitFor();
+      await page.getByRole('listitem').filter({ hasText: summit.arabicDescription }).waitFor();
+      await expectArabicScreen(page);
+
+      await page.getByRole('listitem').filter({ hasText: summit.arabicDescription }).getByRole('button').click();
+      await page.getByRole('heading', { name: summit.arabicTitle, level: 1 }).waitFor();
+      await page.getByText('اليوم 1 - ').first().waitFor();
+      await expectArabicScreen(page, { data: summit.sessions.map((session) => session.title) });
+      expect(new Set(languages)).toEqual(new Set(['ar']));
+
+      // The title bar's menu changes the language of the dashboard shown, either way.
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await menuEntry(page, 'القائمة', 'English');
+      await page.getByRole('tab', { name: 'Active Conference', selected: true }).waitFor();
+      expect(await pageLanguage(page)).toBe('en-US ltr');
+      await menuEntry(page, 'Show menu', 'العربية');
+      await page.getByRole('tab', { name: 'المؤتمرات الحالية', selected: true }).waitFor();
+      expect(await pageLanguage(page)).toBe('ar rtl');
+
+      // English chosen on this Arabic browser is remembered over a sign-out and a reload.
+      await menuEntry(page, 'القائمة', 'English');
+      await page.getByRole('button', { name: 'Show menu' }).click();
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+      await page.reload();
+      await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+      expect(await pageLanguage(page)).toBe('en-US ltr');
+      await context.close();
+    },
+  );
+
+  it('starts in English on an Arabic browser where English was chosen on the device', async () => {
     const { context, page } = await openArabicPage(browser);
-    if (remembered) await rememberLanguage(context, remembered);
+    await rememberLanguage(context, 'en');
     await page.goto((await fileStack()).appUrl);
-    await page.getByRole('textbox').first().waitFor();
-    expect(await page.evaluate(pageLanguage)).toEqual(expected);
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    expect(await pageLanguage(page)).toBe('en-US ltr');
     await context.close();
   });
 });

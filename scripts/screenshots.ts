@@ -9,6 +9,7 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium.mjs';
 import { writeFakeCamera } from '../e2e/support/fake_camera';
 import { startStack } from '../e2e/support/stack';
 import { scannerTypes } from '../e2e/support/scanner_keyboard';
+import { walkArabic } from './arabic_screenshots';
 import { walkKiosk } from './kiosk_screenshots';
 
 const out = resolve(import.meta.dirname, '../docs/screenshots');
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
       });
       await mkdir(out, { recursive: true });
       await walk(await context.newPage(), stack);
+      await walkArabic(browser, { ...stack, conference: summit, viewport: phone, shot: shotOf });
       await walkKiosk(kioskBrowser, {
         ...stack,
         conference: summit,

@@ -12,6 +12,7 @@ import { FailureKind } from './failure_kind';
 import { ApiRequest, HttpMethod } from './request';
 import { ResponseShapeError } from './response_shape_error';
 import { FORMAT_FAILURE, RestService, TRANSPORT_FAILURE } from './rest_service';
+import { LanguageChoice } from '../i18n/language_choice';
 import { TransportError } from './transport_error';
 
 vi.mock('../config/backend', () => import('../../test/support/local_backend'));
@@ -177,5 +178,28 @@ describe('RestService', () => {
     expect(responses.map((response) => encodeJson(response.data ?? null))).toEqual(
       bodies.map((body) => encodeJson(body)),
     );
+  });
+
+  it("says the language in force in every call, and words its own failures in it, the backend's text kept", async () => {
+    const english = locator.get(LanguageChoice);
+    const choice = new LanguageChoice({
+      browserLanguage: 'en-US',
+      preference: { chosen: () => null, choose: () => {} },
+    });
+    locator.replace(LanguageChoice, choice);
+    try {
+      server.answer('/public/api/login', { status: 200, body: '{"status":"401","message":" غير صحيح "}' });
+      await new RestService().makeRequest(post('/login', { phone: '1' }));
+      await choice.choose('ar');
+      const answered = await new RestService().makeRequest(post('/login', { phone: '1' }));
+      await new RestService().makeRequest(get('/conferences'));
+      server.answer('/public/api/events', { status: 502, body: 'Bad Gateway' });
+      const failed = await new RestService().makeRequest(get('/events'));
+      expect(server.received.map((request) => request.headers['accept-language'])).toEqual(['en', 'ar', 'ar', 'ar']);
+      expect(answered.data?.['message']).toBe(' غير صحيح ');
+      expect(failed.message).toBe('حدث خطأ! حاول مجددًا بعد قليل.');
+    } finally {
+      locator.replace(LanguageChoice, english);
+    }
   });
 });

@@ -4,7 +4,7 @@ import cairoRegular from '@fontsource/cairo/files/cairo-arabic-400-normal.woff2?
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createTheme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import { lightTheme } from './color_theme';
+import { lightThemeOptions } from './color_theme';
 
 // Loaded with the Arabic catalogue, never in English: the right-to-left styles and the Arabic typeface.
 
@@ -12,7 +12,8 @@ import { lightTheme } from './color_theme';
 export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** The light theme, laid out right to left, Arabic letters in Cairo and Latin ones as in English. */
-export const arabicTheme = createTheme(lightTheme, {
+export const arabicTheme = createTheme({
+  ...lightThemeOptions,
   direction: 'rtl',
   typography: { fontFamily: '"Cairo", "Roboto", "Helvetica", "Arial", sans-serif' },
 });

@@ -1,4 +1,4 @@
-import { alpha, createTheme } from '@mui/material/styles';
+import { alpha, createTheme, type ThemeOptions } from '@mui/material/styles';
 
 declare module '@mui/material/styles' {
   interface TypeBackground {
@@ -33,8 +33,8 @@ const lightPrimary = '#A8B5E1';
 /** The ink of the type scale (TextStyles): on a light theme, and on a dark one. */
 export const inkColors = { light: '#132060', dark: '#424242' } as const;
 
-/** The application's only theme: there is no dark one, so it holds whatever the device's appearance. */
-export const lightTheme = createTheme({
+/** The light theme's choices, from which each direction's theme is made. */
+export const lightThemeOptions: ThemeOptions = {
   palette: {
     mode: 'light',
     primary: { main: primary, light: lightPrimary },
@@ -50,4 +50,7 @@ export const lightTheme = createTheme({
     cardShadow: `0 2px 8px ${alpha('#000000', 0.14)}`,
     dialogShadow: `0 11px 15px -7px ${alpha('#000000', 0.2)}, 0 24px 38px 3px ${alpha('#000000', 0.14)}`,
   },
-});
+};
+
+/** The application's only theme: there is no dark one, so it holds whatever the device's appearance. */
+export const lightTheme = createTheme(lightThemeOptions);

@@ -91,7 +91,7 @@ function TitleBar({ context }: { context: ScreenContext }): ReactNode {
         </Slot>
         <LogoSlot>
           {/* Sized before the file arrives, so that nothing moves when it does. */}
-          <Logo src={logoAsset} alt="Vantrel" width={56} height={56} />
+          <Logo src={logoAsset} alt={t.appName()} width={56} height={56} />
         </LogoSlot>
         <Slot>{!canPop && <LogoutMenu context={context} />}</Slot>
       </Row>

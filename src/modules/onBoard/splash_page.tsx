@@ -1,5 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { common } from '../../i18n/en/common';
+import { useTexts } from '../../utils/use_texts';
 import { logoAsset, logoNaturalSize, logoSrcSet } from '../../custom/images/logo_asset';
 
 const Screen = styled('div')(({ theme }) => ({
@@ -13,10 +15,11 @@ const Screen = styled('div')(({ theme }) => ({
 
 /** The first screen: the logo at its natural size, centred on white, until the gate decides. */
 export function SplashPage(): ReactNode {
+  const t = useTexts(common);
   return (
     <Screen>
       {/* The same as the splash in index.html, which it replaces without a visible change. */}
-      <img src={logoAsset} srcSet={logoSrcSet} width={logoNaturalSize} height={logoNaturalSize} alt="Vantrel" />
+      <img src={logoAsset} srcSet={logoSrcSet} width={logoNaturalSize} height={logoNaturalSize} alt={t.appName()} />
     </Screen>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { textsOf } from '../../../data/language/language_in_force';
 import { common } from '../../../i18n/en/common';
-import { scanner } from '../../../i18n/en/scanner';
 import { locator } from '../../../utils/locator';
 import { KioskDisplay } from '../../../platform/screen/kiosk_display';
 import type { ScreenContext } from '../../../toolkit/shell/screen_context';
@@ -22,8 +21,10 @@ export function KioskLaunch({ children }: { children: ReactNode }): ReactNode {
       void Promise.all([
         import('../../../toolkit/navigation/show_dialog'),
         import('../../kiosk/views/start_kiosk_dialog'),
+        // The scanner page's texts, there already: only their section's name is wanted here.
+        import('../../../i18n/en/scanner'),
       ]).then(
-        ([{ showDialog }, { StartKioskDialog }]) => {
+        ([{ showDialog }, { StartKioskDialog }, { scanner }]) => {
           const start = async (pin: string) => {
             // Within the tap: full screen is granted only then.
             locator.get(KioskDisplay).take();
