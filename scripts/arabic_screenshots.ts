@@ -2,6 +2,7 @@
 // browser speaks Arabic. Called by scripts/screenshots.ts.
 import type { Browser, Page } from 'playwright-core';
 import type { SeedConference } from '../server/seed_data';
+import { walkArabicScanner } from './arabic_scanner_screenshots';
 
 export interface ArabicWalk {
   appUrl: string;
@@ -43,6 +44,7 @@ export async function walkArabic(browser: Browser, walk: ArabicWalk): Promise<vo
     await tile.getByRole('button').first().click();
     await page.getByRole('button', { name: 'بدء المسح' }).first().waitFor();
     await walk.shot(page, 'sessions_ar');
+    await walkArabicScanner(page, walk.conference.sessions[2]!, walk.shot);
   } finally {
     await context.close();
   }

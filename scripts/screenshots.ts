@@ -10,6 +10,7 @@ import { writeFakeCamera } from '../e2e/support/fake_camera';
 import { startStack } from '../e2e/support/stack';
 import { scannerTypes } from '../e2e/support/scanner_keyboard';
 import { walkArabic } from './arabic_screenshots';
+import { walkArabicKiosk } from './arabic_scanner_screenshots';
 import { walkKiosk } from './kiosk_screenshots';
 
 const out = resolve(import.meta.dirname, '../docs/screenshots');
@@ -63,6 +64,13 @@ async function main(): Promise<void> {
         conference: summit,
         session: summit.sessions[1]!,
         guest: summit.guests[1]!,
+        shot: shotOf,
+      });
+      await walkArabicKiosk(kioskBrowser, {
+        ...stack,
+        conference: summit,
+        session: summit.sessions[2]!,
+        guest: summit.guests[4]!,
         shot: shotOf,
       });
     } finally {
