@@ -29,16 +29,12 @@ function acceptedOnThePage({ scannerType, verdict }: ScannerState): boolean {
   return scannerType === ScannerType.auto && verdict?.kind === 'accepted' && verdict.reader !== 'camera';
 }
 
-// Centred on the camera area, and free to reach past its sides on a narrow phone; the same either way round, as
-// a page written right to left mirrors it.
+// Centred on the camera area, and free to reach past its sides on a narrow phone.
 const placement = {
   position: 'absolute',
   top: '50%',
-  left: 0,
-  right: 0,
-  display: 'flex',
-  justifyContent: 'center',
-  transform: 'translateY(-50%)',
+  left: '50%',
+  transform: 'translate(-50%, -50%)',
   zIndex: 1,
   pointerEvents: 'none',
 } as const;
