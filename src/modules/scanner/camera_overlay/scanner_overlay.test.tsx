@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LanguageChoice } from '../../../i18n/language_choice';
 import { closedOverlay, type OverlayState } from '../../../platform/camera/view/overlay_state';
+import { BrowserLanguage } from '../../../platform/device/browser_language';
+import { PageLanguage } from '../../../platform/display/page_language';
+import { locator, ServiceRegistry } from '../../../platform/service_registry';
+import { LanguagePreference } from '../../../platform/storage/language_preference';
+import { setUpLanguage } from '../../../utils/app_language';
 import { ScannerOverlay } from './scanner_overlay';
 
 const open: OverlayState = { ...closedOverlay, open: true, torch: 'off', canSwitchCamera: true, live: true };
@@ -60,6 +66,38 @@ describe('the camera view', () => {
       expect(region.textContent).toBe('');
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('the camera view in Arabic', () => {
+  it('is drawn again in Arabic in place, its picture kept, when the language changes; a camera without a name too', async () => {
+    const services = new ServiceRegistry();
+    services.register(BrowserLanguage, { preferred: () => 'en-US' });
+    services.register(LanguagePreference, { chosen: () => null, choose: () => {} });
+    services.register(PageLanguage, { show: () => {} });
+    const english = locator.get(LanguageChoice);
+    const choice = setUpLanguage(services);
+    locator.replace(LanguageChoice, choice);
+    try {
+      const lenses = [
+        { id: 'a', label: 'Camera 1', number: 1 },
+        { id: 'b', label: 'Back Camera' },
+      ];
+      render(<ScannerOverlay state={{ ...open, lenses, lensId: 'a' }} actions={actions} />);
+      const picture = screen.getByLabelText('Camera preview');
+      await act(() => choice.choose('ar'));
+      expect(screen.getByRole('dialog', { name: 'ماسح الكاميرا' })).toBeTruthy();
+      expect(screen.getByLabelText('معاينة الكاميرا')).toBe(picture);
+      const named = screen.getAllByRole('button').flatMap((button) => button.getAttribute('aria-label') ?? []);
+      expect(named).toEqual(['تبديل الكاميرا', 'اختيار الكاميرا', 'الفلاش']);
+      fireEvent.click(screen.getByRole('button', { name: 'اختيار الكاميرا' }));
+      expect(screen.getAllByRole('menuitemradio').map((item) => item.textContent)).toEqual([
+        'الكاميرا 1',
+        'Back Camera',
+      ]);
+    } finally {
+      locator.replace(LanguageChoice, english);
     }
   });
 });
