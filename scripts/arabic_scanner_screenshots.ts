@@ -4,7 +4,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { SeedSession } from '../server/seed_data';
 import { scannerTypes } from '../e2e/support/scanner_keyboard';
-import { checkIns } from '../src/i18n/ar/check_ins';
 import { common } from '../src/i18n/ar/common';
 import { conferences } from '../src/i18n/ar/conferences';
 import { kiosk } from '../src/i18n/ar/kiosk';
@@ -38,7 +37,7 @@ export async function walkArabicScanner(page: Page, session: SeedSession, shot: 
 
   await page.getByRole('button', { name: new RegExp(`^${scanner.recentCheckIns}`) }).click();
   const sheet = page.getByRole('dialog', { name: scanner.recentCheckIns });
-  await sheet.getByText(checkIns.verified, { exact: true }).waitFor();
+  await sheet.getByText(scanner.verified, { exact: true }).waitFor();
   await shot(page, 'history_ar');
 }
 

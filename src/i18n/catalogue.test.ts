@@ -24,7 +24,7 @@ async function inArabic(): Promise<LanguageChoice> {
 
 const pluralParts = (text: string) => [...text.matchAll(/\{\{([^}]*)\}\}/g)].map((match) => match[1]!);
 // Texts that read the same in both: names, and the punctuation around values.
-const sameInBoth = new Set(['common.english', 'common.failedStep', 'checkIns.dot']);
+const sameInBoth = new Set(['common.english', 'common.failedStep', 'scanner.dot']);
 
 describe('the catalogues', () => {
   it('has one section of each name, in both languages', () => {

@@ -64,6 +64,6 @@ describe('LanguageChoice', () => {
     });
     await expect(languages.choose('ar')).rejects.toThrow('Failed to fetch');
     expect(languages.language).toBe('en');
-    expect(languages.texts(checkIns).sending()).toBe('Sending');
+    expect(languages.texts(checkIns).verifiedCount({ count: 2 })).toBe('2 verified');
   });
 });

@@ -4,20 +4,8 @@ import { translation } from '../texts';
 // Counts: zero | one | two | few (3-10, 103-110, ...) | many (11-99, ...) | other (100-102, ...). A count of
 // check-ins agrees with the check-ins it counts: "مؤكدان" for two, "3 مؤكدة", "11 مؤكدًا", "100 مؤكد".
 export const checkIns = translation<typeof english.en>()({
-  sending: 'جارٍ الإرسال',
-  verified: 'تم التحقق',
-  refused: 'مرفوض',
-  waiting: 'بانتظار الإرسال',
-  noAnswer: 'بلا رد: ربما سُجّل حضوره',
-  earlierTry: 'ربما سجّلت محاولة سابقة حضور هذا الضيف.',
-  kept: 'حُفظ: سيُرسل عند عودة الاتصال.',
-  alreadyKept: 'محفوظ من قبل: سيُرسل عند عودة الاتصال.',
-  emptyCode: 'رمز فارغ',
-  noDetails: 'لم تُدخل بيانات',
-  dot: ' · ',
   verifiedCount: '{{count: 0 مؤكد|مؤكد واحد|مؤكدان|?? مؤكدة|?? مؤكدًا|?? مؤكد}}',
   refusedCount: '{{count: 0 مرفوض|مرفوض واحد|مرفوضان|?? مرفوضة|?? مرفوضًا|?? مرفوض}}',
-  waitingCount: '{{count: 0 معلّق|معلّق واحد|معلّقان|?? معلّقة|?? معلّقًا|?? معلّق}}',
   unansweredCount: '{{count: 0 بلا رد|واحد بلا رد|اثنان بلا رد|?? بلا رد|?? بلا رد|?? بلا رد}}',
   batchSent:
     '{{sent: لم يُرسل أي تسجيل محفوظ|أُرسل تسجيل محفوظ واحد|أُرسل تسجيلان محفوظان|أُرسلت ?? تسجيلات محفوظة|أُرسل ?? تسجيلًا محفوظًا|أُرسل ?? تسجيل محفوظ}}: {verdicts}',

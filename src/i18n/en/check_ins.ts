@@ -1,22 +1,9 @@
 import { section } from '../texts';
 
-/** The check-ins' history and queue: states, counts, and what the queue tells. */
+/** What the check-ins' queue tells (the history's counts of verdicts too); the rows' texts are the scanner's. */
 export const checkIns = section('checkIns', {
-  sending: 'Sending',
-  verified: 'Verified',
-  refused: 'Refused',
-  waiting: 'Waiting to send',
-  noAnswer: 'No answer: may be checked in',
-  earlierTry: 'An earlier try may have checked this guest in.',
-  kept: 'Saved: it will be sent when the connection is back.',
-  alreadyKept: 'Already saved: it will be sent when the connection is back.',
-  emptyCode: 'Empty code',
-  noDetails: 'No details entered',
-  /** Between the parts of a guest ("Ada Hart · 5551010001") and of the counts. */
-  dot: ' · ',
   verifiedCount: '{count} verified',
   refusedCount: '{count} refused',
-  waitingCount: '{count} waiting',
   unansweredCount: '{count} unanswered',
   /** `verdicts`: the counts above that are not 0, joined by `comma`. */
   batchSent: 'Sent {sent} saved {{sent: check-in|check-ins}}: {verdicts}',

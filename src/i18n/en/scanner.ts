@@ -39,7 +39,21 @@ export const scanner = section('scanner', {
   appReplaced:
     "A new version of Vantrel is ready. Reload the app to use the camera, or enter the guest's details manually.",
   cameraFailed: "The camera could not be started. Try again, or enter the guest's details manually.",
+  /** The history's sheet: its rows' states and guests, the waiting ones' count. */
   recentCheckIns: 'Recent check-ins',
+  sending: 'Sending',
+  verified: 'Verified',
+  refused: 'Refused',
+  waiting: 'Waiting to send',
+  noAnswer: 'No answer: may be checked in',
+  earlierTry: 'An earlier try may have checked this guest in.',
+  kept: 'Saved: it will be sent when the connection is back.',
+  alreadyKept: 'Already saved: it will be sent when the connection is back.',
+  emptyCode: 'Empty code',
+  noDetails: 'No details entered',
+  /** Between the parts of a guest ("Ada Hart · 5551010001") and of the counts. */
+  dot: ' · ',
+  waitingCount: '{count} waiting',
   noCheckInsYet: 'No check-ins on this device yet.',
   sendAgain: 'Send again',
 });

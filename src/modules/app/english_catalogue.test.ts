@@ -52,9 +52,9 @@ describe('the English catalogue', () => {
     ]);
     expect(kioskWording.acceptedAnswer()).toMatchObject({ main: t.kiosk.checkedIn() });
     expect([wording.earlierTryText(), wording.keptText(), wording.alreadyKeptText()]).toEqual([
-      t.checkIns.earlierTry(),
-      t.checkIns.kept(),
-      t.checkIns.alreadyKept(),
+      t.scanner.earlierTry(),
+      t.scanner.kept(),
+      t.scanner.alreadyKept(),
     ]);
     expect(wording.storeUnavailableText()).toBe(t.checkIns.storeUnavailable());
   });
@@ -74,24 +74,24 @@ describe('the English catalogue', () => {
   it('reads the history and the queue as they do', () => {
     const status = (value: CheckInStatus) => wording.statusText({ status: value, text: '' });
     expect([CheckInStatus.sending, CheckInStatus.verified, CheckInStatus.refused].map(status)).toEqual([
-      t.checkIns.sending(),
-      t.checkIns.verified(),
-      t.checkIns.refused(),
+      t.scanner.sending(),
+      t.scanner.verified(),
+      t.scanner.refused(),
     ]);
     expect([status(CheckInStatus.waiting), status(CheckInStatus.noAnswer)]).toEqual([
-      t.checkIns.waiting(),
-      t.checkIns.noAnswer(),
+      t.scanner.waiting(),
+      t.scanner.noAnswer(),
     ]);
-    expect(wording.guestText({ kind: 'code', code: ' ' })).toBe(t.checkIns.emptyCode());
-    expect(wording.guestText({ kind: 'details', firstName: '', lastName: '', phone: '' })).toBe(t.checkIns.noDetails());
+    expect(wording.guestText({ kind: 'code', code: ' ' })).toBe(t.scanner.emptyCode());
+    expect(wording.guestText({ kind: 'details', firstName: '', lastName: '', phone: '' })).toBe(t.scanner.noDetails());
     const counts = { sending: 0, verified: 12, refused: 2, waiting: 1, noAnswer: 3 };
     expect(wording.countsText(counts)).toBe(
       [
         t.checkIns.verifiedCount({ count: 12 }),
         t.checkIns.refusedCount({ count: 2 }),
-        t.checkIns.waitingCount({ count: 1 }),
+        t.scanner.waitingCount({ count: 1 }),
         t.checkIns.unansweredCount({ count: 3 }),
-      ].join(t.checkIns.dot()),
+      ].join(t.scanner.dot()),
     );
     for (const [verified, refused] of [
       [1, 0],

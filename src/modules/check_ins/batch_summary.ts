@@ -1,4 +1,4 @@
-import { batchText, type BatchTally } from './check_in_wording';
+import { batchText, type BatchTally } from './queue_wording';
 import type { NoticeChannel } from './notice_channel';
 
 /**

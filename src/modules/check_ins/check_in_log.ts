@@ -14,7 +14,7 @@ import { MemoryDeviceStore } from '../../platform/storage/device_store_memory';
 import { locator } from '../../utils/locator';
 import { DebugLog } from '../../platform/device/debug_log';
 import { SingleTabMessages, type TabMessages } from '../../platform/device/tab_messages';
-import { storeUnavailableText } from './check_in_wording';
+import { storeUnavailableText } from './queue_wording';
 import type { NoticeChannel } from './notice_channel';
 
 const sessionKey = (session: SessionRef) => `${session.conferenceId}/${session.sessionId}`;

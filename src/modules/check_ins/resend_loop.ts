@@ -8,7 +8,7 @@ import type { BatchSummary } from './batch_summary';
 import type { CheckInLog } from './check_in_log';
 import { CheckInStatus, type CheckInRecord } from './check_in_record';
 import { backendAnswered, neverSent } from './check_in_verdict';
-import type { BatchTally } from './check_in_wording';
+import type { BatchTally } from './queue_wording';
 import { ResendBackoff } from './resend_backoff';
 import { markStaleSending } from './stale_sending';
 

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../toolkit/shell/screen_context';
 import { useCheckInQueue } from '../../check_ins/check_in_queue_context';
 import { textsOf } from '../../../data/language/language_in_force';
 import { common } from '../../../i18n/en/common';
-import { waitingAtSignOutText } from '../../check_ins/check_in_wording';
+import { waitingAtSignOutText } from '../../check_ins/queue_wording';
 import { AppCubitScope } from '../app_cubit_scope';
 
 /**

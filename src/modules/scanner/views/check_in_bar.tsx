@@ -61,7 +61,7 @@ export function CheckInBar(): ReactNode {
       onClick={() => showSheet(context, t.recentCheckIns(), <CheckInSheet cubit={cubit} />)}
     >
       <Texts>
-        <Title>{t.recentCheckIns()}</Title> <Counts>{counts ? countsText(counts, counted) : ''}</Counts>
+        <Title>{t.recentCheckIns()}</Title> <Counts>{counts ? countsText(counts, t, counted) : ''}</Counts>
       </Texts>
       <ExpandLessRounded color="primary" aria-hidden />
     </Bar>

@@ -7,7 +7,6 @@ import { TextStyles } from '../../../utils/text_theme';
 import { guestText, statusText } from '../../check_ins/check_in_wording';
 import { useTexts } from '../../../utils/use_texts';
 import { dateNamesInForce } from '../../../data/language/language_in_force';
-import { checkIns } from '../../../i18n/en/check_ins';
 import { scanner } from '../../../i18n/en/scanner';
 
 const Row = styled('div')(({ theme }) => ({
@@ -43,7 +42,6 @@ const toneOf = (status: CheckInStatus) =>
 /** One check-in: when, who, and where it stands; "Send again" where it got no answer. */
 export function CheckInRow({ record, onSendAgain }: { record: CheckInRecord; onSendAgain: () => void }): ReactNode {
   const t = useTexts(scanner);
-  const said = useTexts(checkIns);
   const time = dateNamesInForce('HH:mm');
   return (
     <Row>
@@ -52,9 +50,9 @@ export function CheckInRow({ record, onSendAgain }: { record: CheckInRecord; onS
       <Texts>
         {/* Isolated: a code ("G-17") or a Latin name keeps its own order in a row written right to left. */}
         <Guest>
-          <bdi>{guestText(record.guest, said)}</bdi>
+          <bdi>{guestText(record.guest, t)}</bdi>
         </Guest>
-        <State tone={toneOf(record.status)}>{statusText(record, said)}</State>
+        <State tone={toneOf(record.status)}>{statusText(record, t)}</State>
       </Texts>
       {record.status === CheckInStatus.noAnswer && (
         <Button variant="outlined" size="small" onClick={onSendAgain} sx={{ flex: 'none', textTransform: 'none' }}>
