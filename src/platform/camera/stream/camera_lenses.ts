@@ -5,6 +5,8 @@ export interface Lens {
   deviceId: string;
   label: string;
   facing: Facing | null;
+  /** Its place in the device's list (1 on) when the browser gives it no name: the view names it in its language. */
+  number?: number;
 }
 
 /** What the camera view offers beside the camera in use. */
@@ -34,7 +36,8 @@ export function lensOf(device: InputDevice, index: number): Lens {
   }
   if (!facing && /\b(back|rear|environment)\b/i.test(device.label)) facing = 'environment';
   else if (!facing && /\b(front|user|selfie)\b/i.test(device.label)) facing = 'user';
-  return { deviceId: device.deviceId, label: device.label || `Camera ${index + 1}`, facing };
+  const unnamed = device.label === '' ? { number: index + 1 } : {};
+  return { deviceId: device.deviceId, label: device.label || `Camera ${index + 1}`, facing, ...unnamed };
 }
 
 /** Given the camera in use (its device and its facing as its track reports them), what else to offer. */

@@ -3,7 +3,10 @@ export type TorchState = 'unavailable' | 'off' | 'on';
 /** One of the cameras the operator may choose among. */
 export interface LensOption {
   id: string;
+  /** The browser's name for it, else "Camera <number>". */
   label: string;
+  /** Set when the browser gives it no name, for the view to name it in its own language. */
+  number?: number;
 }
 
 /** The camera's zoom: its range and where it is now. */
