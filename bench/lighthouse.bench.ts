@@ -1,83 +1,24 @@
 // Lighthouse on the production build against the demo backend: performance, accessibility and best practices of
-// the sign-in page, the dashboard and the scanner, as a phone sees them (mobile screen, Lighthouse's simulated
-// slow 4G and 4x slower CPU), median of 3 runs, beside the goals. Run: npm run bench -- lighthouse. With
+// the sign-in page (in English and in Arabic), the dashboard and the scanner, as a phone sees them (mobile screen,
+// Lighthouse's simulated slow 4G and 4x slower CPU), median of 3 runs, beside the goals. Run: npm run bench -- lighthouse. With
 // `--against <git ref>` that commit's build runs in turn with this tree's, run by run (`--rounds <n>`, 3 unless
 // told), and the navigations' scores and blocking times are printed side by side.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { navigation, snapshot, type Flags, type Result } from 'lighthouse';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser } from 'puppeteer-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { startStack } from '../e2e/support/stack';
 import { firstScreenChunks } from './lighthouse/first_screen_chunks';
 import { printReport, type MeasuredPage } from './lighthouse/report';
-import { MOBILE_SCREEN, openCameraView, openScanner, startSignedIn } from './lighthouse/pages';
+import { MOBILE_SCREEN } from './lighthouse/pages';
+import { PLANS, type PagePlan } from './lighthouse/plans';
 import { combine, summarize, type RunSummary } from './lighthouse/summary';
 import { compareOptions, disposeAll, inTurn, sourcesToCompare } from './support/builds';
 import { printComparison } from './support/compare_report';
 import { buildsBesideStack, type ServedBuild } from './support/served_build';
 
 const RUNS = 3;
-const FLAGS: Flags = {
-  logLevel: 'error',
-  onlyCategories: ['performance', 'accessibility', 'best-practices'],
-  formFactor: 'mobile',
-  throttlingMethod: 'simulate',
-};
-
-interface PagePlan {
-  name: string;
-  maxBlockingMs?: number;
-  /** The first screen's page chunk, for the chunks it uses; `alsoUses`: chunks it loads by itself, not imports. */
-  pageChunk?: string;
-  alsoUses?: string[];
-  goals: MeasuredPage['goals'];
-  /** Runs Lighthouse on a fresh tab and gives its result. */
-  audit(page: Page, appUrl: string): Promise<Result | undefined>;
-}
-
-const PLANS: PagePlan[] = [
-  {
-    name: 'sign-in',
-    maxBlockingMs: 80,
-    pageChunk: 'auth_page',
-    goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
-    audit: async (page, appUrl) => (await navigation(page, appUrl, { flags: FLAGS }))?.lhr,
-  },
-  {
-    name: 'dashboard',
-    maxBlockingMs: 80,
-    pageChunk: 'dashboard_page',
-    // The dashboard shows the lists kept on the device while the backend answers, and calls the backend at once.
-    alsoUses: ['device_store_web', 'backend_calls'],
-    goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
-    async audit(page, appUrl) {
-      await startSignedIn(page);
-      return (await navigation(page, appUrl, { flags: FLAGS }))?.lhr;
-    },
-  },
-  {
-    name: 'scanner',
-    goals: { accessibility: 100, 'best-practices': 100 },
-    async audit(page, appUrl) {
-      await startSignedIn(page);
-      await openScanner(page, appUrl);
-      return (await snapshot(page, { flags: FLAGS }))?.lhr;
-    },
-  },
-  {
-    name: 'scanner, camera open',
-    goals: { accessibility: 100, 'best-practices': 100 },
-    async audit(page, appUrl) {
-      await startSignedIn(page);
-      await openScanner(page, appUrl);
-      await openCameraView(page);
-      return (await snapshot(page, { flags: FLAGS }))?.lhr;
-    },
-  },
-];
-
 /** A build of the app to audit, and the backend it calls. */
 interface Target {
   label: string;

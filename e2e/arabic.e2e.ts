@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSeed, seedConference } from '../server/seed_data';
 import { expectArabicScreen, openArabicPage, rememberLanguage } from './support/arabic';
+import { startAppServer } from './support/app_server';
 import { launchChromium } from './support/browser';
 import { fileStack } from './support/file_stack';
 
@@ -97,5 +98,26 @@ describe('the app in Arabic', () => {
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
     expect(await pageLanguage(page)).toBe('en-US ltr');
     await context.close();
+  });
+
+  it('starts in Arabic, in its typeface, with the web server gone after one visit', async () => {
+    const app = await startAppServer(new URL((await fileStack()).apiUrl).host);
+    try {
+      const { context, page } = await openArabicPage(browser, { serviceWorkers: 'allow' });
+      await page.goto(app.url);
+      await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+      // The worker takes the page over once it has cached everything.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+      await app.stop();
+      await page.reload();
+      await page.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+      const faces = await page.evaluate(async () =>
+        (await document.fonts.load('700 24px Cairo', 'تسجيل')).map((face) => `${face.family} ${face.status}`),
+      );
+      expect(faces).toEqual(['Cairo loaded']);
+      await context.close();
+    } finally {
+      await app.dispose();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // How each measured page is reached. The app has no URL routes: the dashboard needs the stored sign-in, and the
 // scanner is only reached by taps, so it is measured as a snapshot of the page once it is on screen.
 import type { Page } from 'puppeteer-core';
+import { languageKey } from '../../src/platform/storage/language_preference_web';
 import { webPreferencePrefix } from '../../src/platform/storage/preference_store_web';
 
 /** Lighthouse's mobile screen (a Moto G Power): set before the taps, so they land on the layout that is measured. */
@@ -16,6 +17,17 @@ export async function startSignedIn(page: Page): Promise<void> {
       localStorage.setItem(${JSON.stringify(`${webPreferencePrefix}is_logged_in`)}, 'true');
     } catch {
       // about:blank, which Lighthouse opens first, has no storage
+    }
+  })()`);
+}
+
+/** Makes every document of the page start in Arabic, as chosen on the device earlier. */
+export async function startInArabic(page: Page): Promise<void> {
+  await page.evaluateOnNewDocument(`(() => {
+    try {
+      localStorage.setItem(${JSON.stringify(languageKey)}, 'ar');
+    } catch {
+      // about:blank has no storage
     }
   })()`);
 }

@@ -38,7 +38,7 @@ export class CameraControls {
     this.lenses = offer.sameWay;
     const shown = {
       canSwitchCamera: offer.canSwitch,
-      lenses: offer.sameWay.map(({ deviceId, label, number }) => ({ id: deviceId, label, number })),
+      lenses: offer.sameWay.map((lens) => ({ id: lens.deviceId, label: lens.label, number: lens.number })),
       lensId: settings.deviceId ?? null,
       live: true,
       mirrored: settings.facingMode === 'user',

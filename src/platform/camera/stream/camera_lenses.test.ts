@@ -26,6 +26,13 @@ describe('lensOf', () => {
   it('names a camera without a label by its place', () => {
     expect(lensOf(device('a', ''), 1).label).toBe('Camera 2');
   });
+
+  it.each([
+    ['a camera without a label', '', 2],
+    ['a named camera', 'Back Camera', undefined],
+  ])('numbers %s for the view to name it in its language', (_case, label, number) => {
+    expect(lensOf(device('a', label), 1).number).toBe(number);
+  });
 });
 
 describe('lensOffer', () => {

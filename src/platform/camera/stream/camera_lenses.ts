@@ -5,7 +5,7 @@ export interface Lens {
   deviceId: string;
   label: string;
   facing: Facing | null;
-  /** For a camera the browser gives no name: its place in the list, from 1, for the view to name it. */
+  /** Its place in the device's list (1 on) when the browser gives it no name: the view names it in its language. */
   number?: number;
 }
 
@@ -36,8 +36,8 @@ export function lensOf(device: InputDevice, index: number): Lens {
   }
   if (!facing && /\b(back|rear|environment)\b/i.test(device.label)) facing = 'environment';
   else if (!facing && /\b(front|user|selfie)\b/i.test(device.label)) facing = 'user';
-  if (device.label) return { deviceId: device.deviceId, label: device.label, facing };
-  return { deviceId: device.deviceId, label: `Camera ${index + 1}`, facing, number: index + 1 };
+  const unnamed = device.label === '' ? { number: index + 1 } : {};
+  return { deviceId: device.deviceId, label: device.label || `Camera ${index + 1}`, facing, ...unnamed };
 }
 
 /** Given the camera in use (its device and its facing as its track reports them), what else to offer. */

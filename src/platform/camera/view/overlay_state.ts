@@ -3,8 +3,9 @@ export type TorchState = 'unavailable' | 'off' | 'on';
 /** One of the cameras the operator may choose among. */
 export interface LensOption {
   id: string;
+  /** The browser's name for it, else "Camera <number>". */
   label: string;
-  /** A camera without a name of its own: its place in the list, from 1, which the view names in its language. */
+  /** Set when the browser gives it no name, for the view to name it in its own language. */
   number?: number;
 }
 
