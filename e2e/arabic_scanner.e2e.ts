@@ -50,6 +50,8 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
+type Viewport = { width: number; height: number };
+
 /** Signed in already, on the dashboard in Arabic: opens the week's tile and presses "Start Scan" on `session`. */
 async function openArabicScanner(browser: Browser, viewport: Viewport, session: SeedSession): Promise<Page> {
   const { page } = await openArabicPage(browser, { viewport, signedIn: true });
@@ -65,8 +67,6 @@ async function openArabicScanner(browser: Browser, viewport: Viewport, session: 
   await page.getByRole('button', { name: scanner.openCamera }).waitFor();
   return page;
 }
-
-type Viewport = { width: number; height: number };
 
 const walks = [
   {
