@@ -21,15 +21,22 @@ export async function startSignedIn(page: Page): Promise<void> {
   })()`);
 }
 
-/** Makes every document of the page start in Arabic, as chosen on the device earlier. */
-export async function startInArabic(page: Page): Promise<void> {
-  await page.evaluateOnNewDocument(`(() => {
+/**
+ * Makes every document of the page start in Arabic, as chosen on the device earlier. The choice outlives the page
+ * in the browser's storage: the function given back forgets it, for the pages measured after.
+ */
+export async function startInArabic(page: Page): Promise<() => Promise<void>> {
+  const script = await page.evaluateOnNewDocument(`(() => {
     try {
       localStorage.setItem(${JSON.stringify(languageKey)}, 'ar');
     } catch {
       // about:blank has no storage
     }
   })()`);
+  return async () => {
+    await page.removeScriptToEvaluateOnNewDocument(script.identifier);
+    await page.evaluate(`localStorage.removeItem(${JSON.stringify(languageKey)})`);
+  };
 }
 
 /** From the dashboard: opens the first active conference, presses its first "Start Scan" and waits for the scanner. */

@@ -38,8 +38,12 @@ export const PLANS: PagePlan[] = [
     alsoUses: ['catalogue', 'arabic_styles'],
     goals: { performance: 98, accessibility: 100, 'best-practices': 100 },
     async audit(page, appUrl) {
-      await startInArabic(page);
-      return (await navigation(page, appUrl, { flags: FLAGS }))?.lhr;
+      const forget = await startInArabic(page);
+      try {
+        return (await navigation(page, appUrl, { flags: FLAGS }))?.lhr;
+      } finally {
+        await forget();
+      }
     },
   },
   {

@@ -11,12 +11,12 @@ let arabicStylesLoaded: ArabicStyles | null = null;
 
 /** The right-to-left styles and the Arabic typeface: there whenever Arabic is the language in force. */
 export function arabicStyles(): ArabicStyles {
-  if (!arabicStylesLoaded) throw new Error('arabicStyles: Arabic is not in use');
+  if (!arabicStylesLoaded) throw new Error('arabicStyles: Arabic came without them (not loaded by loadArabic)');
   return arabicStylesLoaded;
 }
 
 /** Arabic's texts and its styles come together, so that no screen is drawn in one without the other. */
-async function loadArabic(): Promise<ArabicCatalogue> {
+export async function loadArabic(): Promise<ArabicCatalogue> {
   const [catalogue, styles] = await Promise.all([import('../i18n/ar/catalogue'), import('./arabic_styles')]);
   arabicStylesLoaded = styles;
   return catalogue;
