@@ -43,7 +43,7 @@ describe('LanguageChoice', () => {
     expect(seen).toEqual(['الموظفون', 'Staff', 'الموظفون']);
     expect(kept).toEqual(['ar', 'en', 'ar']);
     expect(loadArabic).toHaveBeenCalledTimes(1);
-    expect(languages.dateLocale()).toBe(arabicChunk.arabicDates);
+    expect(languages.dateNames()).toBe(arabicChunk.arabicDateNames);
   });
 
   it('hands out the same texts until the language changes', async () => {
@@ -53,7 +53,7 @@ describe('LanguageChoice', () => {
     expect(languages.texts(conferences)).toBe(before);
     await languages.choose('en');
     expect(languages.texts(conferences)).not.toBe(before);
-    expect(languages.dateLocale()).toBeUndefined();
+    expect(languages.dateNames()).toBeUndefined();
   });
 
   it('stays in English, and says why, when the Arabic chunk cannot be fetched', async () => {

@@ -1,12 +1,12 @@
-import type { Locale } from 'date-fns';
 import { i18nString } from 'typesafe-i18n';
+import type { DateNames } from './date_names';
 import { type Language, languageOfTag, rememberedLanguage } from './language';
 import type { Rendered, Section, SectionName, Texts } from './texts';
 
-/** What the Arabic chunk gives: every section's texts, and date-fns's Arabic names of days and months. */
+/** What the Arabic chunk gives: every section's texts, and the Arabic names of days and months. */
 export interface ArabicCatalogue {
   readonly arabicSections: { readonly [N in SectionName]: Texts };
-  readonly arabicDates: Locale;
+  readonly arabicDateNames: DateNames;
 }
 
 export interface LanguageChoiceArgs {
@@ -80,9 +80,9 @@ export class LanguageChoice {
     return texts as Rendered<T>;
   }
 
-  /** date-fns's names of days and months in the language in force; undefined gives its English. */
-  dateLocale(): Locale | undefined {
-    return this.current === 'ar' ? this.arabic!.arabicDates : undefined;
+  /** The names of days and months in the language in force; undefined gives date-fns's own English. */
+  dateNames(): DateNames | undefined {
+    return this.current === 'ar' ? this.arabic!.arabicDateNames : undefined;
   }
 
   private async use(language: Language): Promise<void> {

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { patternWithNames } from '../../i18n/date_names';
 import { dateNamesInForce } from '../language/language_in_force';
 import type { DateTime } from './date_time';
 
@@ -29,5 +30,5 @@ function formatFresh(value: DateTime, names: ReturnType<typeof dateNamesInForce>
   date.setFullYear(value.year, value.month - 1, value.day); // also right for the years 0-99
   // Beyond the years a JS Date can hold (about ±275000) there is nothing to format with.
   if (Number.isNaN(date.getTime())) return value.toDateOnlyString();
-  return format(date, names.pattern, { locale: names.locale });
+  return format(date, patternWithNames(names.pattern, date, names.names));
 }

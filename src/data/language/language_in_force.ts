@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import type { DateNames } from '../../i18n/date_names';
 import { datePattern, type Language } from '../../i18n/language';
 import { LanguageChoice } from '../../i18n/language_choice';
 import type { Rendered, Section, Texts } from '../../i18n/texts';
@@ -21,11 +21,16 @@ export function languageInForce(): Language {
 }
 
 /**
- * A date pattern of the app as the language in force writes it, and date-fns's names of days and months for it
- * (undefined: its English), and the language, which tells them apart in a cache of formatted dates.
+ * A date pattern of the app as the language in force writes it, the names of days and months to write into it
+ * (`patternWithNames`; undefined: date-fns's English), and the language, which tells them apart in a cache of
+ * formatted dates.
  */
-export function dateNamesInForce(pattern: string): { language: Language; pattern: string; locale: Locale | undefined } {
+export function dateNamesInForce(pattern: string): {
+  language: Language;
+  pattern: string;
+  names: DateNames | undefined;
+} {
   const choice = locator.get(LanguageChoice);
   const language = choice.language;
-  return { language, pattern: datePattern(pattern, language), locale: choice.dateLocale() };
+  return { language, pattern: datePattern(pattern, language), names: choice.dateNames() };
 }

@@ -1,4 +1,3 @@
-import { ar as arabicDates } from 'date-fns/locale/ar';
 import type { SectionName, Texts } from '../texts';
 import { checkIns } from './check_ins';
 import { common } from './common';
@@ -7,7 +6,7 @@ import { kiosk } from './kiosk';
 import { scanner } from './scanner';
 import { signIn } from './sign_in';
 
-/** The Arabic catalogue, loaded as one chunk once Arabic is chosen: every section, and the dates' names. */
+/** The Arabic catalogue, loaded as one chunk once Arabic is chosen: every section, and the names of months and days. */
 export const arabicSections: { readonly [N in SectionName]: Texts } = {
   common,
   signIn,
@@ -17,4 +16,4 @@ export const arabicSections: { readonly [N in SectionName]: Texts } = {
   kiosk,
 };
 
-export { arabicDates };
+export { arabicDateNames } from './date_names';

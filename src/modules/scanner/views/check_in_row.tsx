@@ -7,6 +7,7 @@ import { TextStyles } from '../../../utils/text_theme';
 import { guestText, statusText } from '../../check_ins/check_in_wording';
 import { useTexts } from '../../../utils/use_texts';
 import { dateNamesInForce } from '../../../data/language/language_in_force';
+import { patternWithNames } from '../../../i18n/date_names';
 import { scanner } from '../../../i18n/en/scanner';
 
 const Row = styled('div')(({ theme }) => ({
@@ -46,7 +47,7 @@ export function CheckInRow({ record, onSendAgain }: { record: CheckInRecord; onS
   return (
     <Row>
       {/* The device's own zone, 24-hour, as the language in force writes it. */}
-      <Time>{format(record.madeAt, time.pattern, { locale: time.locale })}</Time>
+      <Time>{format(record.madeAt, patternWithNames(time.pattern, new Date(record.madeAt), time.names))}</Time>
       <Texts>
         {/* Isolated: a code ("G-17") or a Latin name keeps its own order in a row written right to left. */}
         <Guest>
