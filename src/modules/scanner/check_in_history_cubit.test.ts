@@ -12,6 +12,7 @@ import { CheckInLog } from '../check_ins/check_in_log';
 import { CheckInQueue } from '../check_ins/check_in_queue';
 import { NoticeChannel } from '../check_ins/notice_channel';
 import { CheckInHistoryCubit } from './check_in_history_cubit';
+import { settle } from '../../../test/support/settle';
 
 const keynote: SessionRef = { conferenceId: '3', sessionId: '11' };
 const workshop: SessionRef = { conferenceId: '3', sessionId: '12' };
@@ -52,8 +53,6 @@ async function setUp() {
   await log.open();
   return { queue, log };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CheckInHistoryCubit', () => {
   it("starts with the session's earlier counts, read when the store opened, before any read of its own", async () => {

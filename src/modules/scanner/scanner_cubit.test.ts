@@ -7,6 +7,7 @@ import { DebugLog } from '../../platform/device/debug_log';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import type { ScannerState } from './scanner_state';
+import { settle } from '../../../test/support/settle';
 
 const originalLog = locator.get(DebugLog);
 let logged: string[];
@@ -27,8 +28,6 @@ function setUp(repository = new FakeRepository(), results: (() => Promise<string
   return { ...scanner, seen };
 }
 
-/** Lets the verification that scanQR started without waiting run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const read = (text: string) => async () => text;
 const auto = ScannerType.auto;
 

@@ -6,6 +6,7 @@ import { FailureKind } from '../../networking/failure_kind';
 import { CameraUnavailableError, type CameraUnavailableReason } from '../../platform/camera/camera_scanner';
 import { locator } from '../../platform/service_registry';
 import { failure, success } from '../../repo/outcome';
+import { settle } from '../../../test/support/settle';
 
 const english = locator.get(LanguageChoice);
 beforeAll(async () => {
@@ -18,8 +19,6 @@ beforeAll(async () => {
   locator.replace(LanguageChoice, choice);
 });
 afterAll(() => locator.replace(LanguageChoice, english));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ScannerCubit in Arabic', () => {
   it.each([

@@ -7,6 +7,7 @@ import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { CheckInStatus } from '../check_ins/check_in_record';
 import type { ScannerState } from './scanner_state';
+import { settle } from '../../../test/support/settle';
 
 const originalLog = locator.get(DebugLog);
 beforeEach(() => locator.replace(DebugLog, { print: () => {} }));
@@ -21,8 +22,6 @@ function setUp(repository: FakeRepository, results: (() => Promise<string>)[] = 
   return { ...scanner, seen };
 }
 
-/** Lets a verification started without waiting, and the writing of its record, run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const unsent = failure<string>(FailureKind.neverSent, 'Something went wrong! Please try again later.');
 const unanswered = failure<string>(FailureKind.noAnswer, 'Something went wrong! Please try again later.');
 

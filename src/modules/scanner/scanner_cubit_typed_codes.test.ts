@@ -7,6 +7,7 @@ import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState, ScannerType } from '../../res/values/enums';
 import { CheckInStatus } from '../check_ins/check_in_record';
 import type { Verdict } from './verdict';
+import { settle } from '../../../test/support/settle';
 
 const originalLog = locator.get(DebugLog);
 let logged: string[];
@@ -30,7 +31,6 @@ function setUp(answers: Outcome<string>[] = [], cameraResults: (() => Promise<st
   return { camera, clock, cubit, records, repository, sent, states };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const refused = failure<string>(FailureKind.refused, 'Guest already checked in');
 
 describe('ScannerCubit with a hardware scanner', () => {

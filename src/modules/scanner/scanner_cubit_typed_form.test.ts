@@ -4,14 +4,12 @@ import { FailureKind } from '../../networking/failure_kind';
 import { failure, success, type Outcome } from '../../repo/outcome';
 import { CustomFormState } from '../../res/values/enums';
 import { ScannerCubit } from './scanner_cubit';
+import { settle } from '../../../test/support/settle';
 
 /** A page whose backend answers as `repository` plans; its codes come from a hardware scanner. */
 function setUp(repository = new FakeRepository()) {
   return keynoteScanner({ repository });
 }
-
-/** Lets a verification started without waiting run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ScannerCubit after a typed check-in', () => {
   const typeGuest = (cubit: ScannerCubit) => {

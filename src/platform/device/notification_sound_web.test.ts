@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SoundKind } from './notification_sound';
 import { WebNotificationSound, type SoundDevice } from './notification_sound_web';
+import { settle } from '../../../test/support/settle';
 
 class FakeContext {
   state: AudioContextState = 'suspended';
@@ -47,8 +48,6 @@ function device(overrides: Partial<SoundDevice> = {}) {
   };
   return { sound: new WebNotificationSound(fake), context, log };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('WebNotificationSound', () => {
   it('plays the tone of each kind at once, with its own vibration, once audio is unlocked', async () => {

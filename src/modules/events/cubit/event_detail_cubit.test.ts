@@ -9,6 +9,7 @@ import { ViewState } from '../../../res/values/enums';
 import { session } from '../../../../test/support/event_fixtures';
 import type { EventDetailState } from '../state/event_detail_state';
 import { EventDetailCubit } from './event_detail_cubit';
+import { settle } from '../../../../test/support/settle';
 
 /** Answers the n-th fetch with the n-th answer of the test, and remembers the ids asked for. */
 class FakeRepository extends Repository {
@@ -40,7 +41,6 @@ function setUpKept(kept: Kept<Session[]> | undefined, ...answers: (() => Promise
 const setUp = (...answers: (() => Promise<Outcome<Session[]>>)[]) => setUpKept(undefined, ...answers);
 
 const view = (s: EventDetailState) => ({ viewState: s.viewState, ids: s.sessions.map((x) => String(x.id)) });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const first = session({ id: 17n, title: 'Opening Keynote' });
 const second = session({ id: 9007199254740993n, title: 'Workshops' });

@@ -10,6 +10,7 @@ import { conference } from '../../../../test/support/event_fixtures';
 import { RefreshController } from '../../../custom/lists/refresh_controller';
 import type { EventListState } from '../state/event_list_state';
 import { EventListCubit } from './events_list_cubit';
+import { settle } from '../../../../test/support/settle';
 
 /** Answers the n-th fetch with the n-th answer of the test. */
 class FakeRepository extends Repository {
@@ -40,7 +41,6 @@ function setUp(...answers: (() => Promise<Outcome<Event[]>>)[]) {
 }
 
 const view = (s: EventListState) => ({ viewState: s.viewState, ids: s.events.map((e) => e.id) });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const active = conference({ id: '1', status: EventStatus.active });
 const past = conference({ id: '2', status: EventStatus.completed });
